@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { registerAuth } from './auth';
+import { registerHealth } from './health';
+
+/** Every module of the API, mounted under /api. */
+export const ROUTES: ((app: FastifyInstance, ctx: Ctx) => void)[] = [registerHealth, registerAuth];

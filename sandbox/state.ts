@@ -1,0 +1,90 @@
+import { buildSeedUsers, type SeedUser } from './seed';
+
+export type Role = 'customer' | 'operator';
+
+/** One account holder of the sandbox, with the account it owns. */
+export type User = SeedUser & {
+  balance: number;
+  pending: number;
+};
+
+export type Session = { token: string; userId: string; createdAt: number };
+
+/** A one-time code "sent" by e-mail or SMS; tests read it through the control surface. */
+export type SentCode = { to: string; channel: string; code: string; purpose: string; at: string };
+
+export type Fault = {
+  method?: string;
+  /** Path under /api, matched as a prefix ("/transfers" matches "/transfers/x/receipt"). */
+  path: string;
+  kind: 'error' | 'delay' | 'drop';
+  status?: number;
+  ms?: number;
+  /** How many requests it still hits; absent means until cleared. */
+  times?: number;
+};
+
+export type World = {
+  users: Map<string, User>;
+  sessions: Map<string, Session>;
+  /** Idempotency results per user: `${userId}|${scope}|${key}`. */
+  idempotency: Map<string, unknown>;
+  outbox: SentCode[];
+  faults: Fault[];
+  /** Fixed clock for tests (ms since epoch) or null for the real clock. */
+  fixedNow: number | null;
+  /** State owned by one route module, keyed by the module's name; dropped at reset. */
+  slices: Map<string, unknown>;
+  seq: number;
+};
+
+export function createWorld(): World {
+  const users = new Map<string, User>();
+  for (const u of buildSeedUsers()) users.set(u.id, { ...u, balance: u.seedBalance, pending: 0 });
+  return {
+    users,
+    sessions: new Map(),
+    idempotency: new Map(),
+    outbox: [],
+    faults: [],
+    fixedNow: null,
+    slices: new Map(),
+    seq: 0,
+  };
+}
+
+export function now(world: World): Date {
+  return new Date(world.fixedNow ?? Date.now());
+}
+
+/** A module's own state, created from its seed on first use after a reset. */
+export function slice<S>(world: World, name: string, init: (world: World) => S): S {
+  let s = world.slices.get(name) as S | undefined;
+  if (s === undefined) {
+    s = init(world);
+    world.slices.set(name, s);
+  }
+  return s;
+}
+
+export function nextId(world: World, prefix: string): string {
+  world.seq += 1;
+  return `${prefix}_${String(world.seq).padStart(6, '0')}`;
+}
+
+export function findUserByDocument(world: World, document: string): User | undefined {
+  for (const u of world.users.values()) if (u.cpf === document) return u;
+  return undefined;
+}
+
+/**
+ * Runs a money-moving operation once per (user, scope, key): a repeated key returns the first
+ * result and never runs the operation again. Failures are not stored, so a corrected retry works.
+ */
+export function idempotent<T>(world: World, userId: string, scope: string, key: string, run: () => T): T {
+  const id = `${userId}|${scope}|${key}`;
+  if (world.idempotency.has(id)) return world.idempotency.get(id) as T;
+  const result = run();
+  world.idempotency.set(id, result);
+  return result;
+}
