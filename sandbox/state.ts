@@ -4,8 +4,25 @@ export type Role = 'customer' | 'operator';
 
 /** One account holder of the sandbox, with the account it owns. */
 export type User = SeedUser & {
+  /** Reais, two decimals. */
   balance: number;
   pending: number;
+  /** Signed rows, newest last: positive in, negative out. */
+  ledger: LedgerRow[];
+};
+
+export type LedgerRow = {
+  id: string;
+  value: number;
+  type: string;
+  description: string;
+  /** ISO instant. */
+  date: string;
+  transferId?: string;
+  paymentId?: string;
+  fee?: number;
+  grossValue?: number;
+  netValue?: number;
 };
 
 export type Session = { token: string; userId: string; createdAt: number };
@@ -40,7 +57,7 @@ export type World = {
 
 export function createWorld(): World {
   const users = new Map<string, User>();
-  for (const u of buildSeedUsers()) users.set(u.id, { ...u, balance: u.seedBalance, pending: 0 });
+  for (const u of buildSeedUsers()) users.set(u.id, { ...u, balance: u.seedBalance, pending: 0, ledger: [] });
   return {
     users,
     sessions: new Map(),
@@ -87,4 +104,19 @@ export function idempotent<T>(world: World, userId: string, scope: string, key: 
   const result = run();
   world.idempotency.set(id, result);
   return result;
+}
+
+const cents = (v: number) => Math.round(v * 100);
+
+/**
+ * Moves money on a user's account and records the row. An outgoing row that the balance
+ * cannot cover is refused by the caller before this runs; here it would be a bug.
+ */
+export function postLedger(world: World, user: User, row: Omit<LedgerRow, 'id' | 'date'> & { id?: string }): LedgerRow {
+  const next = (cents(user.balance) + cents(row.value)) / 100;
+  if (next < 0) throw new Error(`ledger would go negative for ${user.id}`);
+  const full: LedgerRow = { ...row, id: row.id ?? nextId(world, 'led'), date: now(world).toISOString() };
+  user.balance = next;
+  user.ledger.push(full);
+  return full;
 }
