@@ -19,7 +19,8 @@ async function main(): Promise<void> {
   console.log(`Sandbox listening at ${address}`);
   if (!process.argv.includes('--quiet')) {
     console.log('\nContas de demonstração (documento / senha / PIN):');
-    for (const u of DEMO_USERS) console.log(`  ${u.label.padEnd(22)} ${u.document.padEnd(15)} ${u.password}  ${u.pin}`);
+    for (const u of DEMO_USERS)
+      console.log(`  ${u.label.padEnd(22)} ${u.document.padEnd(15)} ${u.password}  ${u.pin}`);
     if (testControls) console.log('\nControles de teste ativos em /api/__test');
   }
   const stop = () => void app.close().then(() => process.exit(0));

@@ -26,9 +26,27 @@ export type SeedUser = {
 
 /** Sign-in data of the demo users, printed by `npm start`. Sandbox-only values. */
 export const DEMO_USERS = [
-  { id: 'u_person', label: 'Pessoa física', document: cpfWithDigits('529982247'), password: '482915', pin: '2580' },
-  { id: 'u_company', label: 'Empresa', document: cnpjWithDigits('112223330001'), password: '739164', pin: '1397' },
-  { id: 'u_operator', label: 'Operador (conta mãe)', document: cpfWithDigits('111444777'), password: '615283', pin: '4826' },
+  {
+    id: 'u_person',
+    label: 'Pessoa física',
+    document: cpfWithDigits('529982247'),
+    password: '482915',
+    pin: '2580',
+  },
+  {
+    id: 'u_company',
+    label: 'Empresa',
+    document: cnpjWithDigits('112223330001'),
+    password: '739164',
+    pin: '1397',
+  },
+  {
+    id: 'u_operator',
+    label: 'Operador (conta mãe)',
+    document: cpfWithDigits('111444777'),
+    password: '615283',
+    pin: '4826',
+  },
   { id: 'u_sub', label: 'Subconta', document: cpfWithDigits('987654321'), password: '357946', pin: '8642' },
 ] as const;
 

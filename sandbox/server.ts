@@ -76,7 +76,9 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
       installAuth(api, ctx);
       if (ctx.testControls) registerTestControls(api, ctx);
       for (const register of ROUTES) register(api, ctx);
-      api.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: NOT_FOUND_TEXT, code: 'NOT_FOUND' }));
+      api.setNotFoundHandler((_req, reply) =>
+        reply.code(404).send({ error: NOT_FOUND_TEXT, code: 'NOT_FOUND' }),
+      );
     },
     { prefix: '/api' },
   );

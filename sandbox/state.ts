@@ -112,7 +112,11 @@ const cents = (v: number) => Math.round(v * 100);
  * Moves money on a user's account and records the row. An outgoing row that the balance
  * cannot cover is refused by the caller before this runs; here it would be a bug.
  */
-export function postLedger(world: World, user: User, row: Omit<LedgerRow, 'id' | 'date'> & { id?: string }): LedgerRow {
+export function postLedger(
+  world: World,
+  user: User,
+  row: Omit<LedgerRow, 'id' | 'date'> & { id?: string },
+): LedgerRow {
   const next = (cents(user.balance) + cents(row.value)) / 100;
   if (next < 0) throw new Error(`ledger would go negative for ${user.id}`);
   const full: LedgerRow = { ...row, id: row.id ?? nextId(world, 'led'), date: now(world).toISOString() };

@@ -26,7 +26,10 @@ export function serveStatic(root: string, urlPath: string, reply: FastifyReply):
   const inside = file === base || file.startsWith(base + sep);
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
   if (!existsSync(target)) {
-    return reply.code(503).type('text/plain; charset=utf-8').send('Build web ausente: rode "npm run web:export".');
+    return reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .send('Build web ausente: rode "npm run web:export".');
   }
   const hashed = target.includes(`${sep}_expo${sep}static${sep}`) || target.includes(`${sep}assets${sep}`);
   reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

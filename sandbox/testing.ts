@@ -6,7 +6,16 @@ export async function startSandbox(): Promise<{ url: string; stop: () => Promise
   const root = resolve(__dirname, '..');
   const child: ChildProcess = spawn(
     process.execPath,
-    [resolve(root, 'node_modules/tsx/dist/cli.mjs'), resolve(root, 'sandbox/main.ts'), '--port', '0', '--test-controls', '--quiet', '--dist', resolve(root, 'dist')],
+    [
+      resolve(root, 'node_modules/tsx/dist/cli.mjs'),
+      resolve(root, 'sandbox/main.ts'),
+      '--port',
+      '0',
+      '--test-controls',
+      '--quiet',
+      '--dist',
+      resolve(root, 'dist'),
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((ok, ko) => {

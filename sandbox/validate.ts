@@ -32,7 +32,11 @@ export function money(body: Body, key: string, opts: { optional?: boolean } = {}
   const v = body[key];
   if ((v === undefined || v === null) && opts.optional) return NaN;
   const ok =
-    typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= 1e9 && Math.abs(v * 100 - Math.round(v * 100)) < 1e-6;
+    typeof v === 'number' &&
+    Number.isFinite(v) &&
+    v > 0 &&
+    v <= 1e9 &&
+    Math.abs(v * 100 - Math.round(v * 100)) < 1e-6;
   if (!ok) fail(400, 'Valor inválido.', 'INVALID_VALUE', { field: key });
   return Math.round(v * 100) / 100;
 }

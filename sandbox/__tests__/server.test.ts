@@ -39,16 +39,28 @@ describe('sandbox API frame', () => {
   });
 
   it('injects an error answer for the given number of requests', async () => {
-    await app.inject({ method: 'POST', url: '/api/__test/fault', payload: { kind: 'error', path: '/health', times: 1 } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test/fault',
+      payload: { kind: 'error', path: '/health', times: 1 },
+    });
     expect((await app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(500);
     expect((await app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(200);
   });
 
   it('sets and clears a fixed clock', async () => {
-    await app.inject({ method: 'POST', url: '/api/__test/clock', payload: { now: '2026-03-02T12:00:00.000Z' } });
-    expect((await app.inject({ method: 'GET', url: '/api/health' })).json().now).toBe('2026-03-02T12:00:00.000Z');
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test/clock',
+      payload: { now: '2026-03-02T12:00:00.000Z' },
+    });
+    expect((await app.inject({ method: 'GET', url: '/api/health' })).json().now).toBe(
+      '2026-03-02T12:00:00.000Z',
+    );
     await app.inject({ method: 'POST', url: '/api/__test/clock', payload: { now: null } });
-    expect((await app.inject({ method: 'GET', url: '/api/health' })).json().now).not.toBe('2026-03-02T12:00:00.000Z');
+    expect((await app.inject({ method: 'GET', url: '/api/health' })).json().now).not.toBe(
+      '2026-03-02T12:00:00.000Z',
+    );
   });
 
   it('runs an operation once per user and key', () => {

@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import type { Ctx } from '../sandbox/context';
+import { buildServer } from '../sandbox/server';
+
+export type Sandbox = {
+  url: string;
+  ctx: Ctx;
+  /** Calls the sandbox API the way the app does, outside the browser. */
+  api<T = unknown>(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: T }>;
+};
+
+/** Every worker runs its own sandbox serving the web build; each test starts from the seed. */
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { workerSandbox: Sandbox }>({
+  workerSandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { app, ctx } = buildServer({ dist: resolve(__dirname, '..', 'dist'), testControls: true });
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      const api: Sandbox['api'] = async (method, path, body, token) => {
+        const res = await fetch(`${url}/api${path}`, {
+          method,
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        return { status: res.status, body: (text ? JSON.parse(text) : null) as never };
+      };
+      await use({ url, ctx, api });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox }, use) => {
+    workerSandbox.ctx.reset();
+    await use(workerSandbox);
+  },
+  baseURL: async ({ workerSandbox }, use) => use(workerSandbox.url),
+  // Collected for every test; a test that must stay clean asserts it is empty.
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    page.on('requestfailed', (r) => errors.push(`requestfailed: ${r.url()}`));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+export async function fontLoaded(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(async (f) => {
+    await document.fonts.ready;
+    return (
+      document.fonts.check(`16px ${f}`) &&
+      [...document.fonts].some((ff) => ff.family.includes(f) && ff.status === 'loaded')
+    );
+  }, family);
+}

@@ -1,0 +1,5 @@
+import { exportWeb } from '../scripts/export-web';
+
+export default function globalSetup(): void {
+  exportWeb();
+}
