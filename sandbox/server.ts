@@ -47,7 +47,8 @@ function installFaults(app: FastifyInstance, ctx: Ctx): void {
 
 export function buildServer(options: SandboxOptions = {}): { app: FastifyInstance; ctx: Ctx } {
   const ctx = createCtx(options.testControls ?? false);
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  // Open event streams must not hold a shutdown.
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
 
   // Clients send Content-Type JSON on every request, bodiless POSTs included.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
