@@ -1,6 +1,8 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import { cnpjWithDigits, cpfWithDigits } from './docs';
 import { hashSecret } from './secrets';
-import type { Role } from './state';
+import type { Charge, KycState, LedgerRow, Role, TrustedBrowser } from './state';
 
 export type SeedUser = {
   id: string;
@@ -22,6 +24,8 @@ export type SeedUser = {
   phoneVerified: boolean;
   modules: { investments: boolean; loans: boolean; cards: boolean };
   seedBalance: number;
+  /** The partner institution's approval; absent: still under its analysis. */
+  kyc?: KycState;
 };
 
 /** Sign-in data of the demo users, printed by `npm start`. Sandbox-only values. */
@@ -48,7 +52,31 @@ export const DEMO_USERS = [
     pin: '4826',
   },
   { id: 'u_sub', label: 'Subconta', document: cpfWithDigits('987654321'), password: '357946', pin: '8642' },
+  {
+    id: 'u_pending',
+    label: 'Conta em análise',
+    document: cpfWithDigits('246813579'),
+    password: '586204',
+    pin: '7319',
+  },
 ] as const;
+
+export const APPROVED_KYC: KycState = {
+  commercialInfo: 'APPROVED',
+  bankAccountInfo: 'APPROVED',
+  documentation: 'APPROVED',
+  general: 'APPROVED',
+};
+
+/** Opened in the app, still waiting for the partner institution's analysis of its documents. */
+export const PENDING_KYC: KycState = {
+  commercialInfo: 'APPROVED',
+  bankAccountInfo: 'APPROVED',
+  documentation: 'PENDING',
+  general: 'PENDING',
+  approved: false,
+  enforced: true,
+};
 
 // scrypt is slow on purpose; the seed's hashes are computed once per process, not at every reset.
 const hashes = new Map<string, string>();
@@ -82,6 +110,7 @@ export function buildSeedUsers(): SeedUser[] {
       phoneVerified: true,
       modules: { investments: true, loans: false, cards: true },
       seedBalance: 3842.15,
+      kyc: APPROVED_KYC,
     },
     {
       id: 'u_company',
@@ -97,6 +126,7 @@ export function buildSeedUsers(): SeedUser[] {
       phoneVerified: false,
       modules: { investments: false, loans: false, cards: true },
       seedBalance: 18250.4,
+      kyc: APPROVED_KYC,
     },
     {
       id: 'u_operator',
@@ -112,6 +142,7 @@ export function buildSeedUsers(): SeedUser[] {
       phoneVerified: true,
       modules: { investments: true, loans: true, cards: true },
       seedBalance: 12500,
+      kyc: APPROVED_KYC,
     },
     {
       id: 'u_sub',
@@ -127,6 +158,164 @@ export function buildSeedUsers(): SeedUser[] {
       phoneVerified: true,
       modules: { investments: false, loans: false, cards: false },
       seedBalance: 640.5,
+      kyc: APPROVED_KYC,
+    },
+    {
+      id: 'u_pending',
+      kind: 'PF',
+      role: 'customer',
+      parentId: null,
+      name: 'Lucas Pereira Dias',
+      ...demo('u_pending'),
+      email: 'lucas.dias@exemplo.com.br',
+      phone: '41996543210',
+      birth: '1993-02-11',
+      emailVerified: true,
+      phoneVerified: true,
+      modules: { investments: true, loans: false, cards: true },
+      seedBalance: 0,
+      kyc: PENDING_KYC,
+    },
+  ];
+}
+
+const DAY_MS = 86400000;
+
+/** A seeded ledger row, dated `days` before the world is created. */
+type SeedRow = Omit<LedgerRow, 'id' | 'date'> & { days: number };
+
+// History only: the seeded balance is the account's balance after these rows and before them.
+const SEED_LEDGERS: Record<string, SeedRow[]> = {
+  u_person: [
+    {
+      days: 9,
+      type: 'PIX_TRANSACTION_CREDIT',
+      value: 4200,
+      description: 'Salário — Vértice Tecnologia Ltda',
+    },
+    { days: 8, type: 'TRANSFER', value: 350, description: 'TED de João Pereira' },
+    { days: 7, type: 'BILL_PAYMENT', value: -187.63, description: 'Enel Distribuição São Paulo' },
+    {
+      days: 6,
+      type: 'TRANSFER',
+      value: -120,
+      description: 'Pix para Pedro Almeida',
+      transferId: 'tra_seed_01',
+    },
+    { days: 5, type: 'TRANSFER_FEE', value: -1.5, description: 'Tarifa de transferência' },
+    {
+      days: 4,
+      type: 'PAYMENT_RECEIVED',
+      value: 98.01,
+      description: 'Cobrança Pix — Carla Ribeiro',
+      paymentId: 'pay_seed_01',
+      fee: 0.99,
+      grossValue: 99,
+      netValue: 98.01,
+    },
+    { days: 3, type: 'MOBILE_PHONE_RECHARGE', value: -20, description: 'Recarga Vivo — (11) 98765-4321' },
+    {
+      days: 2,
+      type: 'PIX_TRANSACTION_DEBIT',
+      value: -85,
+      description: 'Pix para Lucas Mendes',
+      transferId: 'tra_seed_02',
+    },
+    { days: 1, type: 'REFUND', value: 20, description: 'Estorno de Pix', transferId: 'tra_seed_02' },
+  ],
+  u_company: [
+    {
+      days: 3,
+      type: 'PAYMENT_RECEIVED',
+      value: 1250,
+      description: 'Cobrança Pix — Mercado Bom Preço',
+      paymentId: 'pay_seed_11',
+    },
+    { days: 3, type: 'PAYMENT_FEE', value: -1.99, description: 'Tarifa de recebimento Pix' },
+    { days: 2, type: 'PIX_TRANSACTION_DEBIT', value: -310, description: 'Pix para Moinho Santa Clara' },
+    { days: 1, type: 'BILL_PAYMENT', value: -842.3, description: 'Fornecedor de farinha' },
+  ],
+  u_operator: [
+    { days: 6, type: 'BILL_PAYMENT', value: -230.4, description: 'Sabesp' },
+    { days: 4, type: 'PIX_TRANSACTION_DEBIT', value: -75, description: 'Pix para Ana Lima' },
+    { days: 2, type: 'PIX_TRANSACTION_CREDIT', value: 500, description: 'Pix de Beatriz Nunes' },
+  ],
+  u_sub: [
+    { days: 5, type: 'PIX_TRANSACTION_CREDIT', value: 700, description: 'Pix de Rafael Souza' },
+    { days: 2, type: 'MOBILE_PHONE_RECHARGE', value: -30, description: 'Recarga Claro — (31) 99123-4567' },
+    { days: 1, type: 'PIX_TRANSACTION_DEBIT', value: -29.5, description: 'Pix para Padaria Central' },
+  ],
+};
+
+type SeedCharge = Omit<Charge, 'dateCreated' | 'dueDate' | 'paymentDate'> & {
+  createdDays: number;
+  dueInDays: number;
+  paymentDays?: number;
+};
+
+const SEED_CHARGES: Record<string, SeedCharge[]> = {
+  u_person: [
+    {
+      id: 'chg_seed_01',
+      status: 'PENDING',
+      value: 150,
+      description: 'Aula de violão',
+      createdDays: 1,
+      dueInDays: 5,
+    },
+    {
+      id: 'chg_seed_02',
+      status: 'OVERDUE',
+      value: 89.9,
+      description: 'Mensalidade do clube',
+      createdDays: 12,
+      dueInDays: -3,
+    },
+    {
+      id: 'chg_seed_03',
+      status: 'RECEIVED',
+      value: 99,
+      netValue: 98.01,
+      description: 'Cobrança Pix — Carla Ribeiro',
+      createdDays: 5,
+      dueInDays: 2,
+      paymentDays: 4,
+    },
+  ],
+};
+
+/** Year-month-day of an instant in Brasília (UTC-3, no daylight saving). */
+export function brasiliaDay(ms: number): string {
+  return new Date(ms - 3 * 3600000).toISOString().slice(0, 10);
+}
+
+export function seedLedger(userId: string, at: number): LedgerRow[] {
+  return (SEED_LEDGERS[userId] ?? []).map(({ days, ...row }, i) => ({
+    ...row,
+    id: `led_seed_${userId}_${i + 1}`,
+    date: new Date(at - days * DAY_MS).toISOString(),
+  }));
+}
+
+export function seedCharges(userId: string, at: number): Charge[] {
+  return (SEED_CHARGES[userId] ?? []).map(({ createdDays, dueInDays, paymentDays, ...c }) => ({
+    ...c,
+    dateCreated: new Date(at - createdDays * DAY_MS).toISOString(),
+    dueDate: brasiliaDay(at + dueInDays * DAY_MS),
+    ...(paymentDays !== undefined ? { paymentDate: new Date(at - paymentDays * DAY_MS).toISOString() } : {}),
+  }));
+}
+
+/** A browser trusted earlier, so the settings list has one; nobody knows its token. */
+export function seedBrowsers(userId: string, at: number): TrustedBrowser[] {
+  if (userId !== 'u_person') return [];
+  return [
+    {
+      id: 'br_seed_1',
+      label: 'Chrome no Windows',
+      createdAt: new Date(at - 20 * DAY_MS).toISOString(),
+      lastUsedAt: new Date(at - 2 * DAY_MS).toISOString(),
+      tokenHash: createHash('sha256').update(randomBytes(24)).digest('hex'),
     },
   ];
 }

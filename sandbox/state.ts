@@ -1,6 +1,40 @@
-import { buildSeedUsers, type SeedUser } from './seed';
+import { buildSeedUsers, PENDING_KYC, seedBrowsers, seedCharges, seedLedger, type SeedUser } from './seed';
 
 export type Role = 'customer' | 'operator';
+
+/** The partner institution's approval state of an account. */
+export type KycState = {
+  commercialInfo: string;
+  bankAccountInfo: string;
+  documentation: string;
+  general: string;
+  approved?: boolean;
+  enforced?: boolean;
+};
+
+/** A Pix charge the account issued. */
+export type Charge = {
+  id: string;
+  /** PENDING, OVERDUE, RECEIVED, REFUNDED… */
+  status: string;
+  value: number;
+  netValue?: number;
+  description: string;
+  /** ISO instant. */
+  dateCreated: string;
+  /** Year-month-day. */
+  dueDate: string;
+  paymentDate?: string;
+};
+
+/** A browser the user chose to trust at a login code; only the token's hash is kept. */
+export type TrustedBrowser = {
+  id: string;
+  label: string;
+  createdAt: string;
+  lastUsedAt: string;
+  tokenHash: string;
+};
 
 /** One account holder of the sandbox, with the account it owns. */
 export type User = SeedUser & {
@@ -9,7 +43,35 @@ export type User = SeedUser & {
   pending: number;
   /** Signed rows, newest last: positive in, negative out. */
   ledger: LedgerRow[];
+  /** Absent until the account issues one. */
+  charges?: Charge[];
+  trustedBrowsers?: TrustedBrowser[];
 };
+
+/** Charges still waiting to be paid. */
+export const OPEN_CHARGE_STATUSES: ReadonlySet<string> = new Set([
+  'PENDING',
+  'OVERDUE',
+  'AWAITING_RISK_ANALYSIS',
+]);
+
+export function kycOf(user: User): KycState {
+  return user.kyc ?? PENDING_KYC;
+}
+
+export function isAccountOpen(kyc: KycState): boolean {
+  return kyc.enforced === false || kyc.approved === true || kyc.general === 'APPROVED';
+}
+
+export function chargesOf(user: User): Charge[] {
+  user.charges ??= [];
+  return user.charges;
+}
+
+export function trustedBrowsersOf(user: User): TrustedBrowser[] {
+  user.trustedBrowsers ??= [];
+  return user.trustedBrowsers;
+}
 
 export type LedgerRow = {
   id: string;
@@ -57,7 +119,17 @@ export type World = {
 
 export function createWorld(): World {
   const users = new Map<string, User>();
-  for (const u of buildSeedUsers()) users.set(u.id, { ...u, balance: u.seedBalance, pending: 0, ledger: [] });
+  const at = Date.now();
+  for (const u of buildSeedUsers()) {
+    users.set(u.id, {
+      ...u,
+      balance: u.seedBalance,
+      pending: 0,
+      ledger: seedLedger(u.id, at),
+      charges: seedCharges(u.id, at),
+      trustedBrowsers: seedBrowsers(u.id, at),
+    });
+  }
   return {
     users,
     sessions: new Map(),

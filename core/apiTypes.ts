@@ -1,0 +1,412 @@
+// Requests and answers of the service, as far as the app sends and reads them.
+import type {
+  GeoSnapshot,
+  KycState,
+  PixKeyType,
+  PortfolioSnapshot,
+  SignupKind,
+  SignupStatus,
+} from './records';
+
+export type ServiceUser = { name?: string; cpf?: string; email?: string; phone?: string; birth?: string };
+
+export type LoginChannel = 'EMAIL' | 'PHONE';
+
+export type LoginRequest = {
+  cpf: string;
+  password: string;
+  geo: GeoSnapshot | null;
+  /** Only the internet-banking client sends it. */
+  client?: 'ib';
+  deviceToken: string | null;
+};
+
+export type LoginChallenge = {
+  challenge: string;
+  channel: LoginChannel;
+  destination: string;
+  channels: { channel: LoginChannel; destination?: string }[];
+  /** Filled by a test backend; honoured only in a sandbox build. */
+  devCode?: string;
+};
+
+export type LoginResult = { token: string; user: ServiceUser; kyc?: KycState | null; deviceToken?: string };
+
+export type LoginVerifyRequest = {
+  challenge: string;
+  channel: LoginChannel;
+  code: string;
+  trust: boolean;
+  geo: GeoSnapshot | null;
+};
+
+export type SignupPending = {
+  signupToken: string;
+  status: SignupStatus;
+  submittedAt?: string;
+  reason?: string;
+  missing?: string[];
+  required?: string[];
+  kind?: SignupKind;
+  docLabels?: Record<string, string>;
+};
+
+export type SignupChecklist = { missing?: string[]; required?: string[]; docLabels?: Record<string, string> };
+
+export type SignupStartRequest = {
+  name: string;
+  cpf: string;
+  email: string;
+  phone: string;
+  birth?: string;
+  password: string;
+  pin: string;
+  incomeValue: number;
+  financialAssets: number;
+  movableAssets: number;
+  realEstateValue: number;
+  pep: boolean;
+  postalCode: string;
+  addressNumber: string;
+  address?: string;
+  province?: string;
+};
+
+/** The company wizard's fields; their shapes belong to that wizard. */
+export type CompanySignupRequest = {
+  cnpj: string;
+  incomeValue: number;
+  financialAssets: number;
+  movableAssets: number;
+  realEstateValue: number;
+  postalCode: string;
+  addressNumber: string;
+  address: string;
+  province: string;
+  complement?: string;
+  partners: unknown[];
+  attorney: unknown;
+  representative: unknown;
+  password: string;
+  pin: string;
+  kind?: 'PJ';
+};
+
+export type SignupStartAnswer = SignupChecklist & { signupToken: string };
+
+export type CnpjLookupResult = {
+  eligible: boolean;
+  reason?: string;
+  companyType: string;
+  company: {
+    legalName: string;
+    legalNature: string;
+    mainActivity: string;
+    status: string;
+    openedAt: string;
+    address: unknown;
+    partners: unknown[];
+  };
+};
+
+export type SignupDocumentUpload = {
+  type: string;
+  imageBase64: string;
+  mime: string;
+  filename: string;
+  meta?: Record<string, unknown>;
+};
+
+export type DiditPhase = 'start' | 'pending' | 'processing' | 'done' | 'retry';
+
+export type SignupStatusReport = SignupChecklist & {
+  status: SignupStatus;
+  reason?: string;
+  submittedAt?: string;
+  kind?: SignupKind;
+  token?: string;
+  user?: ServiceUser;
+  kyc?: KycState | null;
+};
+
+export type TrustedBrowser = { id: string; label: string; createdAt: string; lastUsedAt: string };
+
+export type SubaccountModule = 'investments' | 'loans' | 'cards';
+
+export type Subaccount = {
+  id: string;
+  name: string;
+  cpf: string;
+  accountStatus: string;
+  investmentsEnabled: boolean;
+  loansEnabled: boolean;
+  cardsEnabled: boolean;
+};
+
+export type VerifyChannel = 'PHONE' | 'EMAIL';
+
+/** A signed ledger row: positive in, negative out. Every member may be missing in old answers. */
+export type LedgerRow = {
+  id: string;
+  value?: number;
+  type?: string;
+  description?: string;
+  date?: string;
+  transferId?: string;
+  paymentId?: string;
+  fee?: number;
+  grossValue?: number;
+  netValue?: number;
+};
+
+export type AccountCharge = {
+  id: string;
+  status?: string;
+  value?: number;
+  netValue?: number;
+  description?: string;
+  paymentDate?: string;
+  confirmedDate?: string;
+  dateCreated?: string;
+  dueDate?: string;
+};
+
+export type AccountTransfer = {
+  id: string;
+  value?: number;
+  description?: string;
+  pixAddressKey?: string;
+  transferDate?: string;
+  dateCreated?: string;
+  scheduleDate?: string;
+  operationType?: string;
+  status?: string;
+};
+
+export type AccountSnapshot = {
+  balance?: number;
+  /** Older answers carry the balance here. */
+  received?: number;
+  pending?: number;
+  ledger?: LedgerRow[];
+  ledgerHasMore?: boolean;
+  charges?: AccountCharge[];
+  transfers?: AccountTransfer[];
+  isOperator?: boolean;
+  isSubaccount?: boolean;
+  investmentsEnabled?: boolean;
+  loansEnabled?: boolean;
+  cardsEnabled?: boolean;
+  emailVerified?: boolean;
+  phoneVerified?: boolean;
+};
+
+export type StatementPeriodAnswer = { data?: LedgerRow[]; truncated?: boolean };
+
+export type ExportStatementRequest = { format: 'pdf' | 'ofx'; start: string; end: string };
+
+export type PixChargeResult = {
+  charge: { value: number; description?: string };
+  qr: { payload: string; encodedImage: string; expirationDate: string };
+};
+
+export type OwnPixKey = {
+  id: string;
+  key: string;
+  type: string;
+  status: string;
+  qrCode?: { payload: string; encodedImage: string };
+};
+
+export type PaymentLink = {
+  id: string;
+  name: string;
+  value?: number;
+  endDate?: string;
+  url: string;
+  active?: boolean;
+};
+
+export type CreatePaymentLinkRequest = { name: string; value?: number; validDays: number };
+
+export type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
+
+export type SupportConversation = {
+  protocol: string;
+  status: string;
+  messages: SupportMessage[];
+  unread: number;
+};
+
+export type SupportSendAnswer = { protocol: string; message: SupportMessage };
+
+export type SupportInboxEntry = {
+  userId: string;
+  name: string;
+  cpf: string;
+  protocol: string;
+  unread: number;
+  updatedAt: string;
+  last: SupportMessage | null;
+};
+
+export type AdminSupportConversation = SupportConversation & { user: { name: string; cpf: string } };
+
+export type KycDocument = { id: string; type: string; title: string; status: string; onboardingUrl?: string };
+
+export type KycUploadRequest = { type: string; imageBase64: string; mime: string; filename: string };
+
+export type PixDestination = {
+  name: string;
+  personType: string;
+  institution: string;
+  type: PixKeyType;
+  key: string;
+  document: string;
+};
+
+export type PixContactKey = { type: PixKeyType; key: string; institution: string };
+export type PixContact = {
+  id: string;
+  name: string;
+  personType: string;
+  document: string;
+  keys: PixContactKey[];
+};
+
+export type ReceiptParty = {
+  name: string;
+  document: string;
+  institution: string;
+  agency: string;
+  account: string;
+  personType: string;
+};
+
+export type TransferReceipt = {
+  id: string;
+  endToEndId: string;
+  operationType: string;
+  value: number;
+  fee: number;
+  description: string;
+  status: string;
+  date: string;
+  createdAt: string;
+  origin: ReceiptParty;
+  destination: ReceiptParty & { accountType?: string; pixKey?: string };
+};
+
+export type LimitPeriod = 'day' | 'night';
+
+export type PeriodLimit = {
+  limit: number;
+  used: number;
+  available: number;
+  perTransfer: number;
+  pending?: { value: number; at: string } | null;
+};
+
+export type PixLimits = {
+  period: LimitPeriod;
+  nightWindow: { start: number; end: number };
+  day: PeriodLimit;
+  night: PeriodLimit;
+};
+
+export type RequestLimitRequest = { period: LimitPeriod; value: number; pin?: string };
+
+/** The answer of a money-moving request. */
+export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
+
+export type TransferRequest = {
+  pin: string;
+  value: number;
+  pixAddressKey: string;
+  pixAddressKeyType: PixKeyType;
+  description?: string;
+  idempotencyKey: string;
+  geo: GeoSnapshot | null;
+};
+
+export type PayBillRequest = {
+  identificationField: string;
+  value: number;
+  pin: string;
+  idempotencyKey: string;
+  geo: GeoSnapshot | null;
+};
+
+export type PayPixRequest = {
+  payload: string;
+  value: number;
+  pin: string;
+  idempotencyKey: string;
+  geo: GeoSnapshot | null;
+};
+
+export type BillSimulation = {
+  value: number;
+  dueDate: string;
+  beneficiaryName: string;
+  originalValue: number;
+  additionalValue: number;
+  discountValue: number;
+};
+
+export type PixDecoded = {
+  totalValue: number;
+  value: number;
+  receiver: { name: string; institution: string; document: string; personType: string };
+  receiverName: string;
+  canBePaidWithDifferentValue: boolean;
+  description: string;
+  dueDate: string | null;
+  expirationDate: string | null;
+  pixKey: string;
+  canBePaid: boolean;
+  cannotBePaidReason: string | null;
+};
+
+export type RechargeRequest = {
+  /** 10 to 13 digits. */
+  phoneNumber: string;
+  value: number;
+  pin: string;
+  idempotencyKey: string;
+  geo: GeoSnapshot | null;
+};
+
+export type BankData = {
+  bankCode: string;
+  bankName: string;
+  agency: string;
+  account: string;
+  accountDigit: string;
+  holderName: string;
+  holderDocument: string;
+};
+
+/** An operation's answer: the portfolio plus `status` ("pending" while it settles). */
+export type InvestOpAnswer = PortfolioSnapshot & { status?: string };
+
+export type InvestDepositRequest = { amount: number; nonce: string };
+export type InvestApplyRequest = { productId: string; amount: number; units?: number; nonce: string };
+export type InvestRedeemRequest = { positionId: string; principal?: number; nonce: string };
+export type InvestBuyRequest = {
+  assetClass: 'fund' | 'stock';
+  assetId: string;
+  amount?: number;
+  qty?: number;
+  nonce: string;
+};
+export type InvestSellRequest = { holdingId: string; qty?: number; all?: true; nonce: string };
+
+export type InvestPurchaseRequest = {
+  amount: number;
+  pin: string;
+  idempotencyKey: string;
+  accept: true;
+  termsVersion: string;
+  geo: GeoSnapshot | null;
+};

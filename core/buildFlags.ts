@@ -1,0 +1,17 @@
+// Build-time settings, read here and nowhere else. Expo inlines EXPO_PUBLIC_* values into the bundle.
+
+/** A build made to run against the sandbox backend; off unless the build sets it. */
+export const SANDBOX_BUILD = process.env.EXPO_PUBLIC_SANDBOX === '1';
+
+/** The service's base URL as the build gives it, or '' when the build gives none. */
+export const API_URL_SETTING = (process.env.EXPO_PUBLIC_API_URL ?? '').trim();
+
+/**
+ * One-time codes a test backend hands back (`devCode`) only serve a sandbox build: a production
+ * build must never pre-fill a code it was not sent by e-mail or SMS.
+ */
+export function withoutDevCode<T>(value: T): T {
+  if (SANDBOX_BUILD || value === null || typeof value !== 'object' || !('devCode' in value)) return value;
+  const { devCode: _dropped, ...rest } = value as T & { devCode?: unknown };
+  return rest as T;
+}

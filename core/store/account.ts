@@ -1,0 +1,92 @@
+// Balance and movements from the service: the account refresh, a statement period, the KYC state.
+import { ACCOUNT_NOT_APPROVED } from '../access';
+import { api, ApiError, errorText, setAuthToken } from '../api';
+import type { ActionResult, KycState } from '../records';
+import { accountStateOf, ledgerToTx } from './mappers';
+import type { StoreData } from './state';
+import type { SliceCreator, StoreDeps } from './types';
+
+export type AccountSlice = {
+  /** Never throws; failures land in `accountError`. One refresh at a time. */
+  refreshAccount: () => Promise<void>;
+  loadStatementPeriod: (start: string, end: string) => Promise<ActionResult>;
+  /** Never throws and reports nothing. */
+  refreshKyc: () => Promise<void>;
+};
+
+export const ACCOUNT_ERROR_TEXT = 'Não foi possível carregar sua conta.';
+export const PERIOD_ERROR_TEXT = 'Não foi possível carregar esse período.';
+
+const isKyc = (v: unknown): v is KycState => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The silent sign-out of a 401 account answer: smaller than logout (kyc, lock, counters, portfolio stay). */
+export function expiredSessionState(s: StoreData): Partial<StoreData> {
+  return {
+    isAuthenticated: false,
+    authToken: null,
+    realBalance: null,
+    realPending: 0,
+    realTx: [],
+    ledgerHasMore: false,
+    periodTx: null,
+    accountLoading: false,
+    accountError: null,
+    investLoading: false,
+    authEpoch: s.authEpoch + 1,
+  };
+}
+
+export const createAccountSlice =
+  (deps: Pick<StoreDeps, 'shotMode'>): SliceCreator<AccountSlice> =>
+  (set, get) => ({
+    refreshAccount: async () => {
+      const start = get();
+      if (deps.shotMode || !start.isAuthenticated || start.accountLoading) return;
+      const epoch = start.authEpoch;
+      set({ accountLoading: true, accountError: null });
+      try {
+        const answer = await api.account();
+        if (get().authEpoch !== epoch) return;
+        set({ ...accountStateOf(answer), accountLoading: false, accountError: null });
+      } catch (e: unknown) {
+        if (get().authEpoch !== epoch) return;
+        if (e instanceof ApiError && e.code === ACCOUNT_NOT_APPROVED) {
+          const kyc = e.body?.kyc;
+          set({ kyc: isKyc(kyc) ? kyc : null, accountLoading: false, accountError: null });
+        } else if (e instanceof ApiError && e.status === 401) {
+          setAuthToken(null);
+          set(expiredSessionState);
+        } else {
+          set({ accountLoading: false, accountError: errorText(e, ACCOUNT_ERROR_TEXT) });
+        }
+        return;
+      }
+      void get().refreshKyc();
+    },
+
+    loadStatementPeriod: async (start, end) => {
+      if (deps.shotMode) return { ok: true };
+      const epoch = get().authEpoch;
+      try {
+        const answer = await api.statementPeriod(start, end);
+        // A period of a session that has ended is nobody's to show.
+        if (get().authEpoch !== epoch) return { ok: false, error: PERIOD_ERROR_TEXT };
+        const rows = Array.isArray(answer?.data) ? answer.data : [];
+        set({ periodTx: { start, end, tx: rows.map(ledgerToTx), truncated: answer?.truncated === true } });
+        return { ok: true };
+      } catch (e: unknown) {
+        return { ok: false, error: errorText(e, PERIOD_ERROR_TEXT) };
+      }
+    },
+
+    refreshKyc: async () => {
+      const start = get();
+      if (deps.shotMode || !start.isAuthenticated) return;
+      try {
+        const kyc = await api.kycStatus();
+        if (get().authEpoch === start.authEpoch && isKyc(kyc)) set({ kyc });
+      } catch {
+        // the account gate asks again while kyc is unknown
+      }
+    },
+  });

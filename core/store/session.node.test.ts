@@ -1,0 +1,237 @@
+// The store against a running sandbox, through the real client and Node's fetch: sessions opened,
+// refreshed, restored after a restart and closed, with no screen involved.
+import { DEMO_USERS } from '../../sandbox/seed';
+import { startSandbox } from '../../sandbox/testing';
+import type { AppStore } from './create';
+import type { TestDevice } from './testStore.testutil';
+
+// Babel turns EXPO_PUBLIC_* reads into this ESM shim, which jest does not load from node_modules.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// The web client's flags, switched per test; the phone's constants otherwise.
+const mockBrowser = { on: false, deviceToken: null as string | null };
+jest.mock('../platform', () => ({
+  DESKTOP_MIN_WIDTH: 1024,
+  useDesktopLayout: () => false,
+  isInternetBankingClient: () => mockBrowser.on,
+  getDeviceToken: () => (mockBrowser.on ? mockBrowser.deviceToken : null),
+  setDeviceToken: (token: string | null) => {
+    if (mockBrowser.on) mockBrowser.deviceToken = token;
+  },
+}));
+
+jest.setTimeout(30000);
+
+const demo = (id: string) => DEMO_USERS.find((u) => u.id === id)!;
+const PERSON = { document: '529.982.247-25', password: demo('u_person').password };
+const PENDING = demo('u_pending');
+
+let sandbox: { url: string; stop: () => Promise<void> };
+let client: typeof import('../api');
+let testing: typeof import('./testStore.testutil');
+let TOKEN_KEYS: typeof import('./persist').TOKEN_KEYS;
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<any> {
+  const res = await fetch(`${sandbox.url}/api/__test${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Waits for the refresh that a session opening starts without waiting. */
+async function refreshed(store: AppStore): Promise<void> {
+  for (
+    let i = 0;
+    i < 200 && (store.getState().accountLoading || store.getState().realBalance === null);
+    i++
+  ) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  // The client fixes its base URL when it loads: load it only now.
+  process.env.EXPO_PUBLIC_API_URL = `${sandbox.url}/api`;
+  client = jest.requireActual('../api');
+  testing = jest.requireActual('./testStore.testutil');
+  ({ TOKEN_KEYS } = jest.requireActual<typeof import('./persist')>('./persist'));
+});
+afterAll(() => sandbox?.stop());
+beforeEach(async () => {
+  await control('/reset');
+  await control('/fault', undefined, 'DELETE');
+  client.setAuthToken(null);
+  mockBrowser.on = false;
+  mockBrowser.deviceToken = null;
+});
+
+describe('a phone session against the sandbox', () => {
+  it('opens, refreshes, survives a restart and closes', async () => {
+    const device: TestDevice = testing.aDevice();
+    const store = await testing.startApp(device);
+    expect(await store.getState().login(PERSON.document, PERSON.password)).toEqual({ ok: true });
+    await refreshed(store);
+    const s = store.getState();
+    expect(s).toMatchObject({
+      isAuthenticated: true,
+      realBalance: 3842.15,
+      accountError: null,
+      kyc: { general: 'APPROVED' },
+    });
+    expect(s.profile).toMatchObject({ name: 'Marina Alves Costa', cpf: '52998224725', birth: '1990-05-14' });
+    const titles = s.realTx.map((t) => t.title);
+    expect(titles).toEqual(
+      expect.arrayContaining(['Pix recebido', 'Pagamento de conta', 'Cobrança pendente', 'Cobrança vencida']),
+    );
+    expect(titles).not.toContain('Movimentação');
+    expect(s.realTx.filter((t) => t.subtitle === 'Cobrança Pix — Carla Ribeiro')).toHaveLength(1);
+
+    // A restart: a new store on the same device resumes the session without a login.
+    await testing.settle();
+    client.setAuthToken(null);
+    const restarted = await testing.startApp(device);
+    expect(restarted.getState()).toMatchObject({ isAuthenticated: true, realBalance: 3842.15 });
+    restarted.setState({ realBalance: 0 });
+    await restarted.getState().refreshAccount();
+    expect(restarted.getState()).toMatchObject({ realBalance: 3842.15, accountError: null });
+
+    const period = await restarted.getState().loadStatementPeriod('2020-01-01', '2020-12-31');
+    expect(period).toEqual({ ok: true });
+    expect(restarted.getState().periodTx).toMatchObject({ tx: [], truncated: false });
+
+    restarted.getState().logout();
+    await testing.settle();
+    expect(client.getAuthToken()).toBeNull();
+    expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBeNull();
+    expect((await testing.startApp(device)).getState()).toMatchObject({
+      isAuthenticated: false,
+      realBalance: null,
+    });
+  });
+
+  it('reports a wrong password in the service’s words', async () => {
+    const store = await testing.startApp(testing.aDevice());
+    expect(await store.getState().login(PERSON.document, '000000')).toEqual({
+      ok: false,
+      error: 'CPF/CNPJ ou senha incorretos.',
+    });
+  });
+
+  it('drops an account answer that arrives after logout', async () => {
+    const store = await testing.startApp(testing.aDevice());
+    await store.getState().login(PERSON.document, PERSON.password);
+    await refreshed(store);
+    store.setState({ realBalance: 1 });
+    await control('/fault', { kind: 'delay', path: '/account', ms: 300, times: 1 });
+    const late = store.getState().refreshAccount();
+    store.getState().logout();
+    await late;
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      realBalance: null,
+      accountLoading: false,
+      kyc: null,
+    });
+  });
+
+  it('signs out silently when the service no longer knows the session', async () => {
+    const store = await testing.startApp(testing.aDevice());
+    await store.getState().login(PERSON.document, PERSON.password);
+    await refreshed(store);
+    await control('/reset'); // every session is gone
+    await store.getState().refreshAccount();
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      authToken: null,
+      kyc: { general: 'APPROVED' },
+    });
+    expect(client.getAuthToken()).toBeNull();
+  });
+
+  it('stores the KYC state of an account the partner has not opened yet', async () => {
+    const store = await testing.startApp(testing.aDevice());
+    expect(await store.getState().login(PENDING.document, PENDING.password)).toEqual({ ok: true });
+    for (let i = 0; i < 200 && store.getState().kyc?.general !== 'PENDING'; i++) await testing.settle();
+    await store.getState().refreshAccount();
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: true,
+      kyc: { general: 'PENDING' },
+      accountError: null,
+    });
+  });
+
+  it('follows a signup still in review from a refused login', async () => {
+    const cpf = '390.533.447-05';
+    await control('/signup/config', { personDidit: true });
+    const start = await fetch(`${sandbox.url}/api/signup/start`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        name: 'Júlia Mendes Prado',
+        cpf: '39053344705',
+        email: 'julia@exemplo.com.br',
+        phone: '11988887777',
+        birth: '1990-05-14',
+        password: '917364',
+        pin: '4071',
+        incomeValue: 5000,
+        financialAssets: 0,
+        movableAssets: 0,
+        realEstateValue: 0,
+        pep: false,
+        postalCode: '01001000',
+        addressNumber: '10',
+      }),
+    }).then((r) => r.json());
+    await control('/signup/didit', { signupToken: start.signupToken, phase: 'done' });
+    await fetch(`${sandbox.url}/api/signup/finish`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${start.signupToken}` },
+    });
+
+    const store = await testing.startApp(testing.aDevice());
+    const result = await store.getState().login(cpf, '917364');
+    expect(result).toMatchObject({ ok: false, signup: 'review', error: expect.stringContaining('análise') });
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      signupStatus: 'review',
+      signupKind: 'PF',
+    });
+    expect(store.getState().signupToken).toEqual(expect.any(String));
+  });
+});
+
+describe('a browser session against the sandbox', () => {
+  it('passes the new-browser challenge once, then the trusted browser signs in directly', async () => {
+    mockBrowser.on = true;
+    const store = await testing.startApp(testing.aDevice());
+    const first = await store.getState().login(PERSON.document, PERSON.password);
+    if (first.ok || !first.challenge) throw new Error(`expected a challenge, got ${JSON.stringify(first)}`);
+    const { challenge } = first;
+    expect(challenge).toMatchObject({ channel: 'EMAIL', destination: 'ma•••@exemplo.com.br' });
+    expect(challenge).not.toHaveProperty('devCode'); // not a sandbox build
+    expect(store.getState().isAuthenticated).toBe(false);
+
+    const wrong = await store.getState().verifyLoginCode(challenge.challenge, 'EMAIL', '000000', true);
+    expect(wrong).toEqual({ ok: false, error: 'Código inválido. Confira e tente de novo.' });
+
+    const resent = await store.getState().resendLoginCode(challenge.challenge, 'PHONE');
+    expect(resent).toMatchObject({
+      ok: true,
+      challenge: { channel: 'PHONE', destination: '(11) •••••-4321' },
+    });
+    const { code } = await control('/last-code?purpose=login', undefined, 'GET');
+    expect(await store.getState().verifyLoginCode(challenge.challenge, 'PHONE', code, true)).toEqual({
+      ok: true,
+    });
+    await refreshed(store);
+    expect(store.getState()).toMatchObject({ isAuthenticated: true, realBalance: 3842.15 });
+    expect(mockBrowser.deviceToken).toEqual(expect.any(String));
+
+    store.getState().logout();
+    expect(await store.getState().login(PERSON.document, PERSON.password)).toEqual({ ok: true });
+  });
+});

@@ -1,0 +1,368 @@
+import { api, ApiError, getAuthToken, setAuthToken } from '../api';
+import type { LoginResult } from '../apiTypes';
+import { seedProfile } from '../seed';
+import { freshAccountState } from './session';
+import { aDevice, startApp } from './testStore.testutil';
+
+const MARINA = {
+  name: '  Marina   Alves Costa ',
+  cpf: '529.982.247-25',
+  email: ' m@x.com ',
+  phone: '(11) 98765-4321',
+};
+const APPROVED = { general: 'APPROVED' };
+const loginAnswer = (over: Partial<LoginResult> = {}): LoginResult => ({
+  token: 'tok-marina',
+  user: MARINA,
+  kyc: APPROVED,
+  ...over,
+});
+
+/** A promise and the hands that settle it, to hold an answer back. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return { promise, resolve, reject };
+}
+
+let login: jest.SpyInstance;
+let account: jest.SpyInstance;
+let kycStatus: jest.SpyInstance;
+
+beforeEach(() => {
+  setAuthToken(null);
+  login = jest.spyOn(api, 'login').mockResolvedValue(loginAnswer());
+  account = jest.spyOn(api, 'account').mockResolvedValue({ balance: 10, ledger: [] });
+  kycStatus = jest.spyOn(api, 'kycStatus').mockResolvedValue(APPROVED);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('login', () => {
+  it.each([
+    ['529.982.247-2', '482915', 'Informe um CPF ou CNPJ válido.'],
+    ['529982247251', '482915', 'Informe um CPF ou CNPJ válido.'],
+    ['529.982.247-25', '', 'Informe sua senha.'],
+    ['529.982.247-25', '48291', 'A senha tem 6 números.'],
+    ['529.982.247-25', '4829151234567', 'A senha tem 6 números.'],
+    ['529.982.247-25', '48291a', 'A senha tem 6 números.'],
+  ])('refuses %j / %j without a request', async (document, password, error) => {
+    const store = await startApp(aDevice());
+    expect(await store.getState().login(document, password)).toEqual({ ok: false, error });
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends the digits under cpf, the phone client body, and geo null when location fails', async () => {
+    const store = await startApp(aDevice({ captureGeo: () => Promise.reject(new Error('gps off')) }));
+    expect(await store.getState().login('11.222.333/0001-81', '482915123456')).toEqual({ ok: true });
+    expect(login).toHaveBeenCalledWith({
+      cpf: '11222333000181',
+      password: '482915123456',
+      geo: null,
+      deviceToken: null,
+    });
+  });
+
+  it('opens a session: client token, profile built from the user, account refreshed', async () => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    expect(getAuthToken()).toBe('tok-marina');
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: true,
+      authToken: 'tok-marina',
+      kyc: APPROVED,
+      profile: {
+        name: 'Marina Alves Costa',
+        firstName: 'Marina',
+        cpf: '52998224725',
+        email: 'm@x.com',
+        phone: '11987654321',
+      },
+    });
+    expect(account).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns the new-browser challenge and changes nothing', async () => {
+    const body = {
+      error: 'Confirme.',
+      code: 'BROWSER_VERIFICATION_REQUIRED',
+      challenge: 'ch1',
+      channel: 'EMAIL',
+    };
+    login.mockRejectedValue(new ApiError('Confirme.', 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    const before = store.getState();
+    const result = await store.getState().login('52998224725', '482915');
+    expect(result).toEqual({ ok: false, challenge: body });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('stores a pending signup from a 403 and reports its status', async () => {
+    const signup = {
+      signupToken: 'sig-1',
+      status: 'review',
+      submittedAt: '2025-06-01T10:00:00.000Z',
+      kind: 'PF',
+    };
+    const body = { error: 'Seu cadastro está em análise.', code: 'SIGNUP_IN_REVIEW', signup };
+    login.mockRejectedValue(new ApiError(body.error, 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    store.setState({ signupRequired: ['RG'] });
+    const result = await store.getState().login('52998224725', '482915');
+    expect(result).toEqual({ ok: false, error: 'Seu cadastro está em análise.', signup: 'review' });
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      signupToken: 'sig-1',
+      signupStatus: 'review',
+      signupSubmittedAt: '2025-06-01T10:00:00.000Z',
+      signupReason: null,
+      signupMissing: [],
+      signupRequired: ['RG'],
+      signupKind: 'PF',
+    });
+  });
+
+  it.each([
+    ['a signup without a token', { code: 'SIGNUP_IN_REVIEW', signup: { status: 'review' } }],
+    ['a signup without a status', { code: 'SIGNUP_IN_REVIEW', signup: { signupToken: 's', status: '' } }],
+    [
+      'a complete signup under another code',
+      { code: 'FORBIDDEN', signup: { signupToken: 's', status: 'review' } },
+    ],
+  ])('treats %s as a plain refusal', async (_label, body) => {
+    login.mockRejectedValue(new ApiError('Acesso negado.', 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    expect(await store.getState().login('52998224725', '482915')).toEqual({
+      ok: false,
+      error: 'Acesso negado.',
+    });
+    expect(store.getState().signupToken).toBeNull();
+  });
+
+  it.each([
+    ['an ApiError', new ApiError('CPF/CNPJ ou senha incorretos.', 401), 'CPF/CNPJ ou senha incorretos.'],
+    ['any other failure', new TypeError('boom'), 'Não foi possível entrar.'],
+  ])('reports %s as its text', async (_label, error, text) => {
+    login.mockRejectedValue(error);
+    const store = await startApp(aDevice());
+    expect(await store.getState().login('52998224725', '482915')).toEqual({ ok: false, error: text });
+  });
+
+  it('refuses an answer that cannot open a session', async () => {
+    login.mockResolvedValue({ user: MARINA });
+    const store = await startApp(aDevice());
+    expect(await store.getState().login('52998224725', '482915')).toEqual({
+      ok: false,
+      error: 'Não foi possível entrar.',
+    });
+    expect(store.getState().isAuthenticated).toBe(false);
+    expect(getAuthToken()).toBeNull();
+  });
+});
+
+describe('who signs in', () => {
+  it('the same user keeps placeholders, the notification centre and the balance mask', async () => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    const { profile } = store.getState();
+    store.getState().toggleBalanceHidden();
+    store.setState({ notifications: [], investData: { balance: 1 } });
+    store.getState().logout();
+    login.mockResolvedValue(loginAnswer({ user: { ...MARINA, cpf: '52998224725' } }));
+    await store.getState().login('52998224725', '482915');
+    expect(store.getState()).toMatchObject({ balanceHidden: true, notifications: [] });
+    expect(store.getState().profile).toMatchObject({
+      account: profile.account,
+      memberSince: profile.memberSince,
+    });
+  });
+
+  it('another user gets the seed block back, amounts shown, and no portfolio', async () => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    store.setState({ balanceHidden: true, notifications: [], investData: { balance: 1 }, transactions: [] });
+    login.mockResolvedValue(loginAnswer({ token: 'tok-2', user: { name: '', cpf: '11144477735' } }));
+    await store.getState().login('11144477735', '615283');
+    const s = store.getState();
+    expect(s).toMatchObject({ balanceHidden: false, investData: null, investError: null });
+    expect(s.profile).toMatchObject({
+      name: 'Cliente',
+      firstName: 'Cliente',
+      cpf: '11144477735',
+      agency: '0001',
+    });
+    expect(s.profile.account).toMatch(/^\d{2}\.\d{6}-\d$/);
+    expect(s.notifications[0]?.title).toBe('Bem-vindo ao Quarin');
+    expect(s.transactions).toHaveLength(14);
+    expect(seedProfile.cpf).not.toBe('11144477735');
+  });
+});
+
+describe('logout', () => {
+  it('clears the session fields, keeps the user’s own and touches no server', async () => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    store.setState({ appLocked: true, supportUnread: 3, investData: { balance: 1 }, signupStatus: 'review' });
+    login.mockClear();
+    store.getState().logout();
+    expect(getAuthToken()).toBeNull();
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      authToken: null,
+      realBalance: null,
+      realTx: [],
+      kyc: null,
+      appLocked: false,
+      supportUnread: 0,
+      investData: null,
+      signupStatus: 'review',
+      profile: { cpf: '52998224725' },
+    });
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('account refresh', () => {
+  async function signedIn() {
+    const store = await startApp(aDevice());
+    store.setState({ isAuthenticated: true, authToken: 'tok', kyc: APPROVED, investData: { balance: 7 } });
+    setAuthToken('tok');
+    return store;
+  }
+
+  it('sends one request for two refreshes started together, then refreshes the KYC state', async () => {
+    const store = await signedIn();
+    await Promise.all([store.getState().refreshAccount(), store.getState().refreshAccount()]);
+    expect(account).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ realBalance: 10, accountLoading: false });
+    expect(kycStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out silently on 401, keeping kyc, lock, counters and portfolio', async () => {
+    account.mockRejectedValue(new ApiError('Sessão expirada. Entre novamente.', 401));
+    const store = await signedIn();
+    store.setState({ appLocked: true, supportUnread: 2 });
+    await store.getState().refreshAccount();
+    expect(getAuthToken()).toBeNull();
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      authToken: null,
+      accountError: null,
+      kyc: APPROVED,
+      appLocked: true,
+      supportUnread: 2,
+      investData: { balance: 7 },
+    });
+  });
+
+  it.each([
+    ['with its state', { kyc: { general: 'PENDING' } }, { general: 'PENDING' }],
+    ['without one', {}, null],
+  ])('stores the KYC state of a not-approved account %s, without an error', async (_label, extra, kyc) => {
+    const body = { error: 'Conta em análise.', code: 'ACCOUNT_NOT_APPROVED', ...extra };
+    account.mockRejectedValue(new ApiError(body.error, 403, undefined, body.code, body));
+    const store = await signedIn();
+    await store.getState().refreshAccount();
+    expect(store.getState()).toMatchObject({
+      kyc,
+      accountError: null,
+      accountLoading: false,
+      isAuthenticated: true,
+    });
+  });
+
+  it.each([
+    ['an ApiError', new ApiError('Erro 500.', 500), 'Erro 500.'],
+    ['no ApiError', new Error('bug'), 'Não foi possível carregar sua conta.'],
+  ])('keeps the last data and shows the text of %s', async (_label, error, text) => {
+    const store = await signedIn();
+    await store.getState().refreshAccount();
+    account.mockRejectedValue(error);
+    await store.getState().refreshAccount();
+    expect(store.getState()).toMatchObject({ realBalance: 10, accountError: text, accountLoading: false });
+  });
+
+  it('drops an answer, or a 401, that arrives after the session ended', async () => {
+    const store = await signedIn();
+    const late = deferred<unknown>();
+    account.mockReturnValueOnce(late.promise);
+    const refresh = store.getState().refreshAccount();
+    store.getState().logout();
+    login.mockResolvedValue(loginAnswer());
+    await store.getState().login('52998224725', '482915'); // a new session, a new refresh
+    late.reject(new ApiError('Sessão expirada. Entre novamente.', 401));
+    await refresh;
+    expect(store.getState().isAuthenticated).toBe(true);
+    expect(getAuthToken()).toBe('tok-marina');
+  });
+
+  it('a signed-out store sends nothing', async () => {
+    const store = await startApp(aDevice());
+    await store.getState().refreshAccount();
+    await store.getState().refreshKyc();
+    expect(account).not.toHaveBeenCalled();
+    expect(kycStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('statement period', () => {
+  it('stores the period in the service’s order, and keeps it when a load fails', async () => {
+    const period = jest.spyOn(api, 'statementPeriod').mockResolvedValue({
+      data: [
+        { id: 'b', value: -5, type: 'PIX', date: '2025-05-02T10:00:00.000Z' },
+        { id: 'a', value: 5, type: 'PIX', date: '2025-05-03T10:00:00.000Z' },
+      ],
+      truncated: true,
+    });
+    const store = await startApp(aDevice());
+    expect(await store.getState().loadStatementPeriod('2025-05-01', '2025-05-31')).toEqual({ ok: true });
+    const loaded = store.getState().periodTx;
+    expect(loaded).toMatchObject({ start: '2025-05-01', end: '2025-05-31', truncated: true });
+    expect(loaded?.tx.map((t) => t.id)).toEqual(['b', 'a']);
+    period.mockRejectedValue(new Error('offline'));
+    expect(await store.getState().loadStatementPeriod('2025-04-01', '2025-04-30')).toEqual({
+      ok: false,
+      error: 'Não foi possível carregar esse período.',
+    });
+    expect(store.getState().periodTx).toBe(loaded);
+  });
+});
+
+describe('a session opened by an approved signup', () => {
+  it('starts at zero with one notification and no earlier portfolio', async () => {
+    const store = await startApp(aDevice());
+    store.setState({
+      investData: { balance: 9 },
+      investError: 'x',
+      signupToken: 's',
+      signupStatus: 'review',
+      balanceHidden: true,
+    });
+    store.setState(
+      freshAccountState('tok-new', { name: 'Beto Lima', cpf: '11144477735', phone: '11987654321' }, APPROVED),
+    );
+    const s = store.getState();
+    expect(s).toMatchObject({
+      isAuthenticated: true,
+      authToken: 'tok-new',
+      realBalance: 0,
+      balanceHidden: false,
+      investData: null,
+      investError: null,
+      signupToken: null,
+      signupStatus: null,
+      balance: 50,
+    });
+    expect(s.notifications).toEqual([
+      expect.objectContaining({ title: 'Cadastro aprovado pela equipe ✅', read: false }),
+    ]);
+    expect(s.notifications[0]?.body).toBe(
+      'Sua conta foi criada e segue para a análise do banco parceiro. Avisamos quando abrir.',
+    );
+    expect(s.pixKeys.map((k) => k.label)).toEqual(['CPF', 'Celular']);
+    expect(account).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,247 @@
+// Signing in (with the new-browser code challenge), opening a session and logging out.
+import { api, ApiError, errorText, setAuthToken } from '../api';
+import type {
+  LoginChallenge,
+  LoginChannel,
+  LoginRequest,
+  LoginResult,
+  ServiceUser,
+  SignupPending,
+} from '../apiTypes';
+import { initialsOf, uid } from '../identity';
+import { isLoginPasswordFormat } from '../password';
+import { getDeviceToken, isInternetBankingClient, setDeviceToken } from '../platform';
+import type { ActionResult, KycState, Profile, SignupStatus } from '../records';
+import { approvedSignupLedger, seedState } from '../seed';
+import { onlyDigits } from '../validators';
+import { SIGNUP_DEFAULTS, type StoreData } from './state';
+import type { SliceCreator, StoreDeps } from './types';
+
+export type LoginOutcome =
+  | { ok: true }
+  | { ok: false; challenge: LoginChallenge; error?: undefined }
+  | { ok: false; error: string; signup?: SignupStatus; challenge?: undefined };
+
+export type SessionSlice = {
+  login: (document: string, password: string) => Promise<LoginOutcome>;
+  verifyLoginCode: (
+    challenge: string,
+    channel: LoginChannel,
+    code: string,
+    trust: boolean,
+  ) => Promise<ActionResult>;
+  resendLoginCode: (
+    challenge: string,
+    channel: LoginChannel,
+  ) => Promise<ActionResult<{ challenge: LoginChallenge }>>;
+  /** Ends the session on the device only; callers replace the route with "/login". */
+  logout: () => void;
+};
+
+export const LOGIN_GEO_BUDGET_MS = 2500;
+
+const SIGNUP_STATUSES: readonly string[] = ['draft', 'review', 'rejected', 'approved'];
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
+
+/** The pending signup inside a login refusal, when the body really carries one. */
+export function signupPendingOf(body: unknown): SignupPending | undefined {
+  if (!isRecord(body) || typeof body.code !== 'string' || !body.code.startsWith('SIGNUP_')) return undefined;
+  const signup = body.signup;
+  if (!isRecord(signup) || typeof signup.signupToken !== 'string' || typeof signup.status !== 'string')
+    return undefined;
+  if (!SIGNUP_STATUSES.includes(signup.status)) return undefined;
+  return signup as SignupPending;
+}
+
+const randomDigits = (min: number, max: number) => String(min + Math.floor(Math.random() * (max - min + 1)));
+
+/** The signed-in user; placeholders (agency, account, member since, colour) survive from an earlier profile. */
+export function buildProfile(user: ServiceUser, earlier?: Profile): Profile {
+  const name = textOr(user.name, '').trim().replace(/\s+/g, ' ') || 'Cliente';
+  const profile: Profile = {
+    name,
+    firstName: name.split(' ')[0] || 'Cliente',
+    cpf: onlyDigits(textOr(user.cpf, '')),
+    email: textOr(user.email, '').trim(),
+    phone: onlyDigits(textOr(user.phone, '')),
+    agency: earlier?.agency || '0001',
+    account:
+      earlier?.account || `${randomDigits(10, 99)}.${randomDigits(100000, 999999)}-${randomDigits(0, 9)}`,
+    memberSince: earlier?.memberSince || String(new Date().getFullYear()),
+    avatarColor: earlier?.avatarColor || '#00875A',
+    initials: initialsOf(name),
+  };
+  if (typeof user.birth === 'string' && user.birth !== '') profile.birth = user.birth;
+  return profile;
+}
+
+/** Fields every session change resets: answers and loading flags of the old session are void. */
+const sessionChange = (s: StoreData): Partial<StoreData> => ({
+  accountLoading: false,
+  investLoading: false,
+  authEpoch: s.authEpoch + 1,
+});
+
+/**
+ * The session an approved signup opens, as one update. The caller hands the token to the client
+ * (`setAuthToken`) first. No account refresh follows.
+ */
+export function freshAccountState(token: string, user: ServiceUser, kyc: KycState | null) {
+  return (s: StoreData): Partial<StoreData> => {
+    const profile = buildProfile(user);
+    return {
+      ...sessionChange(s),
+      ...SIGNUP_DEFAULTS,
+      ...approvedSignupLedger(profile),
+      profile,
+      authToken: token,
+      isAuthenticated: true,
+      kyc,
+      balanceHidden: false,
+      realBalance: 0,
+      realPending: 0,
+      realTx: [],
+      ledgerHasMore: false,
+      periodTx: null,
+      accountError: null,
+      // The portfolio on the device belongs to whoever used it before.
+      investData: null,
+      investError: null,
+      notifications: [
+        {
+          id: uid('nt'),
+          icon: 'sparkles-outline',
+          title: 'Cadastro aprovado pela equipe ✅',
+          body: 'Sua conta foi criada e segue para a análise do banco parceiro. Avisamos quando abrir.',
+          date: new Date().toISOString(),
+          read: false,
+        },
+      ],
+    };
+  };
+}
+
+function isLoginResult(v: unknown): v is LoginResult {
+  return isRecord(v) && typeof v.token === 'string' && v.token !== '' && isRecord(v.user);
+}
+
+export const LOGIN_ERROR_TEXT = 'Não foi possível entrar.';
+export const VERIFY_ERROR_TEXT = 'Não foi possível confirmar o código.';
+export const RESEND_ERROR_TEXT = 'Não foi possível reenviar o código.';
+
+export const createSessionSlice =
+  (deps: Pick<StoreDeps, 'captureGeo'>): SliceCreator<SessionSlice> =>
+  (set, get) => {
+    const geo = () => deps.captureGeo(LOGIN_GEO_BUDGET_MS).catch(() => null);
+
+    /** Opens a session from a login answer; throws on an answer that cannot open one. */
+    function enterSessionWith(answer: unknown): void {
+      if (!isLoginResult(answer)) throw new Error('login answer without token or user');
+      const { token, user } = answer;
+      const kyc = isRecord(answer.kyc) ? (answer.kyc as KycState) : null;
+      setAuthToken(token);
+      set((s) => {
+        const same = onlyDigits(textOr(s.profile.cpf, '')) === onlyDigits(textOr(user.cpf, ''));
+        return {
+          ...(same ? {} : seedState()),
+          ...sessionChange(s),
+          authToken: token,
+          isAuthenticated: true,
+          kyc,
+          balanceHidden: same ? s.balanceHidden : false,
+          profile: buildProfile(user, same ? s.profile : undefined),
+          realBalance: null,
+          realPending: 0,
+          realTx: [],
+          ledgerHasMore: false,
+          periodTx: null,
+          accountError: null,
+        };
+      });
+      void get().refreshAccount();
+    }
+
+    return {
+      login: async (document, password) => {
+        const cpf = onlyDigits(document);
+        if (cpf.length !== 11 && cpf.length !== 14)
+          return { ok: false, error: 'Informe um CPF ou CNPJ válido.' };
+        if (password === '') return { ok: false, error: 'Informe sua senha.' };
+        if (!isLoginPasswordFormat(password)) return { ok: false, error: 'A senha tem 6 números.' };
+        const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: getDeviceToken() };
+        if (isInternetBankingClient()) body.client = 'ib';
+        try {
+          enterSessionWith(await api.login(body));
+          return { ok: true };
+        } catch (e: unknown) {
+          if (
+            e instanceof ApiError &&
+            e.status === 403 &&
+            e.code === 'BROWSER_VERIFICATION_REQUIRED' &&
+            e.body
+          ) {
+            return { ok: false, challenge: e.body as LoginChallenge };
+          }
+          const pending = e instanceof ApiError && e.status === 403 ? signupPendingOf(e.body) : undefined;
+          if (pending) {
+            set({
+              signupToken: pending.signupToken,
+              signupStatus: pending.status,
+              signupSubmittedAt: pending.submittedAt ?? null,
+              signupReason: pending.reason ?? null,
+              signupMissing: Array.isArray(pending.missing) ? pending.missing : [],
+              ...(Array.isArray(pending.required) ? { signupRequired: pending.required } : {}),
+              ...(pending.kind === 'PF' || pending.kind === 'PJ' ? { signupKind: pending.kind } : {}),
+              ...(isRecord(pending.docLabels) ? { signupDocLabels: pending.docLabels } : {}),
+            });
+            return { ok: false, error: errorText(e, LOGIN_ERROR_TEXT), signup: pending.status };
+          }
+          return { ok: false, error: errorText(e, LOGIN_ERROR_TEXT) };
+        }
+      },
+
+      verifyLoginCode: async (challenge, channel, code, trust) => {
+        try {
+          const answer = await api.loginVerify({ challenge, channel, code, trust, geo: await geo() });
+          if (isRecord(answer) && typeof answer.deviceToken === 'string' && answer.deviceToken !== '') {
+            setDeviceToken(answer.deviceToken);
+          }
+          enterSessionWith(answer);
+          return { ok: true };
+        } catch (e: unknown) {
+          return { ok: false, error: errorText(e, VERIFY_ERROR_TEXT) };
+        }
+      },
+
+      resendLoginCode: async (challenge, channel) => {
+        try {
+          return { ok: true, challenge: await api.loginResend(challenge, channel) };
+        } catch (e: unknown) {
+          return { ok: false, error: errorText(e, RESEND_ERROR_TEXT) };
+        }
+      },
+
+      logout: () => {
+        setAuthToken(null);
+        set((s) => ({
+          ...sessionChange(s),
+          isAuthenticated: false,
+          authToken: null,
+          realBalance: null,
+          realPending: 0,
+          realTx: [],
+          ledgerHasMore: false,
+          periodTx: null,
+          accountError: null,
+          kyc: null,
+          appLocked: false,
+          supportUnread: 0,
+          supportInboxUnread: 0,
+          investData: null,
+          investError: null,
+        }));
+      },
+    };
+  };

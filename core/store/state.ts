@@ -1,0 +1,185 @@
+// The store's record: every field with its default. Slices add the actions.
+import type {
+  Contact,
+  InvestmentPosition,
+  KycState,
+  LocalPixKey,
+  Notice,
+  NotificationItem,
+  NotifPrefs,
+  PaymentCard,
+  PeriodTx,
+  PixRecipient,
+  PortfolioSnapshot,
+  Profile,
+  SignupKind,
+  SignupStatus,
+  Tx,
+} from '../records';
+import { buildSeedTransactions, SEED_BALANCE, seedPixRecipients, seedState } from '../seed';
+
+export type StoreData = {
+  hasHydrated: boolean;
+  isAuthenticated: boolean;
+  authToken: string | null;
+  balanceHidden: boolean;
+  biometricEnabled: boolean;
+  appLocked: boolean;
+
+  /** Reais; null until the first account answer of a session. */
+  realBalance: number | null;
+  realPending: number;
+  /** Newest first. */
+  realTx: Tx[];
+  ledgerHasMore: boolean;
+  periodTx: PeriodTx | null;
+  accountLoading: boolean;
+  accountError: string | null;
+  investLoading: boolean;
+  isOperator: boolean;
+  isSubaccount: boolean;
+  investmentsEnabled: boolean;
+  loansEnabled: boolean;
+  cardsEnabled: boolean;
+  emailVerified: boolean;
+  phoneVerified: boolean;
+
+  signupToken: string | null;
+  signupMissing: string[];
+  signupRequired: string[];
+  signupKind: SignupKind | null;
+  signupDocLabels: Record<string, string>;
+  signupStatus: SignupStatus | null;
+  signupSubmittedAt: string | null;
+  signupReason: string | null;
+
+  kyc: KycState | null;
+  notice: Notice | null;
+  notifPrefs: NotifPrefs;
+  supportUnread: number;
+  supportInboxUnread: number;
+  supportVersion: number;
+  /** Payment fingerprint to its idempotency counter, and to the ms of its last advance. */
+  payNonces: Record<string, number>;
+  payNoncesAt: Record<string, number>;
+
+  profile: Profile;
+  balance: number;
+  transactions: Tx[];
+  contacts: Contact[];
+  pixKeys: LocalPixKey[];
+  cards: PaymentCard[];
+  investments: InvestmentPosition[];
+  notifications: NotificationItem[];
+  pixRecipients: PixRecipient[];
+  investData: PortfolioSnapshot | null;
+  investError: string | null;
+
+  /**
+   * Advances at every session change (opening, logout, a 401 sign-out). An async action notes
+   * it before it waits and drops its answer when it changed: answers never cross sessions.
+   */
+  authEpoch: number;
+};
+
+export const SIGNUP_DEFAULTS = {
+  signupToken: null,
+  signupMissing: [],
+  signupRequired: [],
+  signupKind: null,
+  signupDocLabels: {},
+  signupStatus: null,
+  signupSubmittedAt: null,
+  signupReason: null,
+} satisfies Partial<StoreData>;
+
+/** A placeholder bearer for screenshot mode, which never reaches the service. */
+export const SHOT_TOKEN = 'demo';
+
+export function initialData(shotMode: boolean): StoreData {
+  const data: StoreData = {
+    hasHydrated: false,
+    isAuthenticated: false,
+    authToken: null,
+    balanceHidden: false,
+    biometricEnabled: false,
+    appLocked: false,
+    realBalance: null,
+    realPending: 0,
+    realTx: [],
+    ledgerHasMore: false,
+    periodTx: null,
+    accountLoading: false,
+    accountError: null,
+    investLoading: false,
+    isOperator: false,
+    isSubaccount: false,
+    investmentsEnabled: true,
+    loansEnabled: true,
+    cardsEnabled: true,
+    emailVerified: true,
+    phoneVerified: true,
+    ...SIGNUP_DEFAULTS,
+    kyc: null,
+    notice: null,
+    notifPrefs: { moneyIn: true, sound: true },
+    supportUnread: 0,
+    supportInboxUnread: 0,
+    supportVersion: 0,
+    payNonces: {},
+    payNoncesAt: {},
+    ...seedState(),
+    authEpoch: 0,
+  };
+  if (!shotMode) return data;
+  return {
+    ...data,
+    hasHydrated: true,
+    isAuthenticated: true,
+    authToken: SHOT_TOKEN,
+    realBalance: SEED_BALANCE,
+    realPending: 248.9,
+    realTx: buildSeedTransactions(),
+    kyc: {
+      commercialInfo: 'APPROVED',
+      bankAccountInfo: 'APPROVED',
+      documentation: 'APPROVED',
+      general: 'APPROVED',
+    },
+    pixRecipients: seedPixRecipients,
+  };
+}
+
+/** The fields of the state document, in its order. Never the tokens. */
+export const PERSISTED_FIELDS = [
+  'isAuthenticated',
+  'balanceHidden',
+  'biometricEnabled',
+  'realBalance',
+  'realPending',
+  'realTx',
+  'payNonces',
+  'payNoncesAt',
+  'profile',
+  'balance',
+  'transactions',
+  'contacts',
+  'pixKeys',
+  'cards',
+  'investments',
+  'notifications',
+  'notifPrefs',
+  'pixRecipients',
+  'kyc',
+  'signupMissing',
+  'signupRequired',
+  'signupKind',
+  'signupDocLabels',
+  'signupStatus',
+  'signupSubmittedAt',
+  'signupReason',
+  'investData',
+] as const satisfies readonly (keyof StoreData)[];
+
+export type PersistedField = (typeof PERSISTED_FIELDS)[number];
+export type PersistedState = Pick<StoreData, PersistedField>;

@@ -1,0 +1,123 @@
+import type { LiveEvent } from '../context';
+import { buildServer } from '../server';
+
+describe('support conversations', () => {
+  const { app, ctx } = buildServer({ testControls: true });
+  afterAll(() => app.close());
+  let events: { to: string; event: LiveEvent }[] = [];
+  const record = (to: string, event: LiveEvent) => events.push({ to, event });
+  beforeAll(() => ctx.events.on('event', record));
+  beforeEach(() => {
+    ctx.reset();
+    events = [];
+    for (const [token, userId] of [
+      ['cust', 'u_person'],
+      ['comp', 'u_company'],
+      ['op', 'u_operator'],
+      ['sub', 'u_sub'],
+    ]) {
+      ctx.world.sessions.set(token!, { token: token!, userId: userId!, createdAt: 0 });
+    }
+  });
+
+  const call = (method: 'GET' | 'POST', url: string, token: string, payload?: object) =>
+    app.inject({ method, url: `/api${url}`, payload, headers: { authorization: `Bearer ${token}` } });
+  const say = (token: string, text: string) => call('POST', '/support/messages', token, { text });
+  const reply = (userId: string, text: string) =>
+    call('POST', `/admin/support/${userId}/messages`, 'op', { text });
+
+  it('starts without a protocol and gets one with the first message', async () => {
+    expect((await call('GET', '/support/conversation', 'cust')).json()).toEqual({
+      protocol: null,
+      status: 'open',
+      messages: [],
+      unread: 0,
+    });
+    ctx.world.fixedNow = Date.parse('2026-09-21T02:00:00Z'); // still the 20th in Brasília
+    const sent = (await say('cust', '  Meu Pix não chegou.  ')).json();
+    expect(sent.protocol).toMatch(/^QRN-20260920-\d{4}$/);
+    expect(sent.message).toEqual({
+      id: expect.any(String),
+      from: 'user',
+      text: 'Meu Pix não chegou.',
+      at: expect.any(String),
+    });
+    const again = (await say('cust', 'Alguém?')).json();
+    expect(again.protocol).toBe(sent.protocol);
+  });
+
+  it("counts the support team's replies as the customer's unread until read", async () => {
+    await say('cust', 'Oi');
+    await reply('u_person', 'Olá! Como posso ajudar?');
+    await reply('u_person', 'Estamos verificando.');
+    expect((await call('GET', '/support/conversation', 'cust')).json().unread).toBe(2);
+    expect(events).toContainEqual({
+      to: 'u_person',
+      event: { type: 'support', event: 'MESSAGE', preview: 'Olá! Como posso ajudar?', userId: 'u_person' },
+    });
+    await call('POST', '/support/read', 'cust');
+    expect((await call('GET', '/support/conversation', 'cust')).json().unread).toBe(0);
+  });
+
+  it("lists conversations newest first and counts those waiting for the operators' answer", async () => {
+    ctx.world.fixedNow = Date.parse('2026-03-02T12:00:00Z');
+    await say('cust', 'Primeira');
+    await say('cust', 'Segunda');
+    ctx.world.fixedNow += 60_000;
+    await say('comp', 'Da empresa');
+    expect(events.filter((e) => e.event.event === 'NEW').map((e) => e.to)).toEqual([
+      'u_operator',
+      'u_operator',
+      'u_operator',
+    ]);
+
+    const inbox = (await call('GET', '/admin/support', 'op')).json();
+    expect(inbox.unread).toBe(2);
+    expect(inbox.data.map((e: { userId: string; unread: number }) => [e.userId, e.unread])).toEqual([
+      ['u_company', 1],
+      ['u_person', 2],
+    ]);
+    expect(inbox.data[1]).toMatchObject({
+      name: 'Marina Alves Costa',
+      last: { from: 'user', text: 'Segunda' },
+    });
+
+    const conversation = (await call('GET', '/admin/support/u_person', 'op')).json();
+    expect(conversation).toMatchObject({ user: { name: 'Marina Alves Costa' }, unread: 2 });
+    await call('POST', '/admin/support/u_person/read', 'op');
+    expect((await call('GET', '/admin/support', 'op')).json().unread).toBe(1);
+  });
+
+  it.each([
+    ['a customer', 'cust', 403],
+    ['an operator of a subaccount', 'sub', 403],
+  ])('closes the inbox to %s', async (_label, token, status) => {
+    expect((await call('GET', '/admin/support', token)).statusCode).toBe(status);
+    expect((await call('POST', '/admin/support/u_person/messages', token, { text: 'x' })).statusCode).toBe(
+      status,
+    );
+  });
+
+  it('keeps each customer to their own conversation', async () => {
+    await say('cust', 'Só meu');
+    const other = (await call('GET', '/support/conversation', 'comp')).json();
+    expect(other.messages).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown customer', 'u_nobody'],
+    ["the operator's own account", 'u_operator'],
+  ])('answers 404 for %s', async (_label, userId) => {
+    expect((await call('GET', `/admin/support/${userId}`, 'op')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['blank', '   '],
+    ['too long', 'x'.repeat(2001)],
+    ['not a text', 42],
+  ])('refuses a %s message', async (_label, text) => {
+    const res = await call('POST', '/support/messages', 'cust', { text } as object);
+    expect(res.statusCode).toBe(400);
+    expect((await call('GET', '/support/conversation', 'cust')).json().messages).toEqual([]);
+  });
+});

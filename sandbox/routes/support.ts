@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser, type Ctx } from '../context';
+import { fail, FORBIDDEN_TEXT } from '../errors';
+import { nextId, now, slice, type User, type World } from '../state';
+import { asBody, str } from '../validate';
+
+export const MAX_CHAT_TEXT = 2000;
+const PREVIEW_CHARS = 140;
+
+type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
+
+/** One stored message; `read` is from the other side's point of view. */
+type StoredMessage = SupportMessage & { read: boolean };
+
+type Conversation = {
+  userId: string;
+  protocol: string | null;
+  status: 'open';
+  messages: StoredMessage[];
+  updatedAt: string;
+};
+
+type SupportState = { conversations: Map<string, Conversation>; protocolSeq: number };
+
+const state = (world: World) =>
+  slice<SupportState>(world, 'support', () => ({ conversations: new Map(), protocolSeq: 0 }));
+
+/** The mother account's operators serve every customer; a subaccount operator serves nobody. */
+const isStaff = (u: User) => u.role === 'operator' && u.parentId === null;
+
+// Brasília is UTC−3 all year; the protocol carries its calendar day.
+function protocolOf(world: World): string {
+  const s = state(world);
+  s.protocolSeq += 1;
+  const day = new Date(now(world).getTime() - 3 * 3600 * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+  return `QRN-${day}-${String(s.protocolSeq).padStart(4, '0')}`;
+}
+
+function conversationOf(world: World, userId: string): Conversation | undefined {
+  return state(world).conversations.get(userId);
+}
+
+function ensureConversation(world: World, userId: string): Conversation {
+  const s = state(world);
+  let c = s.conversations.get(userId);
+  if (!c) {
+    c = { userId, protocol: null, status: 'open', messages: [], updatedAt: now(world).toISOString() };
+    s.conversations.set(userId, c);
+  }
+  return c;
+}
+
+const unreadFrom = (c: Conversation | undefined, from: SupportMessage['from']) =>
+  c ? c.messages.filter((m) => m.from === from && !m.read).length : 0;
+
+const publicMessage = ({ read: _read, ...m }: StoredMessage): SupportMessage => m;
+
+function view(c: Conversation | undefined, unread: number) {
+  return {
+    protocol: c?.protocol ?? null,
+    status: c?.status ?? 'open',
+    messages: (c?.messages ?? []).map(publicMessage),
+    unread,
+  };
+}
+
+function textOf(body: unknown): string {
+  const text = str(asBody(body), 'text', { max: MAX_CHAT_TEXT * 2 }).trim();
+  if (!text) fail(400, 'Escreva uma mensagem.', 'INVALID_BODY', { field: 'text' });
+  if (text.length > MAX_CHAT_TEXT) fail(400, 'Mensagem muito longa.', 'INVALID_BODY', { field: 'text' });
+  return text;
+}
+
+function append(world: World, c: Conversation, from: SupportMessage['from'], text: string): StoredMessage {
+  const at = now(world).toISOString();
+  const message: StoredMessage = { id: nextId(world, 'msg'), from, text, at, read: false };
+  if (!c.protocol) c.protocol = protocolOf(world);
+  c.messages.push(message);
+  c.updatedAt = at;
+  return message;
+}
+
+const preview = (text: string) =>
+  text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS - 1)}…` : text;
+
+function markRead(c: Conversation | undefined, from: SupportMessage['from']): void {
+  for (const m of c?.messages ?? []) if (m.from === from) m.read = true;
+}
+
+function staff(req: FastifyRequest): User {
+  const u = requireUser(req);
+  if (!isStaff(u)) fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
+  return u;
+}
+
+/** The customer an operator's request names; operators' own accounts are nobody's customers. */
+function customerOf(world: World, req: FastifyRequest): User {
+  const { userId } = req.params as { userId: string };
+  const u = world.users.get(userId);
+  if (!u || isStaff(u)) fail(404, 'Cliente não encontrado.', 'NOT_FOUND');
+  return u;
+}
+
+export function registerSupport(app: FastifyInstance, ctx: Ctx): void {
+  const operator = { config: { auth: 'operator' as const } };
+
+  app.get('/support/conversation', async (req) => {
+    const c = conversationOf(ctx.world, requireUser(req).id);
+    return view(c, unreadFrom(c, 'support'));
+  });
+
+  app.post('/support/messages', async (req) => {
+    const user = requireUser(req);
+    const text = textOf(req.body);
+    const c = ensureConversation(ctx.world, user.id);
+    const message = append(ctx.world, c, 'user', text);
+    for (const op of ctx.world.users.values()) {
+      if (isStaff(op) && op.id !== user.id)
+        ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
+    }
+    return { protocol: c.protocol, message: publicMessage(message) };
+  });
+
+  app.post('/support/read', async (req) => {
+    markRead(conversationOf(ctx.world, requireUser(req).id), 'support');
+    return { ok: true };
+  });
+
+  app.get('/admin/support', operator, async (req) => {
+    const me = staff(req);
+    const rows = [...state(ctx.world).conversations.values()]
+      .filter((c) => c.userId !== me.id && c.messages.length > 0)
+      .flatMap((c) => {
+        const u = ctx.world.users.get(c.userId);
+        if (!u || isStaff(u)) return [];
+        const last = c.messages[c.messages.length - 1];
+        return [
+          {
+            userId: u.id,
+            name: u.name,
+            cpf: u.cpf,
+            protocol: c.protocol,
+            unread: unreadFrom(c, 'user'),
+            updatedAt: c.updatedAt,
+            last: last ? { from: last.from, text: last.text } : undefined,
+          },
+        ];
+      })
+      .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+    // The badge counts conversations waiting for an answer, not messages.
+    return { data: rows, unread: rows.filter((r) => r.unread > 0).length };
+  });
+
+  app.get('/admin/support/:userId', operator, async (req) => {
+    staff(req);
+    const customer = customerOf(ctx.world, req);
+    const c = conversationOf(ctx.world, customer.id);
+    return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
+  });
+
+  app.post('/admin/support/:userId/messages', operator, async (req) => {
+    staff(req);
+    const customer = customerOf(ctx.world, req);
+    const text = textOf(req.body);
+    const c = ensureConversation(ctx.world, customer.id);
+    const message = append(ctx.world, c, 'support', text);
+    ctx.emit(customer.id, { type: 'support', event: 'MESSAGE', preview: preview(text) });
+    return { protocol: c.protocol, message: publicMessage(message) };
+  });
+
+  app.post('/admin/support/:userId/read', operator, async (req) => {
+    staff(req);
+    markRead(conversationOf(ctx.world, customerOf(ctx.world, req).id), 'user');
+    return { ok: true };
+  });
+}
