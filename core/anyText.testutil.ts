@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // Property checks over arbitrary text, seeded so a failure repeats.
 

@@ -332,8 +332,6 @@ export function sell(world: World, book: Book, holdingId: string, asked: number 
 
 export const GAME_TERMS_VERSION = 'jogo-1';
 const GAME_PURCHASE_MIN = 10;
-/** Purchase keys outlive any retry of a lost answer, and expire before the app's counters do (3 days). */
-const PURCHASE_KEY_TTL_MS = 86_400_000;
 
 export type PurchaseRequest = {
   amount: number;
@@ -357,7 +355,8 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
   const keys = investState(world).purchaseKeys;
   const id = `${user.id}|${req.idempotencyKey}`;
   const seen = keys.get(id);
-  if (seen && t - seen.at < PURCHASE_KEY_TTL_MS) return seen.result;
+  // Keys never expire: a repeated key is a retry, however late it comes.
+  if (seen) return seen.result;
 
   if (req.amount < GAME_PURCHASE_MIN) {
     fail(400, `A compra mínima é ${formatBRL(GAME_PURCHASE_MIN)}.`, 'INVALID_VALUE', { field: 'amount' });

@@ -111,11 +111,11 @@ describe('game-balance purchase', () => {
     expect(body.purchaseQuota).toEqual({ left: 4500, limit: 5000 });
   });
 
-  it('lets a key come back as a new purchase once its first use is old', async () => {
+  it('answers a key repeated days later with the first purchase and charges nothing again', async () => {
     await buyGame(100);
     clock('2025-11-08');
     await buyGame(100);
-    expect((await call('GET', '/invest/portfolio')).body.balance).toBe(200);
+    expect((await call('GET', '/invest/portfolio')).body.balance).toBe(100);
   });
 
   it.each<[string, object, number, string]>([
