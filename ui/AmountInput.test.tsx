@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import * as Haptics from 'expo-haptics';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AmountInput } from './AmountInput';
+import type { AmountInputProps } from './AmountInput';
+import { renderSettled } from './testing/render';
+import { palette } from './tokens';
+
+jest.mock('expo-haptics');
+
+type CallerProps = Partial<AmountInputProps> & { onAmount?: (amount: number) => void };
+
+/** A screen that holds the amount and can set it from outside. */
+function Caller({ onAmount, value: initial = 0, ...props }: CallerProps) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <AmountInput
+        {...props}
+        value={value}
+        onChange={(amount) => {
+          onAmount?.(amount);
+          setValue(amount);
+        }}
+      />
+      <Pressable onPress={() => setValue(0)}>
+        <Text>zerar</Text>
+      </Pressable>
+      <Pressable onPress={() => setValue(50)}>
+        <Text>cinquenta</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const entry = (label = 'Valor') => screen.getByLabelText(label);
+const figure = () => screen.getByTestId('amount-figure', { includeHiddenElements: true }).props.children;
+/** A key typed at the end of the entry's text, as the keypad does. */
+const press = (key: string) => fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+const backspace = () => fireEvent.changeText(entry(), entry().props.value.slice(0, -1));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  jest.mocked(Haptics.notificationAsync).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('cents-first entry', () => {
+  it('fills from the cents up', async () => {
+    const onAmount = jest.fn();
+    await renderSettled(<Caller onAmount={onAmount} />);
+    expect(figure()).toBe('0,00');
+    const shown: string[] = [];
+    for (const key of '12345') {
+      press(key);
+      shown.push(figure());
+    }
+    expect(shown).toEqual(['0,01', '0,12', '1,23', '12,34', '123,45']);
+    expect(onAmount.mock.calls.map(([a]) => a)).toEqual([0.01, 0.12, 1.23, 12.34, 123.45]);
+  });
+
+  it('moves the digits back on a deletion, down to 0', async () => {
+    const onAmount = jest.fn();
+    await renderSettled(<Caller value={123.45} onAmount={onAmount} />);
+    backspace();
+    expect(figure()).toBe('12,34');
+    for (let i = 0; i < 4; i++) backspace();
+    expect(figure()).toBe('0,00');
+    backspace();
+    expect(onAmount).toHaveBeenLastCalledWith(0);
+    expect(figure()).toBe('0,00');
+  });
+
+  it('stops at 12 digits: a 13th leaves the amount as it is', async () => {
+    const onAmount = jest.fn();
+    await renderSettled(<Caller onAmount={onAmount} />);
+    for (let i = 0; i < 12; i++) press('9');
+    expect(figure()).toBe('9.999.999.999,99');
+    press('1');
+    expect(figure()).toBe('9.999.999.999,99');
+    expect(onAmount).toHaveBeenLastCalledWith(9999999999.99);
+    expect(onAmount).toHaveBeenCalledTimes(13);
+  });
+
+  it('keeps only the digits of a paste', async () => {
+    const onAmount = jest.fn();
+    await renderSettled(<Caller onAmount={onAmount} />);
+    fireEvent.changeText(entry(), 'R$ 1.2a3-4,5!');
+    expect(figure()).toBe('123,45');
+    expect(onAmount).toHaveBeenLastCalledWith(123.45);
+  });
+
+  it('follows the caller setting the amount while typing, and types on from there', async () => {
+    await renderSettled(<Caller />);
+    press('7');
+    press('5');
+    fireEvent.press(screen.getByText('cinquenta'));
+    expect(figure()).toBe('50,00');
+    press('1');
+    expect(figure()).toBe('500,01');
+    fireEvent.press(screen.getByText('zerar'));
+    expect(figure()).toBe('0,00');
+    press('3');
+    expect(figure()).toBe('0,03');
+  });
+});
+
+describe('over the maximum', () => {
+  it('says "Saldo insuficiente." with one warning haptic while the amount stays over', async () => {
+    await renderSettled(<Caller max={100} hint="Digite o valor" />);
+    expect(screen.getByText('Digite o valor')).toBeTruthy();
+    for (const key of '15000') press(key);
+    expect(screen.getByText('Saldo insuficiente.')).toHaveStyle({ color: palette.dangerText });
+    expect(screen.queryByText('Digite o valor')).toBeNull();
+    press('0');
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+    expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
+    expect(figure()).toBe('1.500,00');
+  });
+
+  it('gives way to the caller error, which warns again as a new text', async () => {
+    const { rerender } = await renderSettled(<AmountInput value={150} max={100} onChange={() => {}} />);
+    expect(screen.getByText('Saldo insuficiente.')).toBeTruthy();
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    rerender(<AmountInput value={150} max={100} onChange={() => {}} error="Acima do limite noturno" />);
+    expect(screen.queryByText('Saldo insuficiente.')).toBeNull();
+    expect(screen.getByText('Acima do limite noturno')).toBeTruthy();
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the hero keeps the figure colour and draws the message in the danger tint', async () => {
+    await renderSettled(<AmountInput value={150} max={100} onChange={() => {}} color={palette.textOnHero} />);
+    expect(screen.getByTestId('amount-figure', { includeHiddenElements: true })).toHaveStyle({
+      color: palette.textOnHero,
+    });
+    expect(screen.getByText('Saldo insuficiente.')).toHaveStyle({ color: palette.dangerTint });
+  });
+});
+
+it.each([
+  [1234567.89, 34],
+  [12345678.9, 28],
+  [9999.99, 40],
+])('the large figure of %p is drawn at %p', async (value, size) => {
+  await renderSettled(<AmountInput value={value} onChange={() => {}} />);
+  expect(screen.getByTestId('amount-figure', { includeHiddenElements: true })).toHaveStyle({
+    fontSize: size,
+  });
+});
+
+it('offers presets, marking those over the maximum and still reporting them', async () => {
+  const onAmount = jest.fn();
+  await renderSettled(<Caller presets={[50, 100, 200]} max={80} onAmount={onAmount} />);
+  expect(screen.getByRole('button', { name: 'R$ 50,00' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'R$ 200,00, acima do saldo disponível' }));
+  expect(onAmount).toHaveBeenLastCalledWith(200);
+  expect(figure()).toBe('200,00');
+  expect(screen.getByRole('button', { name: 'R$ 100,00, acima do saldo disponível' })).toBeTruthy();
+});
+
+it('uses its label as the entry label and shows a balance line', async () => {
+  await renderSettled(
+    <AmountInput value={0} onChange={() => {}} label="Quanto enviar?" balanceLabel="Disponível: R$ 80,00" />,
+  );
+  expect(entry('Quanto enviar?')).toBeTruthy();
+  expect(screen.getByText('Disponível: R$ 80,00')).toBeTruthy();
+});
+
+it('bumps without error when typing fast', async () => {
+  await renderSettled(<Caller />);
+  press('1');
+  press('2');
+  act(() => jest.advanceTimersByTime(200));
+  expect(figure()).toBe('0,12');
+});

@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PinSheet, recipientInitials } from './PinSheet';
+import type { PinSheetProps } from './PinSheet';
+import { scriptReduceMotion } from './testing/reduceMotion';
+import { renderSettled, settle } from './testing/render';
+
+jest.mock('expo-haptics');
+// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
+jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
+type Answer = { ok: true } | { ok: false; error: string };
+
+/** A payment screen as the contract asks: clear the error, set loading, send, report back. */
+function Payment({ send, ...props }: Partial<PinSheetProps> & { send: (pin: string) => Promise<Answer> }) {
+  const [visible, setVisible] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const confirm = async (pin: string) => {
+    setError(undefined);
+    setLoading(true);
+    const answer = await send(pin);
+    setLoading(false);
+    if (answer.ok) setVisible(false);
+    else setError(answer.error);
+  };
+  return (
+    <>
+      <Pressable
+        onPress={() => {
+          setError(undefined);
+          setVisible(true);
+        }}
+      >
+        <Text>pagar</Text>
+      </Pressable>
+      <PinSheet
+        title="Confirmar pagamento"
+        amount={120.5}
+        rows={[
+          { label: 'Para', value: 'Maria Souza' },
+          { label: 'Vencimento', value: '10/03/2025' },
+        ]}
+        {...props}
+        visible={visible}
+        loading={loading}
+        error={error}
+        onConfirm={confirm}
+        onCancel={() => setVisible(false)}
+      />
+    </>
+  );
+}
+
+const pinInput = () => screen.getByLabelText('PIN de 4 dígitos');
+const typePin = (pin: string) => fireEvent.changeText(pinInput(), pin);
+const confirmButton = () => screen.getByRole('button', { name: 'Confirmar e pagar' });
+const cancelButton = () => screen.getByRole('button', { name: 'Cancelar' });
+
+/** A request the test answers when it likes. */
+function pending() {
+  let answer: (a: Answer) => void = () => {};
+  const send = jest.fn(() => new Promise<Answer>((resolve) => (answer = resolve)));
+  return { send, answer: (a: Answer) => act(async () => answer(a)) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scriptReduceMotion(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('typing the PIN', () => {
+  it('enables the confirm button at exactly four digits, keeps digits only and drops a fifth', async () => {
+    const { send } = pending();
+    await renderSettled(<Payment send={send} />);
+    typePin('12a3');
+    expect(pinInput().props.value).toBe('123');
+    expect(confirmButton()).toBeDisabled();
+    typePin('1234');
+    expect(confirmButton()).toBeEnabled();
+    typePin('12345');
+    expect(pinInput().props.value).toBe('1234');
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.press(confirmButton());
+    expect(send).toHaveBeenCalledWith('1234');
+  });
+
+  it('takes the focus 250 ms after opening, through the dots 50 ms later', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await renderSettled(<Payment send={pending().send} />);
+    act(() => jest.advanceTimersByTime(250));
+    act(() => jest.advanceTimersByTime(49));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an attempt', () => {
+  it('is busy while loading: one send however often it is pressed, no cancel, no scrim', async () => {
+    const { send } = pending();
+    await renderSettled(<Payment send={send} />);
+    typePin('1234');
+    act(() => {
+      fireEvent.press(confirmButton());
+      fireEvent.press(confirmButton());
+    });
+    fireEvent.press(confirmButton());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(cancelButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Confirmar e pagar', busy: true })).toBeTruthy();
+  });
+
+  it('on a wrong PIN empties the dots and shows the error until the next attempt clears it', async () => {
+    const { send, answer } = pending();
+    await renderSettled(<Payment send={send} />);
+    typePin('1234');
+    fireEvent.press(confirmButton());
+    await answer({ ok: false, error: 'PIN incorreto.' });
+    expect(pinInput().props.value).toBe('');
+    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    expect(confirmButton()).toBeDisabled();
+
+    typePin('4321');
+    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    fireEvent.press(confirmButton());
+    expect(screen.queryByText('PIN incorreto.')).toBeNull();
+    expect(pinInput().props.value).toBe('4321');
+
+    await answer({ ok: false, error: 'PIN incorreto.' });
+    expect(pinInput().props.value).toBe('');
+    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    expect(send.mock.calls).toEqual([['1234'], ['4321']]);
+  });
+
+  it('is hidden by the caller on success', async () => {
+    const { send, answer } = pending();
+    await renderSettled(<Payment send={send} />);
+    typePin('1234');
+    fireEvent.press(confirmButton());
+    await answer({ ok: true });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('PIN de transação')).toBeNull();
+  });
+});
+
+it('opens again with empty dots and no old error', async () => {
+  const { send, answer } = pending();
+  await renderSettled(<Payment send={send} />);
+  typePin('1234');
+  fireEvent.press(confirmButton());
+  await answer({ ok: false, error: 'Saldo insuficiente.' });
+  typePin('12');
+  fireEvent.press(cancelButton());
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByText('PIN de transação')).toBeNull();
+
+  fireEvent.press(screen.getByText('pagar'));
+  await settle();
+  expect(pinInput().props.value).toBe('');
+  expect(screen.queryByText('Saldo insuficiente.')).toBeNull();
+});
+
+describe('summary', () => {
+  it('shows amount, rows, the balance after and the security line', async () => {
+    await renderSettled(<Payment send={pending().send} balanceAfter={0} />);
+    for (const text of [
+      'R$ 120,50',
+      'Para',
+      'Maria Souza',
+      'Vencimento',
+      'Saldo após: R$ 0,00',
+      'Protegido por PIN e localização',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('draws the caller summary in place of amount and rows, and no balance line without one', async () => {
+    await renderSettled(
+      <Payment
+        send={pending().send}
+        summary={<Text>Recarga Vivo</Text>}
+        recipient={{ name: 'Maria da Silva Souza', keyMasked: '•••.456.789-••', keyTypeLabel: 'CPF' }}
+      />,
+    );
+    expect(screen.getByText('Recarga Vivo')).toBeTruthy();
+    expect(screen.queryByText('R$ 120,50')).toBeNull();
+    expect(screen.queryByText('Vencimento')).toBeNull();
+    expect(screen.queryByText(/Saldo após/)).toBeNull();
+    expect(screen.getByText('MS')).toBeTruthy();
+    expect(screen.getByText('CPF')).toBeTruthy();
+  });
+});
+
+it.each([
+  [{ initials: 'AB', name: 'Maria Souza' }, 'AB'],
+  [{ name: '  maria   da silva souza ' }, 'MS'],
+  [{ name: 'Maria' }, 'M'],
+  [{ keyMasked: 'maria@exemplo.com' }, '•'],
+])('initials of %j are %p', (recipient, initials) => {
+  expect(recipientInitials(recipient)).toBe(initials);
+});

@@ -1,0 +1,133 @@
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import { haptics, type HapticKind } from './haptics';
+import { motion } from './motion';
+import { NATIVE_DRIVER } from './nativeDriver';
+import { usePressScale } from './usePressScale';
+
+export type TapHaptic = 'none' | HapticKind;
+
+export type TapProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
+  scaleTo?: number;
+  haptic?: TapHaptic;
+  /** Fades in over the body's background, beneath its content, while pressed. */
+  pressOverlay?: string;
+  innerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  disabled?: boolean;
+  children?: ReactNode;
+  ref?: Ref<View>;
+};
+
+const RADII = [
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+] as const;
+
+function radiiOf(style: ViewStyle | undefined): ViewStyle {
+  const out: ViewStyle = {};
+  if (!style) return out;
+  for (const key of RADII) if (style[key] !== undefined) out[key] = style[key];
+  return out;
+}
+
+export function Tap({
+  scaleTo = motion.scale.press,
+  haptic = 'none',
+  pressOverlay,
+  innerStyle,
+  style,
+  onPress,
+  onPressIn,
+  onPressOut,
+  onLongPress,
+  accessibilityRole = 'button',
+  accessibilityState,
+  disabled = false,
+  children,
+  ref,
+  ...rest
+}: TapProps) {
+  const { scale, onPressIn: scaleIn, onPressOut: scaleOut } = usePressScale(scaleTo);
+  const [overlay] = useState(() => new Animated.Value(0));
+  useEffect(() => () => overlay.stopAnimation(), [overlay]);
+
+  const fadeOverlay = (toValue: number, duration: number) => {
+    if (!pressOverlay) return;
+    Animated.timing(overlay, {
+      toValue,
+      duration,
+      easing: motion.easing.out,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  };
+  const handlePressIn = (e: GestureResponderEvent) => {
+    scaleIn();
+    fadeOverlay(1, motion.duration.instant);
+    onPressIn?.(e);
+  };
+  const handlePressOut = (e: GestureResponderEvent) => {
+    scaleOut();
+    fadeOverlay(0, motion.duration.fast);
+    onPressOut?.(e);
+  };
+  const handlePress = (e: GestureResponderEvent) => {
+    if (haptic !== 'none') haptics[haptic]();
+    onPress?.(e);
+  };
+
+  const inner = StyleSheet.flatten(innerStyle);
+  const ownTransform = Array.isArray(inner?.transform) ? inner.transform : [];
+  const overlayRadii =
+    inner?.borderRadius !== undefined
+      ? radiiOf(inner)
+      : typeof style === 'function'
+        ? {}
+        : radiiOf(StyleSheet.flatten(style));
+
+  // The platform pressable ties the spoken disabled state to `disabled`: it wins over
+  // an opposite `accessibilityState.disabled`.
+  return (
+    <Pressable
+      {...rest}
+      ref={ref}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled, ...accessibilityState }}
+      disabled={disabled}
+      onPress={handlePress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>
+        {pressOverlay !== undefined && (
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.inert,
+              overlayRadii,
+              { backgroundColor: pressOverlay, opacity: overlay },
+            ]}
+          />
+        )}
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ inert: { pointerEvents: 'none' } });

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { formatBRL, formatTime } from '@/core/format';
+import type { Tx, TxStatus } from '@/core/records';
+
+import { FadeIn } from './FadeIn';
+import { motion } from './motion';
+import { NATIVE_DRIVER } from './nativeDriver';
+import { Tap } from './Tap';
+import { Txt } from './Txt';
+import { txIcon, txRowTileColors, txSign } from './txDisplay';
+import { control, palette, radius, spacing } from './tokens';
+import { useLatest } from './useLatest';
+import { useReducedMotion } from './useReducedMotion';
+
+export type TransactionRowProps = {
+  tx: Tx;
+  onPress?: () => void;
+  showTime?: boolean;
+  /** Masks the amount (the store's `balanceHidden`). */
+  hidden?: boolean;
+  compact?: boolean;
+  showChevron?: boolean;
+  index?: number;
+  first?: boolean;
+  last?: boolean;
+  divider?: boolean;
+};
+
+export const TX_ROW_MASK = '\u2022\u2022\u2022\u2022\u2022';
+const MASK_FADE_MS = 160;
+
+const AMOUNT_COLOR: Record<TxStatus, string | null> = {
+  failed: palette.textTertiary,
+  pending: palette.textSecondary,
+  completed: null,
+};
+
+export function txRowAmountColor(tx: Pick<Tx, 'status' | 'direction'>): string {
+  return AMOUNT_COLOR[tx.status] ?? (tx.direction === 'in' ? palette.success : palette.text);
+}
+
+export function txRowAmountText(tx: Pick<Tx, 'direction' | 'amount'>): string {
+  return txSign(tx) + formatBRL(tx.amount);
+}
+
+/**
+ * Cross-fade between the amount and its mask. The text faded out is dropped once
+ * the fade ends, so a hidden amount leaves nothing in the view and the slot is only
+ * as wide as the mask.
+ */
+function useMaskFade(hidden: boolean) {
+  const reduced = useReducedMotion();
+  const [p] = useState(() => new Animated.Value(1));
+  const [seen, setSeen] = useState(hidden);
+  const [fading, setFading] = useState(false);
+  if (hidden !== seen) {
+    setSeen(hidden);
+    setFading(!reduced);
+  }
+  const reducedNow = useLatest(reduced);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    p.stopAnimation();
+    if (reducedNow.current) {
+      p.setValue(1);
+      return;
+    }
+    p.setValue(0);
+    const run = Animated.timing(p, {
+      toValue: 1,
+      duration: MASK_FADE_MS,
+      easing: motion.easing.out,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start(({ finished }) => {
+      p.setValue(1);
+      // A run cut short by a newer switch leaves the two texts to that one.
+      if (finished) setFading(false);
+    });
+    return () => run.stop();
+  }, [hidden, reducedNow, p]);
+  return { p, behind: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), fading };
+}
+
+/** One movement of a statement list. */
+export function TransactionRow({
+  tx,
+  onPress,
+  showTime = true,
+  hidden = false,
+  compact = false,
+  showChevron = false,
+  index,
+  first = false,
+  last = false,
+  divider = false,
+}: TransactionRowProps) {
+  const { p, behind, fading } = useMaskFade(hidden);
+  const pressable = onPress !== undefined;
+  const tile = txRowTileColors(tx);
+  const amountText = txRowAmountText(tx);
+  const time = showTime ? formatTime(tx.date) : null;
+  const tileSize = compact ? 36 : control.txTile;
+
+  const amountStyle: TextStyle[] = [{ color: txRowAmountColor(tx) }];
+  if (tx.status === 'failed') amountStyle.push(styles.struck);
+  const current = hidden ? TX_ROW_MASK : amountText;
+  const other = hidden ? amountText : TX_ROW_MASK;
+
+  const corners: ViewStyle = {
+    borderRadius: 0,
+    borderTopLeftRadius: first ? radius.base : 0,
+    borderTopRightRadius: first ? radius.base : 0,
+    borderBottomLeftRadius: last ? radius.base : 0,
+    borderBottomRightRadius: last ? radius.base : 0,
+  };
+
+  const label = [tx.title, hidden ? TX_ROW_MASK : amountText, time].filter(Boolean).join(', ');
+
+  const row = (
+    <Tap
+      onPress={onPress}
+      disabled={!pressable}
+      scaleTo={motion.scale.row}
+      pressOverlay={pressable ? palette.surfacePress : undefined}
+      accessibilityRole={pressable ? 'button' : 'text'}
+      // An inert row is plain text, not a disabled button.
+      accessibilityState={pressable ? undefined : { disabled: undefined }}
+      accessibilityLabel={label}
+      innerStyle={[styles.row, corners]}
+    >
+      <View
+        testID="tx-tile"
+        style={[
+          styles.tile,
+          { width: tileSize, height: tileSize, backgroundColor: tile.bg },
+          compact && styles.tileCompact,
+        ]}
+      >
+        <Ionicons testID="tx-glyph" name={txIcon(tx)} size={compact ? 18 : 20} color={tile.fg} />
+        {tx.status === 'pending' ? (
+          <View style={styles.pending} testID="tx-pending">
+            <Ionicons name="time" size={9} color={palette.warningText} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Txt weight="medium" size={15} numberOfLines={1}>
+          {tx.title}
+        </Txt>
+        {tx.subtitle ? (
+          <Txt size={13} color={palette.textSecondary} numberOfLines={1} style={styles.subtitle}>
+            {tx.subtitle}
+          </Txt>
+        ) : null}
+      </View>
+      <View style={styles.amountColumn}>
+        <View>
+          <Animated.View style={{ opacity: p }}>
+            <Txt weight="semibold" size={15} tabular style={amountStyle}>
+              {current}
+            </Txt>
+          </Animated.View>
+          {fading ? (
+            <Animated.View
+              pointerEvents="none"
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              style={[styles.behind, { opacity: behind }]}
+            >
+              <Txt weight="semibold" size={15} tabular numberOfLines={1} style={amountStyle}>
+                {other}
+              </Txt>
+            </Animated.View>
+          ) : null}
+        </View>
+        {time !== null ? (
+          <Txt size={12} color={palette.textTertiary} style={styles.time}>
+            {time}
+          </Txt>
+        ) : null}
+      </View>
+      {showChevron && pressable ? (
+        <Ionicons
+          testID="tx-chevron"
+          name="chevron-forward"
+          size={18}
+          color={palette.textTertiary}
+          style={styles.chevron}
+        />
+      ) : null}
+      {divider ? <View pointerEvents="none" style={styles.divider} /> : null}
+    </Tap>
+  );
+
+  return index === undefined ? row : <FadeIn index={index}>{row}</FadeIn>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, overflow: 'hidden' },
+  tile: {
+    borderRadius: radius.control,
+    marginRight: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileCompact: { borderRadius: radius.md },
+  pending: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: palette.warningTint,
+    borderWidth: 1.5,
+    borderColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  subtitle: { marginTop: 2 },
+  amountColumn: { alignItems: 'flex-end', marginLeft: spacing.sm },
+  struck: { textDecorationLine: 'line-through' },
+  behind: { position: 'absolute', top: 0, right: 0 },
+  time: { marginTop: 2 },
+  chevron: { marginLeft: spacing.sm },
+  divider: {
+    position: 'absolute',
+    left: 56,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.border,
+  },
+});

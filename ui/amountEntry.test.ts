@@ -1,0 +1,88 @@
+import {
+  digitsFromText,
+  digitsFromValue,
+  dimmedPrefixColor,
+  figureMetrics,
+  followValue,
+  isOverLimit,
+  shownAmountError,
+  tileRows,
+} from './amountEntry';
+
+describe('digits of the entry', () => {
+  it.each([
+    ['0,056', '0056'],
+    ['R$ 1a2.3-4', '1234'],
+    ['abc', ''],
+    ['9.999.999.999,995', '999999999999'],
+    ['1234567890123456', '123456789012'],
+  ])('digitsFromText(%j) is %j', (text, digits) => {
+    expect(digitsFromText(text)).toBe(digits);
+  });
+
+  it.each([
+    [0, ''],
+    [12.34, '1234'],
+    [0.1 + 0.2, '30'],
+    [0.07, '7'],
+    [Number.NaN, ''],
+  ])('digitsFromValue(%p) is %j', (value, digits) => {
+    expect(digitsFromValue(value)).toBe(digits);
+  });
+
+  it('keeps typed digits on an echo and takes any other amount', () => {
+    expect(followValue('0056', 0.56)).toBe('0056');
+    expect(followValue('0056', 50)).toBe('5000');
+    expect(followValue('0056', 0)).toBe('');
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    [150, 100, undefined, 'Saldo insuficiente.'],
+    [100, 100, undefined, undefined],
+    [150, undefined, undefined, undefined],
+    [150, Number.POSITIVE_INFINITY, undefined, undefined],
+    [150, 100, 'Limite diário excedido', 'Limite diário excedido'],
+    [10, 100, 'Limite diário excedido', 'Limite diário excedido'],
+  ])('value %p, max %p, error %p shows %p', (value, max, error, shown) => {
+    expect(shownAmountError(value, max, error)).toBe(shown);
+  });
+
+  it.each([
+    [100, 80, true],
+    [80, 80, false],
+    [100, undefined, false],
+    [100, Number.NaN, false],
+  ])('amount %p over %p: %p', (amount, limit, over) => {
+    expect(isOverLimit(amount, limit)).toBe(over);
+  });
+});
+
+describe('figure', () => {
+  it.each([
+    ['md', '123.456,78', { prefix: 18, amount: 30, lineHeight: 35 }],
+    ['lg', '9.999,99', { prefix: 24, amount: 40, lineHeight: 46 }],
+    ['lg', '123.456,78', { prefix: 24, amount: 34, lineHeight: 39 }],
+    ['lg', '1.234.567,89', { prefix: 24, amount: 34, lineHeight: 39 }],
+    ['lg', '12.345.678,90', { prefix: 24, amount: 28, lineHeight: 32 }],
+  ] as const)('%s with %j', (size, shown, metrics) => {
+    expect(figureMetrics(size, shown)).toEqual(metrics);
+  });
+
+  it.each([
+    ['#1C2126', 'rgba(28,33,38,0.7)'],
+    ['#fff', '#fff'],
+    ['rgba(255,255,255,0.8)', 'rgba(255,255,255,0.8)'],
+  ])('prefix colour of %s', (color, prefix) => {
+    expect(dimmedPrefixColor(color)).toBe(prefix);
+  });
+});
+
+it('pads the last row of tiles with empty places', () => {
+  expect(tileRows([10, 20, 50, 100, 200])).toEqual([
+    [10, 20, 50],
+    [100, 200, null],
+  ]);
+  expect(tileRows([])).toEqual([]);
+});

@@ -1,0 +1,79 @@
+// Cents-first money entry: the pure part of AmountInput and AmountChips.
+
+/** Largest number of digits the entry keeps: 9.999.999.999,99 reais. */
+export const MAX_AMOUNT_DIGITS = 12;
+
+export const OVER_MAX_TEXT = 'Saldo insuficiente.';
+
+/**
+ * Digits of whatever the entry now holds (a key typed, a paste, a deletion),
+ * cut to the cap. The input shows the formatted figure, so a digit typed at its
+ * end shifts every digit one place left and a deletion shifts them back.
+ */
+export function digitsFromText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
+}
+
+/** Cents held by a digit text; no digits is 0. */
+export function centsOf(digits: string): number {
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** Digits for an amount in reais set by the caller; zero (or no amount at all) is empty. */
+export function digitsFromValue(value: number): string {
+  const cents = Math.round(value * 100);
+  return Number.isFinite(cents) && cents > 0 ? String(cents) : '';
+}
+
+/**
+ * The digits to keep after the caller's value changed: the caller's echo of a
+ * typed amount keeps the digits as typed, anything else replaces them.
+ */
+export function followValue(digits: string, value: number): string {
+  const next = digitsFromValue(value);
+  return centsOf(next) === centsOf(digits) ? digits : next;
+}
+
+export function shownAmountError(value: number, max?: number, error?: string): string | undefined {
+  if (error) return error;
+  if (max !== undefined && Number.isFinite(max) && value > max) return OVER_MAX_TEXT;
+  return undefined;
+}
+
+/** Whether a preset stands above what the caller allows (still pressable). */
+export function isOverLimit(amount: number, limit?: number): boolean {
+  return limit !== undefined && Number.isFinite(limit) && amount > limit;
+}
+
+export type AmountSize = 'lg' | 'md';
+
+export type FigureMetrics = { prefix: number; amount: number; lineHeight: number };
+
+// Whole-point line height of size × 1.15, halves going up; integer maths keeps 30 → 35.
+const lineHeightFor = (size: number) => Math.floor((size * 115 + 50) / 100);
+
+/** Type sizes of the figure; "lg" steps down as the shown text grows (separators count). */
+export function figureMetrics(size: AmountSize, shown: string): FigureMetrics {
+  if (size === 'md') return { prefix: 18, amount: 30, lineHeight: lineHeightFor(30) };
+  const amount = shown.length > 12 ? 28 : shown.length > 9 ? 34 : 40;
+  return { prefix: 24, amount, lineHeight: lineHeightFor(amount) };
+}
+
+/** A colour at 0.7 opacity when written as #RRGGBB; any other form unchanged. */
+export function dimmedPrefixColor(color: string): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return `rgba(${r},${g},${b},0.7)`;
+}
+
+/** Rows of three for the tile grid; the last row is padded with empty places. */
+export function tileRows(values: readonly number[]): (number | null)[][] {
+  const rows: (number | null)[][] = [];
+  for (let i = 0; i < values.length; i += 3) {
+    const row: (number | null)[] = values.slice(i, i + 3);
+    while (row.length < 3) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}

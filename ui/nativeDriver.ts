@@ -1,0 +1,2 @@
+/** Opacity and transform animations run on the platform's animation thread. */
+export const NATIVE_DRIVER = true;

@@ -1,0 +1,86 @@
+import type { Tx, TxCategory } from '@/core/records';
+
+import type { IconName } from './iconName';
+import { palette } from './tokens';
+
+export type TxCategoryInfo = { icon: IconName; label: string };
+
+export const TX_CATEGORIES: Record<TxCategory, TxCategoryInfo> = {
+  pix: { icon: 'flash', label: 'Pix' },
+  transfer: { icon: 'swap-horizontal', label: 'Transferência' },
+  payment: { icon: 'barcode', label: 'Pagamento' },
+  card: { icon: 'card', label: 'Cartão' },
+  recharge: { icon: 'phone-portrait', label: 'Recarga' },
+  invest: { icon: 'trending-up', label: 'Investimento' },
+  yield: { icon: 'trending-up', label: 'Rendimento' },
+  fee: { icon: 'pricetag', label: 'Tarifa' },
+  refund: { icon: 'arrow-undo', label: 'Estorno' },
+  deposit: { icon: 'add-circle', label: 'Depósito' },
+  loan: { icon: 'cash', label: 'Empréstimo' },
+  cashback: { icon: 'gift', label: 'Cashback' },
+};
+
+export type ColorPair = { bg: string; fg: string };
+
+/** Tiles of outgoing, settled-or-pending movements in the statement row. */
+export const TX_TILE_COLORS: Record<TxCategory, ColorPair> = {
+  pix: { bg: palette.brandTint, fg: palette.brandDark },
+  transfer: { bg: palette.infoTint, fg: palette.infoText },
+  payment: { bg: palette.warningTint, fg: palette.warningText },
+  card: { bg: palette.surfaceAlt, fg: palette.text },
+  recharge: { bg: palette.goldTint, fg: palette.goldDark },
+  invest: { bg: palette.navyTint, fg: palette.navy },
+  yield: { bg: palette.successTint, fg: palette.successText },
+  fee: { bg: palette.surfaceAlt, fg: palette.textSecondary },
+  refund: { bg: palette.successTint, fg: palette.successText },
+  deposit: { bg: palette.successTint, fg: palette.successText },
+  loan: { bg: palette.navyTint, fg: palette.navy },
+  cashback: { bg: palette.successTint, fg: palette.successText },
+};
+
+export function txIcon(tx: Pick<Tx, 'category'>): IconName {
+  return TX_CATEGORIES[tx.category].icon;
+}
+
+export function txCategoryLabel(category: TxCategory): string {
+  return TX_CATEGORIES[category].label;
+}
+
+export function txSign(tx: Pick<Tx, 'direction'>): '+ ' | '- ' {
+  return tx.direction === 'in' ? '+ ' : '- ';
+}
+
+export function txAmountColor(tx: Pick<Tx, 'direction'>): string {
+  return tx.direction === 'in' ? palette.success : palette.text;
+}
+
+/** Small tiles of the desktop movement table: by direction only. */
+export function txIconColors(tx: Pick<Tx, 'direction'>): ColorPair {
+  return tx.direction === 'in'
+    ? { bg: palette.successTint, fg: palette.success }
+    : { bg: palette.surfaceAlt, fg: palette.textSecondary };
+}
+
+/** Tile of the statement row: a failure wins over the direction, money in over the category. */
+export function txRowTileColors(tx: Pick<Tx, 'status' | 'direction' | 'category'>): ColorPair {
+  if (tx.status === 'failed') return { bg: palette.dangerTint, fg: palette.dangerText };
+  if (tx.direction === 'in') return { bg: palette.successTint, fg: palette.successText };
+  return TX_TILE_COLORS[tx.category] ?? { bg: palette.surfaceAlt, fg: palette.textSecondary };
+}
+
+const isSet = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
+const enc = encodeURIComponent;
+
+type ReceiptFields = Pick<Tx, 'id' | 'direction' | 'transferId' | 'refundOfTransferId' | 'paymentId'>;
+
+/** Route of a movement's receipt; Pix transfers and refunds have their own receipt screen. */
+export function receiptHref(tx: ReceiptFields): string {
+  if (isSet(tx.transferId) && tx.direction === 'out') return `/pix/comprovante?id=${enc(tx.transferId)}`;
+  if (isSet(tx.refundOfTransferId)) {
+    return `/pix/comprovante?id=${enc(tx.refundOfTransferId)}&refund=${enc(tx.id)}`;
+  }
+  if (isSet(tx.paymentId) && tx.direction === 'in') {
+    return `/pix/comprovante?payment=${enc(tx.paymentId)}&tx=${enc(tx.id)}`;
+  }
+  return `/comprovante?id=${enc(tx.id)}`;
+}
