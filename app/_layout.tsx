@@ -1,11 +1,68 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONT_ASSETS } from '@/ui/fonts';
+import { useDesktopLayout } from '@/core/platform';
+import { useStore } from '@/core/store';
+import { AccountGate } from '@/shell/AccountGate';
+import { AppLock } from '@/shell/AppLock';
+import { DesktopShell } from '@/shell/DesktopShell';
+import { LoadingGate } from '@/shell/LoadingGate';
+import { setupNotificationHandler } from '@/shell/notifications';
+import { Realtime } from '@/shell/Realtime';
+import { SignInGuard } from '@/shell/SignInGuard';
+import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
+import { Toast } from '@/shell/Toast';
+import { FONT_ASSETS } from '@/ui';
+
+// The store module has started restoring its document by now.
+setupNotificationHandler();
+
+const FONTS = { ...FONT_ASSETS, ...Ionicons.font };
 
 export default function RootLayout() {
-  const [loaded] = useFonts({ ...FONT_ASSETS, ...Ionicons.font });
-  if (!loaded) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const hasHydrated = useStore((s) => s.hasHydrated);
+  const isAuthenticated = useStore((s) => s.isAuthenticated);
+  const kyc = useStore((s) => s.kyc);
+  const desktopLayout = useDesktopLayout();
+  const first = useSegments()[0] ?? '';
+  const [splash, setSplash] = useState(true);
+
+  // Faces that fail to load fall back to the system font rather than hold the splash for ever.
+  const ready = (fontsLoaded || fontError !== null) && hasHydrated;
+  if (!ready) {
+    return (
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <LoadingGate />
+      </SafeAreaProvider>
+    );
+  }
+
+  const desktop = desktopFrameOn(desktopLayout, isAuthenticated, kyc, first);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Realtime />
+        <AccountGate />
+        <SignInGuard>
+          <DesktopShell enabled={desktop}>
+            <Stack screenOptions={({ route }) => stackOptions(route.name, desktop)} />
+          </DesktopShell>
+        </SignInGuard>
+        <Toast />
+        <AppLock />
+        {splash && <LoadingGate exiting onExited={() => setSplash(false)} />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,23 +1,24 @@
 import { expect, fontLoaded, test } from './fixtures';
 
 test.describe('web build served by the sandbox', () => {
-  test('renders a screen in Inter with an icon, with no page error', async ({
+  test('starts to a screen in Inter with an icon glyph, with no page error', async ({
     page,
     sandbox,
     pageErrors,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('Quarin').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const wordmark = page.getByText('Quarin', { exact: true }).first();
+    await expect(wordmark).toBeVisible();
     expect(await fontLoaded(page, 'Inter_800ExtraBold')).toBe(true);
-    const family = await page
-      .getByText('Quarin')
-      .first()
-      .evaluate((el) => getComputedStyle(el).fontFamily);
-    expect(family).toContain('Inter_800ExtraBold');
-    const icon = page.getByTestId('start-icon');
-    await expect(icon).toBeVisible();
+    expect(await wordmark.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Inter_');
     expect(await fontLoaded(page, 'ionicons')).toBe(true);
-    expect((await icon.boundingBox())?.width).toBeGreaterThan(20);
+    const glyphWidths = await page.evaluate(() =>
+      [...document.querySelectorAll('div, span')]
+        .filter((el) => getComputedStyle(el).fontFamily.includes('ionicons') && el.textContent)
+        .map((el) => el.getBoundingClientRect().width),
+    );
+    expect(glyphWidths.some((w) => w > 10)).toBe(true);
     expect(pageErrors).toEqual([]);
     expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
   });

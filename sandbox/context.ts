@@ -65,12 +65,48 @@ export function requireUser(req: FastifyRequest): User {
   return req.user;
 }
 
+/** Paths under /api/admin serve operators only, whatever a route's own setting says. */
+export function isAdminPath(url: string): boolean {
+  return /^(\/api)?\/admin(\/|\?|$)/.test(url);
+}
+
+/** A subaccount opened under the operator's own account. */
+export function isSubaccountOf(operator: User, account: User): boolean {
+  return operator.role === 'operator' && account.id !== operator.id && account.parentId === operator.id;
+}
+
+/**
+ * Whether an operator serves an account: a subaccount of the operator's own account or, for the
+ * mother account (an operator without a parent), a customer of the service without a mother of
+ * its own. Operators' own accounts are nobody's customers.
+ */
+export function servedBy(operator: User, account: User): boolean {
+  if (operator.role !== 'operator' || account.id === operator.id || account.role === 'operator') return false;
+  return account.parentId === operator.id || (operator.parentId === null && account.parentId === null);
+}
+
+/**
+ * The account an operator's request names, when `owns` says it is that operator's; otherwise the
+ * same 404 as for an unknown id, so that other operators' accounts stay unknown.
+ */
+export function requireOwned(
+  ctx: Ctx,
+  operator: User,
+  id: string,
+  owns: (operator: User, account: User) => boolean,
+  notFoundText: string,
+): User {
+  const account = ctx.world.users.get(id);
+  if (!account || !owns(operator, account)) fail(404, notFoundText, 'NOT_FOUND');
+  return account;
+}
+
 export function installAuth(app: FastifyInstance, ctx: Ctx): void {
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
   // Every route is closed unless it says otherwise.
   app.addHook('preHandler', async (req) => {
-    const auth = req.routeOptions.config.auth ?? 'user';
+    const auth = isAdminPath(req.url) ? 'operator' : (req.routeOptions.config.auth ?? 'user');
     if (auth === 'public') return;
     const user = sessionUser(ctx, req);
     if (!user) fail(401, UNAUTHORIZED_TEXT, 'UNAUTHORIZED');

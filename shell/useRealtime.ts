@@ -9,6 +9,9 @@ import { presentLocalNotification, presentLocalPixNotification, registerForPush 
 import { createRealtimeConnector, type EventStream } from './realtimeConnector';
 import { handleRealtimeEvent } from './realtimeEvents';
 
+// The stream client rides on XMLHttpRequest: without it there is no channel to keep.
+const canStream = () => typeof XMLHttpRequest !== 'undefined';
+
 function openStream(url: string): EventStream {
   // The client's own reconnection is off: the connector decides when and with which ticket.
   const es = new EventSource(url, { pollingInterval: 0 });
@@ -40,7 +43,7 @@ function onEvent(event: unknown): void {
 export function useRealtime(): void {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   useEffect(() => {
-    if (!isAuthenticated) return;
+    if (!isAuthenticated || !canStream()) return;
     void registerForPush();
     void ensureLocationPermission();
     const connector = createRealtimeConnector({

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertBanner, type AlertBannerProps } from './AlertBanner';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
+import { advance, motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const banner = () => screen.getByTestId('banner');
 /** Sideways offsets over the next 280 ms, sampled every 40 ms. */
 function swings(): number[] {
@@ -30,14 +30,7 @@ function renderBanner(props: Partial<AlertBannerProps> = {}) {
 
 beforeAll(loadIconFont);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+motionCases({ clearMocks: true });
 
 it.each<[string, Partial<AlertBannerProps>, boolean]>([
   ['a danger banner', {}, true],

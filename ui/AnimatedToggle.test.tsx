@@ -4,12 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnimatedToggle, type AnimatedToggleProps } from './AnimatedToggle';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const toggle = () => screen.getByRole('switch', { name: 'Biometria' });
 
 function renderToggle(props: Partial<AnimatedToggleProps> = {}) {
@@ -22,15 +21,7 @@ function renderToggle(props: Partial<AnimatedToggleProps> = {}) {
 
 beforeAll(loadIconFont);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 it.each([
   [false, true, 'toggle-on'],

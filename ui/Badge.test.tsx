@@ -5,24 +5,15 @@ import { Badge } from './Badge';
 import { IconButton } from './IconButton';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeAll(loadIconFont);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 describe('Badge', () => {
   it.each<[number, number | undefined, string | null]>([

@@ -4,13 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button, type ButtonProps } from './Button';
 import { hostParent, styleOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
@@ -28,15 +27,7 @@ function layOut(width: number) {
   });
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 it('plays the tap haptic, then calls onPress', () => {
   const { onPress, button } = renderButton();

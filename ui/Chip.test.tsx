@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Chip, type ChipProps } from './Chip';
 import { hostParent, styleOf, transformOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const chipBody = () => hostParent(screen.getByText('Hoje'));
 /** The largest scale the body reaches over the next 600 ms. */
 function peakScale(): number {
@@ -21,15 +20,7 @@ function peakScale(): number {
   return peak;
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 function renderChip(props: Partial<ChipProps> = {}) {
   const onPress = jest.fn();

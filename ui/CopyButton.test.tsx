@@ -7,6 +7,7 @@ import { useStore } from '@/core/store';
 import { CopyButton, type CopyButtonProps } from './CopyButton';
 import { styleOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
+import { advance } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { palette } from './tokens';
 
@@ -15,7 +16,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const setString = jest.mocked(Clipboard.setStringAsync);
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Lets the clipboard's answer come back. */
 const answered = () => act(async () => {});
 const labelColour = () => styleOf(screen.getByText('Copiar chave')).color;

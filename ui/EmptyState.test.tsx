@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderEmpty(props: Partial<EmptyStateProps> = {}) {
   return render(<EmptyState testID="empty" icon="receipt-outline" title="Nada por aqui" {...props} />);
@@ -25,14 +24,7 @@ const ringScale = () => transformOf(art()[0]!, 'scale');
 
 beforeAll(loadIconFont);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 it('titles itself as a header and calls its buttons', () => {
   const onRetry = jest.fn();

@@ -4,11 +4,10 @@ import { Text } from 'react-native';
 import { FadeIn, type FadeInProps } from './FadeIn';
 import { Stagger } from './Stagger';
 import { hostParent, styleOf, transformOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const opacityOf = (label: string) => styleOf(hostParent(screen.getByText(label))).opacity as number;
 const offsetOf = (label: string, axis = 'translateY') =>
   transformOf(hostParent(screen.getByText(label)), axis);
@@ -21,14 +20,7 @@ function Block({ label = 'Saldo', ...props }: FadeInProps & { label?: string }) 
   );
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 describe('FadeIn', () => {
   it('enters from below and settles in place', async () => {

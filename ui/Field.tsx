@@ -9,7 +9,7 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptics } from './haptics';
 import type { IconName } from './iconName';

@@ -3,11 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dotOffset, HalyxBackdrop, resumeTurn, type HalyxBackdropProps } from './HalyxBackdrop';
 import { styleOf, transformOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const allHosts = () => screen.UNSAFE_root.findAll((n: ReactTestInstance) => (n.type as unknown) === 'View');
 /** The gate ring's angle in degrees, 0 to 360. */
 function gateAngle(): number {
@@ -20,14 +19,7 @@ const diameters = () =>
     .filter((s) => s.position === 'absolute' && typeof s.width === 'number' && s.width > 6)
     .map((s) => s.width);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 describe('resuming the gate ring', () => {
   it.each([

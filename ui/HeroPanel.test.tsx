@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HeroPanel, type HeroPanelProps } from './HeroPanel';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
+import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
@@ -34,13 +35,7 @@ const backdropLayer = () => {
 
 beforeAll(loadIconFont);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+motionCases();
 
 describe('HeroPanel', () => {
   it.each<[number, number, number, number]>([

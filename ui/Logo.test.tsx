@@ -4,23 +4,15 @@ import { Logo, type LogoProps } from './Logo';
 import { SeloAsaas } from './SeloAsaas';
 import { styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeAll(loadIconFont);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 describe('Logo', () => {
   const ringAngle = () => {

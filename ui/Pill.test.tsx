@@ -3,20 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Divider } from './Divider';
 import { Pill } from './Pill';
 import { hostChild, hostParent, styleOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 /** The dot is the pill's first child when shown. */
 function dotOpacity(): number | undefined {

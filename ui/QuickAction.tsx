@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { FadeIn } from './FadeIn';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SegmentedControl } from './SegmentedControl';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
@@ -14,7 +14,6 @@ const OPTIONS = [
   { value: 'out', label: 'Saídas' },
 ];
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const tab = (name: string) => screen.getByRole('tab', { name });
 /** The track row measures itself; once it knows its width, the indicator is its first child. */
 function layOut(width: number) {
@@ -26,15 +25,7 @@ function layOut(width: number) {
   };
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 it('asks for a change only through onChange and shows what it is given', () => {
   const onChange = jest.fn();

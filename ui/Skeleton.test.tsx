@@ -4,11 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { activeShimmers, shimmerProgress } from './shimmer';
 import { Skeleton, SkeletonCard, SkeletonText } from './Skeleton';
 import { hostChild, styleOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const blocks = () => screen.getAllByTestId(/^block-/, { includeHiddenElements: true });
 const sheens = () => screen.UNSAFE_queryAllByType(LinearGradient).length;
 const progressNow = () => (shimmerProgress as unknown as { __getValue(): number }).__getValue();
@@ -29,14 +28,7 @@ function Blocks({ count, from = 0, shimmer }: { count: number; from?: number; sh
   );
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases();
 
 describe('shimmer slots', () => {
   it('shimmers the first 8 of 12 blocks; the others stay still after slots free up', () => {

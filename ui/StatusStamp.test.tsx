@@ -5,12 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StatusStamp, type StatusStampProps } from './StatusStamp';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
 import { loadIconFont } from './testing/iconFont';
+import { advance, motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const notifications = () => jest.mocked(Device.notificationAsync).mock.calls.map(([kind]) => kind);
 const stampBox = () => screen.getByRole('image');
 const hosts = (node: ReactTestInstance) =>
@@ -26,15 +26,7 @@ const ringOpacities = () => parts().rings.map((ring) => Number((styleOf(ring).op
 
 beforeAll(loadIconFont);
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 it.each<[StatusStampProps['tone'], string[], string]>([
   ['success', ['success'], 'Concluído'],

@@ -4,12 +4,11 @@ import { Text } from 'react-native';
 
 import { Tap, type TapProps } from './Tap';
 import { hostParent, styleOf, transformOf } from './testing/hostTree';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const body = () => hostParent(screen.getByText('Pagar'));
 
 function PayTap(props: TapProps) {
@@ -20,15 +19,7 @@ function PayTap(props: TapProps) {
   );
 }
 
-let motionSetting: ReturnType<typeof scriptReduceMotion>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  motionSetting = scriptReduceMotion(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const motionSetting = motionCases({ clearMocks: true });
 
 it('plays its haptic before the press handler', () => {
   const order: string[] = [];

@@ -1,9 +1,13 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../server';
+import { sandboxApp } from '../testing';
 
-/** Reads SSE messages from a live stream until `count` have come. */
-async function readMessages(url: string, count: number): Promise<unknown[]> {
+/** Reads SSE messages from a live stream until `count` have come; `onFirst` runs once the stream is live. */
+async function readMessages(
+  url: string,
+  count: number,
+  onFirst: () => Promise<void> = async () => {},
+): Promise<unknown[]> {
   const res = await fetch(url);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = res.body!.getReader();
@@ -21,6 +25,7 @@ async function readMessages(url: string, count: number): Promise<unknown[]> {
       expect(block).not.toMatch(/^event:/m); // unnamed messages only
       const data = block.replace(/^data: /, '');
       out.push(JSON.parse(data));
+      if (out.length === 1) await onFirst();
     }
   }
   await reader.cancel();
@@ -28,17 +33,11 @@ async function readMessages(url: string, count: number): Promise<unknown[]> {
 }
 
 describe('event stream', () => {
-  const { app, ctx } = buildServer({ testControls: true });
+  const { app, ctx } = sandboxApp({ sessions: { tok: 'u_person', tok2: 'u_company' } });
   let base = '';
   beforeAll(async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`;
-  });
-  afterAll(() => app.close());
-  beforeEach(() => {
-    ctx.reset();
-    ctx.world.sessions.set('tok', { token: 'tok', userId: 'u_person', createdAt: Date.now() });
-    ctx.world.sessions.set('tok2', { token: 'tok2', userId: 'u_company', createdAt: Date.now() });
   });
 
   const ticketFor = async (token: string) => {
@@ -51,16 +50,23 @@ describe('event stream', () => {
 
   it('takes a ticket only once and carries only the owner’s events', async () => {
     const ticket = await ticketFor('tok');
-    const messages = readMessages(`${base}/events?ticket=${encodeURIComponent(ticket)}`, 2);
-    await new Promise((r) => setTimeout(r, 50));
-    ctx.emit('u_company', { type: 'account' }); // someone else's
-    const pix = await fetch(`${base}/__test/pix-received`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 'u_person', value: 150.5 }),
-    });
-    expect(((await pix.json()) as { balance: number }).balance).toBe(3992.65);
-    expect(await messages).toEqual([
+    const before = ctx.world.users.get('u_person')!.balance;
+    let balance = 0;
+    const messages = await readMessages(
+      `${base}/events?ticket=${encodeURIComponent(ticket)}`,
+      2,
+      async () => {
+        ctx.emit('u_company', { type: 'account' }); // someone else's
+        const pix = await fetch(`${base}/__test/pix-received`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: 'u_person', value: 150.5 }),
+        });
+        balance = ((await pix.json()) as { balance: number }).balance;
+      },
+    );
+    expect(balance).toBeCloseTo(before + 150.5, 2);
+    expect(messages).toEqual([
       { type: 'hb' },
       { type: 'payment', event: 'PAYMENT_RECEIVED', value: 150.5, userId: 'u_person' },
     ]);

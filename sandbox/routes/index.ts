@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { registerAccount } from './account';
+import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerCards } from './cards';
 import { registerEvents } from './events';
@@ -20,4 +21,5 @@ export const ROUTES: ((app: FastifyInstance, ctx: Ctx) => void)[] = [
   registerSignup,
   registerSupport,
   registerCards,
+  registerAdmin,
 ];

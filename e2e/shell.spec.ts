@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_USERS } from '../sandbox/seed';
+import { expect, test, type Sandbox } from './fixtures';
+
+type DemoId = (typeof DEMO_USERS)[number]['id'];
+type Shown = { title: string; body: string; data: Record<string, unknown> };
+
+const STORE_KEY = 'dadiz-tulo-store-v2';
+
+/**
+ * Opens a session at the sandbox and leaves it on the device as a restart finds it: the state
+ * document and the token in the browser's secure-storage stand-in. `state` adds document fields.
+ */
+async function restoreSession(page: Page, sandbox: Sandbox, id: DemoId, state: Record<string, unknown> = {}) {
+  const demo = DEMO_USERS.find((u) => u.id === id)!;
+  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+    cpf: demo.document,
+    password: demo.password,
+    geo: null,
+    deviceToken: null,
+  });
+  expect(login.status).toBe(200);
+  const doc = JSON.stringify({ state: { isAuthenticated: true, ...state }, version: 1 });
+  const secure = JSON.stringify({ 'quarin.auth-token': login.body.token });
+  await page.addInitScript(
+    ([key, d, s]) => {
+      // Only the first load: a reload must find what the app itself stored.
+      if (sessionStorage.getItem('restored')) return;
+      sessionStorage.setItem('restored', '1');
+      localStorage.setItem(key!, d!);
+      localStorage.setItem('quarin-secure', s!);
+    },
+    [STORE_KEY, doc, secure],
+  );
+}
+
+const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
+const storedDocument = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORE_KEY);
+const deviceNotices = (page: Page) =>
+  page.evaluate(() => (globalThis as { __deviceNotices?: Shown[] }).__deviceNotices ?? []);
+
+test.describe('app shell', () => {
+  test('a Pix received reaches the home balance and the notification centre without a reload', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('R$ 3.842,15').first()).toBeVisible();
+    await expect.poll(() => streamsOpen(sandbox)).toBe(1);
+    const bell = page.getByRole('button', { name: /^Notificações/ });
+    const bellBefore = await bell.getAttribute('aria-label');
+
+    const loads: number[] = [];
+    page.on('load', () => loads.push(1));
+    const raised = await sandbox.api('POST', '/__test/pix-received', { userId: 'u_person', value: 150.5 });
+    expect(raised.status).toBe(200);
+
+    await expect(page.getByText('R$ 3.992,65').first()).toBeVisible();
+    await expect(bell).not.toHaveAttribute('aria-label', bellBefore ?? '');
+    await expect
+      .poll(async () => (await storedDocument(page)).state?.notifications?.[0])
+      .toMatchObject({ title: 'Pix recebido', body: 'Você recebeu R$ 150,50 via Pix.', read: false });
+    expect(await deviceNotices(page)).toEqual([
+      { title: 'Pix recebido', body: 'Você recebeu R$ 150,50 via Pix.', data: { type: 'payment' } },
+    ]);
+    expect(loads).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a cold start into a locked app shows the lock, which biometrics or the password open', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __biometric?: unknown }).__biometric = { kind: 'face', result: 'user_cancel' };
+    });
+    await restoreSession(page, sandbox, 'u_person', { biometricEnabled: true });
+    await page.goto('/');
+    await expect(page.getByText('App bloqueado')).toBeVisible();
+    await expect(page.getByText('Toque para desbloquear com Face ID')).toBeVisible();
+    // The app runs behind the lock: the home has loaded and the live channel is open.
+    await expect.poll(() => streamsOpen(sandbox)).toBe(1);
+    expect(
+      await page.evaluate(() => (globalThis as { __biometric?: { prompts?: number } }).__biometric?.prompts),
+    ).toBe(1);
+
+    await page.evaluate(() => {
+      (globalThis as { __biometric?: { result?: string } }).__biometric!.result = 'ok';
+    });
+    await page.getByRole('button', { name: 'Desbloquear com Face ID' }).click();
+    await expect(page.getByText('App bloqueado')).toBeHidden();
+    await expect(page.getByText('R$ 3.842,15').first()).toBeVisible();
+
+    // Leaving the tab is going to the background: the lock engages again and prompts once more.
+    await page.evaluate(() => {
+      (globalThis as { __biometric?: { result?: string } }).__biometric!.result = 'user_cancel';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByText('App bloqueado')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { __biometric?: { prompts?: number } }).__biometric?.prompts),
+      )
+      .toBe(3);
+    await page.getByRole('button', { name: 'Entrar com senha' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('App bloqueado')).toBeHidden();
+    const stored = await storedDocument(page);
+    expect(stored.state).toMatchObject({ isAuthenticated: false, biometricEnabled: true });
+  });
+
+  test('a signed-out browser is sent to the login from any route but sign-in and account opening', async ({
+    page,
+  }) => {
+    // A previous user's data stays on the device after a logout.
+    await page.addInitScript((key) => {
+      const entry = {
+        id: 'n1',
+        icon: 'cash',
+        title: 'Pix recebido',
+        body: 'De Marina',
+        date: '2026-01-01',
+        read: false,
+      };
+      localStorage.setItem(
+        key,
+        JSON.stringify({ state: { isAuthenticated: false, notifications: [entry] }, version: 1 }),
+      );
+    }, STORE_KEY);
+    // Routes of screens not built yet are unmatched and drawn outside the app's layout.
+    for (const path of ['/', '/menu', '/cartoes?origem=link']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    }
+    await expect(page.getByText('De Marina')).toHaveCount(0);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the tab bar moves between the tabs and marks the focused one', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/');
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(tab('Início')).toHaveAttribute('aria-selected', 'true');
+    await tab('Menu').click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(tab('Menu')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Início')).toHaveAttribute('aria-selected', 'false');
+    await tab('Início').click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
