@@ -4,12 +4,7 @@ import type { AccountCharge, AccountSnapshot, LedgerRow } from '../core/apiTypes
 import type { Tx } from '../core/records';
 import { createAppStore, memoryStorage } from '../core/store/create';
 import { accountStateOf, ledgerToTx } from '../core/store/mappers';
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
+import { median } from './stats';
 
 async function time(name: string, runs: number, work: () => unknown): Promise<void> {
   const times: number[] = [];

@@ -6,12 +6,7 @@ import { brDayNumber, brNoon, setCatalog, setCdiRates, setIpcaRates } from '../i
 import { setFundQuotes } from '../invest/funds';
 import type { InvestEvent } from '../invest/types';
 import { marketDataFor } from '../sandbox/invest/marketData';
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
+import { median } from './stats';
 
 function time(name: string, runs: number, work: () => unknown): number {
   const times: number[] = [];

@@ -8,6 +8,7 @@ const env = { ...process.env, TZ: 'America/Sao_Paulo', EXPO_NO_TELEMETRY: '1', E
 const scripts = [
   ['node', [join(__dirname, 'web-size.js')]],
   ['node', [join(__dirname, 'cold-start.js')]],
+  ['node', [join(__dirname, 'login-flow.js')]],
   ...readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
     .sort()

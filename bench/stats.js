@@ -1,3 +1,4 @@
+/** @param {number[]} values @returns {number} */
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -94,18 +94,40 @@ export type CompanySignupRequest = {
 
 export type SignupStartAnswer = SignupChecklist & { signupToken: string };
 
+/** A registry classification: its text and, where the registry gives one, its code. */
+export type RegistryLabel = { label: string; code?: string };
+
+export type RegistryAddress = {
+  postalCode?: string;
+  street?: string;
+  number?: string;
+  complement?: string;
+  /** The district. */
+  province?: string;
+};
+
+/** A row of the registry's partner table; only "PF" rows are people. */
+export type RegistryPartner = {
+  kind: string;
+  qsaIndex: number;
+  docMasked?: string;
+  role: string;
+  name: string;
+};
+
 export type CnpjLookupResult = {
   eligible: boolean;
   reason?: string;
   companyType: string;
   company: {
     legalName: string;
-    legalNature: string;
-    mainActivity: string;
+    legalNature: RegistryLabel;
+    mainActivity: RegistryLabel;
     status: string;
-    openedAt: string;
-    address: unknown;
-    partners: unknown[];
+    /** Year-month-day. */
+    openedAt?: string;
+    address: RegistryAddress;
+    partners: RegistryPartner[];
   };
 };
 
@@ -232,7 +254,8 @@ export type CreatePaymentLinkRequest = { name: string; value?: number; validDays
 export type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
 
 export type SupportConversation = {
-  protocol: string;
+  /** Null until the conversation's first message. */
+  protocol: string | null;
   status: string;
   messages: SupportMessage[];
   unread: number;
@@ -244,10 +267,10 @@ export type SupportInboxEntry = {
   userId: string;
   name: string;
   cpf: string;
-  protocol: string;
+  protocol: string | null;
   unread: number;
   updatedAt: string;
-  last: SupportMessage | null;
+  last?: Pick<SupportMessage, 'from' | 'text'>;
 };
 
 export type AdminSupportConversation = SupportConversation & { user: { name: string; cpf: string } };

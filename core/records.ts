@@ -165,3 +165,7 @@ export type PixRecipient = {
   uses: number;
   favorite?: boolean;
 };
+
+/** A JSON object, not an array: what every record read from an answer or the device must be. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);

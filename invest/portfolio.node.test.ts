@@ -1,4 +1,4 @@
-import { brNoon, dayOfYmd } from './engine/calendar';
+import { noon } from './engine/days.testutil';
 import { setCatalog, setCdiRates } from './engine/market';
 import {
   cdiSeries,
@@ -19,7 +19,6 @@ import {
 } from './portfolio';
 import type { Holding, InvestEvent, RfPosition } from './types';
 
-const noon = (ymd: string) => brNoon(dayOfYmd(ymd) as number);
 const at = (ymd: string, hhmm = '10:00') => new Date(Date.parse(`${ymd}T${hhmm}:00-03:00`)).toISOString();
 const G = 1.0005; // one business day at 100 % of a CDI of 0.05 % a day
 
@@ -34,6 +33,9 @@ beforeAll(() => {
 });
 
 const ev = (e: Partial<InvestEvent> & Pick<InvestEvent, 'id' | 'kind' | 'date'>): InvestEvent => e;
+/** 1000 applied to the daily-liquidity CDB on Feb 3, as position p1. */
+const openP1 = (id: string) =>
+  ev({ id, kind: 'aporte', productId: 'c1', positionId: 'p1', principal: 1000, date: at('2025-02-03') });
 
 // Newest first, as the backend lists them.
 const EVENTS: InvestEvent[] = [
@@ -48,14 +50,7 @@ const EVENTS: InvestEvent[] = [
     date: at('2025-02-04'),
   }),
   ev({ id: 'e0', kind: 'deposito', amount: 5000, date: at('2025-02-01') }),
-  ev({
-    id: 'e1',
-    kind: 'aporte',
-    productId: 'c1',
-    positionId: 'p1',
-    principal: 1000,
-    date: at('2025-02-03'),
-  }),
+  openP1('e1'),
 ];
 
 describe('portfolio history', () => {
@@ -113,14 +108,7 @@ describe('portfolio history', () => {
 
   it('redeems by product when the position id is not open, and ignores a redemption of nothing', () => {
     const events = [
-      ev({
-        id: 'a',
-        kind: 'aporte',
-        productId: 'c1',
-        positionId: 'p1',
-        principal: 1000,
-        date: at('2025-02-03'),
-      }),
+      openP1('a'),
       ev({
         id: 'r',
         kind: 'resgate',
@@ -138,14 +126,7 @@ describe('portfolio history', () => {
   });
 
   it('rounds a partial redemption to cents and closes within half a cent', () => {
-    const open = ev({
-      id: 'a',
-      kind: 'aporte',
-      productId: 'c1',
-      positionId: 'p1',
-      principal: 1000,
-      date: at('2025-02-03'),
-    });
+    const open = openP1('a');
     const partial = (principal: number) =>
       ev({ id: 'r', kind: 'resgate', positionId: 'p1', principal, full: false, date: at('2025-02-04') });
     expect(portfolioHistory([open, partial(333.333)], 1, noon('2025-02-04'))[0]?.cost).toBe(666.67);

@@ -213,7 +213,7 @@ const SEED_LEDGERS: Record<string, SeedRow[]> = {
       grossValue: 99,
       netValue: 98.01,
     },
-    { days: 3, type: 'MOBILE_PHONE_RECHARGE', value: -20, description: 'Recarga Vivo — (11) 98765-4321' },
+    { days: 3, type: 'BILL_PAYMENT', value: -89.9, description: 'Vivo — fatura do celular' },
     {
       days: 2,
       type: 'PIX_TRANSACTION_DEBIT',
@@ -242,7 +242,7 @@ const SEED_LEDGERS: Record<string, SeedRow[]> = {
   ],
   u_sub: [
     { days: 5, type: 'PIX_TRANSACTION_CREDIT', value: 700, description: 'Pix de Rafael Souza' },
-    { days: 2, type: 'MOBILE_PHONE_RECHARGE', value: -30, description: 'Recarga Claro — (31) 99123-4567' },
+    { days: 2, type: 'BILL_PAYMENT', value: -64.5, description: 'Cemig — conta de luz' },
     { days: 1, type: 'PIX_TRANSACTION_DEBIT', value: -29.5, description: 'Pix para Padaria Central' },
   ],
 };

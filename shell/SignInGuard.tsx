@@ -1,4 +1,4 @@
-import { useRouter, useSegments } from 'expo-router';
+import { usePathname, useRouter, useSegments } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,13 @@ import { palette } from '@/ui';
 
 // The tab group sends a signed-out user to the login by its own layout.
 const TAB_GROUP = '(tabs)';
+const NOT_FOUND = '+not-found';
+
+/** The route's first segment; for an address with no screen, the first part of the address itself. */
+export function firstSegment(segments: readonly string[], pathname: string): string {
+  const first = segments[0] ?? '';
+  return first === NOT_FOUND ? (pathname.split('/').filter(Boolean)[0] ?? '') : first;
+}
 
 /** Whether a signed-out user must leave the route whose first segment this is. */
 export function signInRequired(isAuthenticated: boolean, first: string): boolean {
@@ -21,7 +28,7 @@ export function signInRequired(isAuthenticated: boolean, first: string): boolean
  */
 export function SignInGuard({ children }: { children: ReactNode }) {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
-  const first = useSegments()[0] ?? '';
+  const first = firstSegment(useSegments(), usePathname());
   const router = useRouter();
   const due = signInRequired(isAuthenticated, first);
 

@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertBanner, type AlertBannerProps } from './AlertBanner';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';

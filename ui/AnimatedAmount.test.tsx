@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AnimatedAmount } from './AnimatedAmount';
 import type { AnimatedAmountProps } from './AnimatedAmount';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 
 // The native animation driver of the test host ends every run at once; the script driver keeps their timing.
@@ -13,15 +13,7 @@ const amount = (props: AnimatedAmountProps) => renderSettled(<AnimatedAmount {..
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shown = () => screen.getByTestId('animated-amount').props.accessibilityLabel;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+motionCases({ restoreMocks: true });
 
 describe('counting', () => {
   it('shows a value present at first display at once', async () => {

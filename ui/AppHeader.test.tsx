@@ -4,7 +4,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppHeader } from './AppHeader';
 import type { AppHeaderProps } from './AppHeader';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { TEST_INSETS, renderSettled, settle } from './testing/render';
 import { palette, shadow } from './tokens';
 
@@ -12,13 +12,7 @@ jest.mock('expo-haptics');
 
 const header = (props: AppHeaderProps) => renderSettled(<AppHeader {...props} />);
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 describe('progress bar', () => {
   it.each([

@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Badge } from './Badge';
 import { IconButton } from './IconButton';
@@ -9,7 +9,6 @@ import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 beforeAll(loadIconFont);
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSheet, dragCloses } from './BottomSheet';
 import type { BottomSheetProps } from './BottomSheet';
+import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { renderSettled } from './testing/render';
 
@@ -77,15 +78,7 @@ function drag(points: { y: number; t: number }[]) {
   fireEvent(handle(), 'responderRelease', touch(previous.y, previous.t + 1, previous));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+motionCases({ restoreMocks: true });
 
 describe('opening and closing', () => {
   it('draws nothing while closed and opens with its title and content', async () => {

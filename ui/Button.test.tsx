@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button, type ButtonProps } from './Button';
@@ -9,7 +9,6 @@ import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();

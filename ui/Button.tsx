@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { haptics } from './haptics';
+import { SheenBand } from './SheenBand';
 import { Txt } from './Txt';
 import {
   glass,
@@ -126,7 +127,6 @@ export function Button({
 
   const sheenOn = variant === 'primary' && loading && width > 0 && !reduced;
   const sheen = useLoop(SHEEN_PERIOD, sheenOn);
-  const band = Math.round(0.6 * width);
 
   const handleLayout = (e: LayoutChangeEvent) => {
     const measured = Math.round(e.nativeEvent.layout.width);
@@ -180,27 +180,7 @@ export function Button({
             <View style={styles.topLine} />
           </>
         )}
-        {sheenOn && (
-          <Animated.View
-            style={[
-              styles.sheen,
-              {
-                width: band,
-                transform: [
-                  { translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) },
-                ],
-              },
-            ]}
-          >
-            <LinearGradient
-              colors={gradients.sheen}
-              locations={gradientLocations.sheen}
-              start={gradientDir.horizontal.start}
-              end={gradientDir.horizontal.end}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
-        )}
+        {sheenOn && <SheenBand progress={sheen} width={width} />}
         {/* Kept in place while loading so that the button keeps its width. */}
         <View style={[styles.row, loading && styles.hidden]}>
           {icon}
@@ -263,7 +243,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.28)',
     pointerEvents: 'none',
   },
-  sheen: { position: 'absolute', top: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   column: { alignItems: 'center' },

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Card } from './Card';
 import type { CardVariant } from './Card';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 import { shadow } from './tokens';
 
@@ -13,13 +13,7 @@ jest.mock('expo-haptics');
 const VARIANTS: CardVariant[] = ['surface', 'outline', 'glass', 'gradient', 'dark', 'paper'];
 const card = () => screen.getByTestId('card');
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 describe('shadow and lift', () => {
   it.each(VARIANTS)('a lifted %s card casts the lift shadow and overlaps the hero', async (variant) => {

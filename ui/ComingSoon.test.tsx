@@ -4,7 +4,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ComingSoon } from './ComingSoon';
 import type { ComingSoonProps } from './ComingSoon';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { settle } from './testing/render';
 
 jest.mock('expo-haptics');
@@ -29,13 +29,7 @@ async function open(props: Partial<ComingSoonProps> = {}) {
   return app;
 }
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 it('opened with nothing to go back to: "Voltar" goes to the tabs while the header arrow does nothing', async () => {
   const app = await open();

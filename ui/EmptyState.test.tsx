@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
@@ -8,7 +8,6 @@ import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 function renderEmpty(props: Partial<EmptyStateProps> = {}) {
   return render(<EmptyState testID="empty" icon="receipt-outline" title="Nada por aqui" {...props} />);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dotOffset, HalyxBackdrop, resumeTurn, type HalyxBackdropProps } from './HalyxBackdrop';

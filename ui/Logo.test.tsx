@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Logo, type LogoProps } from './Logo';
 import { SeloAsaas } from './SeloAsaas';
@@ -8,7 +8,6 @@ import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 beforeAll(loadIconFont);
 

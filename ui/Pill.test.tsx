@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Divider } from './Divider';
 import { Pill } from './Pill';
@@ -6,7 +6,6 @@ import { hostChild, hostParent, styleOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 const motionSetting = motionCases();
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PinSheet, recipientInitials } from './PinSheet';
 import type { PinSheetProps } from './PinSheet';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled, settle } from './testing/render';
 
 jest.mock('expo-haptics');
@@ -66,15 +66,7 @@ function pending() {
   return { send, answer: (a: Answer) => act(async () => answer(a)) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+motionCases({ restoreMocks: true });
 
 describe('typing the PIN', () => {
   it('enables the confirm button at exactly four digits, keeps digits only and drops a fifth', async () => {

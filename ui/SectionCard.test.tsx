@@ -5,7 +5,7 @@ import { Card } from './Card';
 import { Divider } from './Divider';
 import { ListRow } from './ListRow';
 import { SectionCard, flattenRows } from './SectionCard';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 import { shadow } from './tokens';
 
@@ -13,13 +13,7 @@ jest.mock('expo-haptics');
 
 const rowTones = () => screen.UNSAFE_getAllByType(ListRow).map((row) => row.props.tone);
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 describe('rows and dividers', () => {
   it('opens a fragment of three rows into three rows with two dividers between them', async () => {

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SectionHeader } from './SectionHeader';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 
 jest.mock('expo-haptics');
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 it.each([
   [0, '0'],

@@ -1,7 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   type DimensionValue,
@@ -10,17 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SheenBand } from './SheenBand';
 import { releaseShimmerSlot, shimmerProgress, takeShimmerSlot } from './shimmer';
-import {
-  control,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  palette,
-  radius,
-  shadow,
-  spacing,
-} from './tokens';
+import { control, palette, radius, shadow, spacing } from './tokens';
 import { useReducedMotion } from './useReducedMotion';
 
 export type SkeletonTone = 'surface' | 'onHero';
@@ -74,7 +64,6 @@ export function Skeleton({
   const reduced = useReducedMotion();
   const holds = useShimmerSlot(shimmer && !reduced);
   const [measured, setMeasured] = useState(0);
-  const band = Math.max(1, Math.round(0.6 * measured));
 
   const handleLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -96,32 +85,7 @@ export function Skeleton({
         style,
       ]}
     >
-      {holds && measured > 0 && (
-        <Animated.View
-          style={[
-            styles.sheen,
-            {
-              width: band,
-              transform: [
-                {
-                  translateX: shimmerProgress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-band, measured],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
-          <LinearGradient
-            colors={gradients.sheen}
-            locations={gradientLocations.sheen}
-            start={gradientDir.horizontal.start}
-            end={gradientDir.horizontal.end}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      )}
+      {holds && measured > 0 && <SheenBand progress={shimmerProgress} width={measured} />}
     </View>
   );
 }
@@ -233,7 +197,6 @@ export function SkeletonBalance({ width = 160, height = 36, tone = 'onHero', sty
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden', pointerEvents: 'none' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   card: {
     backgroundColor: palette.surface,
     borderRadius: radius.base,

@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StatusStamp, type StatusStampProps } from './StatusStamp';
@@ -81,7 +81,7 @@ it('repeats its rings every 2000 ms while looping, and plays once more when swit
 });
 
 it('stands at full size without rings under reduce motion, still playing its haptic', () => {
-  motionSetting = scriptReduceMotion(true);
+  scriptReduceMotion(true);
   render(<StatusStamp tone="success" halo="loop" />);
   expect(parts().rings).toEqual([]);
   expect(transformOf(parts().stamp, 'scale')).toBe(1);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { StepStrip } from './StepStrip';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 import { palette } from './tokens';
 
@@ -12,13 +12,7 @@ const STEPS = [
 ];
 const circle = (i: number) => screen.getByTestId(`strip-circle-${i}`, { includeHiddenElements: true });
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 it.each([undefined, -1, 3, 1.5])(
   'with active %p every circle is idle and the titles are read',

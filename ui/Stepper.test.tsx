@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Stepper } from './Stepper';
+import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { renderSettled } from './testing/render';
 
@@ -8,15 +9,7 @@ const LABELS = ['Dados', 'Endereço', 'Documentos', 'Senha'];
 const done = () =>
   LABELS.map((_, i) => screen.queryByTestId(`step-done-${i}`, { includeHiddenElements: true }) !== null);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+motionCases({ restoreMocks: true });
 
 it.each([
   [4, 'Todos os 4 passos concluídos', 4, [true, true, true, true]],

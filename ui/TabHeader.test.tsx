@@ -2,17 +2,11 @@ import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { TabHeader } from './TabHeader';
-import { scriptReduceMotion } from './testing/reduceMotion';
+import { motionCases } from './testing/motionCases';
 import { TEST_INSETS, renderSettled } from './testing/render';
 import { spacing } from './tokens';
 
-beforeEach(() => {
-  scriptReduceMotion(false);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+motionCases({ fakeTimers: false, restoreMocks: true });
 
 it('draws the large title under the top inset with its subtitle and right content', async () => {
   await renderSettled(<TabHeader title="Pix" subtitle="Envie e receba na hora" right={<Text>ajuda</Text>} />);

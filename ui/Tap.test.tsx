@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Tap, type TapProps } from './Tap';

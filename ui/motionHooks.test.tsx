@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
 
 import { styleOf, transformOf } from './testing/hostTree';
@@ -8,7 +8,6 @@ import { useReducedMotion } from './useReducedMotion';
 import { useShake } from './useShake';
 
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 
 const motionSetting = motionCases();
 

@@ -1,9 +1,9 @@
 // Balance and movements from the service: the account refresh, a statement period, the KYC state.
 import { ACCOUNT_NOT_APPROVED } from '../access';
 import { api, ApiError, errorText, setAuthToken } from '../api';
-import type { ActionResult, KycState } from '../records';
+import { isRecord, type ActionResult, type KycState } from '../records';
 import { accountStateOf, ledgerToTx } from './mappers';
-import type { StoreData } from './state';
+import { expiredSessionState } from './session';
 import type { SliceCreator, StoreDeps } from './types';
 
 export type AccountSlice = {
@@ -17,24 +17,7 @@ export type AccountSlice = {
 export const ACCOUNT_ERROR_TEXT = 'Não foi possível carregar sua conta.';
 export const PERIOD_ERROR_TEXT = 'Não foi possível carregar esse período.';
 
-const isKyc = (v: unknown): v is KycState => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The silent sign-out of a 401 account answer: smaller than logout (kyc, lock, counters, portfolio stay). */
-export function expiredSessionState(s: StoreData): Partial<StoreData> {
-  return {
-    isAuthenticated: false,
-    authToken: null,
-    realBalance: null,
-    realPending: 0,
-    realTx: [],
-    ledgerHasMore: false,
-    periodTx: null,
-    accountLoading: false,
-    accountError: null,
-    investLoading: false,
-    authEpoch: s.authEpoch + 1,
-  };
-}
+const isKyc = (v: unknown): v is KycState => isRecord(v);
 
 export const createAccountSlice =
   (deps: Pick<StoreDeps, 'shotMode'>): SliceCreator<AccountSlice> =>

@@ -1,7 +1,7 @@
 import type { InvestmentPosition, PixRecipient } from '../records';
 import type { AppStore } from './create';
 import { PIX_RECIPIENTS_MAX } from './demo';
-import { startStore } from './slices.testutil';
+import { startApp } from './testStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -31,7 +31,7 @@ const recipient = (i: number, over: Partial<PixRecipient> = {}): PixRecipient =>
 });
 
 beforeEach(async () => {
-  store = await startStore();
+  store = await startApp();
   store.setState({ balance: 100, transactions: [], investments: [position()], pixRecipients: [] });
 });
 

@@ -1,38 +1,14 @@
 // Investment operations through the store against a running sandbox, lost answers included.
-import { DEMO_USERS } from '../../sandbox/seed';
-import { startSandbox } from '../../sandbox/testing';
-import type * as Testutil from './slices.testutil';
+import { storeOnSandbox } from './sandboxStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-jest.setTimeout(30_000);
-
-let sandbox: { url: string; stop: () => Promise<void> };
-let kit: typeof Testutil;
-const control = (path: string, body: object = {}) =>
-  fetch(`${sandbox.url}/api/__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The client reads its base URL when it loads.
-  process.env.EXPO_PUBLIC_API_URL = `${sandbox.url}/api`;
-  kit = jest.requireActual('./slices.testutil');
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => control('reset'));
+const sandbox = storeOnSandbox();
+const { control } = sandbox;
 
 /** The mother account, whose portfolio takes test deposits. */
-async function operator() {
-  const store = await kit.startStore();
-  const { document, password } = DEMO_USERS.find((u) => u.id === 'u_operator')!;
-  expect(await store.getState().login(document, password)).toEqual({ ok: true });
-  return store;
-}
+const operator = () => sandbox.signIn('u_operator');
 
 const deposits = (data: unknown) =>
   ((data as { events?: { kind: string }[] } | null)?.events ?? []).filter((e) => e.kind === 'deposito')

@@ -2,7 +2,7 @@ import { api, ApiError } from '../api';
 import type { InvestOpAnswer } from '../apiTypes';
 import type { AppStore } from './create';
 import { investOpKey } from './investOps';
-import { deferred, noAnswer, refused, startStore } from './slices.testutil';
+import { deferred, noAnswer, refused, startApp } from './testStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -12,7 +12,7 @@ const PORTFOLIO = { balance: 900, positions: [] };
 let store: AppStore;
 const s = () => store.getState();
 beforeEach(async () => {
-  store = await startStore();
+  store = await startApp();
   store.setState({ isAuthenticated: true, authToken: 't' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -76,7 +76,7 @@ describe('operation nonces', () => {
   it('forgets kept nonces on a restart', async () => {
     const deposit = jest.spyOn(api, 'investDeposit').mockRejectedValue(noAnswer());
     await s().investDeposit(100);
-    const restarted = await startStore();
+    const restarted = await startApp();
     await restarted.getState().investDeposit(100);
     expect(nonceOf(deposit, 1)).not.toBe(nonceOf(deposit, 0));
   });

@@ -2,7 +2,7 @@
 import { api, ApiError, errorText } from '../api';
 import type { InvestOpAnswer } from '../apiTypes';
 import { uid } from '../identity';
-import type { PortfolioSnapshot } from '../records';
+import { isRecord, type PortfolioSnapshot } from '../records';
 import type { SliceCreator, StoreDeps } from './types';
 
 export type InvestOpResult = { ok: true; pending: boolean } | { ok: false; error: string; code?: string };
@@ -30,9 +30,6 @@ export type InvestOpsSlice = {
 
 export const INVEST_OP_ERROR_TEXT = 'Não foi possível concluir a operação.';
 export const INVEST_LOAD_ERROR_TEXT = 'Não foi possível carregar seus investimentos.';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The operation's identity: its kind and its data, numbers in their shortest decimal form. */
 export function investOpKey(kind: string, ...parts: (string | number)[]): string {

@@ -3,7 +3,7 @@ import type { SupportConversation } from '../apiTypes';
 import type { AppStore } from './create';
 import { NOTIFICATIONS_MAX } from './notices';
 import { PAY_NONCE_TTL_MS } from './payNonces';
-import { deferred, newDevice, refused, settle, startStore } from './slices.testutil';
+import { deferred, aDevice, refused, settle, startApp } from './testStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -43,7 +43,7 @@ describe('notification centre', () => {
   ] as const)(
     '%s(%p) adds an unread "%s" entry in front and no toast',
     async (action, amount, title, body, icon) => {
-      const store = await startStore();
+      const store = await startApp();
       const before = store.getState().notifications;
       store.getState()[action](amount);
       const [first, ...rest] = store.getState().notifications;
@@ -71,7 +71,7 @@ describe('notification centre', () => {
     ],
     [{ moneyIn: false, sound: true }, null],
   ])('notifyPixReceived with prefs %j shows %j', async (prefs, notice) => {
-    const store = await startStore();
+    const store = await startApp();
     store.setState({ notifPrefs: prefs });
     store.getState().notifyPixReceived(20);
     expect(store.getState().notifications[0]?.title).toBe('Pix recebido');
@@ -79,7 +79,7 @@ describe('notification centre', () => {
   });
 
   it('notifyPixSent always shows its toast', async () => {
-    const store = await startStore();
+    const store = await startApp();
     store.setState({ notifPrefs: { moneyIn: false, sound: false } });
     store.getState().notifyPixSent(10);
     expect(store.getState().notice).toEqual({
@@ -90,7 +90,7 @@ describe('notification centre', () => {
   });
 
   it('marks and removes entries by id, leaving the list alone for an unknown id', async () => {
-    const store = await startStore();
+    const store = await startApp();
     const s = () => store.getState();
     s().recordPixReceived(1);
     s().recordPixSent(2);
@@ -108,8 +108,8 @@ describe('notification centre', () => {
   });
 
   it('keeps its order, read marks and preferences across a restart', async () => {
-    const device = newDevice();
-    const first = await startStore(device);
+    const device = aDevice();
+    const first = await startApp(device);
     first.getState().recordPixReceived(5);
     first.getState().recordPixSent(7);
     first.getState().markNotificationRead(first.getState().notifications[1]!.id);
@@ -117,13 +117,13 @@ describe('notification centre', () => {
     const kept = first.getState().notifications;
     await settle();
 
-    const second = await startStore(device);
+    const second = await startApp(device);
     expect(second.getState().notifications).toEqual(kept);
     expect(second.getState().notifPrefs).toEqual({ moneyIn: true, sound: false });
   });
 
   it(`holds at most ${NOTIFICATIONS_MAX} entries, dropping the oldest`, async () => {
-    const store = await startStore();
+    const store = await startApp();
     const oldest = store.getState().notifications[0]!.id;
     for (let i = 0; i < NOTIFICATIONS_MAX; i++) store.getState().recordPixReceived(i + 1);
     const list = store.getState().notifications;
@@ -133,7 +133,7 @@ describe('notification centre', () => {
   });
 
   it('replaces a toast on screen at once and dismisses it', async () => {
-    const store = await startStore();
+    const store = await startApp();
     store.getState().showNotice({ title: 'Copiado' });
     store.getState().showNotice({ title: 'Erro', tone: 'danger' });
     expect(store.getState().notice).toEqual({ title: 'Erro', tone: 'danger' });
@@ -156,7 +156,7 @@ describe('support counters', () => {
     ],
     ['a reply named by its sub-event only', 'MESSAGE', 'O atendimento respondeu à sua conversa.'],
   ])('counts %s and adds its entry, keeping the toast without `toast`', async (_label, event, body) => {
-    const store = await startStore();
+    const store = await startApp();
     store.getState().showNotice({ title: 'Outro aviso' });
     store.getState().onSupportEvent(event, { toast: false });
     const s = store.getState();
@@ -170,7 +170,7 @@ describe('support counters', () => {
   });
 
   it('shows the support toast only when asked to', async () => {
-    const store = await startStore();
+    const store = await startApp();
     store.getState().onSupportEvent({ event: 'MESSAGE', preview: 'Oi' }, { toast: true });
     expect(store.getState().notice).toEqual({ title: 'Atendimento Quarin', body: 'Oi', feedback: true });
   });
@@ -179,7 +179,7 @@ describe('support counters', () => {
     ['NEW', [1, 0, 1]],
     ['READ', [0, 0, 0]],
   ])('a "%s" event moves [version, unread, inbox] to %j and adds no entry', async (event, counters) => {
-    const store = await startStore();
+    const store = await startApp();
     const list = store.getState().notifications;
     store.getState().onSupportEvent({ event });
     const s = store.getState();
@@ -192,7 +192,7 @@ describe('support counters', () => {
     [Number.NaN, 0],
     [3, 3],
   ])('setSupportUnread and setSupportInboxUnread(%p) store %p', async (n, stored) => {
-    const store = await startStore();
+    const store = await startApp();
     store.getState().setSupportUnread(n);
     store.getState().setSupportInboxUnread(n);
     expect([store.getState().supportUnread, store.getState().supportInboxUnread]).toEqual([stored, stored]);
@@ -203,7 +203,7 @@ describe('support counters', () => {
     const inbox = () => jest.spyOn(api, 'adminSupportList');
 
     it('asks nothing while signed out', async () => {
-      const store = await startStore();
+      const store = await startApp();
       const c = conversation();
       await store.getState().refreshSupportBadges();
       expect(c).not.toHaveBeenCalled();
@@ -214,7 +214,7 @@ describe('support counters', () => {
       ['a subaccount operator', { isOperator: true, isSubaccount: true }, 1],
       ['the mother account', { isOperator: true, isSubaccount: false }, 2],
     ])('for %s sends %p request(s), one after the other', async (_label, flags, requests) => {
-      const store = await startStore();
+      const store = await startApp();
       signedIn(store, flags);
       const order: string[] = [];
       const answer = deferred<SupportConversation>();
@@ -237,7 +237,7 @@ describe('support counters', () => {
     });
 
     it('keeps a counter whose read fails and reads an absent count as 0', async () => {
-      const store = await startStore();
+      const store = await startApp();
       signedIn(store, { isOperator: true });
       store.setState({ supportUnread: 5, supportInboxUnread: 2 });
       conversation().mockRejectedValue(refused(500, 'Erro 500.'));
@@ -247,7 +247,7 @@ describe('support counters', () => {
     });
 
     it('drops a count that arrives after the session ended', async () => {
-      const store = await startStore();
+      const store = await startApp();
       signedIn(store);
       const answer = deferred<SupportConversation>();
       conversation().mockReturnValue(answer.promise);
@@ -264,15 +264,15 @@ describe('payment keys', () => {
   const FP = 'EMAIL:ana@exemplo.com:150:';
 
   it('keeps the key until a success, then issues a new one, restarts included', async () => {
-    const device = newDevice();
-    const store = await startStore(device);
+    const device = aDevice();
+    const store = await startApp(device);
     const key = store.getState().payKey(FP);
     expect(key).toBe(`${T0}:${FP}`);
     setClock(clock + 60_000);
     expect(store.getState().payKey(FP)).toBe(key); // a retry after a failure
     await settle();
 
-    const restarted = await startStore(device);
+    const restarted = await startApp(device);
     expect(restarted.getState().payKey(FP)).toBe(key); // a retry after a restart
     restarted.getState().bumpPayNonce(FP);
     expect(restarted.getState().payKey(FP)).toBe(`${T0 + 1}:${FP}`);
@@ -280,7 +280,7 @@ describe('payment keys', () => {
   });
 
   it('prunes counters idle for more than 3 days at every advance, keeping those at exactly 3 days', async () => {
-    const store = await startStore();
+    const store = await startApp();
     const s = () => store.getState();
     s().bumpPayNonce('A');
     s().bumpPayNonce('B');
@@ -294,7 +294,7 @@ describe('payment keys', () => {
   });
 
   it('never reissues a key once its counter was pruned', async () => {
-    const store = await startStore();
+    const store = await startApp();
     const s = () => store.getState();
     const issued = new Set<string>();
     for (let round = 0; round < 3; round++) {
@@ -312,14 +312,14 @@ describe('payment keys', () => {
   });
 
   it('prunes idle counters at start-up, and gives a counter without a time the start time', async () => {
-    const device = newDevice();
-    const store = await startStore(device);
+    const device = aDevice();
+    const store = await startApp(device);
     store.setState({
       payNonces: { old: 5, edge: 6, untimed: 7 },
       payNoncesAt: { old: T0 - PAY_NONCE_TTL_MS - 1, edge: T0 - PAY_NONCE_TTL_MS },
     });
     await settle();
-    const restarted = await startStore(device);
+    const restarted = await startApp(device);
     expect(restarted.getState().payNonces).toEqual({ edge: 6, untimed: 7 });
     expect(restarted.getState().payNoncesAt).toEqual({ edge: T0 - PAY_NONCE_TTL_MS, untimed: T0 });
   });

@@ -1,7 +1,7 @@
 // Payment keys from the store against the sandbox's own idempotency ledger, which never forgets a key.
 import { createWorld, idempotent, postLedger, type LedgerRow, type World } from '../../sandbox/state';
 import { PAY_NONCE_TTL_MS } from './payNonces';
-import { newDevice, settle, startStore, type Device } from './slices.testutil';
+import { aDevice, settle, startApp, type TestDevice } from './testStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -28,8 +28,8 @@ const moved = () => rows() - seeded;
  * A Pix screen's send: the key from the store, the service runs the transfer once per key, and
  * the counter advances only after an answer. `lost` drops the answer after the money moved.
  */
-async function send(device: Device, lost = false): Promise<{ key: string; row: LedgerRow }> {
-  const store = await startStore(device);
+async function send(device: TestDevice, lost = false): Promise<{ key: string; row: LedgerRow }> {
+  const store = await startApp(device);
   const key = store.getState().payKey(FP);
   const row = idempotent(world, user().id, 'transfer', key, () =>
     postLedger(world, user(), { value: -150, type: 'PIX_SENT', description: 'Pix para Lucas' }),
@@ -40,7 +40,7 @@ async function send(device: Device, lost = false): Promise<{ key: string; row: L
 }
 
 it('a retry after a lost answer carries the same key and the money moves once', async () => {
-  const device = newDevice();
+  const device = aDevice();
   const first = await send(device, true);
   jest.setSystemTime(T0 + 3_600_000); // the user retries an hour later, after a restart
   const retry = await send(device);
@@ -50,7 +50,7 @@ it('a retry after a lost answer carries the same key and the money moves once', 
 });
 
 it('a second deliberate payment with the same data after a success carries a new key', async () => {
-  const device = newDevice();
+  const device = aDevice();
   const first = await send(device);
   const second = await send(device);
   expect(second.key).not.toBe(first.key);
@@ -58,10 +58,10 @@ it('a second deliberate payment with the same data after a success carries a new
 });
 
 it.each([
-  ['its counter idled for more than 3 days', (d: Device) => d, PAY_NONCE_TTL_MS + DAY],
-  ['the app was reinstalled', () => newDevice(), DAY],
+  ['its counter idled for more than 3 days', (d: TestDevice) => d, PAY_NONCE_TTL_MS + DAY],
+  ['the app was reinstalled', () => aDevice(), DAY],
 ])('a payment after %s moves money though the service remembers every key', async (_label, next, later) => {
-  const device = newDevice();
+  const device = aDevice();
   const issued = new Set<string>();
   for (let i = 0; i < 3; i++) issued.add((await send(device)).key);
   jest.setSystemTime(T0 + later);

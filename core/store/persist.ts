@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand';
 import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { setAuthToken } from '../api';
+import { isRecord } from '../records';
 import type { SecureStorage } from '../secureStore.types';
 import { prunePayNonces } from './payNonces';
 import { PERSISTED_FIELDS, type PersistedField, type PersistedState, type StoreData } from './state';
@@ -17,8 +18,6 @@ type TokenField = keyof typeof TOKEN_KEYS;
 const TOKEN_FIELDS = Object.keys(TOKEN_KEYS) as TokenField[];
 
 type Check = (v: unknown) => boolean;
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isBool: Check = (v) => typeof v === 'boolean';
 const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 const isText: Check = (v) => typeof v === 'string';

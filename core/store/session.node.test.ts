@@ -1,8 +1,8 @@
 // The store against a running sandbox, through the real client and Node's fetch: sessions opened,
 // refreshed, restored after a restart and closed, with no screen involved.
-import { DEMO_USERS } from '../../sandbox/seed';
-import { startSandbox } from '../../sandbox/testing';
+import { signupPerson } from '../../sandbox/testing';
 import type { AppStore } from './create';
+import { demoUser, storeOnSandbox, until } from './sandboxStore.testutil';
 import type { TestDevice } from './testStore.testutil';
 
 // Babel turns EXPO_PUBLIC_* reads into this ESM shim, which jest does not load from node_modules.
@@ -20,58 +20,30 @@ jest.mock('../platform', () => ({
   },
 }));
 
-jest.setTimeout(30000);
+const PERSON = { document: '529.982.247-25', password: demoUser('u_person').password };
+const PENDING = demoUser('u_pending');
 
-const demo = (id: string) => DEMO_USERS.find((u) => u.id === id)!;
-const PERSON = { document: '529.982.247-25', password: demo('u_person').password };
-const PENDING = demo('u_pending');
-
-let sandbox: { url: string; stop: () => Promise<void> };
-let client: typeof import('../api');
-let testing: typeof import('./testStore.testutil');
+const sandbox = storeOnSandbox();
+const { control } = sandbox;
 let TOKEN_KEYS: typeof import('./persist').TOKEN_KEYS;
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<any> {
-  const res = await fetch(`${sandbox.url}/api/__test${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 /** Waits for the refresh that a session opening starts without waiting. */
-async function refreshed(store: AppStore): Promise<void> {
-  for (
-    let i = 0;
-    i < 200 && (store.getState().accountLoading || store.getState().realBalance === null);
-    i++
-  ) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const refreshed = (store: AppStore) =>
+  until(() => !store.getState().accountLoading && store.getState().realBalance !== null);
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The client fixes its base URL when it loads: load it only now.
-  process.env.EXPO_PUBLIC_API_URL = `${sandbox.url}/api`;
-  client = jest.requireActual('../api');
-  testing = jest.requireActual('./testStore.testutil');
+beforeAll(() => {
   ({ TOKEN_KEYS } = jest.requireActual<typeof import('./persist')>('./persist'));
 });
-afterAll(() => sandbox?.stop());
 beforeEach(async () => {
-  await control('/reset');
-  await control('/fault', undefined, 'DELETE');
-  client.setAuthToken(null);
+  sandbox.client.setAuthToken(null);
   mockBrowser.on = false;
   mockBrowser.deviceToken = null;
 });
 
 describe('a phone session against the sandbox', () => {
   it('opens, refreshes, survives a restart and closes', async () => {
-    const device: TestDevice = testing.aDevice();
-    const store = await testing.startApp(device);
+    const device: TestDevice = sandbox.kit.aDevice();
+    const store = await sandbox.kit.startApp(device);
     expect(await store.getState().login(PERSON.document, PERSON.password)).toEqual({ ok: true });
     await refreshed(store);
     const s = store.getState();
@@ -90,9 +62,9 @@ describe('a phone session against the sandbox', () => {
     expect(s.realTx.filter((t) => t.subtitle === 'Cobrança Pix — Carla Ribeiro')).toHaveLength(1);
 
     // A restart: a new store on the same device resumes the session without a login.
-    await testing.settle();
-    client.setAuthToken(null);
-    const restarted = await testing.startApp(device);
+    await sandbox.kit.settle();
+    sandbox.client.setAuthToken(null);
+    const restarted = await sandbox.kit.startApp(device);
     expect(restarted.getState()).toMatchObject({ isAuthenticated: true, realBalance: 3842.15 });
     restarted.setState({ realBalance: 0 });
     await restarted.getState().refreshAccount();
@@ -103,17 +75,17 @@ describe('a phone session against the sandbox', () => {
     expect(restarted.getState().periodTx).toMatchObject({ tx: [], truncated: false });
 
     restarted.getState().logout();
-    await testing.settle();
-    expect(client.getAuthToken()).toBeNull();
+    await sandbox.kit.settle();
+    expect(sandbox.client.getAuthToken()).toBeNull();
     expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBeNull();
-    expect((await testing.startApp(device)).getState()).toMatchObject({
+    expect((await sandbox.kit.startApp(device)).getState()).toMatchObject({
       isAuthenticated: false,
       realBalance: null,
     });
   });
 
   it('reports a wrong password in the service’s words', async () => {
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     expect(await store.getState().login(PERSON.document, '000000')).toEqual({
       ok: false,
       error: 'CPF/CNPJ ou senha incorretos.',
@@ -121,11 +93,11 @@ describe('a phone session against the sandbox', () => {
   });
 
   it('drops an account answer that arrives after logout', async () => {
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     await store.getState().login(PERSON.document, PERSON.password);
     await refreshed(store);
     store.setState({ realBalance: 1 });
-    await control('/fault', { kind: 'delay', path: '/account', ms: 300, times: 1 });
+    await control('fault', { kind: 'delay', path: '/account', ms: 300, times: 1 });
     const late = store.getState().refreshAccount();
     store.getState().logout();
     await late;
@@ -138,23 +110,23 @@ describe('a phone session against the sandbox', () => {
   });
 
   it('signs out silently when the service no longer knows the session', async () => {
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     await store.getState().login(PERSON.document, PERSON.password);
     await refreshed(store);
-    await control('/reset'); // every session is gone
+    await control('reset'); // every session is gone
     await store.getState().refreshAccount();
     expect(store.getState()).toMatchObject({
       isAuthenticated: false,
       authToken: null,
       kyc: { general: 'APPROVED' },
     });
-    expect(client.getAuthToken()).toBeNull();
+    expect(sandbox.client.getAuthToken()).toBeNull();
   });
 
   it('stores the KYC state of an account the partner has not opened yet', async () => {
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     expect(await store.getState().login(PENDING.document, PENDING.password)).toEqual({ ok: true });
-    for (let i = 0; i < 200 && store.getState().kyc?.general !== 'PENDING'; i++) await testing.settle();
+    await until(() => store.getState().kyc?.general === 'PENDING');
     await store.getState().refreshAccount();
     expect(store.getState()).toMatchObject({
       isAuthenticated: true,
@@ -165,34 +137,19 @@ describe('a phone session against the sandbox', () => {
 
   it('follows a signup still in review from a refused login', async () => {
     const cpf = '390.533.447-05';
-    await control('/signup/config', { personDidit: true });
+    await control('signup/config', { personDidit: true });
     const start = await fetch(`${sandbox.url}/api/signup/start`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        name: 'Júlia Mendes Prado',
-        cpf: '39053344705',
-        email: 'julia@exemplo.com.br',
-        phone: '11988887777',
-        birth: '1990-05-14',
-        password: '917364',
-        pin: '4071',
-        incomeValue: 5000,
-        financialAssets: 0,
-        movableAssets: 0,
-        realEstateValue: 0,
-        pep: false,
-        postalCode: '01001000',
-        addressNumber: '10',
-      }),
+      body: JSON.stringify(signupPerson()),
     }).then((r) => r.json());
-    await control('/signup/didit', { signupToken: start.signupToken, phase: 'done' });
+    await control('signup/didit', { signupToken: start.signupToken, phase: 'done' });
     await fetch(`${sandbox.url}/api/signup/finish`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${start.signupToken}` },
     });
 
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     const result = await store.getState().login(cpf, '917364');
     expect(result).toMatchObject({ ok: false, signup: 'review', error: expect.stringContaining('análise') });
     expect(store.getState()).toMatchObject({
@@ -207,7 +164,7 @@ describe('a phone session against the sandbox', () => {
 describe('a browser session against the sandbox', () => {
   it('passes the new-browser challenge once, then the trusted browser signs in directly', async () => {
     mockBrowser.on = true;
-    const store = await testing.startApp(testing.aDevice());
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     const first = await store.getState().login(PERSON.document, PERSON.password);
     if (first.ok || !first.challenge) throw new Error(`expected a challenge, got ${JSON.stringify(first)}`);
     const { challenge } = first;
@@ -223,7 +180,7 @@ describe('a browser session against the sandbox', () => {
       ok: true,
       challenge: { channel: 'PHONE', destination: '(11) •••••-4321' },
     });
-    const { code } = await control('/last-code?purpose=login', undefined, 'GET');
+    const { code } = await control('last-code?purpose=login', undefined, 'GET');
     expect(await store.getState().verifyLoginCode(challenge.challenge, 'PHONE', code, true)).toEqual({
       ok: true,
     });

@@ -2,7 +2,7 @@ import { api, ApiError, getAuthToken, setAuthToken } from '../api';
 import type { LoginResult } from '../apiTypes';
 import { seedProfile } from '../seed';
 import { freshAccountState } from './session';
-import { aDevice, startApp } from './testStore.testutil';
+import { aDevice, deferred, startApp } from './testStore.testutil';
 
 const MARINA = {
   name: '  Marina   Alves Costa ',
@@ -17,17 +17,6 @@ const loginAnswer = (over: Partial<LoginResult> = {}): LoginResult => ({
   kyc: APPROVED,
   ...over,
 });
-
-/** A promise and the hands that settle it, to hold an answer back. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
-}
 
 let login: jest.SpyInstance;
 let account: jest.SpyInstance;

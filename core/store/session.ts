@@ -11,7 +11,7 @@ import type {
 import { initialsOf, uid } from '../identity';
 import { isLoginPasswordFormat } from '../password';
 import { getDeviceToken, isInternetBankingClient, setDeviceToken } from '../platform';
-import type { ActionResult, KycState, Profile, SignupStatus } from '../records';
+import { isRecord, type ActionResult, type KycState, type Profile, type SignupStatus } from '../records';
 import { approvedSignupLedger, seedState } from '../seed';
 import { onlyDigits } from '../validators';
 import { SIGNUP_DEFAULTS, type StoreData } from './state';
@@ -41,8 +41,6 @@ export type SessionSlice = {
 export const LOGIN_GEO_BUDGET_MS = 2500;
 
 const SIGNUP_STATUSES: readonly string[] = ['draft', 'review', 'rejected', 'approved'];
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
 /** The pending signup inside a login refusal, when the body really carries one. */
@@ -84,6 +82,21 @@ const sessionChange = (s: StoreData): Partial<StoreData> => ({
   authEpoch: s.authEpoch + 1,
 });
 
+/** A session's account data before its first account answer. */
+const noAccountYet = (): Partial<StoreData> => ({
+  realBalance: null,
+  realPending: 0,
+  realTx: [],
+  ledgerHasMore: false,
+  periodTx: null,
+  accountError: null,
+});
+
+/** The silent sign-out of a 401 account answer: smaller than logout (kyc, lock, counters, portfolio stay). */
+export function expiredSessionState(s: StoreData): Partial<StoreData> {
+  return { ...sessionChange(s), isAuthenticated: false, authToken: null, ...noAccountYet() };
+}
+
 /**
  * The session an approved signup opens, as one update. The caller hands the token to the client
  * (`setAuthToken`) first. No account refresh follows.
@@ -100,12 +113,8 @@ export function freshAccountState(token: string, user: ServiceUser, kyc: KycStat
       isAuthenticated: true,
       kyc,
       balanceHidden: false,
+      ...noAccountYet(),
       realBalance: 0,
-      realPending: 0,
-      realTx: [],
-      ledgerHasMore: false,
-      periodTx: null,
-      accountError: null,
       // The portfolio on the device belongs to whoever used it before.
       investData: null,
       investError: null,
@@ -152,12 +161,7 @@ export const createSessionSlice =
           kyc,
           balanceHidden: same ? s.balanceHidden : false,
           profile: buildProfile(user, same ? s.profile : undefined),
-          realBalance: null,
-          realPending: 0,
-          realTx: [],
-          ledgerHasMore: false,
-          periodTx: null,
-          accountError: null,
+          ...noAccountYet(),
         };
       });
       void get().refreshAccount();
@@ -226,15 +230,7 @@ export const createSessionSlice =
       logout: () => {
         setAuthToken(null);
         set((s) => ({
-          ...sessionChange(s),
-          isAuthenticated: false,
-          authToken: null,
-          realBalance: null,
-          realPending: 0,
-          realTx: [],
-          ledgerHasMore: false,
-          periodTx: null,
-          accountError: null,
+          ...expiredSessionState(s),
           kyc: null,
           appLocked: false,
           supportUnread: 0,

@@ -2,7 +2,7 @@ import { api, getAuthToken, setAuthToken } from '../api';
 import type { SignupStartRequest, SignupStatusReport } from '../apiTypes';
 import type { AppStore } from './create';
 import { SIGNUP_DEFAULTS, type StoreData } from './state';
-import { deferred, noAnswer, refused, startStore } from './slices.testutil';
+import { deferred, noAnswer, refused, startApp } from './testStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -56,7 +56,7 @@ const upload = { type: 'CONTRATO_SOCIAL', imageBase64: 'AAAA', mime: 'applicatio
 let store: AppStore;
 const s = () => store.getState();
 beforeEach(async () => {
-  store = await startStore();
+  store = await startApp();
   setAuthToken(null);
 });
 afterEach(() => jest.restoreAllMocks());

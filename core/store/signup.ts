@@ -8,7 +8,13 @@ import type {
   SignupDocumentUpload,
   SignupStartRequest,
 } from '../apiTypes';
-import type { ActionFailure, ActionResult, KycState, SignupStatus } from '../records';
+import {
+  isRecord,
+  type ActionFailure,
+  type ActionResult,
+  type KycState,
+  type SignupStatus,
+} from '../records';
 import { onlyDigits } from '../validators';
 import { freshAccountState } from './session';
 import { SIGNUP_DEFAULTS, type StoreData } from './state';
@@ -37,8 +43,6 @@ export const DIDIT_CHECK_ERROR_TEXT = 'Não foi possível consultar a verificaç
 export const FINISH_ERROR_TEXT = 'Não foi possível enviar o cadastro.';
 export const STATUS_ERROR_TEXT = 'Não foi possível consultar a análise.';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textList = (v: unknown): string[] | undefined =>
   Array.isArray(v) && v.every((t) => typeof t === 'string') ? v : undefined;
 const labelMap = (v: unknown): Record<string, string> | undefined =>

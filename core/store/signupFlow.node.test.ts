@@ -1,59 +1,22 @@
 // Account opening driven through the store against a running sandbox.
 import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../../sandbox/routes/signup';
-import { startSandbox } from '../../sandbox/testing';
+import { signupPerson } from '../../sandbox/testing';
 import type { SignupStartRequest } from '../apiTypes';
-import type * as Testutil from './slices.testutil';
+import { storeOnSandbox } from './sandboxStore.testutil';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-jest.setTimeout(30_000);
-
 const EXPIRED = 'Cadastro expirado. Recomece a abertura da conta.';
 const PHOTO = Buffer.from('jpeg bytes').toString('base64');
 
-const person: SignupStartRequest = {
-  name: 'Júlia Mendes Prado',
-  cpf: '390.533.447-05',
-  email: 'julia@exemplo.com.br',
-  phone: '(11) 98888-7777',
-  birth: '14/05/1990',
-  password: '917364',
-  pin: '4071',
-  incomeValue: 5000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  pep: false,
-  postalCode: '01001-000',
-  addressNumber: '10',
-  address: 'Praça da Sé',
-  province: 'Sé',
-};
+const person: SignupStartRequest = signupPerson();
 
-let sandbox: { url: string; stop: () => Promise<void> };
-let kit: typeof Testutil;
-let control: (path: string, body?: object) => Promise<unknown>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The client reads its base URL when it loads.
-  process.env.EXPO_PUBLIC_API_URL = `${sandbox.url}/api`;
-  kit = jest.requireActual('./slices.testutil');
-  control = async (path, body) => {
-    const res = await fetch(`${sandbox.url}/api/__test/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-    return res.json();
-  };
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => control('reset'));
+const sandbox = storeOnSandbox();
+const { control } = sandbox;
 
 async function personInReview() {
-  const store = await kit.startStore();
+  const store = await sandbox.kit.startApp();
   const s = () => store.getState();
   expect(await s().startSignup(person)).toEqual({ ok: true });
   for (const [type, mime] of [
@@ -93,7 +56,7 @@ it('opens a person account from the start to the approval that opens a session',
 });
 
 it('survives a lost finish answer: the retry finds the draft in review', async () => {
-  const store = await kit.startStore();
+  const store = await sandbox.kit.startApp();
   const s = () => store.getState();
   await control('signup/config', { personDidit: true });
   await s().startSignup(person);
@@ -131,7 +94,7 @@ it('reports a rejection with its reason and records an approval without entering
 });
 
 it('opens a company draft from the registry and verifies its representative with the vendor', async () => {
-  const store = await kit.startStore();
+  const store = await sandbox.kit.startApp();
   const s = () => store.getState();
   const lookup = await s().lookupCnpj(REGISTRY_CNPJ.mei);
   expect(lookup).toMatchObject({ ok: true, data: { eligible: true, companyType: 'MEI' } });
@@ -197,7 +160,7 @@ describe('an expired draft', () => {
   ] as const)(
     '%s clears the token, and every later step says "Cadastro expirado"',
     async (_label, action) => {
-      const store = await kit.startStore();
+      const store = await sandbox.kit.startApp();
       const s = () => store.getState();
       await control('signup/config', { personDidit: action === 'checkDidit' });
       await s().startSignup(person);
@@ -232,7 +195,7 @@ describe('an expired draft', () => {
 
 it('follows a signup in review from a login on another device, up to its approval', async () => {
   await personInReview();
-  const other = await kit.startStore();
+  const other = await sandbox.kit.startApp();
   const s = () => other.getState();
   expect(await s().login(person.cpf, person.password)).toEqual({
     ok: false,
@@ -246,11 +209,11 @@ it('follows a signup in review from a login on another device, up to its approva
 });
 
 it('keeps a draft across a restart, token included', async () => {
-  const device = kit.newDevice();
-  const first = await kit.startStore(device);
+  const device = sandbox.kit.aDevice();
+  const first = await sandbox.kit.startApp(device);
   await first.getState().startSignup(person);
-  await kit.settle();
-  const second = await kit.startStore(device);
+  await sandbox.kit.settle();
+  const second = await sandbox.kit.startApp(device);
   expect(second.getState()).toMatchObject({
     signupToken: first.getState().signupToken,
     signupStatus: 'draft',

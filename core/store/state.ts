@@ -1,22 +1,6 @@
 // The store's record: every field with its default. Slices add the actions.
-import type {
-  Contact,
-  InvestmentPosition,
-  KycState,
-  LocalPixKey,
-  Notice,
-  NotificationItem,
-  NotifPrefs,
-  PaymentCard,
-  PeriodTx,
-  PixRecipient,
-  PortfolioSnapshot,
-  Profile,
-  SignupKind,
-  SignupStatus,
-  Tx,
-} from '../records';
-import { buildSeedTransactions, SEED_BALANCE, seedPixRecipients, seedState } from '../seed';
+import type { KycState, Notice, NotifPrefs, PeriodTx, SignupKind, SignupStatus, Tx } from '../records';
+import { buildSeedTransactions, SEED_BALANCE, seedPixRecipients, seedState, type SeedBlock } from '../seed';
 
 export type StoreData = {
   hasHydrated: boolean;
@@ -63,24 +47,12 @@ export type StoreData = {
   payNonces: Record<string, number>;
   payNoncesAt: Record<string, number>;
 
-  profile: Profile;
-  balance: number;
-  transactions: Tx[];
-  contacts: Contact[];
-  pixKeys: LocalPixKey[];
-  cards: PaymentCard[];
-  investments: InvestmentPosition[];
-  notifications: NotificationItem[];
-  pixRecipients: PixRecipient[];
-  investData: PortfolioSnapshot | null;
-  investError: string | null;
-
   /**
    * Advances at every session change (opening, logout, a 401 sign-out). An async action notes
    * it before it waits and drops its answer when it changed: answers never cross sessions.
    */
   authEpoch: number;
-};
+} & SeedBlock; // profile, demo data and portfolio: what a new user starts with
 
 export const SIGNUP_DEFAULTS = {
   signupToken: null,

@@ -1,4 +1,5 @@
-// A store over in-memory device storage, for tests on either side (Android preset or plain Node).
+// A real store over in-memory device storage, for tests on either side (Android preset or plain Node).
+import { ApiError } from '../api';
 import type { GeoSnapshot } from '../records';
 import { type AppStore, createAppStore, memoryStorage } from './create';
 import type { StoreDeps } from './types';
@@ -19,7 +20,7 @@ export function aDevice(over: Partial<StoreDeps> = {}): TestDevice {
 }
 
 /** A store started on `device`, resolved once it has restored its document: one app start. */
-export function startApp(device: TestDevice): Promise<AppStore> {
+export function startApp(device: TestDevice = aDevice()): Promise<AppStore> {
   const store = createAppStore(device);
   return new Promise((resolve) => {
     if (store.getState().hasHydrated) return resolve(store);
@@ -31,5 +32,29 @@ export function startApp(device: TestDevice): Promise<AppStore> {
   });
 }
 
-/** Lets queued writes (document, secure storage) run. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+// setImmediate, which tests on fake timers leave real.
+const tick = () => new Promise<void>((r) => setImmediate(r));
+
+/** Lets queued writes (document, secure storage) land. */
+export const settle = async () => {
+  for (let i = 0; i < 5; i++) await tick();
+};
+
+export const noAnswer = () => new ApiError('Sem conexão com o servidor. Tente novamente.', 0);
+export const refused = (status: number, message: string, code?: string) =>
+  new ApiError(message, status, undefined, code, { error: message, code });
+
+/** A promise settled by the test, to hold an answer back. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return { promise, resolve, reject };
+}

@@ -16,10 +16,9 @@ import {
   r2,
   r8,
 } from './calendar';
+import { day, noon } from './days.testutil';
 import { forAll } from './property.testutil';
 
-const day = (ymd: string) => dayOfYmd(ymd) as number;
-const noon = (ymd: string) => brNoon(day(ymd));
 const at = (iso: string) => Date.parse(iso);
 
 describe('Brasília day numbers', () => {

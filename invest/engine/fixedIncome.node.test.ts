@@ -1,5 +1,5 @@
 import type { CdbProduct, Fund, RfPosition } from '../types';
-import { brNoon, dayOfYmd } from './calendar';
+import { fund, iso, noon } from './days.testutil';
 import {
   canRedeem,
   fundIrRate,
@@ -17,9 +17,6 @@ import {
   unitsOf,
 } from './fixedIncome';
 import { setCdiRates } from './market';
-
-const noon = (ymd: string) => brNoon(dayOfYmd(ymd) as number);
-const iso = (ymd: string) => new Date(noon(ymd)).toISOString();
 
 beforeAll(() => setCdiRates({ source: 'bcb', runs: [['2024-01-02', 0.05]] }));
 
@@ -46,17 +43,6 @@ describe('tax tables', () => {
     [721, 0.15],
   ])('IR after %i days is %d', (days, rate) => {
     expect(irRate(days)).toBe(rate);
-  });
-
-  const fund = (over: Partial<Fund>): Fund => ({
-    key: 'fund:x',
-    id: 'x',
-    name: 'x',
-    type: 'rf',
-    price0: 1,
-    mu: 0,
-    sigma: 0,
-    ...over,
   });
 
   it.each<[string, Fund | undefined, number, number]>([

@@ -62,22 +62,23 @@ export function redemption(
 ): RedeemQuote {
   const a = brDayNumber(from);
   const b = brDayNumber(to);
-  const calendarDays = calendarDaysBetween(from, to);
   const gross = principal * rateGrowth(rule, a, b);
+  return taxed(principal, gross, businessDaysInDays(a, b), calendarDaysBetween(from, to), taxFree);
+}
+
+/** IOF comes off the yield first; IR is charged on what is left. */
+function taxed(
+  principal: number,
+  gross: number,
+  businessDays: number,
+  calendarDays: number,
+  taxFree: boolean,
+): RedeemQuote {
   const yieldValue = Math.max(0, gross - principal);
   const iof = yieldValue * iofRate(Math.max(1, calendarDays));
   const irRatePct = taxFree ? 0 : irRate(calendarDays);
   const ir = (yieldValue - iof) * irRatePct;
-  return {
-    businessDays: businessDaysInDays(a, b),
-    calendarDays,
-    gross,
-    yield: yieldValue,
-    iof,
-    irRatePct,
-    ir,
-    net: gross - iof - ir,
-  };
+  return { businessDays, calendarDays, gross, yield: yieldValue, iof, irRatePct, ir, net: gross - iof - ir };
 }
 
 function roundQuote<T extends RedeemQuote>(q: T): T {
@@ -104,20 +105,9 @@ export function projectAtMaturity(product: CdbProduct, amount: number, now: numb
   const businessDays = businessDaysInDays(brDayNumber(now), brDayNumber(maturity));
   const calendarDays = calendarDaysBetween(now, maturity);
   const gross = grossValue(amount, product, businessDays);
-  const yieldValue = Math.max(0, gross - amount);
-  const iof = yieldValue * iofRate(Math.max(1, calendarDays));
-  const irRatePct = product.taxFree ? 0 : irRate(calendarDays);
-  const ir = (yieldValue - iof) * irRatePct;
   return roundQuote({
     maturityAt: new Date(maturity).toISOString(),
-    businessDays,
-    calendarDays,
-    gross,
-    yield: yieldValue,
-    iof,
-    irRatePct,
-    ir,
-    net: gross - iof - ir,
+    ...taxed(amount, gross, businessDays, calendarDays, !!product.taxFree),
   });
 }
 

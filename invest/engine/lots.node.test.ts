@@ -1,11 +1,8 @@
 import type { Fund, Holding, Lot, Stock } from '../types';
-import { brNoon, dayOfYmd, dayToYmd } from './calendar';
+import { dayToYmd } from './calendar';
+import { day, iso, noon } from './days.testutil';
 import { comeCotasDaysBetween, comeCotasOn, hasComeCotas, lossCarryKey, sellQuote, takeLots } from './lots';
 import { setCatalog, setFundQuotes } from './market';
-
-const day = (ymd: string) => dayOfYmd(ymd) as number;
-const noon = (ymd: string) => brNoon(day(ymd));
-const iso = (ymd: string) => new Date(noon(ymd)).toISOString();
 
 const aFund = (over: Partial<Fund> = {}): Fund => ({
   key: 'fund:flat',

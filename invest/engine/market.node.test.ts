@@ -1,5 +1,6 @@
 import type { CdiRates, Fund, IpcaRates, RateSpec } from '../types';
-import { brNoon, dayOfYmd, previousBusinessDay } from './calendar';
+import { brNoon, previousBusinessDay } from './calendar';
+import { day } from './days.testutil';
 import {
   CDB_PRODUCTS,
   FAST_BASE_DAY,
@@ -23,7 +24,6 @@ import {
 } from './market';
 import { forAll } from './property.testutil';
 
-const day = (ymd: string) => dayOfYmd(ymd) as number;
 const REFERENCE_DAILY = Math.pow(1.105, 1 / 252) - 1;
 
 afterEach(() => {

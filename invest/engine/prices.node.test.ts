@@ -1,5 +1,6 @@
 import type { Fund, Stock } from '../types';
-import { brNoon, dayOfYmd } from './calendar';
+import { brNoon } from './calendar';
+import { day, noon } from './days.testutil';
 import { setFundQuotes } from './market';
 import {
   MARKET_BASE_DAY,
@@ -13,9 +14,6 @@ import {
   quoteDateOf,
   returnPct,
 } from './prices';
-
-const day = (ymd: string) => dayOfYmd(ymd) as number;
-const noon = (ymd: string) => brNoon(day(ymd));
 
 const stock = (over: Partial<Stock> = {}): Stock => ({
   ticker: 'QRNA3',

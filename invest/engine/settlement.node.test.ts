@@ -1,19 +1,7 @@
 import type { CdbProduct, Fund, Stock } from '../types';
+import { br, fund } from './days.testutil';
 import { applicationPlan, fundRedeemRuleText, redemptionPlan } from './settlement';
 
-/** A Brasília wall-clock time as an instant. */
-const br = (ymd: string, hhmm: string, ss = '00') => Date.parse(`${ymd}T${hhmm}:${ss}-03:00`);
-
-const fund = (over: Partial<Fund>): Fund => ({
-  key: 'fund:x',
-  id: 'x',
-  name: 'x',
-  type: 'rf',
-  price0: 1,
-  mu: 0,
-  sigma: 0,
-  ...over,
-});
 const stock: Stock = { ticker: 'QRNA3', key: 'stock:QRNA3', name: 'Quarin', price0: 10, mu: 0, sigma: 0 };
 const tesouro: CdbProduct = { id: 't', name: 'Tesouro Selic', kind: 'tesouro', redeemRule: 'tesouro' };
 

@@ -1,12 +1,10 @@
 import { ACCOUNT_LEDGER_ROWS, STATEMENT_MAX_ROWS } from '../routes/account';
 import { DEMO_USERS } from '../seed';
-import { buildServer } from '../server';
 import { postLedger } from '../state';
+import { sandboxApp } from '../testing';
 
 describe('account, statement, balance and KYC', () => {
-  const { app, ctx } = buildServer({ testControls: true });
-  afterAll(() => app.close());
-  afterEach(() => ctx.reset());
+  const { app, ctx, call } = sandboxApp();
 
   async function tokenOf(id: (typeof DEMO_USERS)[number]['id']): Promise<string> {
     const u = DEMO_USERS.find((d) => d.id === id)!;
@@ -17,8 +15,7 @@ describe('account, statement, balance and KYC', () => {
     });
     return res.json().token;
   }
-  const get = async (url: string, token: string) =>
-    app.inject({ method: 'GET', url: `/api${url}`, headers: { authorization: `Bearer ${token}` } });
+  const get = async (url: string, token: string) => call('GET', url, token);
 
   it('answers the ledger newest first with the still-open charges beside it', async () => {
     const body = (await get('/account', await tokenOf('u_person'))).json();

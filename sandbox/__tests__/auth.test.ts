@@ -1,12 +1,10 @@
 import { DEMO_USERS } from '../seed';
-import { buildServer } from '../server';
+import { sandboxApp } from '../testing';
 
 const PERSON = DEMO_USERS.find((u) => u.id === 'u_person')!;
 
 describe('login and the new-browser challenge', () => {
-  const { app, ctx } = buildServer({ testControls: true });
-  afterAll(() => app.close());
-  afterEach(() => ctx.reset());
+  const { app, ctx } = sandboxApp();
 
   const login = (payload: Record<string, unknown>) =>
     app.inject({

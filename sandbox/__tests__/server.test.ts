@@ -1,10 +1,8 @@
-import { buildServer } from '../server';
 import { idempotent } from '../state';
+import { sandboxApp } from '../testing';
 
 describe('sandbox API frame', () => {
-  const { app, ctx } = buildServer({ testControls: true });
-  afterAll(() => app.close());
-  afterEach(() => ctx.reset());
+  const { app, ctx } = sandboxApp();
 
   it.each([
     ['no header', {}],
@@ -74,11 +72,10 @@ describe('sandbox API frame', () => {
 });
 
 describe('sandbox without test controls', () => {
-  const { app } = buildServer();
-  afterAll(() => app.close());
+  const { call } = sandboxApp({ testControls: false });
 
   it('has no control surface', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/__test/reset' });
+    const res = await call('POST', '/__test/reset');
     expect(res.statusCode).toBe(401);
   });
 });

@@ -1,29 +1,13 @@
 import { cpfWithDigits } from '../docs';
 import { pendingSignupLogin, REGISTRY_CNPJ, REGISTRY_PEOPLE, signupView } from '../routes/signup';
-import { buildServer } from '../server';
+import { sandboxApp, signupPerson } from '../testing';
 
 const CPF = cpfWithDigits('390533447');
 const PNG = Buffer.from('not really a png').toString('base64');
 
-const person = (over: Record<string, unknown> = {}) => ({
-  name: '  Júlia   Mendes Prado ',
-  cpf: `${CPF.slice(0, 3)}.${CPF.slice(3, 6)}.${CPF.slice(6, 9)}-${CPF.slice(9)}`,
-  email: 'julia@exemplo.com.br',
-  phone: '(11) 98888-7777',
-  birth: '14/05/1990',
-  password: '917364',
-  pin: '4071',
-  incomeValue: 5000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  pep: false,
-  postalCode: '01001-000',
-  addressNumber: '10',
-  address: 'Praça da Sé',
-  province: 'Sé',
-  ...over,
-});
+// The name's stray spaces are the sandbox's to fold.
+const person = (over: Record<string, unknown> = {}) =>
+  signupPerson({ name: '  Júlia   Mendes Prado ', ...over });
 
 const company = (over: Record<string, unknown> = {}) => ({
   kind: 'PJ',
@@ -64,17 +48,10 @@ const company = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('signup', () => {
-  const { app, ctx } = buildServer({ testControls: true });
-  afterAll(() => app.close());
-  afterEach(() => ctx.reset());
-
+  const sandbox = sandboxApp();
+  const { ctx } = sandbox;
   const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
-    app.inject({
-      method,
-      url: `/api${url}`,
-      payload: payload as object | undefined,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
+    sandbox.call(method, url, token, payload);
 
   const start = async (body: object = person()) => {
     const res = await call('POST', '/signup/start', body);
@@ -429,11 +406,10 @@ describe('signup', () => {
 });
 
 describe('signup without test controls', () => {
-  const { app } = buildServer();
-  afterAll(() => app.close());
+  const { call } = sandboxApp({ testControls: false });
 
   it('has no decision control', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/__test/signup/decide', payload: {} });
+    const res = await call('POST', '/__test/signup/decide', undefined, {});
     expect(res.statusCode).toBe(401);
   });
 });

@@ -1,27 +1,16 @@
 import type { LiveEvent } from '../context';
-import { buildServer } from '../server';
+import { sandboxApp } from '../testing';
 
 describe('support conversations', () => {
-  const { app, ctx } = buildServer({ testControls: true });
-  afterAll(() => app.close());
+  const { ctx, call } = sandboxApp({
+    sessions: { cust: 'u_person', comp: 'u_company', op: 'u_operator', sub: 'u_sub' },
+  });
   let events: { to: string; event: LiveEvent }[] = [];
   const record = (to: string, event: LiveEvent) => events.push({ to, event });
   beforeAll(() => ctx.events.on('event', record));
   beforeEach(() => {
-    ctx.reset();
     events = [];
-    for (const [token, userId] of [
-      ['cust', 'u_person'],
-      ['comp', 'u_company'],
-      ['op', 'u_operator'],
-      ['sub', 'u_sub'],
-    ]) {
-      ctx.world.sessions.set(token!, { token: token!, userId: userId!, createdAt: 0 });
-    }
   });
-
-  const call = (method: 'GET' | 'POST', url: string, token: string, payload?: object) =>
-    app.inject({ method, url: `/api${url}`, payload, headers: { authorization: `Bearer ${token}` } });
   const say = (token: string, text: string) => call('POST', '/support/messages', token, { text });
   const reply = (userId: string, text: string) =>
     call('POST', `/admin/support/${userId}/messages`, 'op', { text });

@@ -242,6 +242,27 @@ describe('sign-in guard', () => {
     expect(r.getPathname()).toBe(path);
   });
 
+  describe('on addresses that have no screen', () => {
+    const SPARSE = {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': page('Tela Início'),
+      login: page('Tela Entrar'),
+      '+not-found': page('Página não encontrada'),
+    };
+
+    it.each([
+      ['/perfil', '/login'],
+      ['/qualquer/coisa', '/login'],
+      ['/cadastro-em-analise', '/cadastro-em-analise'],
+      ['/abrir-conta-documentos', '/abrir-conta-documentos'],
+    ])('sends a signed-out user from %s to %s', async (path, expected) => {
+      const r = renderRouter(SPARSE, { initialUrl: path });
+      await settle();
+      expect(r.getPathname()).toBe(expected);
+    });
+  });
+
   it("takes the previous user's screen away when the session ends on it", async () => {
     session();
     const r = renderRouter(ROUTES, { initialUrl: '/perfil' });

@@ -1,4 +1,4 @@
-// Per-case setup shared by the tests of animated pieces.
+// Per-case setup shared by the tests of animated components.
 import { act } from '@testing-library/react-native';
 
 import { scriptReduceMotion } from './reduceMotion';
@@ -12,7 +12,11 @@ export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
  * Every case starts with reduce motion scripted off, on fake timers unless `fakeTimers` is false;
  * the answer scripts the current case's setting.
  */
-export function motionCases({ fakeTimers = true, clearMocks = false, restoreMocks = false } = {}): MotionScript {
+export function motionCases({
+  fakeTimers = true,
+  clearMocks = false,
+  restoreMocks = false,
+} = {}): MotionScript {
   let current: MotionScript | undefined;
   beforeEach(() => {
     if (fakeTimers) jest.useFakeTimers();

@@ -1,22 +1,17 @@
 import { rfRedeemQuote } from '@/invest/rf';
 import type { PortfolioSnapshot, RfPosition } from '@/invest/types';
 
-import { buildServer } from '../../server';
+import { sandboxApp } from '../../testing';
 
-const { app, ctx } = buildServer();
-afterAll(() => app.close());
+const sandbox = sandboxApp({
+  testControls: false,
+  sessions: { tok: 'u_person', op: 'u_operator', co: 'u_company' },
+});
+const { ctx } = sandbox;
 
 type Answer = PortfolioSnapshot & { status?: string; error?: string; code?: string };
 
 beforeEach(() => {
-  ctx.reset();
-  for (const [token, userId] of [
-    ['tok', 'u_person'],
-    ['op', 'u_operator'],
-    ['co', 'u_company'],
-  ]) {
-    ctx.world.sessions.set(token!, { token: token!, userId: userId!, createdAt: Date.now() });
-  }
   person().balance = 20_000;
 });
 
@@ -26,12 +21,7 @@ const clock = (ymd: string, hhmm = '10:00') => {
 };
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object, token = 'tok') {
-  const res = await app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload,
-  });
+  const res = await sandbox.call(method, url, token, payload);
   return { status: res.statusCode, body: res.json() as Answer };
 }
 

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { formatBRL } from '../core/format';
+import { DEMO_USERS } from '../sandbox/seed';
+import { expect, test, type Sandbox } from './fixtures';
+
+const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
+const operator = DEMO_USERS.find((u) => u.id === 'u_operator')!;
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** Signs in through the screen, confirming the new-browser code the sandbox sent. */
+async function signIn(page: Page, sandbox: Sandbox, demo: (typeof DEMO_USERS)[number] = person) {
+  await page.goto('/login');
+  await page.getByLabel('CPF ou CNPJ').fill(demo.document);
+  await page.getByLabel('Senha').fill(demo.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  const email = sandbox.ctx.world.users.get(demo.id)!.email;
+  await expect(page.getByText('Confirme que é você')).toBeVisible();
+  const sent = await sandbox.api<{ code: string }>(
+    'GET',
+    `/__test/last-code?to=${encodeURIComponent(email)}&purpose=login`,
+  );
+  await expect(page.getByLabel('Código de acesso de 6 dígitos')).toHaveValue(sent.body.code);
+  await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** The newest ledger rows of a sandbox account, as the home lists them. */
+function newest(sandbox: Sandbox, id: string, n: number): string[] {
+  return [...sandbox.ctx.world.users.get(id)!.ledger]
+    .sort((a, b) => (a.date < b.date ? 1 : -1))
+    .slice(0, n)
+    .map((r) => r.description);
+}
+
+test.describe('phone layout (390×844)', () => {
+  test.use({ viewport: PHONE });
+
+  test('shows the sandbox balance and the newest movements, without the desktop frame', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox);
+    const balance = formatBRL(sandbox.ctx.world.users.get('u_person')!.balance);
+    await expect(page.getByText(balance)).toBeVisible();
+    await expect(page.getByText('Últimas movimentações')).toBeVisible();
+    // Four rows: the ledger's newest and the open charges beside them, newest first.
+    const rows = page.getByTestId('home-scroll').getByRole('button', { name: /, [+-] R\$ / });
+    await expect(rows).toHaveCount(4);
+    for (const d of newest(sandbox, 'u_person', 3))
+      await expect(page.getByText(d, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('desktop-sidebar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Abrir perfil' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  });
+
+  test('masks every amount while hidden, on every tab and after a reload', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const balance = formatBRL(sandbox.ctx.world.users.get('u_person')!.balance);
+    await expect(page.getByText(balance)).toBeVisible();
+    await page.getByRole('button', { name: 'Ocultar saldo' }).click();
+    await expect(page.getByText('R$ ••••••')).toBeVisible();
+    await expect(page.getByText('•••••', { exact: true })).toHaveCount(4);
+    const visibleMoney = () => page.locator('#root').innerText();
+    await expect.poll(async () => /R\$ \d/.test(await visibleMoney())).toBe(false);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Mostrar saldo' })).toBeVisible();
+    await expect(page.getByText('R$ ••••••')).toBeVisible();
+    await expect.poll(async () => /R\$ \d/.test(await visibleMoney())).toBe(false);
+
+    await page.getByRole('button', { name: 'Mostrar saldo' }).click();
+    await expect(page.getByText(balance)).toBeVisible();
+  });
+
+  test('the cards tab puts the user on the waiting list once', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/cartoes');
+    await expect(page.getByText('MARINA ALVES COSTA')).toBeVisible();
+    await page.getByRole('button', { name: 'Avise-me quando lançar' }).click();
+    await expect(
+      page.getByText('Pronto! Você entrou na lista — avisaremos quando o cartão abrir.'),
+    ).toBeVisible();
+    const { onCardList } = await import('../sandbox/routes/cards');
+    expect(onCardList(sandbox.ctx.world, 'u_person')).toBe(true);
+  });
+});
+
+test.describe('desktop layout (1280×800)', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('frames the home with the sidebar and top bar, the month figures and the table', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await signIn(page, sandbox);
+    const balance = formatBRL(sandbox.ctx.world.users.get('u_person')!.balance);
+    await expect(page.getByTestId('desktop-sidebar')).toBeVisible();
+    await expect(page.getByTestId('desktop-topbar')).toBeVisible();
+    await expect(page.getByText(balance)).toHaveCount(2); // the hero and the top bar
+    await expect(page.getByRole('link', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Sua conta')).toBeVisible();
+    await expect(page.getByText('•••.982.247-••')).toBeVisible();
+    await expect(page.getByText('Resultado do mês')).toBeVisible();
+    await expect(page.getByText(/^Entradas em [A-Z]/)).toBeVisible();
+    const table = page.getByRole('button', { name: /, [+-] R\$ .*, \d{1,2} de / });
+    await expect(table).toHaveCount(8);
+    await expect(
+      page.getByText('Conexão protegida. Por segurança, saímos da conta depois de 15 minutos sem uso.'),
+    ).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Início' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ocultar saldo' }).first().click();
+    await expect(page.getByText('R$ ••••').first()).toBeVisible();
+    await expect.poll(async () => /R\$ \d/.test(await page.locator('#root').innerText())).toBe(false);
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('the sidebar follows the account: the mother operator manages, and the path lights its item', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, operator);
+    await expect(page.getByRole('link', { name: 'Atendimento' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toBeVisible();
+    await page.getByRole('link', { name: 'Cartões' }).click();
+    await expect(page).toHaveURL(/\/cartoes$/);
+    await expect(page.getByRole('link', { name: 'Cartões' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('link', { name: 'Início' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('signs out from the sidebar after the confirmation', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.getByRole('button', { name: 'Sair da conta' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Deseja realmente sair do internet banking?');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByTestId('desktop-sidebar')).toBeVisible();
+    await page.getByRole('button', { name: 'Sair da conta' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sair' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('desktop-sidebar')).toHaveCount(0);
+  });
+
+  test('signs out after 15 minutes without use; use keeps the session', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, sandbox);
+    await page.clock.fastForward('14:00');
+    await page.mouse.move(400, 300);
+    await page.mouse.move(420, 320);
+    await page.clock.fastForward('14:00');
+    await page.keyboard.press('Shift');
+    await page.clock.fastForward('14:00');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('desktop-sidebar')).toBeVisible();
+    await page.clock.fastForward('01:05');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('desktop-sidebar')).toHaveCount(0);
+  });
+});

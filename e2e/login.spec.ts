@@ -1,0 +1,237 @@
+import type { Page } from '@playwright/test';
+
+import { cpfWithDigits } from '../sandbox/docs';
+import { DEMO_USERS } from '../sandbox/seed';
+import { expect, test, type Sandbox } from './fixtures';
+
+const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
+const pending = DEMO_USERS.find((u) => u.id === 'u_pending')!;
+const CODE_LABEL = 'Código de acesso de 6 dígitos';
+
+async function fillLogin(page: Page, document: string, password: string) {
+  await page.getByLabel('CPF ou CNPJ').fill(document);
+  await page.getByLabel('Senha').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+async function lastCode(sandbox: Sandbox, to: string): Promise<string> {
+  const sent = await sandbox.api<{ code: string }>(
+    'GET',
+    `/__test/last-code?to=${encodeURIComponent(to)}&purpose=login`,
+  );
+  expect(sent.status).toBe(200);
+  return sent.body.code;
+}
+
+async function signOutFromMenu(page: Page) {
+  await page.goto('/menu');
+  await page.getByRole('button', { name: 'Sair da conta' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+const user = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!;
+
+test.describe('sign-in with the new-browser code', () => {
+  test('a new browser confirms the e-mailed code, is trusted, and skips it next time', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await fillLogin(page, person.document, person.password);
+
+    await expect(page.getByText('Confirme que é você')).toBeVisible();
+    const email = user(sandbox, 'u_person').email;
+    const code = await lastCode(sandbox, email);
+    // The sandbox build pre-fills the code the test backend returned, and waits for the button.
+    await expect(page.getByLabel(CODE_LABEL)).toHaveValue(code);
+    await expect(page.getByText('ma•••@exemplo.com.br')).toBeVisible();
+    await expect(page.getByText('Reenviar em 60s')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Confiar neste navegador' })).toBeChecked();
+    await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
+
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('R$ 3.842,15').first()).toBeVisible();
+    expect(user(sandbox, 'u_person').trustedBrowsers!.length).toBe(2);
+
+    await signOutFromMenu(page);
+    await fillLogin(page, person.document, person.password);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Confirme que é você')).toHaveCount(0);
+    // Refusals (403 challenge) and the event stream closed at sign-out are not page faults.
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('an untrusted browser types the code, and is asked again at the next sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillLogin(page, person.document, person.password);
+    await page.getByRole('checkbox', { name: 'Confiar neste navegador' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Confiar neste navegador' })).not.toBeChecked();
+    const code = await lastCode(sandbox, user(sandbox, 'u_person').email);
+    const boxes = page.getByLabel(CODE_LABEL);
+    await boxes.fill('');
+    await boxes.pressSequentially(code); // the sixth digit sends it
+    await expect(page).toHaveURL(/\/$/);
+    expect(user(sandbox, 'u_person').trustedBrowsers!.length).toBe(1);
+
+    await signOutFromMenu(page);
+    await fillLogin(page, person.document, person.password);
+    await expect(page.getByText('Confirme que é você')).toBeVisible();
+  });
+
+  test('a wrong code empties the boxes and says so; the SMS channel can be asked for', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await fillLogin(page, person.document, person.password);
+    const boxes = page.getByLabel(CODE_LABEL);
+    const code = await lastCode(sandbox, user(sandbox, 'u_person').email);
+    await boxes.fill('');
+    await boxes.pressSequentially(code === '000000' ? '111111' : '000000');
+    await expect(page.getByRole('alert')).toContainText('Código inválido. Confira e tente de novo.');
+    await expect(boxes).toHaveValue('');
+
+    // Second by second: each tick of the countdown arms the next one.
+    for (let left = 60; left > 0; left--) {
+      await expect(page.getByText(`Reenviar em ${left}s`)).toBeVisible();
+      await page.clock.runFor(1000);
+    }
+    await expect(page.getByRole('button', { name: 'Reenviar código' })).toBeVisible();
+    await page.getByRole('button', { name: 'Receber por SMS' }).click();
+    await expect(page.getByText('Enviamos um código por SMS para ', { exact: false })).toBeVisible();
+    const sms = await lastCode(sandbox, user(sandbox, 'u_person').phone);
+    await expect(boxes).toHaveValue(sms);
+    await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('refusals', () => {
+  test('a wrong password stays on the form with the service text, and five of them block the document', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillLogin(page, person.document, '000000');
+    await expect(page.getByRole('alert')).toContainText('CPF/CNPJ ou senha incorretos.');
+    await expect(page).toHaveURL(/\/login$/);
+    for (let i = 0; i < 4; i++) {
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    }
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByRole('alert')).toContainText(
+      'Muitas tentativas. Tente novamente em alguns minutos.',
+    );
+  });
+
+  test('a short password is refused under its field without a request', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/auth/login')) sent += 1;
+    });
+    await page.goto('/login');
+    await fillLogin(page, person.document, '48291');
+    await expect(page.getByText('A senha tem 6 números.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(sent).toBe(0);
+  });
+
+  test.describe('a signup still in progress', () => {
+    const CPF = cpfWithDigits('390533447');
+    const PASSWORD = '917364';
+    const body = {
+      name: 'Júlia Mendes Prado',
+      cpf: CPF,
+      email: 'julia@exemplo.com.br',
+      phone: '11988887777',
+      birth: '14/05/1990',
+      password: PASSWORD,
+      pin: '4071',
+      incomeValue: 5000,
+      financialAssets: 0,
+      movableAssets: 0,
+      realEstateValue: 0,
+      pep: false,
+      postalCode: '01001000',
+      addressNumber: '10',
+      address: 'Praça da Sé',
+      province: 'Sé',
+    };
+    const IMAGE = Buffer.from('imagem').toString('base64');
+
+    async function signup(sandbox: Sandbox, stage: 'draft' | 'review' | 'rejected') {
+      const started = await sandbox.api<{ signupToken: string }>('POST', '/signup/start', body);
+      expect(started.status).toBe(200);
+      if (stage === 'draft') return;
+      const token = started.body.signupToken;
+      for (const type of ['IDENTIFICATION', 'IDENTIFICATION_SELFIE', 'LIVENESS_FRAME_1']) {
+        const up = await sandbox.api(
+          'POST',
+          '/signup/documents',
+          { type, imageBase64: IMAGE, mime: 'image/jpeg', filename: 'f' },
+          token,
+        );
+        expect(up.status).toBe(200);
+      }
+      expect((await sandbox.api('POST', '/signup/finish', null, token)).status).toBe(200);
+      if (stage === 'rejected') {
+        const decided = await sandbox.api('POST', '/__test/signup/decide', {
+          document: CPF,
+          decision: 'reject',
+        });
+        expect(decided.status).toBe(200);
+      }
+    }
+
+    for (const [stage, path] of [
+      ['draft', '/abrir-conta-documentos'],
+      ['review', '/cadastro-em-analise'],
+      ['rejected', '/cadastro-em-analise'],
+    ] as const) {
+      test(`in ${stage} leads to ${path}`, async ({ page, sandbox }) => {
+        await signup(sandbox, stage);
+        await page.goto('/login');
+        await fillLogin(page, CPF, PASSWORD);
+        await expect(page).toHaveURL(new RegExp(`${path}$`));
+      });
+    }
+  });
+
+  test('an account the partner has not opened goes to the completion of the registration', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillLogin(page, pending.document, pending.password);
+    await page.getByLabel(CODE_LABEL).fill('');
+    await page
+      .getByLabel(CODE_LABEL)
+      .pressSequentially(await lastCode(sandbox, user(sandbox, 'u_pending').email));
+    await expect(page).toHaveURL(/\/completar-cadastro$/);
+  });
+});
+
+test('signing out returns to /login, and a deep link afterwards lands there too', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/login');
+  await fillLogin(page, person.document, person.password);
+  await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await lastCode(sandbox, user(sandbox, 'u_person').email)).toMatch(/^\d{6}$/);
+
+  await signOutFromMenu(page);
+  for (const link of ['/', '/cartoes', '/perfil']) {
+    await page.goto(link);
+    await expect(page, link).toHaveURL(/\/login$/);
+    await expect(page.getByText('Acesse sua conta')).toBeVisible();
+  }
+});

@@ -1,0 +1,345 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatBRL, hideCPF } from '@/core/format';
+import { useStore } from '@/core/store';
+import {
+  AlertBanner,
+  AnimatedAmount,
+  gradientDir,
+  gradientLocations,
+  gradients,
+  type IconName,
+  palette,
+  Pill,
+  radius,
+  shadow,
+  Skeleton,
+  spacing,
+  Tap,
+  Txt,
+} from '@/ui';
+
+import { figureText, monthFigures } from './monthFigures';
+import { Panel } from './Panel';
+import { tableStyles, TxTableRow } from './TxTableRow';
+
+type Link = { label: string; icon: IconName; route: string };
+
+export const DESKTOP_ACTIONS: readonly Link[] = [
+  { label: 'Pix', icon: 'flash-outline', route: '/pix' },
+  { label: 'Transferir', icon: 'swap-horizontal-outline', route: '/pix/transferir' },
+  { label: 'Pagar boleto', icon: 'barcode-outline', route: '/pagar' },
+  { label: 'Cobrar', icon: 'qr-code-outline', route: '/cobrar' },
+  { label: 'Depositar', icon: 'add-circle-outline', route: '/depositar' },
+  { label: 'Extrato', icon: 'receipt-outline', route: '/extrato' },
+];
+
+const ACCOUNT_LINKS: readonly (Link & { investments?: true })[] = [
+  { label: 'Dados bancários', icon: 'business-outline', route: '/dados-bancarios' },
+  { label: 'Minhas chaves Pix', icon: 'key-outline', route: '/pix/chaves' },
+  { label: 'Investimentos', icon: 'trending-up-outline', route: '/investir', investments: true },
+  { label: 'Segurança', icon: 'lock-closed-outline', route: '/seguranca' },
+];
+
+export const TABLE_ROWS = 8;
+const PENDING_MASK = 'R$ \u2022\u2022\u2022\u2022';
+const HEAD = ['DATA', 'DESCRIÇÃO', 'TIPO', 'VALOR'] as const;
+
+const push = (route: string) => router.push(route as never);
+
+export function DesktopHome() {
+  const profile = useStore((s) => s.profile);
+  const realBalance = useStore((s) => s.realBalance);
+  const realPending = useStore((s) => s.realPending);
+  const balanceHidden = useStore((s) => s.balanceHidden);
+  const realTx = useStore((s) => s.realTx);
+  const accountLoading = useStore((s) => s.accountLoading);
+  const accountError = useStore((s) => s.accountError);
+  const general = useStore((s) => s.kyc?.general);
+  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
+  const toggleBalanceHidden = useStore((s) => s.toggleBalanceHidden);
+  const refreshAccount = useStore((s) => s.refreshAccount);
+
+  useEffect(() => {
+    void refreshAccount();
+  }, [refreshAccount]);
+
+  const figures = useMemo(() => monthFigures(realTx), [realTx]);
+  const rows = realTx.slice(0, TABLE_ROWS);
+  const figuresLoading = accountLoading && realTx.length === 0;
+  const links = ACCOUNT_LINKS.filter((l) => !l.investments || investmentsEnabled);
+
+  const cards: { label: string; value: number; icon: IconName; color: string }[] = [
+    {
+      label: `Entradas em ${figures.label}`,
+      value: figures.inSum,
+      icon: 'arrow-down-circle-outline',
+      color: palette.success,
+    },
+    {
+      label: `Saídas em ${figures.label}`,
+      value: figures.outSum,
+      icon: 'arrow-up-circle-outline',
+      color: palette.danger,
+    },
+    {
+      label: 'Resultado do mês',
+      value: Math.round((figures.inSum - figures.outSum) * 100) / 100,
+      icon: 'stats-chart-outline',
+      color: palette.brand,
+    },
+  ];
+
+  return (
+    <ScrollView testID="desktop-home" style={styles.page} contentContainerStyle={styles.pageContent}>
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <View style={styles.hero}>
+            <LinearGradient
+              colors={gradients.hero}
+              locations={gradientLocations.hero}
+              start={gradientDir.heroTilt.start}
+              end={gradientDir.heroTilt.end}
+              style={[StyleSheet.absoluteFill, styles.inert]}
+            />
+            <View style={styles.heroHead}>
+              <Txt variant="eyebrow" tone="onHeroMuted">
+                Saldo disponível
+              </Txt>
+              <Tap
+                haptic="select"
+                accessibilityLabel={balanceHidden ? 'Mostrar saldo' : 'Ocultar saldo'}
+                onPress={toggleBalanceHidden}
+                innerStyle={styles.eye}
+              >
+                <Ionicons
+                  name={balanceHidden ? 'eye-off-outline' : 'eye-outline'}
+                  size={20}
+                  color={palette.white}
+                />
+              </Tap>
+            </View>
+            <AnimatedAmount
+              value={realBalance}
+              hidden={balanceHidden}
+              loading={accountLoading && realBalance === null}
+              size={40}
+              color={palette.textOnHero}
+              style={styles.amount}
+            />
+            {realPending > 0 ? (
+              <Txt size={13} tone="onHeroMuted" style={styles.pending}>
+                {`${balanceHidden ? PENDING_MASK : formatBRL(realPending)} a receber`}
+              </Txt>
+            ) : null}
+            <View style={styles.tiles}>
+              {DESKTOP_ACTIONS.map((a) => (
+                <Tap
+                  key={a.route}
+                  haptic="tap"
+                  accessibilityLabel={a.label}
+                  onPress={() => push(a.route)}
+                  style={styles.tileOuter}
+                  innerStyle={styles.tile}
+                >
+                  <View style={styles.tileCircle}>
+                    <Ionicons name={a.icon} size={22} color={palette.white} />
+                  </View>
+                  <Txt weight="semibold" size={13} center numberOfLines={1} color={palette.white}>
+                    {a.label}
+                  </Txt>
+                </Tap>
+              ))}
+            </View>
+          </View>
+
+          <Panel title="Sua conta" style={styles.account}>
+            <Txt weight="semibold" size={15} numberOfLines={2}>
+              {profile.name}
+            </Txt>
+            {profile.cpf ? (
+              <Txt size={13} tone="secondary" style={styles.document}>
+                {hideCPF(profile.cpf)}
+              </Txt>
+            ) : null}
+            <View style={styles.status}>
+              {general === 'APPROVED' ? (
+                <Pill label="Conta verificada" tone="success" icon="shield-checkmark" />
+              ) : (
+                <Pill label="Cadastro pendente" tone="warning" icon="time-outline" />
+              )}
+            </View>
+            {links.map((l, i) => (
+              <Tap
+                key={l.route}
+                haptic="select"
+                accessibilityLabel={l.label}
+                onPress={() => push(l.route)}
+                innerStyle={[styles.link, i > 0 && styles.linkRule]}
+              >
+                <Ionicons name={l.icon} size={18} color={palette.brand} />
+                <Txt size={14} style={styles.linkLabel}>
+                  {l.label}
+                </Txt>
+                <Ionicons name="chevron-forward" size={16} color={palette.textFaint} />
+              </Tap>
+            ))}
+          </Panel>
+        </View>
+
+        <View style={styles.row}>
+          {cards.map((c) => (
+            <View key={c.label} testID={`figure-${c.icon}`} style={styles.figure}>
+              <View style={styles.figureHead}>
+                <Ionicons name={c.icon} size={18} color={c.color} />
+                <Txt size={13} tone="secondary" numberOfLines={1}>
+                  {c.label}
+                </Txt>
+              </View>
+              {figuresLoading ? (
+                <Skeleton width={120} height={24} style={styles.figureValue} />
+              ) : (
+                <Txt weight="bold" size={22} tabular style={styles.figureValue}>
+                  {figureText(c.value, balanceHidden)}
+                </Txt>
+              )}
+            </View>
+          ))}
+        </View>
+
+        <Panel title="Últimas movimentações" action="Ver extrato completo" onAction={() => push('/extrato')}>
+          {accountError !== null && rows.length === 0 ? (
+            <AlertBanner
+              tone="danger"
+              message={accountError}
+              action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
+            />
+          ) : (
+            <View>
+              <View style={styles.tableHead}>
+                {HEAD.map((h, i) => (
+                  <Txt
+                    key={h}
+                    weight="semibold"
+                    size={12}
+                    tone="tertiary"
+                    style={[HEAD_CELLS[i], i === 3 && styles.right]}
+                  >
+                    {h}
+                  </Txt>
+                ))}
+                <View style={tableStyles.chevron} />
+              </View>
+              {rows.length === 0 && accountLoading ? (
+                <View style={styles.loadingRows}>
+                  {[0, 1, 2, 3].map((i) => (
+                    <Skeleton key={i} width="100%" height={36} />
+                  ))}
+                </View>
+              ) : rows.length === 0 ? (
+                <View style={styles.empty}>
+                  <Ionicons name="receipt-outline" size={28} color={palette.textFaint} />
+                  <Txt size={14} tone="secondary">
+                    Nenhuma movimentação ainda.
+                  </Txt>
+                </View>
+              ) : (
+                rows.map((tx, i) => (
+                  <TxTableRow key={tx.id} tx={tx} hidden={balanceHidden} last={i === rows.length - 1} />
+                ))
+              )}
+            </View>
+          )}
+        </Panel>
+
+        <View style={styles.footer}>
+          <Ionicons name="shield-checkmark-outline" size={14} color={palette.textTertiary} />
+          <Txt size={12} tone="tertiary">
+            Conexão protegida. Por segurança, saímos da conta depois de 15 minutos sem uso.
+          </Txt>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const HEAD_CELLS = [tableStyles.date, tableStyles.description, tableStyles.type, tableStyles.value];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  pageContent: { padding: spacing.xl, paddingBottom: spacing.xxl },
+  column: { width: '100%', maxWidth: 1180, alignSelf: 'center', gap: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.lg },
+  hero: {
+    flex: 2,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    overflow: 'hidden',
+    backgroundColor: palette.heroBase,
+    ...shadow.lift,
+  },
+  inert: { pointerEvents: 'none' },
+  heroHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  eye: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: { marginTop: spacing.sm },
+  pending: { marginTop: spacing.xs },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.xl },
+  tileOuter: { flexGrow: 1, flexBasis: 92, minWidth: 92 },
+  tile: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.base,
+    backgroundColor: 'rgba(255,255,255,0.10)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.14)',
+  },
+  tileCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  account: { flex: 1, minWidth: 280 },
+  document: { marginTop: 2 },
+  status: { marginTop: spacing.md, marginBottom: spacing.sm },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  linkRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  linkLabel: { flex: 1 },
+  figure: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  figureHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  figureValue: { marginTop: spacing.md },
+  tableHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  right: { textAlign: 'right' },
+  loadingRows: { gap: spacing.md, paddingTop: spacing.md },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs + 2 },
+});

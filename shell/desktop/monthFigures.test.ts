@@ -1,0 +1,60 @@
+import type { Tx } from '@/core/records';
+import { aTx } from '@/ui/testing/aTx';
+
+import { figureText, monthFigures, monthLabel } from './monthFigures';
+
+// Local time is Brasília (UTC−3) in these tests: TZ=America/Sao_Paulo.
+const NOW = new Date(2025, 2, 15, 12, 0); // 15 March 2025, local
+
+const tx = (amount: number, direction: Tx['direction'], date: string, over: Partial<Tx> = {}) =>
+  aTx({ id: `${direction}-${amount}-${date}`, amount, direction, date, ...over });
+
+describe('monthFigures', () => {
+  it('sums the current local month in and out, pending on both sides', () => {
+    const f = monthFigures(
+      [
+        tx(100, 'in', '2025-03-10T15:00:00.000Z'),
+        tx(0.1, 'in', '2025-03-11T15:00:00.000Z'),
+        tx(0.2, 'in', '2025-03-12T15:00:00.000Z', { status: 'pending' }),
+        tx(40.5, 'out', '2025-03-13T15:00:00.000Z'),
+        tx(9.5, 'out', '2025-03-14T15:00:00.000Z', { status: 'pending' }),
+      ],
+      NOW,
+    );
+    expect(f).toEqual({ inSum: 100.3, outSum: 50, label: 'Março' });
+  });
+
+  it.each<[string, Partial<Tx>]>([
+    ['a failed movement', { status: 'failed' }],
+    ['a movement kept out of summaries', { excludeFromSummary: true }],
+  ])('leaves out %s', (_case, over) => {
+    expect(monthFigures([tx(70, 'out', '2025-03-10T15:00:00.000Z', over)], NOW).outSum).toBe(0);
+  });
+
+  it.each([
+    ['the evening of the last local day of the previous month', '2025-03-01T01:30:00.000Z', false],
+    ['the first local minute of the month', '2025-03-01T03:00:00.000Z', true],
+    ['the evening of the last local day of the month', '2025-04-01T02:30:00.000Z', true],
+    ['the same month of another year', '2024-03-10T15:00:00.000Z', false],
+    ['a date that cannot be read', 'ontem', false],
+  ])('counts %s: %j → %s', (_case, date, counted) => {
+    expect(monthFigures([tx(10, 'in', date)], NOW).inSum).toBe(counted ? 10 : 0);
+  });
+
+  it('names the month in Portuguese with a capital', () => {
+    expect(monthLabel(new Date(2025, 0, 1))).toBe('Janeiro');
+    expect(monthLabel(new Date(2025, 11, 31))).toBe('Dezembro');
+  });
+});
+
+describe('figureText', () => {
+  it.each([
+    [1234.5, false, 'R$ 1.234,50'],
+    [0, false, 'R$ 0,00'],
+    [-80.25, false, '\u2212R$ 80,25'],
+    [-80.25, true, 'R$ ••••'],
+    [10, true, 'R$ ••••'],
+  ])('%d hidden=%s reads %j', (value, hidden, text) => {
+    expect(figureText(value, hidden)).toBe(text);
+  });
+});

@@ -1,0 +1,37 @@
+// The desktop home's month summary: money in and out during the current local month.
+import { formatBRL } from '@/core/format';
+import type { Tx } from '@/core/records';
+
+export type MonthFigures = { inSum: number; outSum: number; label: string };
+
+const cents = (reais: number) => Math.round(reais * 100);
+
+/**
+ * `date` is a UTC instant: it is read as a date and compared in the local calendar, so the
+ * evening of a month's last day still counts in that month.
+ */
+export function monthFigures(txs: readonly Tx[], now: Date = new Date()): MonthFigures {
+  let inCents = 0;
+  let outCents = 0;
+  for (const tx of txs) {
+    if (tx.excludeFromSummary || tx.status === 'failed') continue;
+    const at = new Date(tx.date);
+    if (at.getFullYear() !== now.getFullYear() || at.getMonth() !== now.getMonth()) continue;
+    if (tx.direction === 'in') inCents += cents(tx.amount);
+    else outCents += cents(tx.amount);
+  }
+  return { inSum: inCents / 100, outSum: outCents / 100, label: monthLabel(now) };
+}
+
+export function monthLabel(date: Date): string {
+  const name = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(date);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export const FIGURE_MASK = 'R$ \u2022\u2022\u2022\u2022';
+const MINUS = '\u2212';
+
+export function figureText(value: number, hidden: boolean): string {
+  if (hidden) return FIGURE_MASK;
+  return value < 0 ? `${MINUS}${formatBRL(-value)}` : formatBRL(value);
+}
