@@ -1,7 +1,11 @@
 // Two projects: the app under the Android preset, and the sandbox (a Node server) under plain Node.
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/app/', '<rootDir>/bench/'];
 
+// A cold transform cache on a loaded CI machine makes first renders slow; tests assert no timing.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
