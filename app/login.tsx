@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect, router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
@@ -16,10 +15,6 @@ import {
   Button,
   Card,
   Field,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  HalyxBackdrop,
   haptics,
   layout,
   Logo,
@@ -37,6 +32,7 @@ import {
 } from '@/ui';
 import { KAV_BEHAVIOR } from '@/ui/kav';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { BrandBackdrop } from '@/shell/BrandBackdrop';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -219,14 +215,7 @@ export default function Login() {
   return (
     <View style={styles.screen}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.inert, backdropStyle]}>
-        <LinearGradient
-          colors={gradients.aurora}
-          locations={gradientLocations.aurora}
-          start={gradientDir.heroTilt.start}
-          end={gradientDir.heroTilt.end}
-          style={StyleSheet.absoluteFill}
-        />
-        <HalyxBackdrop variant="gate" animated={!busy && !reduced} />
+        <BrandBackdrop animated={!busy && !reduced} />
       </Animated.View>
       <KeyboardAvoidingView behavior={KAV_BEHAVIOR} style={styles.fill}>
         <ScrollView

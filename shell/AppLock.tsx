@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,10 +9,6 @@ import { useStore } from '@/core/store';
 import {
   AlertBanner,
   glass,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  HalyxBackdrop,
   hitSlop,
   layers,
   Logo,
@@ -33,6 +28,7 @@ import {
   runBiometricAuth,
   type BiometricKind,
 } from './biometrics';
+import { BrandBackdrop } from './BrandBackdrop';
 
 const UNAVAILABLE = 'Biometria indisponível neste aparelho. Entre com sua senha.';
 const FAILURE_TEXTS: Record<string, string | null> = {
@@ -170,14 +166,7 @@ export function LockScreen() {
   return (
     <Animated.View style={[styles.screen, { opacity: entrance }]}>
       <StatusBar style="light" />
-      <LinearGradient
-        colors={gradients.aurora}
-        locations={gradientLocations.aurora}
-        start={gradientDir.heroTilt.start}
-        end={gradientDir.heroTilt.end}
-        style={StyleSheet.absoluteFill}
-      />
-      <HalyxBackdrop variant="gate" animated={false} />
+      <BrandBackdrop />
       <View
         style={[styles.content, { paddingTop: insets.top + 60, paddingBottom: insets.bottom + spacing.xl }]}
       >

@@ -1,21 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import {
-  gradientDir,
-  gradientLocations,
-  gradients,
-  HalyxBackdrop,
-  layers,
-  Logo,
-  motion,
-  palette,
-  Txt,
-  useLoop,
-  useReducedMotion,
-} from '@/ui';
+import { layers, Logo, motion, palette, Txt, useLoop, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { SheenBand } from '@/ui/SheenBand';
+
+import { BrandBackdrop } from './BrandBackdrop';
 
 export type LoadingGateProps = {
   exiting?: boolean;
@@ -76,7 +66,6 @@ export function LoadingGate({ exiting = false, onExited }: LoadingGateProps) {
     return () => out.stop();
   }, [exiting, reduced, fade]);
 
-  const sheenX = sheen.interpolate({ inputRange: [0, 1], outputRange: [-SHEEN_W, TRACK_W] });
   const logoScale = logo.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
 
   return (
@@ -87,14 +76,7 @@ export function LoadingGate({ exiting = false, onExited }: LoadingGateProps) {
       aria-busy={!exiting}
       style={[styles.gate, exiting && styles.overlay, { opacity: fade }]}
     >
-      <LinearGradient
-        colors={gradients.aurora}
-        locations={gradientLocations.aurora}
-        start={gradientDir.heroTilt.start}
-        end={gradientDir.heroTilt.end}
-        style={StyleSheet.absoluteFill}
-      />
-      <HalyxBackdrop variant="gate" animated={false} />
+      <BrandBackdrop />
       <View style={styles.centre}>
         <Animated.View style={{ opacity: logo, transform: [{ scale: logoScale }] }}>
           <Logo size={84} glow halyx paused />
@@ -115,15 +97,7 @@ export function LoadingGate({ exiting = false, onExited }: LoadingGateProps) {
           </Txt>
         </Animated.View>
         <View aria-hidden style={styles.track}>
-          <Animated.View style={[styles.sheen, { transform: [{ translateX: sheenX }] }]}>
-            <LinearGradient
-              colors={gradients.sheen}
-              locations={gradientLocations.sheen}
-              start={gradientDir.horizontal.start}
-              end={gradientDir.horizontal.end}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          <SheenBand progress={sheen} width={TRACK_W} band={SHEEN_W} />
         </View>
       </View>
     </Animated.View>
@@ -150,5 +124,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.22)',
     overflow: 'hidden',
   },
-  sheen: { position: 'absolute', top: 0, bottom: 0, left: 0, width: SHEEN_W },
 });

@@ -4,11 +4,19 @@ import { Animated, StyleSheet } from 'react-native';
 import { gradientDir, gradientLocations, gradients } from './tokens';
 
 /**
- * A band of light, 60 % of `width`, that crosses its parent from left to right while `progress`
- * runs from 0 to 1. The parent clips it and lays it over its own fill.
+ * A band of light, `band` wide (60 % of `width` when not given), that crosses its parent from left
+ * to right while `progress` runs from 0 to 1. The parent clips it and lays it over its own fill.
  */
-export function SheenBand({ progress, width }: { progress: Animated.Value; width: number }) {
-  const band = Math.max(1, Math.round(0.6 * width));
+export function SheenBand({
+  progress,
+  width,
+  band: given,
+}: {
+  progress: Animated.Value;
+  width: number;
+  band?: number;
+}) {
+  const band = given ?? Math.max(1, Math.round(0.6 * width));
   return (
     <Animated.View
       style={[

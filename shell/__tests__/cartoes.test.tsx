@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import Cartoes from '@/app/(tabs)/cartoes';
 import { fakeService, held, MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { openRoute } from '@/shell/home/testing/openRoute';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -14,10 +14,7 @@ const ROUTES = { '(tabs)/index': Home, '(tabs)/cartoes': Cartoes };
 const BUTTON = 'Avise-me quando lançar';
 
 async function open(reply: Reply | ReturnType<typeof held>['handler'] = { body: { ok: true } }) {
-  const service = fakeService({ 'POST /card-interest': reply });
-  const router = renderRouter(ROUTES, { initialUrl: '/cartoes' });
-  await act(async () => {});
-  return { service, router };
+  return openRoute(ROUTES, '/cartoes', { 'POST /card-interest': reply });
 }
 const press = async () => {
   fireEvent.press(screen.getByRole('button', { name: BUTTON }));

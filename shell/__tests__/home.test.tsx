@@ -4,14 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import Home from '@/app/(tabs)/index';
 import type { Tx } from '@/core/records';
 import { useStore } from '@/core/store';
-import {
-  accountAnswer,
-  APPROVED,
-  fakeService,
-  held,
-  signIn,
-  type Reply,
-} from '@/shell/home/testing/fakeService';
+import { accountAnswer, APPROVED, held, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { aTx } from '@/ui/testing/aTx';
 
 jest.mock(
@@ -19,7 +13,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const Stub = () => null;
 const ROUTES = {
   '(tabs)/index': Home,
   '(tabs)/menu': Stub,
@@ -47,21 +40,13 @@ async function openHome(
   account: Reply | ReturnType<typeof held>['handler'],
   kyc: Reply = { body: APPROVED },
 ) {
-  const service = fakeService({ 'GET /account': account, 'GET /kyc/status': kyc });
-  const router = renderRouter(ROUTES, { initialUrl: '/' });
-  await act(async () => {});
+  const opened = await openRoute(ROUTES, '/', { 'GET /account': account, 'GET /kyc/status': kyc });
   advance(1000); // entrances and the balance's count-up
-  return { service, router };
+  return opened;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 10, 15, 0) });
-  signIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest(new Date(2025, 2, 10, 15, 0));
+beforeEach(() => signIn());
 
 describe('balance and movements', () => {
   it('greets by first name and shows the balance the service gives, loaded once', async () => {

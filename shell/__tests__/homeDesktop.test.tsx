@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import type { Tx } from '@/core/records';
 import { DesktopHome } from '@/shell/desktop/DesktopHome';
-import { APPROVED, fakeService, MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { APPROVED, MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { aTx } from '@/ui/testing/aTx';
 
 jest.mock(
@@ -11,7 +11,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const Stub = () => null;
 const ROUTES = {
   index: DesktopHome,
   extrato: Stub,
@@ -43,11 +42,12 @@ function answerOf(txs: Tx[], over: Record<string, unknown> = {}): Reply {
 }
 
 async function open(account: Reply) {
-  const service = fakeService({ 'GET /account': account, 'GET /kyc/status': { status: 500, body: {} } });
-  const router = renderRouter(ROUTES, { initialUrl: '/' });
-  await act(async () => {});
+  const opened = await openRoute(ROUTES, '/', {
+    'GET /account': account,
+    'GET /kyc/status': { status: 500, body: {} },
+  });
   act(() => jest.advanceTimersByTime(1000));
-  return { service, router };
+  return opened;
 }
 
 const FIGURE_ICONS: Record<string, string> = {
@@ -62,14 +62,8 @@ function figure(label: string) {
   return within(card);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  signIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest(NOW);
+beforeEach(() => signIn());
 
 describe('month figures', () => {
   const month = [

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import Login from '@/app/login';
 import { useStore } from '@/core/store';
@@ -7,20 +6,19 @@ import type { StoreData } from '@/core/store/state';
 import { AlertBanner } from '@/ui';
 import {
   APPROVED,
-  fakeService,
   held,
   resetStore,
   signIn,
   type Handler,
   type Reply,
 } from '@/shell/home/testing/fakeService';
+import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const Stub = () => null;
 const ROUTES = {
   login: Login,
   '(tabs)/index': Stub,
@@ -46,16 +44,13 @@ const challenge = (over: Record<string, unknown> = {}): Reply => ({ status: 403,
 type Routes = Partial<Record<'login' | 'verify' | 'resend', Reply | Handler>>;
 
 async function open(routes: Routes = {}, url = '/login') {
-  const service = fakeService({
+  return openRoute(ROUTES, url, {
     ...(routes.login ? { 'POST /auth/login': routes.login } : {}),
     ...(routes.verify ? { 'POST /auth/login/verify': routes.verify } : {}),
     ...(routes.resend ? { 'POST /auth/login/resend': routes.resend } : {}),
     'GET /account': { body: { balance: 0, ledger: [] } },
     'GET /kyc/status': { body: APPROVED },
   });
-  const router = renderRouter(ROUTES, { initialUrl: url });
-  await act(async () => {});
-  return { service, router };
 }
 
 const documentField = () => screen.getByLabelText('CPF ou CNPJ');
@@ -77,14 +72,8 @@ function seconds(n: number) {
   for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(1000));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest();
+beforeEach(() => resetStore());
 
 describe('form', () => {
   it('masks a CPF, marks it complete, and turns a twelfth digit into the CNPJ form', async () => {

@@ -1,29 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import Menu from '@/app/(tabs)/menu';
 import { useStore } from '@/core/store';
 import type { StoreData } from '@/core/store/state';
-import { fakeService, MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
+import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const Stub = () => null;
 const ROUTES = { '(tabs)/menu': Menu, login: Stub, perfil: Stub, ajuda: Stub, investir: Stub };
 
 async function open(support: Reply = { body: { unread: 0, messages: [] } }) {
-  const service = fakeService({
+  const opened = await openRoute(ROUTES, '/menu', {
     'GET /support/conversation': support,
     'GET /admin/support': { body: { data: [], unread: 4 } },
   });
-  const router = renderRouter(ROUTES, { initialUrl: '/menu' });
-  await act(async () => {});
   act(() => jest.advanceTimersByTime(1000));
-  return { service, router };
+  return opened;
 }
 
 const groupTitles = () =>
@@ -31,14 +28,8 @@ const groupTitles = () =>
     (t) => screen.queryByText(t) !== null,
   );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  signIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest();
+beforeEach(() => signIn());
 
 describe('groups', () => {
   it.each<[string, Partial<StoreData>, string[]]>([
