@@ -8,6 +8,7 @@ import { registerCards } from './cards';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
+import { registerPix } from './pix';
 import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
@@ -22,4 +23,5 @@ export const ROUTES: ((app: FastifyInstance, ctx: Ctx) => void)[] = [
   registerSupport,
   registerCards,
   registerAdmin,
+  registerPix,
 ];
