@@ -4,6 +4,8 @@ import { onlyDigits } from '@/core/validators';
 
 import { personLabel } from './keys';
 
+export const LOOKUP_FAILED_TEXT = 'Não foi possível consultar a chave. Tente de novo.';
+
 const NAME_LETTER = /[g-zà-ú]/i;
 
 /** A text with a letter beyond f (or an accented one) and no "@" is a name, not a key. */
