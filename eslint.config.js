@@ -33,7 +33,7 @@ module.exports = defineConfig([
   // The app reads the shared request declarations as types only: TypeBox stays out of its bundle.
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['sandbox/**', 'contract/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.testutil.ts'],
+    ignores: ['sandbox/**', 'contract/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
