@@ -29,7 +29,15 @@ export function useLeaveFlow(): () => void {
 }
 
 /** The frame of every screen of the send flow: top button, scrolling column, sticky footer. */
-export function FlowScreen({ title, subtitle, nav = 'back', onNav, footer, footerHint, children }: FlowScreenProps) {
+export function FlowScreen({
+  title,
+  subtitle,
+  nav = 'back',
+  onNav,
+  footer,
+  footerHint,
+  children,
+}: FlowScreenProps) {
   const insets = useSafeAreaInsets();
   const leave = useLeaveFlow();
   const [footerHeight, setFooterHeight] = useState<number>(layout.footerMinHeight);

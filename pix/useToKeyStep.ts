@@ -8,5 +8,6 @@ import { ROUTES } from '@/core/routes';
  */
 export function useToKeyStep(): () => void {
   const router = useRouter();
-  return () => (router.canDismiss() ? router.dismissTo(ROUTES.pixTransferir) : router.replace(ROUTES.pixTransferir));
+  return () =>
+    router.canDismiss() ? router.dismissTo(ROUTES.pixTransferir) : router.replace(ROUTES.pixTransferir);
 }

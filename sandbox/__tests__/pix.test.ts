@@ -64,7 +64,7 @@ describe('Pix: keys, contacts, lookup, transfers, receipts and limits', () => {
   it.each([
     ['an unknown key', 'EMAIL', 'ninguem@exemplo.com', 404, 'PIX_KEY_NOT_FOUND'],
     ['the caller own key', 'PHONE', '+5511987654321', 400, 'OWN_KEY'],
-    ['an unknown type', 'IBAN', 'x', 400, 'INVALID_BODY'],
+    ['an unknown type', 'IBAN', 'x', 400, 'INVALID_QUERY'],
   ])('refuses the lookup of %s', async (_case, type, key, status, code) => {
     const res = await call('GET', `/pix/key-lookup?type=${type}&key=${encodeURIComponent(key)}`, 'person');
     expect([res.statusCode, res.json().code]).toEqual([status, code]);

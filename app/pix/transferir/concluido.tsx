@@ -44,7 +44,12 @@ export default function PixConcluido() {
       scale.setValue(1);
       return;
     }
-    const run = Animated.spring(scale, { toValue: 1, friction: 5, tension: 120, useNativeDriver: NATIVE_DRIVER });
+    const run = Animated.spring(scale, {
+      toValue: 1,
+      friction: 5,
+      tension: 120,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     run.start();
     return () => run.stop();
   }, [scale, reduced]);
@@ -104,7 +109,13 @@ export default function PixConcluido() {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.xl },
-  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { marginTop: spacing.lg },
   note: { marginTop: spacing.sm },
   amount: { marginTop: spacing.lg, fontVariant: tabularNums },

@@ -34,7 +34,11 @@ export default function PixConfirmarDestino() {
       </FadeIn>
       <FadeIn index={1}>
         <Card>
-          <InfoRow icon="business-outline" title={dest.institution || 'Instituição não informada'} detail="Instituição" />
+          <InfoRow
+            icon="business-outline"
+            title={dest.institution || 'Instituição não informada'}
+            detail="Instituição"
+          />
           <InfoRow
             icon="key-outline"
             title={displayPixKey(dest.type, dest.key)}

@@ -113,7 +113,11 @@ export default function PixParaQuem() {
     focusTimer.current = setTimeout(() => input.current?.focus(), 250);
   };
 
-  const hint = complete ? `Chave identificada: ${keyTypeLabel(type)}` : nameSearch ? 'Buscando nos seus contatos' : undefined;
+  const hint = complete
+    ? `Chave identificada: ${keyTypeLabel(type)}`
+    : nameSearch
+      ? 'Buscando nos seus contatos'
+      : undefined;
 
   return (
     <FlowScreen

@@ -94,7 +94,12 @@ export default function PixRevisar() {
             Conta Quarin
           </Txt>
         </View>
-        <IconButton icon="pencil" tone="brand" accessibilityLabel="Alterar valor" onPress={() => router.back()} />
+        <IconButton
+          icon="pencil"
+          tone="brand"
+          accessibilityLabel="Alterar valor"
+          onPress={() => router.back()}
+        />
       </View>
 
       <View style={styles.arrow}>
@@ -126,11 +131,18 @@ export default function PixRevisar() {
         <Txt weight="semibold" size={14}>
           Detalhes
         </Txt>
-        <Ionicons name={detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={palette.textSecondary} />
+        <Ionicons
+          name={detailsOpen ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={palette.textSecondary}
+        />
       </Tap>
       {detailsOpen ? (
         <Card variant="outline">
-          <Row label="Chave Pix" value={`${displayPixKey(dest.type, dest.key)} (${keyTypeLabel(dest.type)})`} />
+          <Row
+            label="Chave Pix"
+            value={`${displayPixKey(dest.type, dest.key)} (${keyTypeLabel(dest.type)})`}
+          />
           <Row label={docLabel(dest.personType)} value={dest.document || '—'} />
           <Row label="Instituição" value={dest.institution || '—'} />
         </Card>
@@ -196,7 +208,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
   rowLabel: { flexShrink: 0, marginRight: spacing.md },
   rowValue: { flex: 1, flexShrink: 1, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: spacing.base },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.border,
+    marginVertical: spacing.base,
+  },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   lineIcon: {
     width: 40,

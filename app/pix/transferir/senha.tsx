@@ -62,7 +62,9 @@ export default function PixSenha() {
     <FlowScreen
       title="Digite seu PIN de transação"
       subtitle="Os 4 dígitos que você usa para confirmar pagamentos e transferências."
-      footer={<Button title="Confirmar" disabled={pin.length !== PIN_LENGTH} onPress={() => void send(pin)} />}
+      footer={
+        <Button title="Confirmar" disabled={pin.length !== PIN_LENGTH} onPress={() => void send(pin)} />
+      }
     >
       <View style={styles.body}>
         <OtpInput

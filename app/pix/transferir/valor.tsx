@@ -142,7 +142,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   limitText: { flex: 1 },
-  payingHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xl },
+  payingHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xl,
+  },
   account: { borderColor: palette.brand, borderWidth: 1.5 },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   wallet: {
