@@ -72,3 +72,7 @@ export function limitToast(
 /** `used` or `available` missing counts as 0 on the card; `available` missing stays unknown elsewhere. */
 export const orZero = (v: number | undefined | null): number =>
   typeof v === 'number' && Number.isFinite(v) ? v : 0;
+
+export const LIMITS_LOAD_FAILED_TEXT = 'Não foi possível carregar seus limites.';
+export const LIMITS_SEND_FAILED_TEXT = 'Não foi possível enviar. Tente de novo.';
+export const LIMITS_CANCEL_FAILED_TEXT = 'Não foi possível cancelar o pedido.';

@@ -170,3 +170,15 @@ export function buildReceiptModel(
     footer: RECEIPT_FOOTER,
   };
 }
+
+export const RECEIPT_LOAD_FAILED_TEXT = 'Não foi possível carregar o comprovante.';
+
+/** The refund's statement entry, from the loaded movements first, then the loaded period. */
+export function refundDataOf(
+  refundId: string,
+  realTx: readonly { id: string; amount: number; date: string }[],
+  periodTx: readonly { id: string; amount: number; date: string }[],
+): RefundData {
+  const entry = realTx.find((t) => t.id === refundId) ?? periodTx.find((t) => t.id === refundId);
+  return entry ? { amount: entry.amount, date: entry.date } : { amount: 0 };
+}
