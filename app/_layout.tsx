@@ -58,7 +58,7 @@ export default function RootLayout() {
         </SignInGuard>
         <Toast />
         <AppLock />
-        {splash && <LoadingGate exiting onExited={() => setSplash(false)} />}
+        {splash ? <LoadingGate exiting onExited={() => setSplash(false)} /> : null}
       </SafeAreaProvider>
     </RootView>
   );
