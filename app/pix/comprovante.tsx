@@ -32,23 +32,30 @@ export default function ComprovanteTransferencia() {
   const [error, setError] = useState('');
   const card = useRef<View>(null);
 
-  const load = useCallback(async () => {
+  const fetchReceipt = useCallback(async () => {
     if (!id && !payment) return;
-    setError('');
-    try {
-      setReceipt(await (payment ? api.paymentReceipt(payment) : api.transferReceipt(id!)));
-    } catch (e: unknown) {
-      if (payment && tx && e instanceof ApiError && e.code === 'NOT_PIX') {
-        router.replace(`${ROUTES.comprovante}?id=${encodeURIComponent(tx)}`);
-        return;
-      }
-      setError(errorText(e, RECEIPT_LOAD_FAILED_TEXT));
-    }
+    const request = payment ? api.paymentReceipt(payment) : api.transferReceipt(id!);
+    return request.then(
+      (answer) => {
+        setError('');
+        setReceipt(answer);
+      },
+      (e: unknown) => {
+        if (payment && tx && e instanceof ApiError && e.code === 'NOT_PIX')
+          router.replace(`${ROUTES.comprovante}?id=${encodeURIComponent(tx)}`);
+        else setError(errorText(e, RECEIPT_LOAD_FAILED_TEXT));
+      },
+    );
   }, [id, payment, tx, router]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchReceipt();
+  }, [fetchReceipt]);
+
+  const retry = () => {
+    setError('');
+    void fetchReceipt();
+  };
 
   const model = useMemo(() => {
     if (!receipt) return null;
@@ -90,7 +97,7 @@ export default function ComprovanteTransferencia() {
             <AlertBanner
               tone="danger"
               message={error}
-              action={{ label: 'Tentar de novo', onPress: () => void load() }}
+              action={{ label: 'Tentar de novo', onPress: retry }}
             />
           ) : model ? (
             <ReceiptCard ref={card} model={model} />

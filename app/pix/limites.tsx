@@ -124,18 +124,20 @@ export default function LimitesPix() {
   const [amount, setAmount] = useState(0);
   const [pinShown, setPinShown] = useState(false);
 
-  const load = useCallback(async () => {
-    setPageError('');
-    try {
-      setLimits(await api.limits());
-    } catch (e: unknown) {
-      setPageError(errorText(e, LIMITS_LOAD_FAILED_TEXT));
-    }
-  }, []);
+  const fetchLimits = useCallback(
+    () =>
+      api.limits().then(setLimits, (e: unknown) => setPageError(errorText(e, LIMITS_LOAD_FAILED_TEXT))),
+    [],
+  );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchLimits();
+  }, [fetchLimits]);
+
+  const load = () => {
+    setPageError('');
+    void fetchLimits();
+  };
 
   const currentLimit = editing && limits ? limits[editing].limit : 0;
   const direction = limitDirection(amount, currentLimit);
@@ -195,7 +197,7 @@ export default function LimitesPix() {
             <AlertBanner
               tone="danger"
               message={pageError}
-              action={{ label: 'Tentar de novo', onPress: () => void load() }}
+              action={{ label: 'Tentar de novo', onPress: load }}
             />
           ) : limits ? (
             <>

@@ -128,7 +128,7 @@ export default function PixParaQuem() {
           <Button
             title="Continuar"
             onPress={continueWithKey}
-            loading={lookup.busy && chosen === null}
+            loading={chosen === null ? lookup.busy : false}
             disabled={lookup.busy}
           />
         ) : undefined
@@ -159,7 +159,7 @@ export default function PixParaQuem() {
           style={styles.qr}
         />
       </View>
-      {error && !chosen ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
+      {error !== null && chosen === null ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
 
       {contacts === null ? (
         <SkeletonCard rows={3} />
@@ -312,7 +312,7 @@ export default function PixParaQuem() {
                 </Txt>
               </Tap>
             </Card>
-            {error ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
+            {error !== null ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
           </View>
         ) : null}
       </BottomSheet>
