@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { greeting } from '@/core/format';
+import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AnimatedAmount, Avatar, palette, radius, spacing, Tap, Txt } from '@/ui';
 
@@ -46,7 +47,7 @@ export function TopBar() {
       <Tap
         haptic="select"
         accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
-        onPress={() => router.push('/notificacoes')}
+        onPress={() => router.push(ROUTES.notificacoes)}
         innerStyle={styles.bell}
       >
         <Ionicons name="notifications-outline" size={20} color={palette.text} />
@@ -55,7 +56,7 @@ export function TopBar() {
       <Tap
         haptic="select"
         accessibilityLabel="Meus dados"
-        onPress={() => router.navigate('/perfil')}
+        onPress={() => router.navigate(ROUTES.perfil)}
         innerStyle={styles.profile}
       >
         <Avatar initials={profile.initials} color={profile.avatarColor} size={36} />
