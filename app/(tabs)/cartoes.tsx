@@ -10,18 +10,10 @@ import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import {
-  AlertBanner,
-  Button,
-  gradientDir,
-  gradients,
-  layout,
-  palette,
-  radius,
-  shadow,
-  spacing,
-  Txt,
-} from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { Button } from '@/ui/Button';
+import { gradientDir, gradients, layout, palette, radius, shadow, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 const FAILURE_TEXT = 'Não foi possível registrar agora. Tente mais tarde.';
 // A card's own proportion: the face is 0.62 as high as it is wide, and no wider than a phone's column.

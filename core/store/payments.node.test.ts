@@ -1,5 +1,5 @@
 import { PAY_NONCE_TTL_MS } from './payNonces';
-import { aDevice, settle, startApp } from './testStore.testutil';
+import { aDevice, settle, startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -4,14 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 import { hostParent, styleOf } from '@/ui/testing/hostTree';
 import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
 import { claimsSwipe, swipeDismisses, toneOf, TOAST_TONES } from '../toastRules';
 import { Toast } from '../Toast';
 
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
