@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -118,7 +118,8 @@ export default function Login() {
   const passwordError = failure?.field === 'password' ? failure.error : undefined;
   const bannerText = failure !== null && !documentError && !passwordError ? failure.error : '';
 
-  useEffect(() => {
+  // Armed with the commit that draws the number, so each second shown is a second waited.
+  useLayoutEffect(() => {
     if (countdown <= 0) return;
     const timer = setTimeout(() => setCountdown((n) => n - 1), 1000);
     return () => clearTimeout(timer);
