@@ -17,7 +17,12 @@ export const PEP_HELP =
 export type AccountKind = 'PF' | 'PJ';
 
 const KIND_OPTIONS: { kind: AccountKind; icon: IconName; title: string; description: string }[] = [
-  { kind: 'PF', icon: 'person-outline', title: 'Pessoa Física', description: 'Conta para você, com o seu CPF.' },
+  {
+    kind: 'PF',
+    icon: 'person-outline',
+    title: 'Pessoa Física',
+    description: 'Conta para você, com o seu CPF.',
+  },
   {
     kind: 'PJ',
     icon: 'business-outline',
@@ -87,7 +92,12 @@ export function YesNo({ label, help, value, onChange, style }: YesNoProps) {
           accessibilityLabel={`${label}: não`}
           onPress={() => onChange(false)}
         />
-        <Chip label="Sim" active={value === true} accessibilityLabel={`${label}: sim`} onPress={() => onChange(true)} />
+        <Chip
+          label="Sim"
+          active={value === true}
+          accessibilityLabel={`${label}: sim`}
+          onPress={() => onChange(true)}
+        />
       </View>
     </View>
   );

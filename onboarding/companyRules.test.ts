@@ -47,9 +47,20 @@ function registry(patch: Partial<CnpjLookupResult> = {}, company: Partial<CnpjLo
       mainActivity: { label: 'Comércio varejista', code: '4711-3/02' },
       status: 'ATIVA',
       openedAt: '2015-03-10',
-      address: { postalCode: '01001000', street: 'RUA DAS FLORES DE MAIO', number: '120', province: 'CENTRO' },
+      address: {
+        postalCode: '01001000',
+        street: 'RUA DAS FLORES DE MAIO',
+        number: '120',
+        province: 'CENTRO',
+      },
       partners: [
-        { kind: 'PF', qsaIndex: 0, docMasked: `***${ANA.slice(3, 9)}**`, role: 'Sócio-Administrador', name: 'ANA PAULA' },
+        {
+          kind: 'PF',
+          qsaIndex: 0,
+          docMasked: `***${ANA.slice(3, 9)}**`,
+          role: 'Sócio-Administrador',
+          name: 'ANA PAULA',
+        },
         { kind: 'PJ', qsaIndex: 1, role: 'Sócio', name: 'HOLDING LTDA' },
         { kind: 'PF', qsaIndex: 2, role: 'DIRETOR', name: 'CARLOS DOS SANTOS' },
       ],
@@ -89,24 +100,56 @@ describe('the registry lookup', () => {
   });
 
   it('fills the address in title case, cuts the number and keeps the people only', () => {
-    const data = registry({}, { address: { postalCode: '01001000', street: 'RUA DAS FLORES DE MAIO', number: '12345678901', province: 'VILA DO E' } });
+    const data = registry(
+      {},
+      {
+        address: {
+          postalCode: '01001000',
+          street: 'RUA DAS FLORES DE MAIO',
+          number: '12345678901',
+          province: 'VILA DO E',
+        },
+      },
+    );
     const f = withLookup(data);
-    expect(f).toMatchObject({ cep: '01001-000', street: 'Rua das Flores de Maio', number: '1234567890', district: 'Vila do e', complement: '' });
+    expect(f).toMatchObject({
+      cep: '01001-000',
+      street: 'Rua das Flores de Maio',
+      number: '1234567890',
+      district: 'Vila do e',
+      complement: '',
+    });
     expect(f.partners.map((p) => [p.name, p.qsaIndex, p.admin])).toEqual([
       ['Ana Paula', 0, true],
       ['Carlos dos Santos', 2, true],
     ]);
-    expect(f.partners[0]).toMatchObject({ cpf: '', birth: '', share: '', pep: null, docMasked: '***982247**' });
+    expect(f.partners[0]).toMatchObject({
+      cpf: '',
+      birth: '',
+      share: '',
+      pep: null,
+      docMasked: '***982247**',
+    });
   });
 
   it('gives a sole owner one entry named after the registered name without its CPF', () => {
-    const [only, ...rest] = partnersFromLookup(registry({ companyType: 'MEI' }, { legalName: 'JOAO PEDRO DOS SANTOS 34567891234  ' }));
+    const [only, ...rest] = partnersFromLookup(
+      registry({ companyType: 'MEI' }, { legalName: 'JOAO PEDRO DOS SANTOS 34567891234  ' }),
+    );
     expect(rest).toEqual([]);
-    expect(only).toMatchObject({ role: 'Titular', name: 'Joao Pedro dos Santos', share: '100', admin: true, qsaIndex: null });
+    expect(only).toMatchObject({
+      role: 'Titular',
+      name: 'Joao Pedro dos Santos',
+      share: '100',
+      admin: true,
+      qsaIndex: null,
+    });
   });
 
   it('gives a company with no person on record one blank entry', () => {
-    const list = partnersFromLookup(registry({}, { partners: [{ kind: 'PJ', qsaIndex: 0, role: 'Sócio', name: 'X SA' }] }));
+    const list = partnersFromLookup(
+      registry({}, { partners: [{ kind: 'PJ', qsaIndex: 0, role: 'Sócio', name: 'X SA' }] }),
+    );
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ name: '', qsaIndex: null, role: '' });
   });
@@ -169,7 +212,9 @@ describe('step Sócios', () => {
     [['64,23', '35,77'], true, '100'],
     [['33,33', '33,33'], true, '66,66'],
   ])('shares %j pass: %p (sum %s)', (shares, ok, sum) => {
-    const partners = shares.map((share, i) => partner({ share, cpf: i === 0 ? ANA : i === 1 ? CARLOS : '39053344705' }));
+    const partners = shares.map((share, i) =>
+      partner({ share, cpf: i === 0 ? ANA : i === 1 ? CARLOS : '39053344705' }),
+    );
     const check = checkPartners(form(partners));
     expect(check.valid).toBe(ok);
     expect(check.missing.includes('participações passam de 100%')).toBe(!ok);
@@ -177,20 +222,26 @@ describe('step Sócios', () => {
   });
 
   it('finds a repeated CPF although each entry is complete', () => {
-    expect(checkPartners(form([partner({ share: '50' }), partner({ share: '50' })])).missing).toEqual(['CPF repetido']);
+    expect(checkPartners(form([partner({ share: '50' }), partner({ share: '50' })])).missing).toEqual([
+      'CPF repetido',
+    ]);
   });
 
   it('names the entry: "titular" for a sole owner, "sócio <n>" for everyone else', () => {
-    expect(checkPartners(form([partner({ cpf: '529.982.247-24' })], 'MEI')).missing).toEqual(['titular: CPF']);
-    expect(checkPartners(form([partner(), partner({ cpf: CARLOS, pep: null })], 'ASSOCIATION')).missing).toEqual([
-      'sócio 2: PEP',
+    expect(checkPartners(form([partner({ cpf: '529.982.247-24' })], 'MEI')).missing).toEqual([
+      'titular: CPF',
     ]);
+    expect(
+      checkPartners(form([partner(), partner({ cpf: CARLOS, pep: null })], 'ASSOCIATION')).missing,
+    ).toEqual(['sócio 2: PEP']);
   });
 
   it('says why a CPF is wrong only once 11 digits are typed', () => {
     expect(cpfFieldError('529.982.247-2')).toBeUndefined();
     expect(cpfFieldError('529.982.247-24')).toBe('CPF inválido.');
-    expect(cpfFieldError(ANA, `***${CARLOS.slice(3, 9)}**`)).toBe('Não confere com o CPF registrado na Receita.');
+    expect(cpfFieldError(ANA, `***${CARLOS.slice(3, 9)}**`)).toBe(
+      'Não confere com o CPF registrado na Receita.',
+    );
     expect(cpfFieldError(ANA, `***${ANA.slice(3, 9)}**`)).toBeUndefined();
   });
 
@@ -217,14 +268,23 @@ describe('step Sócios', () => {
 });
 
 describe('steps Procurador and Representante', () => {
-  const base = { ...withLookup(registry()), accessEmail: 'empresa@exemplo.com', accessPhone: '(11) 3333-4444' };
+  const base = {
+    ...withLookup(registry()),
+    accessEmail: 'empresa@exemplo.com',
+    accessPhone: '(11) 3333-4444',
+  };
 
   it.each([
     [{ hasAttorney: null }, ['procurador']],
     [{ hasAttorney: false, attorneyName: 'x' }, []],
-    [{ hasAttorney: true, attorneyName: 'Rui Alves', attorneyCpf: CARLOS, attorneyEmail: 'rui@x' }, ['dados do procurador']],
+    [
+      { hasAttorney: true, attorneyName: 'Rui Alves', attorneyCpf: CARLOS, attorneyEmail: 'rui@x' },
+      ['dados do procurador'],
+    ],
     [{ hasAttorney: true, attorneyName: 'Rui Alves', attorneyCpf: CARLOS, attorneyEmail: 'rui@x.com' }, []],
-  ])('attorney %j → %j', (patch, missing) => expect(checkAttorney({ ...base, ...patch }).missing).toEqual(missing));
+  ])('attorney %j → %j', (patch, missing) =>
+    expect(checkAttorney({ ...base, ...patch }).missing).toEqual(missing),
+  );
 
   it('a partner represents the company only from 18', () => {
     const young = partner({ birth: '11/02/2008' });
@@ -237,7 +297,9 @@ describe('steps Procurador and Representante', () => {
   it('the attorney, once the company says it has none, no longer completes the choice', () => {
     const f = { ...base, rep: { kind: 'attorney' as const }, repBirth: '10/02/1980', repPep: false };
     expect(checkRepresentative({ ...f, hasAttorney: true }, today).missing).toEqual([]);
-    expect(checkRepresentative({ ...f, hasAttorney: false }, today).missing).toEqual(['dados do representante']);
+    expect(checkRepresentative({ ...f, hasAttorney: false }, today).missing).toEqual([
+      'dados do representante',
+    ]);
   });
 
   it.each([
@@ -247,18 +309,34 @@ describe('steps Procurador and Representante', () => {
     [{ repCpf: '529.982.247-24' }, ['dados do representante']],
     [{ accessEmail: 'a@b.c', accessPhone: '119999' }, ['e-mail', 'celular']],
   ])('another person %j → %j', (patch, missing) => {
-    const f = { ...base, rep: { kind: 'other' as const }, repName: 'Rui Alves', repCpf: CARLOS, repBirth: '10/02/1980', qualification: 'Diretor', repPep: true };
+    const f = {
+      ...base,
+      rep: { kind: 'other' as const },
+      repName: 'Rui Alves',
+      repCpf: CARLOS,
+      repBirth: '10/02/1980',
+      qualification: 'Diretor',
+      repPep: true,
+    };
     expect(checkRepresentative({ ...f, ...patch }, today).missing).toEqual(missing);
   });
 
   it('with no choice, or a choice whose entry is gone, asks for the representative', () => {
     expect(checkRepresentative(base, today).missing).toEqual(['representante']);
-    expect(checkRepresentative({ ...base, rep: { kind: 'partner', key: 'gone' } }, today).missing).toEqual(['representante']);
+    expect(checkRepresentative({ ...base, rep: { kind: 'partner', key: 'gone' } }, today).missing).toEqual([
+      'representante',
+    ]);
   });
 
   it("checks the password against the representing partner's birth date", () => {
     const p = partner({ birth: '15/06/1990' });
-    const f = { ...base, partners: [p], rep: { kind: 'partner' as const, key: p.key }, password: '150690', repBirth: '' };
+    const f = {
+      ...base,
+      partners: [p],
+      rep: { kind: 'partner' as const, key: p.key },
+      password: '150690',
+      repBirth: '',
+    };
     expect(checkCompanySecurity(f).passwordError).toBe('A senha não pode ser a sua data de nascimento.');
   });
 });
@@ -304,11 +382,32 @@ describe('the start body', () => {
       address: 'Rua das Flores de Maio',
       province: 'Centro',
       partners: [
-        { qsaIndex: 0, name: 'Ana Paula', cpf: ANA, birth: '10/02/1980', share: 64.23, admin: true, pep: true },
-        { qsaIndex: 2, name: 'Carlos dos Santos', cpf: CARLOS, birth: '01/01/1975', share: 35.77, admin: true, pep: false },
+        {
+          qsaIndex: 0,
+          name: 'Ana Paula',
+          cpf: ANA,
+          birth: '10/02/1980',
+          share: 64.23,
+          admin: true,
+          pep: true,
+        },
+        {
+          qsaIndex: 2,
+          name: 'Carlos dos Santos',
+          cpf: CARLOS,
+          birth: '01/01/1975',
+          share: 35.77,
+          admin: true,
+          pep: false,
+        },
       ],
       attorney: { name: 'Rui  Alves', cpf: '39053344705', email: 'rui@exemplo.com' },
-      representative: { role: 'partner', partnerIndex: 1, email: 'empresa@exemplo.com', phone: '11987654321' },
+      representative: {
+        role: 'partner',
+        partnerIndex: 1,
+        email: 'empresa@exemplo.com',
+        phone: '11987654321',
+      },
       password: '482915',
       pin: '7391',
     });

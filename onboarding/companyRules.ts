@@ -209,16 +209,14 @@ export function partnersFromLookup(data: CnpjLookupResult): PartnerEntry[] {
   }
   const people = (data.company.partners ?? [])
     .filter((p) => p.kind === 'PF')
-    .map(
-      (p): PartnerEntry => ({
-        ...blankPartner(),
-        qsaIndex: p.qsaIndex,
-        docMasked: p.docMasked ? p.docMasked : null,
-        role: p.role ?? '',
-        name: titleCaseName(p.name ?? ''),
-        admin: ADMIN_ROLE.test(p.role ?? ''),
-      }),
-    );
+    .map((p): PartnerEntry => ({
+      ...blankPartner(),
+      qsaIndex: p.qsaIndex,
+      docMasked: p.docMasked ? p.docMasked : null,
+      role: p.role ?? '',
+      name: titleCaseName(p.name ?? ''),
+      admin: ADMIN_ROLE.test(p.role ?? ''),
+    }));
   return people.length > 0 ? people : [blankPartner()];
 }
 
@@ -301,7 +299,9 @@ export function shareSumCents(partners: readonly PartnerEntry[]): number {
 
 /** A sum of hundredths in pt-BR with at most two decimals: 10001 → "100,01", 5000 → "50". */
 export function formatShareSum(cents: number): string {
-  const whole = Math.trunc(cents / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const whole = Math.trunc(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const frac = (cents % 100).toString().padStart(2, '0').replace(/0+$/, '');
   return frac ? `${whole},${frac}` : whole;
 }
@@ -349,7 +349,8 @@ export function checkPartners(f: CompanyForm): StepCheck {
     const issue = partnerIssue(p, association);
     if (issue) missing.push(`${soleOwner ? 'titular' : `sócio ${i + 1}`}: ${issue}`);
   });
-  if (!association && shareSumCents(f.partners) > MAX_SHARE_SUM_CENTS) missing.push('participações passam de 100%');
+  if (!association && shareSumCents(f.partners) > MAX_SHARE_SUM_CENTS)
+    missing.push('participações passam de 100%');
   if (hasRepeatedCpf(f.partners)) missing.push('CPF repetido');
   if (f.partners.length === 0) missing.unshift('sócios');
   return stepCheck(missing);
@@ -448,7 +449,13 @@ export function passwordBirth(f: CompanyForm): string {
 }
 
 export function checkCompanySecurity(f: CompanyForm): SecurityCheck {
-  return checkSecurity({ password: f.password, confirm: f.confirm, pin: f.pin, terms: f.terms, birth: passwordBirth(f) });
+  return checkSecurity({
+    password: f.password,
+    confirm: f.confirm,
+    pin: f.pin,
+    terms: f.terms,
+    birth: passwordBirth(f),
+  });
 }
 
 export function checkCompanyStep(step: number, f: CompanyForm, today: Date = new Date()): StepCheck {
@@ -501,7 +508,8 @@ function representativeBody(f: CompanyForm): Record<string, unknown> | null {
 export function companySignupBody(f: CompanyForm, today: Date = new Date()): CompanySignupRequest | null {
   const data = eligibleLookup(f);
   if (!data) return null;
-  for (let step = 0; step <= LAST_COMPANY_STEP; step++) if (!checkCompanyStep(step, f, today).valid) return null;
+  for (let step = 0; step <= LAST_COMPANY_STEP; step++)
+    if (!checkCompanyStep(step, f, today).valid) return null;
   const representative = representativeBody(f);
   if (!representative) return null;
   const { association } = companyFlags(f);

@@ -96,7 +96,13 @@ describe('step Dados', () => {
   ])('houseNumber(%j) is %j', (typed, kept) => expect(houseNumber(typed)).toBe(kept));
 
   it('sends the amounts as numbers, PEP true only for "Sim", street and district trimmed', () => {
-    const values = personStartValues({ ...complete, street: ' Rua A ', district: ' ', income: '0035', pep: null });
+    const values = personStartValues({
+      ...complete,
+      street: ' Rua A ',
+      district: ' ',
+      income: '0035',
+      pep: null,
+    });
     expect(values).toMatchObject({
       incomeValue: 35,
       financialAssets: 0,

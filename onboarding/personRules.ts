@@ -87,7 +87,8 @@ export function isLooseEmail(text: string): boolean {
 export function checkIdentity(f: PersonForm, today: Date = new Date()): StepCheck {
   const missing: string[] = [];
   if (onlyDigits(f.cpf).length !== 11) missing.push('CPF');
-  if (!birthComplete(f.birth) || personBirthError(f.birth, today) !== null) missing.push('data de nascimento');
+  if (!birthComplete(f.birth) || personBirthError(f.birth, today) !== null)
+    missing.push('data de nascimento');
   return stepCheck(missing);
 }
 
@@ -110,7 +111,13 @@ export function checkData(f: PersonForm): StepCheck {
 }
 
 export function checkPersonSecurity(f: PersonForm): SecurityCheck {
-  return checkSecurity({ password: f.password, confirm: f.confirm, pin: f.pin, terms: f.terms, birth: f.birth });
+  return checkSecurity({
+    password: f.password,
+    confirm: f.confirm,
+    pin: f.pin,
+    terms: f.terms,
+    birth: f.birth,
+  });
 }
 
 export function checkPersonStep(step: number, f: PersonForm, today: Date = new Date()): StepCheck {

@@ -20,7 +20,7 @@ const SOURCE_DIRS = [
 ];
 const SOURCE_FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const STAMP = join(root, 'dist', '.build-stamp');
-const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1' };
+const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_CEP_URL: '/api/cep' };
 
 function walk(dir, out) {
   if (!existsSync(dir)) return;

@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerCards } from './cards';
+import { registerCep } from './cep';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
@@ -22,4 +23,5 @@ export const ROUTES: ((app: FastifyInstance, ctx: Ctx) => void)[] = [
   registerSupport,
   registerCards,
   registerAdmin,
+  registerCep,
 ];
