@@ -81,7 +81,7 @@ test.describe('opening a person account', () => {
     expect(JSON.parse(stored).state).toMatchObject({ signupKind: 'PF', signupStatus: 'draft' });
 
     // The wizard waits beneath the documents step with everything typed.
-    await page.goBack();
+    await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByText('Passo 3 de 4')).toBeVisible();
     await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('917364');
     expect(pageErrors).toEqual([]);
@@ -161,7 +161,7 @@ test.describe('opening a person account', () => {
     await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
     expect(sent).toEqual(['POST']);
 
-    await page.goBack();
+    await page.getByRole('button', { name: 'Voltar' }).click();
     await fault(sandbox, { kind: 'error', path: '/signup/start', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Enviar documentos' }).click();
     await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
