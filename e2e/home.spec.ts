@@ -13,7 +13,7 @@ const PHONE = { width: 390, height: 844 };
 async function signIn(page: Page, sandbox: Sandbox, demo: (typeof DEMO_USERS)[number] = person) {
   await page.goto('/login');
   await page.getByLabel('CPF ou CNPJ').fill(demo.document);
-  await page.getByLabel('Senha').fill(demo.password);
+  await page.getByLabel('Senha', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   const email = sandbox.ctx.world.users.get(demo.id)!.email;
   await expect(page.getByText('Confirme que é você')).toBeVisible();
