@@ -74,6 +74,17 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.cartoes,
   ROUTES.menu,
   ROUTES.login,
+  ROUTES.transferir,
+  ROUTES.pixComprovante,
+  ROUTES.pixEnviar,
+  ROUTES.pixLimites,
+  ROUTES.pixValor,
+  ROUTES.pixTransferir,
+  ROUTES.pixTransferirConfirmar,
+  ROUTES.pixTransferirValor,
+  ROUTES.pixTransferirRevisar,
+  ROUTES.pixTransferirSenha,
+  ROUTES.pixTransferirConcluido,
 ]);
 
 export function isBuilt(route: Route): boolean {

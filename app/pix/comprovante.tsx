@@ -94,11 +94,7 @@ export default function ComprovanteTransferencia() {
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing.xl }]}>
         <View style={styles.column}>
           {error ? (
-            <AlertBanner
-              tone="danger"
-              message={error}
-              action={{ label: 'Tentar de novo', onPress: retry }}
-            />
+            <AlertBanner tone="danger" message={error} action={{ label: 'Tentar de novo', onPress: retry }} />
           ) : model ? (
             <ReceiptCard ref={card} model={model} />
           ) : (

@@ -125,8 +125,7 @@ export default function LimitesPix() {
   const [pinShown, setPinShown] = useState(false);
 
   const fetchLimits = useCallback(
-    () =>
-      api.limits().then(setLimits, (e: unknown) => setPageError(errorText(e, LIMITS_LOAD_FAILED_TEXT))),
+    () => api.limits().then(setLimits, (e: unknown) => setPageError(errorText(e, LIMITS_LOAD_FAILED_TEXT))),
     [],
   );
 

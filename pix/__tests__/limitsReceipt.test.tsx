@@ -22,6 +22,7 @@ const SCREENS = {
 };
 
 fakeTimersEachTest(new Date('2025-03-05T17:00:00Z'));
+beforeEach(() => usePixFlow.getState().reset());
 
 const period = (limit: number, over: object = {}) => ({
   limit,
@@ -128,8 +129,7 @@ describe('receipt screen', () => {
       'GET /transfers/tra_1/receipt': { body: RECEIPT },
     });
     expect(screen.getByText('05 MAR 2025 - 14:00:05')).toBeTruthy();
-    usePixFlow.getState().reset();
-    await act(async () => {});
+    await act(async () => usePixFlow.getState().reset());
     expect(screen.getByText('05 MAR 2025 - 10:00:00')).toBeTruthy();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as appRouter, Stack } from 'expo-router';
 
 import PixParaQuem from '@/app/pix/transferir/index';
 import PixConcluido from '@/app/pix/transferir/concluido';
@@ -18,6 +19,7 @@ jest.mock(
 );
 
 const SCREENS = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': Stub,
   'pix/transferir/index': PixParaQuem,
   'pix/transferir/confirmar': PixConfirmarDestino,
@@ -58,6 +60,7 @@ const CONTACTS = {
 };
 
 fakeTimersEachTest(new Date('2025-03-05T17:00:00Z'));
+beforeEach(() => usePixFlow.getState().reset());
 
 const keyField = () => screen.getByLabelText('Chave Pix de quem vai receber');
 
@@ -212,7 +215,7 @@ describe('PIN step', () => {
     });
     await act(async () => fireEvent.changeText(pinField(), '1234'));
     expect(router.getPathname()).toBe('/verificar-contato');
-    act(() => router.back());
+    act(() => appRouter.back());
     expect(screen.getByText('Confirme seu e-mail e seu celular.')).toBeTruthy();
   });
 

@@ -159,7 +159,9 @@ export default function PixParaQuem() {
           style={styles.qr}
         />
       </View>
-      {error !== null && chosen === null ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
+      {error !== null && chosen === null ? (
+        <AlertBanner tone="danger" message={error} style={styles.banner} />
+      ) : null}
 
       {contacts === null ? (
         <SkeletonCard rows={3} />
