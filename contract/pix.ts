@@ -1,7 +1,7 @@
 // Pix requests, as the app sends them and the sandbox checks them.
 import { Type, type Static } from 'typebox';
 
-import { Geo, Id, Key, Nullable, Pin, PositiveCents, SafeText } from './pieces';
+import { Geo, Id, Nullable, Pin, PositiveCents, SafeText } from './pieces';
 
 export const PixKeyTypeSchema = Type.Union([
   Type.Literal('CPF'),
@@ -23,7 +23,8 @@ export const TransferBody = Type.Object({
   pixAddressKeyType: PixKeyTypeSchema,
   /** What the recipient reads; 140 characters counted by code point. */
   description: Type.Optional(SafeText(140)),
-  idempotencyKey: Key(),
+  /** The counter and the payment's fingerprint, message included: any safe text, not only ASCII. */
+  idempotencyKey: SafeText(320, { minLength: 1 }),
   geo: Nullable(Geo),
 });
 export type TransferRequest = Static<typeof TransferBody>;

@@ -23,7 +23,7 @@ async function typeKey(page: Page, key: string, label: string) {
 /** From the confirmation to the PIN step, with the amount typed cents-first. */
 async function toPin(page: Page, name: string, cents: string, message?: string) {
   await expect(page.getByText('Confirme quem vai receber')).toBeVisible();
-  await expect(page.getByText(name.toUpperCase())).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByLabel('Valor').pressSequentially(cents);
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -69,7 +69,8 @@ test.describe('sending a Pix', () => {
       // A reload keeps the receipt: it comes from the service, not from the flow.
       await page.reload();
       await expect(page.getByTestId('receipt-card').getByText('R$ 25,50')).toBeVisible();
-      expect(pageErrors).toEqual([]);
+      // The event stream's request is cut by the reload; nothing else may fail.
+      expect(pageErrors.filter((e) => !e.includes('/api/events'))).toEqual([]);
     });
   }
 
@@ -150,14 +151,12 @@ test.describe('sending a Pix', () => {
     const before = balanceOf(sandbox, 'u_person');
     await typeKey(page, '123.456.789-09', 'CPF');
     await toPin(page, 'Pedro Almeida', '4210');
-    await sandbox.api('POST', '/__test/fault', {
-      kind: 'drop',
-      path: '/transfers',
-      method: 'POST',
-      times: 1,
-    });
+    // Chromium sends a request again by itself when a connection breaks before the answer: every
+    // try loses its answer until the fault is cleared, as on a network that fails for a while.
+    await sandbox.api('POST', '/__test/fault', { kind: 'drop', path: '/transfers', method: 'POST' });
     await typePin(page, person.pin);
     await expect(page.getByText(LOST_TEXT)).toBeVisible();
+    await sandbox.api('DELETE', '/__test/fault');
     // The money left on the first try…
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 42.1, 2);
     await typePin(page, person.pin);
@@ -203,9 +202,9 @@ test.describe('Pix limits', () => {
     await sandbox.api('POST', '/__test/clock', { now: '2025-03-05T14:00:00-03:00' });
     await restoreSession(page, sandbox, 'u_person');
     await page.goto('/pix/limites');
-    await expect(page.getByText('AGORA')).toBeVisible();
-    await expect(page.getByText('6h às 20h')).toBeVisible();
-    await expect(page.getByText('20h às 6h')).toBeVisible();
+    await expect(page.getByText('AGORA', { exact: true })).toBeVisible();
+    await expect(page.getByText('6h às 20h', { exact: true })).toBeVisible();
+    await expect(page.getByText('20h às 6h', { exact: true })).toBeVisible();
 
     const edit = page.getByRole('button', { name: 'Alterar limite' });
     await edit.nth(1).click();
@@ -226,7 +225,7 @@ test.describe('Pix limits', () => {
       page.getByText('Aumento: passa por análise (até 48 h). Você confirma com seu PIN.'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Pedir aumento' }).click();
-    await expect(page.getByText('Diurno (6h às 20h)')).toBeVisible();
+    await expect(page.getByText('Diurno (6h às 20h)', { exact: true })).toBeVisible();
     await page.getByLabel('PIN de 4 dígitos').fill(person.pin);
     await page.getByRole('button', { name: 'Enviar pedido' }).click();
     await expect(page.getByText('Pedido enviado')).toBeVisible();

@@ -112,6 +112,12 @@ describe('Pix: keys, contacts, lookup, transfers, receipts and limits', () => {
     expect(contacts[0]).toMatchObject({ name: 'Padaria Pão Dourado Ltda', personType: 'PJ' });
   });
 
+  it('takes a key that carries the message as typed, accents and emoji included', async () => {
+    const key = `0:CPF:${PEDRO_CPF}:25.5:Almoço 🍕`;
+    const res = await send('person', { idempotencyKey: key, description: 'Almoço 🍕' });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('moves the money once per key and refuses the same key with another body', async () => {
     const before = balance('u_person');
     const first = (await send('person')).json();
