@@ -74,6 +74,9 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.cartoes,
   ROUTES.menu,
   ROUTES.login,
+  ROUTES.abrirConta,
+  ROUTES.abrirContaPj,
+  ROUTES.abrirContaDocumentos,
 ]);
 
 export function isBuilt(route: Route): boolean {
