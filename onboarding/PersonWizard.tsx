@@ -367,8 +367,11 @@ function Security({
             keyboardType="number-pad"
             inputMode="numeric"
             secureTextEntry={!visible}
-            rightIcon={eye}
-            onPressRightIcon={onToggleVisible}
+            rightAction={{
+              icon: eye,
+              label: visible ? 'Ocultar senha' : 'Mostrar senha',
+              onPress: onToggleVisible,
+            }}
             value={form.password}
             onChangeText={(t) => set('password', onlyPasswordDigits(t))}
             error={c.passwordError ?? undefined}

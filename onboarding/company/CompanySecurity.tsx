@@ -39,8 +39,11 @@ export function CompanySecurity({ form, update, visible, onToggleVisible }: Prop
           keyboardType="number-pad"
           inputMode="numeric"
           secureTextEntry={!visible}
-          rightIcon={eye}
-          onPressRightIcon={onToggleVisible}
+          rightAction={{
+            icon: eye,
+            label: visible ? 'Ocultar senha' : 'Mostrar senha',
+            onPress: onToggleVisible,
+          }}
           value={form.password}
           onChangeText={(t) => set('password', onlyPasswordDigits(t))}
           error={c.passwordError ?? undefined}
