@@ -85,6 +85,9 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pixTransferirRevisar,
   ROUTES.pixTransferirSenha,
   ROUTES.pixTransferirConcluido,
+  ROUTES.abrirConta,
+  ROUTES.abrirContaPj,
+  ROUTES.abrirContaDocumentos,
 ]);
 
 export function isBuilt(route: Route): boolean {
