@@ -1,5 +1,5 @@
 import { accountOpen, ONBOARDING_SEGMENTS, webFullAppAllowed } from './access';
-import * as phone from './platform';
+import { platform as phone } from './platform';
 
 describe('access rules', () => {
   it.each([

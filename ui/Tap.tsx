@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { haptics, type HapticKind } from './haptics';
+import { haptics } from './haptics';
+import type { HapticKind } from './haptics.types';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { usePressScale } from './usePressScale';

@@ -56,7 +56,7 @@ export default function Menu() {
 
   const signOut = () => {
     haptics.warning();
-    confirmAction(
+    confirmAction.ask(
       'Sair da conta',
       'Deseja realmente sair?',
       () => {
