@@ -137,7 +137,7 @@ export default function Menu() {
                     title={r.title}
                     subtitle={r.subtitle}
                     icon={r.icon}
-                    showChevron
+                    accessory="chevron"
                     badge={count > 0 ? count : undefined}
                     onPress={() => push(r.route)}
                   />
