@@ -9,9 +9,9 @@ const { median } = require('./stats');
 
 const root = join(__dirname, '..');
 
-/** Starts a sandbox on a free port with the web build up to date. */
-function startSandbox({ testControls = false } = {}) {
-  exportWeb();
+/** Starts a sandbox on a free port serving `dist`, by default the web build brought up to date. */
+function startSandbox({ testControls = false, dist } = {}) {
+  if (dist === undefined) exportWeb();
   const args = [
     join(root, 'node_modules/tsx/dist/cli.mjs'),
     join(root, 'sandbox/main.ts'),
@@ -20,6 +20,7 @@ function startSandbox({ testControls = false } = {}) {
     '--quiet',
   ];
   if (testControls) args.push('--test-controls');
+  if (dist !== undefined) args.push('--dist', dist);
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((ok, ko) => {
     let out = '';
@@ -37,12 +38,12 @@ function launchBrowser() {
 }
 
 /** A fresh phone-sized context (empty cache: a cold load) with the CPU slowed 4x. */
-async function throttledPhonePage(browser, prepare = async () => {}) {
+async function throttledPhonePage(browser, prepare = async () => {}, cpuRate = 4) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   await prepare(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page };
 }
 
