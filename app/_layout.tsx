@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '@/core/platform';
@@ -29,9 +29,20 @@ export default function RootLayout() {
   const desktopLayout = platform.useDesktopLayout();
   const first = useSegments()[0] ?? '';
   const [splash, setSplash] = useState(true);
+  // The stack mounts after the first commit: mounted in the very first render (fonts already declared by the
+  // page, a quick restore), the router's web history lost its entries and browser Back remounted the screen
+  // beneath, empty.
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => live && setCommitted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Faces that fail to load fall back to the system font rather than hold the splash for ever.
-  const ready = (fontsLoaded || fontError !== null) && hasHydrated;
+  const ready = (fontsLoaded || fontError !== null) && hasHydrated && committed;
   if (!ready) {
     return (
       <SafeAreaProvider>
