@@ -5,6 +5,25 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'bench/out/*'] },
+  // A folder's index pulls every module of the folder into each route that imports it.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['*/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/[^/]+(/index)?$',
+              message:
+                "Import from the file that defines it ('@/ui/Button', '@/core/format'); `node scripts/per-file-imports.js <files>` rewrites these.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Node-side code: scripts, benchmarks, the sandbox and its browser tests.
   {
     files: ['scripts/**', 'bench/**', 'sandbox/**', 'e2e/**', '*.config.*', 'jest.*'],

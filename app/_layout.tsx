@@ -18,7 +18,7 @@ import { Realtime } from '@/shell/Realtime';
 import { SignInGuard } from '@/shell/SignInGuard';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { Toast } from '@/shell/Toast';
-import { FONT_ASSETS } from '@/ui';
+import { FONT_ASSETS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
 setupNotificationHandler();

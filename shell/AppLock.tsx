@@ -6,18 +6,12 @@ import { Animated, AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/core/store';
-import {
-  AlertBanner,
-  glass,
-  hitSlop,
-  layers,
-  Logo,
-  motion,
-  palette,
-  spacing,
-  Txt,
-  useReducedMotion,
-} from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { Logo } from '@/ui/Logo';
+import { motion } from '@/ui/motion';
+import { glass, hitSlop, layers, palette, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ONBOARDING_SEGMENTS } from '@/core/access';
 import { useStore } from '@/core/store';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 // The tab group sends a signed-out user to the login by its own layout.
 const TAB_GROUP = '(tabs)';

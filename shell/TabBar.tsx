@@ -8,23 +8,14 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/core/store';
-import {
-  Glass,
-  glass,
-  gradientDir,
-  gradients,
-  haptics,
-  layout,
-  motion,
-  palette,
-  radius,
-  shadow,
-  spacing,
-  Txt,
-  usePressScale,
-  useReducedMotion,
-  type IconName,
-} from '@/ui';
+import { Glass } from '@/ui/Glass';
+import { haptics } from '@/ui/haptics';
+import type { IconName } from '@/ui/iconName';
+import { motion } from '@/ui/motion';
+import { glass, gradientDir, gradients, layout, palette, radius, shadow, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { usePressScale } from '@/ui/usePressScale';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export type TabMeta = { focused: IconName; unfocused: IconName; label: string };

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
-import { gradientDir, gradients, layers, motion, palette, shadow, Txt, useReducedMotion } from '@/ui';
+import { motion } from '@/ui/motion';
+import { gradientDir, gradients, layers, palette, shadow } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { notifyFeedback } from './noticeFeedback';

@@ -6,7 +6,7 @@ import { useDesktopLayout } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { DESKTOP_COLUMN_W } from '@/shell/stackOptions';
 import { TabBar } from '@/shell/TabBar';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 export default function TabsLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);

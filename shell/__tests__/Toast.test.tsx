@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 import { hostParent, styleOf } from '@/ui/testing/hostTree';
 import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 

@@ -6,22 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBRL, hideCPF } from '@/core/format';
 import { useStore } from '@/core/store';
-import {
-  AlertBanner,
-  AnimatedAmount,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  type IconName,
-  palette,
-  Pill,
-  radius,
-  shadow,
-  Skeleton,
-  spacing,
-  Tap,
-  Txt,
-} from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AnimatedAmount } from '@/ui/AnimatedAmount';
+import type { IconName } from '@/ui/iconName';
+import { Pill } from '@/ui/Pill';
+import { Skeleton } from '@/ui/Skeleton';
+import { Tap } from '@/ui/Tap';
+import { gradientDir, gradientLocations, gradients, palette, radius, shadow, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { figureText, monthFigures } from './monthFigures';
 import { Panel } from './Panel';

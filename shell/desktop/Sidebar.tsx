@@ -4,17 +4,11 @@ import { router, usePathname } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
-import {
-  confirmAction,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  Logo,
-  palette,
-  spacing,
-  Tap,
-  Txt,
-} from '@/ui';
+import { confirmAction } from '@/ui/confirmAction';
+import { Logo } from '@/ui/Logo';
+import { Tap } from '@/ui/Tap';
+import { gradientDir, gradientLocations, gradients, palette, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { activeHref, SIDEBAR_W, visibleGroups } from './nav';
 import { SideItem } from './SideItem';

@@ -5,31 +5,26 @@ import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
-import {
-  AlertBanner,
-  AnimatedAmount,
-  Avatar,
-  Card,
-  Chip,
-  EmptyState,
-  FadeIn,
-  Glass,
-  glass,
-  HeroPanel,
-  IconButton,
-  motion,
-  palette,
-  Pill,
-  QuickAction,
-  radius,
-  receiptHref,
-  SectionHeader,
-  spacing,
-  Tap,
-  TransactionRow,
-  TransactionRowSkeleton,
-  Txt,
-} from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AnimatedAmount } from '@/ui/AnimatedAmount';
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { EmptyState } from '@/ui/EmptyState';
+import { FadeIn } from '@/ui/FadeIn';
+import { Glass } from '@/ui/Glass';
+import { HeroPanel } from '@/ui/HeroPanel';
+import { IconButton } from '@/ui/IconButton';
+import { motion } from '@/ui/motion';
+import { Pill } from '@/ui/Pill';
+import { QuickAction } from '@/ui/QuickAction';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { Tap } from '@/ui/Tap';
+import { glass, palette, radius, spacing } from '@/ui/tokens';
+import { TransactionRow } from '@/ui/TransactionRow';
+import { TransactionRowSkeleton } from '@/ui/TransactionRowSkeleton';
+import { receiptHref } from '@/ui/txDisplay';
+import { Txt } from '@/ui/Txt';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { LATEST_COUNT, QUICK_ACTIONS, serviceTileWidth, showsKycReminder, visibleServices } from './homeData';
