@@ -1,4 +1,11 @@
-import { barcodeToLine, boletoLineLength, groupBoletoLine, isValidBarcode, mod10, mod11Arrecadacao } from './boleto';
+import {
+  barcodeToLine,
+  boletoLineLength,
+  groupBoletoLine,
+  isValidBarcode,
+  mod10,
+  mod11Arrecadacao,
+} from './boleto';
 
 // Published examples: a Banco do Brasil boleto and two collection bills (utility, modulus 10 and 11).
 const BANK = {
@@ -42,7 +49,11 @@ describe('check digits', () => {
 describe('isValidBarcode', () => {
   it.each([
     ['a bank boleto', BANK.barcode, true],
-    ['a bank boleto with spaces and points', `0019.3373 7000-0000 ${BANK.barcode.slice(16, 30)} ${BANK.barcode.slice(30)}`, true],
+    [
+      'a bank boleto with spaces and points',
+      `0019.3373 7000-0000 ${BANK.barcode.slice(16, 30)} ${BANK.barcode.slice(30)}`,
+      true,
+    ],
     ['a bank boleto whose rest is 10 (digit 1)', BANK_REST_10, true],
     ['the same with digit 0', BANK_REST_10.slice(0, 4) + '0' + BANK_REST_10.slice(5), false],
     ['a bank boleto with one digit changed', BANK.barcode.slice(0, 20) + '1' + BANK.barcode.slice(21), false],
@@ -52,7 +63,11 @@ describe('isValidBarcode', () => {
     ['a collection bill, modulus 10', COLLECTION_MOD10.barcode, true],
     ['a collection bill, modulus 11', COLLECTION_MOD11.barcode, true],
     ['a collection bill with a wrong general digit', '8365' + COLLECTION_MOD10.barcode.slice(4), false],
-    ['a collection bill whose third digit names no modulus', '834' + COLLECTION_MOD10.barcode.slice(3), false],
+    [
+      'a collection bill whose third digit names no modulus',
+      '834' + COLLECTION_MOD10.barcode.slice(3),
+      false,
+    ],
     ['an empty text', '', false],
   ])('%s', (_name, text, valid) => expect(isValidBarcode(text)).toBe(valid));
 });
@@ -103,7 +118,9 @@ describe('groupBoletoLine', () => {
   ])('groupBoletoLine(%j) is %j', (text, shown) => expect(groupBoletoLine(text)).toBe(shown));
 
   it('regroups a pasted formatted line the same way', () => {
-    expect(groupBoletoLine('00190.50095 40144.816069 06809.350314 3 37370000000100')).toBe(groupBoletoLine(BANK.line));
+    expect(groupBoletoLine('00190.50095 40144.816069 06809.350314 3 37370000000100')).toBe(
+      groupBoletoLine(BANK.line),
+    );
   });
 });
 
