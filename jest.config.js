@@ -1,3 +1,6 @@
+// Dates in tests read in the service's own time zone, in every run (npm test, plain jest, one file).
+process.env.TZ = 'America/Sao_Paulo';
+
 // Two projects: the app under the Android preset, and the sandbox (a Node server) under plain Node.
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/app/', '<rootDir>/bench/'];
 

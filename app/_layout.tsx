@@ -3,8 +3,6 @@ import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDesktopLayout } from '@/core/platform';
@@ -15,6 +13,7 @@ import { DesktopShell } from '@/shell/DesktopShell';
 import { LoadingGate } from '@/shell/LoadingGate';
 import { setupNotificationHandler } from '@/shell/notifications';
 import { Realtime } from '@/shell/Realtime';
+import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { Toast } from '@/shell/Toast';
@@ -47,7 +46,7 @@ export default function RootLayout() {
 
   const desktop = desktopFrameOn(desktopLayout, isAuthenticated, kyc, first);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Realtime />
@@ -61,8 +60,6 @@ export default function RootLayout() {
         <AppLock />
         {splash && <LoadingGate exiting onExited={() => setSplash(false)} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

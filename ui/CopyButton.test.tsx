@@ -6,14 +6,12 @@ import { useStore } from '@/core/store';
 
 import { CopyButton, type CopyButtonProps } from './CopyButton';
 import { styleOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn(async () => '') }));
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const setString = jest.mocked(Clipboard.setStringAsync);
 /** Lets the clipboard's answer come back. */
@@ -27,8 +25,6 @@ function renderCopy(props: Partial<CopyButtonProps> = {}) {
   );
   return { onCopied, view, press: () => fireEvent.press(screen.getByRole('button')) };
 }
-
-beforeAll(loadIconFont);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,7 +11,6 @@ import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 import { claimsSwipe, swipeDismisses, toneOf, TOAST_TONES } from '../toastRules';
 import { Toast } from '../Toast';
 
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
