@@ -1,4 +1,5 @@
 import { formatBRL, maskPhone } from '@/core/format';
+import { RECHARGE_AMOUNTS } from '@/payments/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
 import { fail } from './errors';
@@ -13,15 +14,13 @@ export const AUTHORIZATION_FROM = 5000;
 /** Bills paid outside 07:00–22:00 in Brasília are processed at the next opening. */
 export const BILL_HOURS = { opens: 7, closes: 22 };
 
-export const RECHARGE_VALUES: readonly number[] = [15, 20, 25, 30, 50, 100];
-
 export const CONTACT_UNVERIFIED_TEXT = 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.';
 export const WRONG_PIN_TEXT = 'PIN incorreto.';
 export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
 export const VALUE_CHANGED_TEXT = 'O valor deste boleto mudou. Consulte o boleto de novo antes de pagar.';
 export const ALREADY_PAID_TEXT = 'Este boleto já foi pago.';
 export const INVALID_PHONE_TEXT = 'Informe um celular válido com DDD.';
-export const RECHARGE_VALUE_TEXT = `Escolha uma recarga de ${RECHARGE_VALUES.map((v) => formatBRL(v)).join(', ')}.`;
+export const RECHARGE_VALUE_TEXT = `Escolha uma recarga de ${RECHARGE_AMOUNTS.map((v) => formatBRL(v)).join(', ')}.`;
 
 /** Today's UTC midnight of the Brasília calendar day, in ms. */
 export function brasiliaToday(world: World): number {
@@ -137,7 +136,7 @@ export function recharge(
 ): PaymentAnswer & { operator: Operator } {
   const mobile = mobileNumber(body.phoneNumber);
   if (!mobile) fail(400, INVALID_PHONE_TEXT, 'INVALID_PHONE', { field: 'phoneNumber' });
-  if (!RECHARGE_VALUES.includes(body.value))
+  if (!RECHARGE_AMOUNTS.includes(body.value))
     fail(400, RECHARGE_VALUE_TEXT, 'INVALID_VALUE', { field: 'value' });
   authorizeDebit(user, body.pin, body.value);
   const operator = operatorOf(mobile.subscriber);

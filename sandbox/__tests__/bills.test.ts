@@ -1,4 +1,4 @@
-import { bankBoleto, collectionBill } from '@/payments/boletoFixtures.testutil';
+import { bankBoleto, collectionBill } from '@/payments/testing/boletos';
 
 import { dueDateOfFactor, quoteBill, readBill, toBarcode } from '../bills';
 import { SandboxError } from '../errors';
