@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -17,15 +16,13 @@ import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { Toast } from '@/shell/Toast';
-import { FONT_ASSETS } from '@/ui/fonts';
+import { APP_FONTS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
 setupNotificationHandler();
 
-const FONTS = { ...FONT_ASSETS, ...Ionicons.font };
-
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const hasHydrated = useStore((s) => s.hasHydrated);
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);

@@ -1,39 +1,27 @@
 // Exports the sandbox web build to dist/ when it is missing or older than its sources.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
+const { sourceFiles } = require('./sources');
+
 const root = join(__dirname, '..');
-const SOURCE_DIRS = [
-  'app',
-  'core',
-  'ui',
-  'shell',
-  'onboarding',
-  'pix',
-  'payments',
-  'invest',
-  'support',
-  'settings',
-  'assets',
+const SOURCE_FILES = [
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/export-web.js',
+  'scripts/sources.js',
+  'scripts/web-fonts.js',
 ];
-const SOURCE_FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const STAMP = join(root, 'dist', '.build-stamp');
 const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1' };
 
-function walk(dir, out) {
-  if (!existsSync(dir)) return;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else if (!/\.test\.tsx?$/.test(name)) out.push(p);
-  }
-}
-
 function sourceHash() {
-  const files = [];
-  for (const d of SOURCE_DIRS) walk(join(root, d), files);
+  const files = sourceFiles();
   for (const f of SOURCE_FILES) if (existsSync(join(root, f))) files.push(join(root, f));
   const h = createHash('sha256').update(JSON.stringify(BUILD_ENV));
   for (const f of files.sort()) h.update(relative(root, f)).update('\0').update(readFileSync(f));
@@ -44,12 +32,21 @@ function exportWeb({ force = false } = {}) {
   const hash = sourceHash();
   if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return false;
   const started = Date.now();
-  const res = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], {
+  const res = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--source-maps'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...BUILD_ENV, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (res.status !== 0) throw new Error(`expo export failed (${res.status})`);
+  const fonts = spawnSync(process.execPath, [join(__dirname, 'web-fonts.js'), join(root, 'dist')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...BUILD_ENV, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
-  if (res.status !== 0) throw new Error(`expo export failed (${res.status})`);
+  if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status})`);
   writeFileSync(STAMP, hash);
   console.log(`web build exported to dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;

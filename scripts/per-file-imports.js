@@ -63,7 +63,11 @@ function rewrite(file, maps) {
       const target = map.get(imported);
       if (!target) throw new Error(`${relative(root, file)}: ${spec} exports no ${imported}`);
       const list = groups.get(target.from) ?? [];
-      list.push({ name: el.name.text, original: target.original, typeOnly: clause.isTypeOnly || el.isTypeOnly || target.typeOnly });
+      list.push({
+        name: el.name.text,
+        original: target.original,
+        typeOnly: clause.isTypeOnly || el.isTypeOnly || target.typeOnly,
+      });
       groups.set(target.from, list);
     }
     const lines = [...groups]
@@ -77,7 +81,8 @@ function rewrite(file, maps) {
   }
   if (edits.length === 0) return false;
   let out = text;
-  for (const e of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, e.start) + e.text + out.slice(e.end);
+  for (const e of edits.sort((a, b) => b.start - a.start))
+    out = out.slice(0, e.start) + e.text + out.slice(e.end);
   writeFileSync(file, out);
   return true;
 }
@@ -85,13 +90,20 @@ function rewrite(file, maps) {
 function main() {
   const folders = readdirSync(root).filter((d) => !SKIP.has(d) && existsSync(join(root, d, 'index.ts')));
   const maps = Object.fromEntries(folders.map((d) => [d, indexMap(d)]));
-  const files = process.argv.length > 2 ? process.argv.slice(2).map((f) => join(process.cwd(), f)) : sourceFiles(root);
-  const changed = files.filter((f) => !folders.some((d) => f === join(root, d, 'index.ts')) && rewrite(f, maps));
+  const files =
+    process.argv.length > 2 ? process.argv.slice(2).map((f) => join(process.cwd(), f)) : sourceFiles(root);
+  const changed = files.filter(
+    (f) => !folders.some((d) => f === join(root, d, 'index.ts')) && rewrite(f, maps),
+  );
   for (const f of changed) console.log(relative(root, f));
   if (changed.length > 0) {
-    require('node:child_process').spawnSync(join(root, 'node_modules', '.bin', 'prettier'), ['--write', ...changed], {
-      stdio: 'ignore',
-    });
+    require('node:child_process').spawnSync(
+      join(root, 'node_modules', '.bin', 'prettier'),
+      ['--write', ...changed],
+      {
+        stdio: 'ignore',
+      },
+    );
   }
 }
 
