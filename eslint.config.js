@@ -30,6 +30,22 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The app reads the shared request declarations as types only: TypeBox stays out of its bundle.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['sandbox/**', 'contract/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['typebox', 'typebox/*', '@/contract/*', '**/contract/*'], allowTypeImports: true },
+            { group: ['@/sandbox/*', '**/sandbox/*'], message: 'App code never imports the sandbox.' },
+          ],
+        },
+      ],
+    },
+  },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -22,10 +22,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[mc]?[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-      // cookie 2 ships ESM only, which Node requires natively but jest does not.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      // cookie 2 and typebox ship ESM only, which Node requires natively but jest does not.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox)/)'],
     },
   ],
 };

@@ -1,5 +1,6 @@
 // Payment keys from the store against the sandbox's own idempotency ledger, which never forgets a key.
-import { createWorld, idempotent, postLedger, type LedgerRow, type World } from '../../sandbox/state';
+import { idempotent } from '../../sandbox/once';
+import { createWorld, postLedger, type LedgerRow, type World } from '../../sandbox/state';
 import { PAY_NONCE_TTL_MS } from './payNonces';
 import { aDevice, settle, startApp, type TestDevice } from './testing/testStore';
 

@@ -1,4 +1,4 @@
-// The store against a sandbox in a child process, through the real client and Node's fetch.
+// The store against a sandbox listening in this process, through the real client and Node's fetch.
 // Each test file still mocks 'expo/virtual/env' itself: jest hoists mocks only in the test file.
 import { DEMO_USERS } from '../../../sandbox/seed';
 import { startSandbox } from '../../../sandbox/testing';
