@@ -1,3 +1,4 @@
+import { INVALID_LINE_TEXT } from '@/contract/payments';
 import { collectionModulus, isValidBarcode, mod10 } from '@/payments/boleto';
 
 import { fail } from './errors';
@@ -7,7 +8,6 @@ const DAY_MS = 86400000;
 const FIRST_BASE = Date.UTC(1997, 9, 7);
 const RESTART_DAY = Date.UTC(2025, 1, 22);
 
-export const INVALID_LINE_TEXT = 'Código inválido. Confira os números do boleto e tente de novo.';
 export const NO_VALUE_TEXT = 'Este boleto não informa o valor. Pague pelo canal do emissor.';
 
 /** Fine and interest of an overdue bill: 2 % once and 1 % a month, pro rata by day. */

@@ -1,3 +1,4 @@
+import { INVALID_PHONE_TEXT } from '@/contract/payments';
 import { formatBRL, maskPhone } from '@/core/format';
 import { RECHARGE_AMOUNTS } from '@/payments/recharge';
 
@@ -19,7 +20,6 @@ export const WRONG_PIN_TEXT = 'PIN incorreto.';
 export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
 export const VALUE_CHANGED_TEXT = 'O valor deste boleto mudou. Consulte o boleto de novo antes de pagar.';
 export const ALREADY_PAID_TEXT = 'Este boleto já foi pago.';
-export const INVALID_PHONE_TEXT = 'Informe um celular válido com DDD.';
 export const RECHARGE_VALUE_TEXT = `Escolha uma recarga de ${RECHARGE_AMOUNTS.map((v) => formatBRL(v)).join(', ')}.`;
 
 /** Today's UTC midnight of the Brasília calendar day, in ms. */
@@ -53,8 +53,9 @@ export type PayBillBody = { identificationField: string; value: number; pin: str
  * changed after its simulation, or a stale total, never posts.
  */
 export function payBill(world: World, user: User, body: PayBillBody): PaymentAnswer {
-  const quote = simulateBill(world, body.identificationField);
-  const bill = readBill(body.identificationField, brasiliaToday(world));
+  const today = brasiliaToday(world);
+  const bill = readBill(body.identificationField, today);
+  const quote = quoteBill(bill, today);
   if (Math.round(quote.value * 100) !== Math.round(body.value * 100)) {
     fail(409, VALUE_CHANGED_TEXT, 'BILL_VALUE_CHANGED', { value: quote.value });
   }

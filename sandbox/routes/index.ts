@@ -41,6 +41,7 @@ import { registerCards } from './cards';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
+import { registerPayments } from './payments';
 import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
@@ -55,4 +56,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerSupport,
   registerCards,
   registerAdmin,
+  registerPayments,
 ];
