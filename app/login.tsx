@@ -274,10 +274,13 @@ export default function Login() {
                       secureTextEntry={!passwordShown}
                       value={password}
                       onChangeText={(t) => setPassword(onlyLoginPasswordDigits(t))}
-                      rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                      onPressRightIcon={() => {
-                        haptics.select();
-                        setPasswordShown((v) => !v);
+                      rightAction={{
+                        icon: passwordShown ? 'eye-off-outline' : 'eye-outline',
+                        label: passwordShown ? 'Ocultar senha' : 'Mostrar senha',
+                        onPress: () => {
+                          haptics.select();
+                          setPasswordShown((v) => !v);
+                        },
                       }}
                       error={passwordError}
                       returnKeyType="done"

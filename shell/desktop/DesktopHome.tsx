@@ -118,7 +118,7 @@ export function DesktopHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={40}
               color={palette.textOnHero}
               style={styles.amount}

@@ -33,7 +33,7 @@ export function TopBar() {
         <AnimatedAmount
           value={realBalance}
           hidden={balanceHidden}
-          loading={accountLoading && realBalance === null}
+          loading={realBalance === null && accountLoading}
           size={16}
           color={palette.text}
           style={styles.amount}

@@ -143,7 +143,7 @@ export function MobileHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={34}
               color={palette.textOnHero}
               style={styles.amount}
