@@ -231,16 +231,16 @@ function BillCard({ sim }: { sim: BillSimulation }) {
           </Txt>
         </View>
       </View>
-      {pill && (
+      {pill ? (
         <View style={styles.pill}>
           <Pill label={pill.label} tone={pill.tone} icon="calendar-outline" />
         </View>
-      )}
+      ) : null}
       <Divider style={styles.divider} />
       {sim.due !== undefined && <BillRow label="Vencimento" value={formatDateLong(sim.due) || sim.due} />}
-      {sim.original !== undefined && adjusted && (
+      {sim.original !== undefined && adjusted ? (
         <BillRow label="Valor do boleto" value={formatBRL(sim.original)} />
-      )}
+      ) : null}
       {sim.additional !== undefined && (
         <BillRow label="Juros e multa" value={`+ ${formatBRL(sim.additional)}`} />
       )}

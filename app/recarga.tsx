@@ -68,9 +68,9 @@ export default function Recarga() {
                     {flow.numberText === '' ? '(00) 00000-0000' : flow.numberText}
                   </Txt>
                 </View>
-                {form.numberValid && (
+                {form.numberValid ? (
                   <Ionicons name="checkmark-circle" size={22} color={palette.success} testID="number-valid" />
-                )}
+                ) : null}
               </View>
               <Divider style={styles.divider} />
               <Field
@@ -109,7 +109,7 @@ export default function Recarga() {
               onChange={flow.setAmount}
               disabledAbove={hasBalance ? balance : undefined}
             />
-            {hasBalance && (
+            {hasBalance ? (
               <View style={styles.gauge}>
                 <FillBar
                   fraction={form.gauge}
@@ -131,12 +131,12 @@ export default function Recarga() {
                   )}
                 </View>
               </View>
-            )}
+            ) : null}
           </FadeIn>
 
-          {form.overBalance && <AlertBanner tone="danger" message="Saldo insuficiente." />}
+          {form.overBalance ? <AlertBanner tone="danger" message="Saldo insuficiente." /> : null}
 
-          {form.canContinue && (
+          {form.canContinue ? (
             <FadeIn index={2}>
               <Card>
                 <Txt variant="eyebrow" color={palette.textTertiary}>
@@ -144,15 +144,15 @@ export default function Recarga() {
                 </Txt>
                 <SummaryRow label="Número" value={flow.numberText} />
                 <SummaryRow label="Recarga" value={formatBRL(amount)} strong />
-                {hasBalance && (
+                {hasBalance ? (
                   <>
                     <Divider style={styles.divider} />
                     <SummaryRow label="Saldo após" value={formatBRL(balance - amount)} />
                   </>
-                )}
+                ) : null}
               </Card>
             </FadeIn>
-          )}
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
 

@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { formatBRL } from '../core/format';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
 import { signIn } from './signIn';
 
-const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
 const operator = DEMO_USERS.find((u) => u.id === 'u_operator')!;
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };

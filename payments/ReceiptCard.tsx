@@ -100,7 +100,7 @@ export function ReceiptCard({
         end={gradientDir.horizontal.end}
         style={styles.band}
       />
-      {watermark && (
+      {watermark ? (
         <View
           style={styles.watermarkBox}
           pointerEvents="none"
@@ -111,7 +111,7 @@ export function ReceiptCard({
             QUARIN
           </Txt>
         </View>
-      )}
+      ) : null}
       <View style={styles.head}>
         <Mark size={28} />
         <Txt weight="bold" size={15} style={styles.brand}>
@@ -169,7 +169,7 @@ export function ReceiptCard({
             {footer}
           </Txt>
         </View>
-        {completed && (
+        {completed ? (
           <View
             style={styles.seal}
             pointerEvents="none"
@@ -178,7 +178,7 @@ export function ReceiptCard({
           >
             <Ionicons name="shield" size={22} color={palette.brandDark} />
           </View>
-        )}
+        ) : null}
       </View>
     </View>
   );

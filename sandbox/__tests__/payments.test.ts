@@ -125,18 +125,18 @@ describe('bill payment', () => {
   });
 
   it.each([
-    ['a value other than the line says', {}, { value: 99 }, 409, 'BILL_VALUE_CHANGED'],
-    ['a wrong PIN', {}, { pin: '0000' }, 403, 'INVALID_PIN'],
+    ['a value other than the line says', 'p', { value: 99 }, 409, 'BILL_VALUE_CHANGED'],
+    ['a wrong PIN', 'p', { pin: '0000' }, 403, 'INVALID_PIN'],
     [
       'more than the balance',
-      {},
+      'p',
       { identificationField: bankBoleto({ value: 9000 }).line, value: 9000 },
       400,
       'INSUFFICIENT_FUNDS',
     ],
-    ['an unconfirmed phone', { token: 'co' }, { pin: '1397' }, 403, 'CONTACT_UNVERIFIED'],
-    ['an account under analysis', { token: 'pending' }, { pin: '7319' }, 403, 'ACCOUNT_NOT_APPROVED'],
-  ])('refuses %s, moving nothing', async (_name, { token = 'p' }, over, status, code) => {
+    ['an unconfirmed phone', 'co', { pin: '1397' }, 403, 'CONTACT_UNVERIFIED'],
+    ['an account under analysis', 'pending', { pin: '7319' }, 403, 'ACCOUNT_NOT_APPROVED'],
+  ])('refuses %s, moving nothing', async (_name, token, over, status, code) => {
     const user = ctx.world.sessions.get(token)!.userId;
     const balance = ctx.world.users.get(user)!.balance;
     const res = await pay(over, token);
