@@ -1,5 +1,4 @@
 // The bill payment's flow: the line, its reading by the service, the PIN and the result.
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
@@ -7,8 +6,9 @@ import type { ActionResult } from '@/core/records';
 import { useSubmit } from '@/core/useSubmit';
 
 import { billFingerprint, identificationFieldOf, toSimulation, type BillSimulation } from './bill';
-import { resultOf, type OutcomeTexts, type ResultInput } from './paymentResult';
+import { resultOf, type OutcomeTexts } from './paymentResult';
 import { sendPayment } from './sendPayment';
+import { usePinPayment } from './usePinPayment';
 
 export const NO_VALUE_TEXT = 'Não foi possível ler o valor deste boleto.';
 export const SIMULATE_FAILED_TEXT = 'Não foi possível validar o boleto.';
@@ -28,14 +28,9 @@ export const BILL_OUTCOMES: OutcomeTexts = {
   done: { heading: 'Conta paga' },
 };
 
-const CONTACT_ROUTE = '/verificar-contato';
-
 export function useBillPayment() {
-  const router = useRouter();
   const [line, setLineText] = useState('');
   const [simulation, setSimulation] = useState<BillSimulation | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [result, setResult] = useState<ResultInput | null>(null);
   // The line the screen holds now: an answer for any other line is stale.
   const current = useRef('');
 
@@ -64,39 +59,39 @@ export function useBillPayment() {
     [clearSimulation],
   );
 
-  const pay = useSubmit(async (pin: string): Promise<ActionResult> => {
-    const sim = simulation;
-    if (!sim) return { ok: false, error: PAY_FAILED_TEXT };
-    const sent = await sendPayment(
-      billFingerprint(sim),
-      (idempotencyKey, geo) =>
-        api.payBill({ identificationField: sim.field, value: sim.value, pin, idempotencyKey, geo }),
-      { noAnswer: PAY_NO_ANSWER_TEXT, failed: PAY_FAILED_TEXT },
-    );
-    if (sent.ok) {
-      setResult(
-        resultOf(sent.answer, BILL_OUTCOMES, 'Pagamento', {
-          idPrefix: 'bill',
-          category: 'payment',
-          title: sim.beneficiary ?? 'Pagamento de boleto',
-          ...(sim.beneficiary ? { counterparty: sim.beneficiary } : {}),
-          method: 'Boleto',
-          amount: sim.value,
-        }),
-      );
-      setSheetOpen(false);
-      return { ok: true };
-    }
-    if (sent.code === 'CONTACT_UNVERIFIED') {
-      setSheetOpen(false);
-      router.push(CONTACT_ROUTE);
-    } else if (sent.code === 'BILL_VALUE_CHANGED') {
+  const payment = usePinPayment({
+    send: (pin) =>
+      simulation
+        ? sendPayment(
+            billFingerprint(simulation),
+            (idempotencyKey, geo) =>
+              api.payBill({
+                identificationField: simulation.field,
+                value: simulation.value,
+                pin,
+                idempotencyKey,
+                geo,
+              }),
+            { noAnswer: PAY_NO_ANSWER_TEXT, failed: PAY_FAILED_TEXT },
+          )
+        : null,
+    resultOf: (answer) =>
+      resultOf(answer, BILL_OUTCOMES, 'Pagamento', {
+        idPrefix: 'bill',
+        category: 'payment',
+        title: simulation?.beneficiary ?? 'Pagamento de boleto',
+        ...(simulation?.beneficiary ? { counterparty: simulation.beneficiary } : {}),
+        method: 'Boleto',
+        amount: simulation?.value ?? 0,
+      }),
+    onRefused: (failure, closeSheet) => {
+      if (failure.code !== 'BILL_VALUE_CHANGED') return;
       // The total moved since the reading (a due day passed): read the line again before paying.
-      setSheetOpen(false);
+      closeSheet();
       setSimulation(null);
-      simulate.fail({ error: sent.error, field: 'barcode' });
-    }
-    return sent;
+      simulate.fail({ error: failure.error, field: 'barcode' });
+    },
+    unavailableText: PAY_FAILED_TEXT,
   });
 
   const field = identificationFieldOf(line);
@@ -113,17 +108,6 @@ export function useBillPayment() {
       setLine(code);
       return simulate.submit(identificationFieldOf(code));
     },
-    sheetOpen,
-    openSheet: () => {
-      pay.clear();
-      setSheetOpen(true);
-    },
-    closeSheet: () => {
-      if (!pay.busy) setSheetOpen(false);
-    },
-    paying: pay.busy,
-    payError: pay.error ?? '',
-    pay: pay.submit,
-    result,
+    ...payment,
   };
 }

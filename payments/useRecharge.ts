@@ -1,16 +1,14 @@
 // The phone recharge's flow: number, amount, PIN and the result.
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { api } from '@/core/api';
 import { maskPhone } from '@/core/format';
-import type { ActionResult } from '@/core/records';
 import { useStore } from '@/core/store';
-import { useSubmit } from '@/core/useSubmit';
 
-import { resultOf, type OutcomeTexts, type ResultInput } from './paymentResult';
+import { resultOf, type OutcomeTexts } from './paymentResult';
 import { rechargeFingerprint, rechargeForm } from './recharge';
 import { sendPayment } from './sendPayment';
+import { usePinPayment } from './usePinPayment';
 
 export const RECHARGE_NO_ANSWER_TEXT =
   'A conexão caiu — confira no extrato antes de tentar de novo (não recarrega em dobro com os mesmos dados).';
@@ -28,66 +26,41 @@ export const RECHARGE_OUTCOMES: OutcomeTexts = {
   done: { heading: 'Recarga enviada' },
 };
 
-const CONTACT_ROUTE = '/verificar-contato';
-
 export function useRecharge() {
-  const router = useRouter();
   const balance = useStore((s) => s.realBalance);
   const [numberText, setNumberText] = useState('');
   const [amount, setAmount] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [result, setResult] = useState<ResultInput | null>(null);
   const form = rechargeForm(numberText, amount, balance);
+  const { phoneNumber } = form;
 
-  const pay = useSubmit(async (pin: string): Promise<ActionResult> => {
-    if (amount <= 0 || !form.numberValid) return { ok: false, error: RECHARGE_FAILED_TEXT };
-    const { phoneNumber } = form;
-    const shown = numberText;
-    const value = amount;
-    const sent = await sendPayment(
-      rechargeFingerprint(phoneNumber, value),
-      (idempotencyKey, geo) => api.recharge({ phoneNumber, value, pin, idempotencyKey, geo }),
-      { noAnswer: RECHARGE_NO_ANSWER_TEXT, failed: RECHARGE_FAILED_TEXT },
-    );
-    if (sent.ok) {
-      setResult(
-        resultOf(sent.answer, RECHARGE_OUTCOMES, 'Recarga', {
-          idPrefix: 'recharge',
-          category: 'recharge',
-          title: 'Recarga de celular',
-          counterparty: shown,
-          method: 'Recarga',
-          amount: value,
-        }),
-      );
-      setSheetOpen(false);
-      return { ok: true };
-    }
-    if (sent.code === 'CONTACT_UNVERIFIED') {
-      setSheetOpen(false);
-      router.push(CONTACT_ROUTE);
-    }
-    return sent;
+  const payment = usePinPayment({
+    send: (pin) =>
+      amount > 0 && form.numberValid
+        ? sendPayment(
+            rechargeFingerprint(phoneNumber, amount),
+            (idempotencyKey, geo) => api.recharge({ phoneNumber, value: amount, pin, idempotencyKey, geo }),
+            { noAnswer: RECHARGE_NO_ANSWER_TEXT, failed: RECHARGE_FAILED_TEXT },
+          )
+        : null,
+    resultOf: (answer) =>
+      resultOf(answer, RECHARGE_OUTCOMES, 'Recarga', {
+        idPrefix: 'recharge',
+        category: 'recharge',
+        title: 'Recarga de celular',
+        counterparty: numberText,
+        method: 'Recarga',
+        amount,
+      }),
+    unavailableText: RECHARGE_FAILED_TEXT,
   });
 
   return {
+    ...payment,
     balance,
     numberText,
     setNumber: (text: string) => setNumberText(maskPhone(text)),
     amount,
     setAmount,
     form,
-    sheetOpen,
-    openSheet: () => {
-      pay.clear();
-      setSheetOpen(true);
-    },
-    closeSheet: () => {
-      if (!pay.busy) setSheetOpen(false);
-    },
-    paying: pay.busy,
-    payError: pay.error ?? '',
-    pay: pay.submit,
-    result,
   };
 }
