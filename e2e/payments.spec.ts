@@ -166,7 +166,7 @@ test.describe('phone recharge', () => {
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     await page.getByRole('button', { name: 'Usar meu número' }).click();
     await expect(page.getByLabel('Número do celular (com DDD)')).toHaveValue('(11) 98765-4321');
-    await page.getByRole('button', { name: /R\$ 30,00/ }).click();
+    await page.getByRole('radio', { name: /^R\$ 30,00/ }).click();
     await expect(page.getByText('Resumo')).toBeVisible();
     const before = person(sandbox).balance;
     await page.getByRole('button', { name: 'Continuar' }).click();

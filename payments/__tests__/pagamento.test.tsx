@@ -150,7 +150,8 @@ describe('the reading', () => {
     expect(screen.getByText('Juros e multa')).toBeTruthy();
     expect(screen.getByText('+ R$ 9,50')).toBeTruthy();
     expect(screen.queryByText('Valor do boleto')).toBeNull();
-    expect(screen.getByText('Boleto', { exact: true })).toBeTruthy();
+    // The name stands in for a missing beneficiary, under the eyebrow of the same word.
+    expect(screen.getAllByText('Boleto', { exact: true })).toHaveLength(2);
   });
 });
 
@@ -209,7 +210,8 @@ describe('paying', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     if (note) expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByText(status)).toBeTruthy();
-    expect(screen.getByText('Itaú Unibanco', { exact: true })).toBeTruthy();
+    // Description and payee of the receipt.
+    expect(screen.getAllByText('Itaú Unibanco', { exact: true })).toHaveLength(2);
   });
 
   it('keeps the result identifier on every redraw', async () => {
@@ -259,7 +261,7 @@ describe('paying', () => {
     );
     await press('Pagar agora');
     await confirmPin();
-    expect(screen.getByText('O valor deste boleto mudou.')).toBeTruthy();
+    expect(screen.getAllByText('O valor deste boleto mudou.').length).toBeGreaterThan(0);
     expect(screen.queryByText('Total a pagar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
