@@ -33,6 +33,7 @@ test.describe('bill payment', () => {
     const due = fixClock(sandbox);
     const boleto = bankBoleto({ bank: '341', due, value: 237.8 });
     await signIn(page, sandbox);
+    pageErrors.length = 0; // the new-browser challenge answers 403 on purpose
     await page.getByRole('tab', { name: 'Pagar' }).click();
     await expect(page).toHaveURL(/\/pagar$/);
     await page.getByRole('button', { name: /Boleto ou conta/ }).click();
@@ -50,13 +51,14 @@ test.describe('bill payment', () => {
     await expect(page.getByText('Vence em 5 dias')).toBeVisible();
     await expect(page.getByText(`${formatBRL(237.8)} para Itaú Unibanco`)).toBeVisible();
     const before = person(sandbox).balance;
+    const seededBills = billRows(sandbox).length;
     await page.getByRole('button', { name: 'Pagar agora' }).click();
     await confirmPin(page);
 
     await expect(page.getByText('Conta paga')).toBeVisible();
     await expect(page.getByTestId('receipt-card')).toContainText('Boleto');
     await expect(page.getByTestId('receipt-id')).toHaveText(/^BILL_\d+$/);
-    expect(billRows(sandbox)).toHaveLength(2);
+    expect(billRows(sandbox)).toHaveLength(seededBills + 1);
     expect(person(sandbox).balance).toBeCloseTo(before - 237.8, 2);
     await page.screenshot({ path: 'test-results/e2e/bill-paid-phone.png' });
 
@@ -108,7 +110,8 @@ test.describe('bill payment', () => {
 
     await page.getByRole('button', { name: 'Pagar agora' }).click();
     await confirmPin(page);
-    await expect(page.getByText(/A conexão caiu — confira no extrato/)).toBeVisible();
+    const lost = page.getByText(/A conexão caiu — confira no extrato/);
+    await expect(lost).toBeVisible();
     // The service did pay: the answer was what got lost.
     expect(person(sandbox).balance).toBeCloseTo(before - 412.09, 2);
 
@@ -160,7 +163,8 @@ test.describe('phone recharge', () => {
   test('buys credit for the user’s own number', async ({ page, sandbox, pageErrors }) => {
     fixClock(sandbox);
     await signIn(page, sandbox);
-    await page.goto('/pagar');
+    pageErrors.length = 0; // the new-browser challenge answers 403 on purpose
+    await page.getByRole('tab', { name: 'Pagar' }).click();
     await page.getByRole('button', { name: /Recarga de celular/ }).click();
     await expect(page).toHaveURL(/\/recarga$/);
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
@@ -178,8 +182,10 @@ test.describe('phone recharge', () => {
     expect(person(sandbox).ledger.at(-1)).toMatchObject({ type: 'MOBILE_PHONE_RECHARGE', value: -30 });
 
     await page.getByRole('button', { name: 'Concluir' }).click();
-    await page.goto('/pagar');
-    await expect(page.getByText('Recarga de celular').nth(1)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByRole('tab', { name: 'Pagar' }).click();
+    // The new entry, after the account refresh that follows the recharge.
+    await expect(page.getByRole('button', { name: 'Recarga de celular, - R$ 30,00' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });
