@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../sandbox/seed';
 import { expect, type Sandbox } from './fixtures';
 
 export type DemoUser = (typeof DEMO_USERS)[number];
+
 export const demoUser = (id: DemoUser['id']): DemoUser => DEMO_USERS.find((u) => u.id === id)!;
 
 /** Signs in through the screen, confirming the new-browser code the sandbox sent. */
