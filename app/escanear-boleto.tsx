@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
 import type { CameraPermission } from '@/payments/barcodeCamera.types';
 import { placeBox, scannerLayout, scrimsAround, type FrameBox } from '@/payments/scannerLayout';
@@ -18,7 +19,6 @@ import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
 import { useShake } from '@/ui/useShake';
 
-const BILL_ROUTE = '/pagamento';
 const LASER_PERIOD_MS = 1400;
 const CORNER = 28;
 
@@ -36,7 +36,7 @@ export default function EscanearBoleto() {
     };
   }, []);
 
-  const typeCode = () => router.replace(BILL_ROUTE);
+  const typeCode = () => router.replace(ROUTES.pagamento);
 
   if (permission === null) {
     return (
@@ -87,7 +87,7 @@ export default function EscanearBoleto() {
 
   return (
     <Scanner
-      onLine={(code) => router.replace({ pathname: BILL_ROUTE, params: { code } })}
+      onLine={(code) => router.replace({ pathname: ROUTES.pagamento, params: { code } })}
       onTypeCode={typeCode}
     />
   );

@@ -7,6 +7,7 @@ import { readText } from '@/core/clipboard';
 import { formatBRL, formatDateLong } from '@/core/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { warmGeo } from '@/core/location';
+import { ROUTES } from '@/core/routes';
 import { lineProgress, duePill, type BillSimulation } from '@/payments/bill';
 import { groupBoletoLine } from '@/payments/boleto';
 import { FillBar } from '@/payments/FillBar';
@@ -30,8 +31,6 @@ import { StickyFooter } from '@/ui/StickyFooter';
 import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-const SCANNER_ROUTE = '/escanear-boleto';
-const TABS_ROUTE = '/(tabs)';
 const MIN_CODE_DIGITS = 44;
 
 export default function Pagamento() {
@@ -53,7 +52,7 @@ export default function Pagamento() {
   }, [code]);
 
   if (flow.result) {
-    return <PixSuccess {...flow.result} onDone={() => router.replace(TABS_ROUTE)} />;
+    return <PixSuccess {...flow.result} onDone={() => router.replace(ROUTES.home)} />;
   }
 
   const progress = lineProgress(flow.line);
@@ -91,7 +90,7 @@ export default function Pagamento() {
                   accessibilityLabel="Ler código de barras com a câmera"
                   onPress={() => {
                     haptics.tap();
-                    router.push(SCANNER_ROUTE);
+                    router.push(ROUTES.escanearBoleto);
                   }}
                 />
                 <Chip

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { formatBRL, maskPhone } from '@/core/format';
 import { warmGeo } from '@/core/location';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { FillBar } from '@/payments/FillBar';
 import { PixSuccess } from '@/payments/PixSuccess';
@@ -24,8 +25,6 @@ import { StickyFooter } from '@/ui/StickyFooter';
 import { layout, palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-const TABS_ROUTE = '/(tabs)';
-
 export default function Recarga() {
   const router = useRouter();
   const ownPhone = useStore((s) => s.profile.phone);
@@ -35,7 +34,7 @@ export default function Recarga() {
   useEffect(() => warmGeo(), []);
 
   if (flow.result) {
-    return <PixSuccess {...flow.result} onDone={() => router.replace(TABS_ROUTE)} />;
+    return <PixSuccess {...flow.result} onDone={() => router.replace(ROUTES.home)} />;
   }
 
   const { form, balance, amount } = flow;

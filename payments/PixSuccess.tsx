@@ -5,6 +5,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { copyText } from '@/core/clipboard';
 import { formatBRL } from '@/core/format';
 import type { Tx } from '@/core/records';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
@@ -129,13 +130,15 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
             onPress={sharePdf}
             style={styles.half}
           />
-          <Button
-            title="Ver extrato"
-            variant="ghost"
-            size="md"
-            onPress={() => router.push('/extrato')}
-            style={styles.half}
-          />
+          {isBuilt(ROUTES.extrato) ? (
+            <Button
+              title="Ver extrato"
+              variant="ghost"
+              size="md"
+              onPress={() => router.push(ROUTES.extrato)}
+              style={styles.half}
+            />
+          ) : null}
         </View>
       </StickyFooter>
     </View>

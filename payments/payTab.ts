@@ -1,8 +1,9 @@
 import type { Tx } from '@/core/records';
+import { ROUTES, type Route } from '@/core/routes';
 import type { IconName } from '@/ui/iconName';
 import type { RowTone } from '@/ui/ListRow';
 
-export type PayOption = { icon: IconName; title: string; subtitle: string; route: string; tone: RowTone };
+export type PayOption = { icon: IconName; title: string; subtitle: string; route: Route; tone: RowTone };
 
 /** "Fatura do cartão" is paid by its boleto line, on the same screen as any bill. */
 export const PAY_OPTIONS: readonly PayOption[] = [
@@ -10,28 +11,28 @@ export const PAY_OPTIONS: readonly PayOption[] = [
     icon: 'barcode-outline',
     title: 'Boleto ou conta',
     subtitle: 'Água, luz, internet, boletos',
-    route: '/pagamento',
+    route: ROUTES.pagamento,
     tone: 'brand',
   },
   {
     icon: 'phone-portrait-outline',
     title: 'Recarga de celular',
     subtitle: 'Créditos para qualquer operadora',
-    route: '/recarga',
+    route: ROUTES.recarga,
     tone: 'gold',
   },
   {
     icon: 'card-outline',
     title: 'Fatura do cartão',
     subtitle: 'Pague sua fatura Quarin',
-    route: '/pagamento',
+    route: ROUTES.pagamento,
     tone: 'navy',
   },
   {
     icon: 'flash-outline',
     title: 'Pix Copia e Cola',
     subtitle: 'Pague com um código Pix',
-    route: '/pix/copia-cola',
+    route: ROUTES.pixCopiaCola,
     tone: 'info',
   },
 ];

@@ -18,10 +18,15 @@ export function rechargeForm(numberText: string, amount: number, balance: number
   const numberValid = phoneNumber.length >= 10 && phoneNumber.length <= 13;
   const overBalance = balance !== null && amount > balance;
   const gauge = balance !== null && balance > 0 ? Math.min(1, amount / balance) : amount > 0 ? 1 : 0;
-  return { phoneNumber, numberValid, overBalance, canContinue: numberValid && amount > 0 && !overBalance, gauge };
+  return {
+    phoneNumber,
+    numberValid,
+    overBalance,
+    canContinue: numberValid && amount > 0 && !overBalance,
+    gauge,
+  };
 }
 
 export function rechargeFingerprint(phoneNumber: string, amount: number): string {
   return `recharge:${phoneNumber}:${String(amount)}`;
 }
-

@@ -6,13 +6,23 @@ describe('scannerLayout', () => {
       'an upright phone: turned, insets rotated',
       { width: 390, height: 844 },
       { top: 47, right: 0, bottom: 34, left: 0 },
-      { turned: true, length: 640, thickness: 182, region: { left: 132, top: 108.5, width: 182, height: 640 } },
+      {
+        turned: true,
+        length: 640,
+        thickness: 182,
+        region: { left: 132, top: 108.5, width: 182, height: 640 },
+      },
     ],
     [
       'a phone held sideways: as it is',
       { width: 844, height: 390 },
       { top: 0, right: 34, bottom: 21, left: 47 },
-      { turned: false, length: 640, thickness: 161, region: { left: 108.5, top: 76, width: 640, height: 161 } },
+      {
+        turned: false,
+        length: 640,
+        thickness: 161,
+        region: { left: 108.5, top: 76, width: 640, height: 161 },
+      },
     ],
     [
       'a square window: turned, frame centred in the band',

@@ -5,12 +5,11 @@ import { useState } from 'react';
 
 import type { PaymentResult } from '@/core/apiTypes';
 import type { ActionResult } from '@/core/records';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { useSubmit } from '@/core/useSubmit';
 
 import type { ResultInput } from './paymentResult';
 import type { PaymentFailure, PaymentSent } from './sendPayment';
-
-const CONTACT_ROUTE = '/verificar-contato';
 
 export type PinPaymentOptions = {
   /** Sends the payment with the typed PIN; null when the form no longer allows it. */
@@ -36,9 +35,10 @@ export function usePinPayment({ send, resultOf, onRefused, unavailableText }: Pi
       setSheetOpen(false);
       return { ok: true };
     }
-    if (sent.code === 'CONTACT_UNVERIFIED') {
+    // Without the verification screen the refusal stays in the sheet, in the service's words.
+    if (sent.code === 'CONTACT_UNVERIFIED' && isBuilt(ROUTES.verificarContato)) {
       setSheetOpen(false);
-      router.push(CONTACT_ROUTE);
+      router.push(ROUTES.verificarContato);
     } else {
       onRefused?.(sent, () => setSheetOpen(false));
     }

@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { Tx } from '@/core/records';
+import { isBuilt, ROUTES, type Route } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { PAY_OPTIONS, recentPayments } from '@/payments/payTab';
 import { Card } from '@/ui/Card';
@@ -27,7 +29,6 @@ import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
 
-const SCANNER_ROUTE = '/escanear-boleto';
 const SWEEP_PERIOD_MS = 1800;
 const SCAN_BOX = 72;
 const SCROLLED_FROM = 4;
@@ -37,8 +38,14 @@ export default function Pagar() {
   const realTx = useStore((s) => s.realTx);
   const hidden = useStore((s) => s.balanceHidden);
   const recent = useMemo(() => recentPayments(realTx), [realTx]);
+  const options = PAY_OPTIONS.filter((o) => isBuilt(o.route));
   const [scrolled, setScrolled] = useState(false);
   const push = (route: string) => router.push(route as never);
+  // A receipt opens once its screen exists.
+  const openReceipt = (tx: Tx) => {
+    const href = receiptHref(tx);
+    return isBuilt(href.split('?')[0] as Route) ? () => push(href) : undefined;
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = e.nativeEvent.contentOffset.y > SCROLLED_FROM;
@@ -50,12 +57,12 @@ export default function Pagar() {
       <TabHeader title="Pagar" scrolled={scrolled} />
       <ScrollView onScroll={onScroll} scrollEventThrottle={32} contentContainerStyle={styles.content}>
         <Stagger>
-          <ScanHero onPress={() => push(SCANNER_ROUTE)} />
+          <ScanHero onPress={() => push(ROUTES.escanearBoleto)} />
 
           <View style={styles.block}>
             <SectionHeader title="Outras formas de pagar" />
             <Card padded={false}>
-              {PAY_OPTIONS.map((o, i) => (
+              {options.map((o, i) => (
                 <ListRow
                   key={o.title}
                   icon={o.icon}
@@ -63,7 +70,7 @@ export default function Pagar() {
                   title={o.title}
                   subtitle={o.subtitle}
                   showChevron
-                  divider={i < PAY_OPTIONS.length - 1}
+                  divider={i < options.length - 1}
                   onPress={() => push(o.route)}
                 />
               ))}
@@ -93,7 +100,7 @@ export default function Pagar() {
                     first={i === 0}
                     last={i === recent.length - 1}
                     divider={i < recent.length - 1}
-                    onPress={() => push(receiptHref(tx))}
+                    onPress={openReceipt(tx)}
                   />
                 ))
               )}

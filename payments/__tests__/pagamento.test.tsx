@@ -6,6 +6,9 @@ import { bankBoleto, collectionBill } from '@/payments/testing/boletos';
 import { accountAnswer, held, signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { openRoute, Stub } from '@/shell/home/testing/openRoute';
 
+// Every route counts as built: the screen as it links once the whole app stands.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -5,6 +5,9 @@ import { signIn } from '@/shell/home/testing/fakeService';
 import { openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { aTx } from '@/ui/testing/aTx';
 
+// Every route counts as built: the screen as it links once the whole app stands.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
