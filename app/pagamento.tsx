@@ -52,7 +52,7 @@ export default function Pagamento() {
   }, [code]);
 
   if (flow.result) {
-    return <PixSuccess {...flow.result} onDone={() => router.replace(ROUTES.home)} />;
+    return <PixSuccess {...flow.result} onDone={() => router.dismissTo(ROUTES.home)} />;
   }
 
   const progress = lineProgress(flow.line);

@@ -34,7 +34,7 @@ export default function Recarga() {
   useEffect(() => warmGeo(), []);
 
   if (flow.result) {
-    return <PixSuccess {...flow.result} onDone={() => router.replace(ROUTES.home)} />;
+    return <PixSuccess {...flow.result} onDone={() => router.dismissTo(ROUTES.home)} />;
   }
 
   const { form, balance, amount } = flow;

@@ -142,6 +142,10 @@ test.describe('bill payment', () => {
     await confirmPin(page, pin);
     await expect(page.getByText('Aguardando autorização')).toBeVisible();
     await expect(page.getByText(/O banco pediu uma autorização de segurança/)).toBeVisible();
+    // Opened by its address, with nothing beneath it: Concluir still lands on the home tab.
+    await page.getByRole('button', { name: 'Concluir' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
   });
 
   test('refuses a mistyped line with the service’s words, and keeps the line', async ({ page, sandbox }) => {
@@ -185,7 +189,9 @@ test.describe('phone recharge', () => {
     await expect(page).toHaveURL(/\/$/);
     await page.getByRole('tab', { name: 'Pagar' }).click();
     // The new entry, after the account refresh that follows the recharge.
-    await expect(page.getByRole('button', { name: 'Recarga de celular, - R$ 30,00' })).toBeVisible();
+    await expect(
+      page.getByTestId('recent-payments').getByText('Recarga Claro (11) 98765-4321'),
+    ).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

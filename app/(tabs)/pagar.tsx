@@ -77,7 +77,7 @@ export default function Pagar() {
             </Card>
           </View>
 
-          <View style={styles.block}>
+          <View style={styles.block} testID="recent-payments">
             <SectionHeader title="Pagamentos recentes" />
             <Card padded={recent.length === 0}>
               {recent.length === 0 ? (
