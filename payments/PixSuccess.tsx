@@ -71,7 +71,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
           gradient={look.gradient}
           halyx="success"
           padded={false}
-          style={{ minHeight: layout.heroHeightSuccess }}
+          minHeight={layout.heroHeightSuccess}
         >
           <AppHeader
             title={headerTitle}

@@ -69,7 +69,7 @@ export default function Pagar() {
                   tone={o.tone}
                   title={o.title}
                   subtitle={o.subtitle}
-                  showChevron
+                  accessory="chevron"
                   divider={i < options.length - 1}
                   onPress={() => push(o.route)}
                 />
