@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { readText } from '@/core/clipboard';
 import { formatBRL, formatDateLong } from '@/core/format';
@@ -11,10 +11,10 @@ import { ROUTES } from '@/core/routes';
 import { lineProgress, duePill, type BillSimulation } from '@/payments/bill';
 import { groupBoletoLine } from '@/payments/boleto';
 import { FillBar } from '@/payments/FillBar';
+import { PaymentForm } from '@/payments/PaymentForm';
 import { PixSuccess } from '@/payments/PixSuccess';
 import { useBillPayment } from '@/payments/useBillPayment';
 import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -23,12 +23,10 @@ import { Divider } from '@/ui/Divider';
 import { FadeIn } from '@/ui/FadeIn';
 import { Field } from '@/ui/Field';
 import { haptics } from '@/ui/haptics';
-import { KAV_BEHAVIOR } from '@/ui/kav';
 import { PinSheet } from '@/ui/PinSheet';
 import { Pill } from '@/ui/Pill';
 import { SkeletonCard } from '@/ui/Skeleton';
-import { StickyFooter } from '@/ui/StickyFooter';
-import { layout, palette, spacing } from '@/ui/tokens';
+import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 const MIN_CODE_DIGITS = 44;
@@ -38,7 +36,6 @@ export default function Pagamento() {
   const { code } = useLocalSearchParams<{ code?: string }>();
   const flow = useBillPayment();
   const [focused, setFocused] = useState(false);
-  const [footerHeight, setFooterHeight] = useState<number>(layout.footerMinHeight);
   const input = useRef<TextInput>(null);
   const { simulateCode } = flow;
 
@@ -65,138 +62,132 @@ export default function Pagamento() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader title="Pagar conta" />
-      <KeyboardAvoidingView behavior={KAV_BEHAVIOR} style={styles.fill}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: footerHeight + spacing.base }]}
-        >
-          <FadeIn index={0}>
-            <Card variant="gradient" gradient="brand" halyx>
-              <View style={styles.heroTop}>
-                <Ionicons name="barcode-outline" size={28} color={palette.white} />
-                <Txt weight="bold" size={18} color={palette.white}>
-                  Pagar boleto
-                </Txt>
-              </View>
-              <Txt size={14} color={palette.textOnHeroMuted}>
-                Leia o código de barras com a câmera, ou digite ou cole a linha digitável.
+    <PaymentForm
+      title="Pagar conta"
+      hint={sim ? undefined : `Digite os ${progress.expected} dígitos`}
+      footer={
+        <>
+          {sim ? (
+            <>
+              <Txt size={14} center color={palette.textSecondary} style={styles.footerLine}>
+                {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
               </Txt>
-              <View style={styles.chips}>
-                <Chip
-                  label="Câmera"
-                  icon="camera-outline"
-                  accessibilityLabel="Ler código de barras com a câmera"
-                  onPress={() => {
-                    haptics.tap();
-                    router.push(ROUTES.escanearBoleto);
-                  }}
-                />
-                <Chip
-                  label="Colar código"
-                  icon="clipboard-outline"
-                  accessibilityLabel="Colar código"
-                  onPress={paste}
-                />
-                <Chip
-                  label="Digitar"
-                  icon="keypad-outline"
-                  accessibilityLabel="Digitar"
-                  onPress={() => {
-                    haptics.select();
-                    input.current?.focus();
-                  }}
-                />
-              </View>
-            </Card>
-          </FadeIn>
-
-          <FadeIn index={1} style={styles.section}>
-            <Txt variant="eyebrow" color={palette.textTertiary}>
-              Linha digitável
-            </Txt>
-            <Field
-              ref={input}
-              label="Linha digitável"
-              placeholder="00000.00000 00000.000000 ..."
-              keyboardType="number-pad"
-              inputMode="numeric"
-              mono
-              value={focused ? flow.line : groupBoletoLine(flow.line)}
-              onChangeText={flow.setLine}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              testID="bill-line"
+              <Button title="Pagar agora" fullWidth onPress={flow.openSheet} />
+            </>
+          ) : (
+            <Button
+              title="Continuar"
+              fullWidth
+              disabled={!progress.ready}
+              loading={flow.simulating}
+              onPress={flow.simulate}
             />
-            <View style={styles.progress}>
-              <FillBar
-                fraction={progress.counted / progress.expected}
-                color={progress.ready ? palette.success : palette.brand}
-              />
-              <Txt size={12} tabular color={progress.ready ? palette.successText : palette.textTertiary}>
-                {`${progress.counted}/${progress.expected}`}
-              </Txt>
-            </View>
-          </FadeIn>
-
-          {flow.simulating ? (
-            <FadeIn index={2} style={styles.section}>
-              <Txt variant="eyebrow" color={palette.textTertiary}>
-                Validando boleto
-              </Txt>
-              <SkeletonCard rows={3} />
-            </FadeIn>
-          ) : sim ? (
-            <FadeIn index={2} style={styles.section}>
-              <Txt variant="eyebrow" color={palette.textTertiary}>
-                Boleto
-              </Txt>
-              <BillCard sim={sim} />
-            </FadeIn>
-          ) : null}
-
-          {flow.message !== '' && (
-            <FadeIn index={3}>
-              <AlertBanner tone="danger" message={flow.message} />
-            </FadeIn>
           )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <StickyFooter
-        hint={sim ? undefined : `Digite os ${progress.expected} dígitos`}
-        onHeight={setFooterHeight}
-      >
-        {sim ? (
-          <>
-            <Txt size={14} center color={palette.textSecondary} style={styles.footerLine}>
-              {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
+        </>
+      }
+      sheet={
+        <PinSheet
+          visible={flow.sheetOpen}
+          title="Confirmar pagamento"
+          amount={sim?.value}
+          rows={sim?.beneficiary ? [{ label: 'Para', value: sim.beneficiary }] : []}
+          loading={flow.paying}
+          error={flow.payError}
+          onConfirm={(pin) => void flow.pay(pin)}
+          onCancel={flow.closeSheet}
+        />
+      }
+    >
+      <FadeIn index={0}>
+        <Card variant="gradient" gradient="brand" halyx>
+          <View style={styles.heroTop}>
+            <Ionicons name="barcode-outline" size={28} color={palette.white} />
+            <Txt weight="bold" size={18} color={palette.white}>
+              Pagar boleto
             </Txt>
-            <Button title="Pagar agora" fullWidth onPress={flow.openSheet} />
-          </>
-        ) : (
-          <Button
-            title="Continuar"
-            fullWidth
-            disabled={!progress.ready}
-            loading={flow.simulating}
-            onPress={flow.simulate}
-          />
-        )}
-      </StickyFooter>
+          </View>
+          <Txt size={14} color={palette.textOnHeroMuted}>
+            Leia o código de barras com a câmera, ou digite ou cole a linha digitável.
+          </Txt>
+          <View style={styles.chips}>
+            <Chip
+              label="Câmera"
+              icon="camera-outline"
+              accessibilityLabel="Ler código de barras com a câmera"
+              onPress={() => {
+                haptics.tap();
+                router.push(ROUTES.escanearBoleto);
+              }}
+            />
+            <Chip
+              label="Colar código"
+              icon="clipboard-outline"
+              accessibilityLabel="Colar código"
+              onPress={paste}
+            />
+            <Chip
+              label="Digitar"
+              icon="keypad-outline"
+              accessibilityLabel="Digitar"
+              onPress={() => {
+                haptics.select();
+                input.current?.focus();
+              }}
+            />
+          </View>
+        </Card>
+      </FadeIn>
 
-      <PinSheet
-        visible={flow.sheetOpen}
-        title="Confirmar pagamento"
-        amount={sim?.value}
-        rows={sim?.beneficiary ? [{ label: 'Para', value: sim.beneficiary }] : []}
-        loading={flow.paying}
-        error={flow.payError}
-        onConfirm={(pin) => void flow.pay(pin)}
-        onCancel={flow.closeSheet}
-      />
-    </View>
+      <FadeIn index={1} style={styles.section}>
+        <Txt variant="eyebrow" color={palette.textTertiary}>
+          Linha digitável
+        </Txt>
+        <Field
+          ref={input}
+          label="Linha digitável"
+          placeholder="00000.00000 00000.000000 ..."
+          keyboardType="number-pad"
+          inputMode="numeric"
+          mono
+          value={focused ? flow.line : groupBoletoLine(flow.line)}
+          onChangeText={flow.setLine}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID="bill-line"
+        />
+        <View style={styles.progress}>
+          <FillBar
+            fraction={progress.counted / progress.expected}
+            color={progress.ready ? palette.success : palette.brand}
+          />
+          <Txt size={12} tabular color={progress.ready ? palette.successText : palette.textTertiary}>
+            {`${progress.counted}/${progress.expected}`}
+          </Txt>
+        </View>
+      </FadeIn>
+
+      {flow.simulating ? (
+        <FadeIn index={2} style={styles.section}>
+          <Txt variant="eyebrow" color={palette.textTertiary}>
+            Validando boleto
+          </Txt>
+          <SkeletonCard rows={3} />
+        </FadeIn>
+      ) : sim ? (
+        <FadeIn index={2} style={styles.section}>
+          <Txt variant="eyebrow" color={palette.textTertiary}>
+            Boleto
+          </Txt>
+          <BillCard sim={sim} />
+        </FadeIn>
+      ) : null}
+
+      {flow.message !== '' && (
+        <FadeIn index={3}>
+          <AlertBanner tone="danger" message={flow.message} />
+        </FadeIn>
+      )}
+    </PaymentForm>
   );
 }
 
@@ -259,9 +250,7 @@ function BillCard({ sim }: { sim: BillSimulation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
-  content: { padding: spacing.base, gap: spacing.lg },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   section: { gap: spacing.sm },
