@@ -4,13 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useDesktopLayout } from '@/core/platform';
+import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { AccountGate } from '@/shell/AccountGate';
 import { AppLock } from '@/shell/AppLock';
 import { DesktopShell } from '@/shell/DesktopShell';
 import { LoadingGate } from '@/shell/LoadingGate';
-import { setupNotificationHandler } from '@/shell/notifications';
+import { deviceNotifications } from '@/shell/notifications';
 import { Realtime } from '@/shell/Realtime';
 import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
@@ -19,14 +19,14 @@ import { Toast } from '@/shell/Toast';
 import { APP_FONTS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
-setupNotificationHandler();
+deviceNotifications.setupNotificationHandler();
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const hasHydrated = useStore((s) => s.hasHydrated);
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);
-  const desktopLayout = useDesktopLayout();
+  const desktopLayout = platform.useDesktopLayout();
   const first = useSegments()[0] ?? '';
   const [splash, setSplash] = useState(true);
   // The stack mounts after the first commit: mounted in the very first render (fonts already declared by the
