@@ -23,6 +23,7 @@ export type {
   InvestRedeemRequest,
   InvestSellRequest,
 } from '@/contract/invest';
+export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
 export type { LimitPeriod, RequestLimitRequest, TransferRequest } from '@/contract/pix';
 
 export type LoginChallenge = {
@@ -334,14 +335,6 @@ export type PixLimits = {
 /** The answer of a money-moving request. */
 export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
 
-export type PayBillRequest = {
-  identificationField: string;
-  value: number;
-  pin: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
-};
-
 export type PayPixRequest = {
   payload: string;
   value: number;
@@ -371,15 +364,6 @@ export type PixDecoded = {
   pixKey: string;
   canBePaid: boolean;
   cannotBePaidReason: string | null;
-};
-
-export type RechargeRequest = {
-  /** 10 to 13 digits. */
-  phoneNumber: string;
-  value: number;
-  pin: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
 };
 
 export type BankData = {
