@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_VERSION } from '@/core/appVersion';
 import { useStore } from '@/core/store';
 import { visibleMenu } from '@/shell/home/menuGroups';
 import {
@@ -32,7 +33,7 @@ import {
   Txt,
 } from '@/ui';
 
-const VERSION_TEXT = 'Quarin • versão 1.0.0';
+const VERSION_TEXT = `Quarin • versão ${APP_VERSION}`;
 const push = (route: string) => router.push(route as never);
 
 export default function Menu() {

@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatBRL, hideCPF } from '@/core/format';
 import { useStore } from '@/core/store';
 import {
-  AlertBanner,
   AnimatedAmount,
   gradientDir,
   gradientLocations,
@@ -22,6 +21,8 @@ import {
   Tap,
   Txt,
 } from '@/ui';
+
+import { LoadFailedBanner, StaleNotice } from '../home/StaleNotice';
 
 import { figureText, monthFigures } from './monthFigures';
 import { Panel } from './Panel';
@@ -97,6 +98,9 @@ export function DesktopHome() {
   return (
     <ScrollView testID="desktop-home" style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={styles.column}>
+        {accountError !== null && realBalance !== null ? (
+          <StaleNotice error={accountError} onRetry={() => void refreshAccount()} />
+        ) : null}
         <View style={styles.row}>
           <View style={styles.hero}>
             <LinearGradient
@@ -212,12 +216,8 @@ export function DesktopHome() {
         </View>
 
         <Panel title="Últimas movimentações" action="Ver extrato completo" onAction={() => push('/extrato')}>
-          {accountError !== null && rows.length === 0 ? (
-            <AlertBanner
-              tone="danger"
-              message={accountError}
-              action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
-            />
+          {accountError !== null && realBalance === null && rows.length === 0 ? (
+            <LoadFailedBanner error={accountError} onRetry={() => void refreshAccount()} />
           ) : (
             <View>
               <View style={styles.tableHead}>

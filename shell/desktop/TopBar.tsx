@@ -6,6 +6,8 @@ import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AnimatedAmount, Avatar, palette, radius, spacing, Tap, Txt } from '@/ui';
 
+import { bellLabel } from '../bellLabel';
+
 export function TopBar() {
   const profile = useStore((s) => s.profile);
   const realBalance = useStore((s) => s.realBalance);
@@ -45,7 +47,7 @@ export function TopBar() {
       </View>
       <Tap
         haptic="select"
-        accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
+        accessibilityLabel={bellLabel(unread)}
         onPress={() => router.push('/notificacoes')}
         innerStyle={styles.bell}
       >

@@ -6,7 +6,6 @@ import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
 import {
-  AlertBanner,
   AnimatedAmount,
   Avatar,
   Card,
@@ -32,8 +31,10 @@ import {
 } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
+import { bellLabel } from '../bellLabel';
 import { LATEST_COUNT, QUICK_ACTIONS, serviceTileWidth, showsKycReminder, visibleServices } from './homeData';
 import { KycShield } from './KycShield';
+import { LoadFailedBanner, StaleNotice } from './StaleNotice';
 
 const CHIP_STEP = 84; // a 72-wide chip and the 12 between chips
 const push = (route: string) => router.push(route as never);
@@ -113,7 +114,7 @@ export function MobileHome() {
               tone="glass"
               icon="notifications-outline"
               badge={unread}
-              accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
+              accessibilityLabel={bellLabel(unread)}
               onPress={() => push('/notificacoes')}
             />
             <IconButton
@@ -178,6 +179,9 @@ export function MobileHome() {
       </HeroPanel>
 
       <View style={styles.body}>
+        {accountError !== null && realBalance !== null ? (
+          <StaleNotice error={accountError} onRetry={() => void refreshAccount()} style={styles.stale} />
+        ) : null}
         <FadeIn index={0}>
           {reminder ? (
             <Card variant="outline" lift padded={false} onPress={() => push('/completar-cadastro')}>
@@ -227,11 +231,10 @@ export function MobileHome() {
         <FadeIn index={2}>
           <SectionHeader title="Últimas movimentações" action="Ver tudo" onAction={() => push('/extrato')} />
           <Card padded={false} style={styles.movements}>
-            {accountError !== null && latest.length === 0 ? (
-              <AlertBanner
-                tone="danger"
-                message={accountError}
-                action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
+            {accountError !== null && realBalance === null && latest.length === 0 ? (
+              <LoadFailedBanner
+                error={accountError}
+                onRetry={() => void refreshAccount()}
                 style={styles.banner}
               />
             ) : latest.length === 0 && accountLoading ? (
@@ -255,6 +258,7 @@ export function MobileHome() {
                   key={tx.id}
                   tx={tx}
                   hidden={balanceHidden}
+                  showDay
                   index={i}
                   first={i === 0}
                   last={i === latest.length - 1}
@@ -311,4 +315,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.xs },
   movements: { paddingHorizontal: spacing.base },
   banner: { marginVertical: spacing.base },
+  stale: { marginTop: spacing.base },
 });
