@@ -1,30 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { formatBRL } from '../core/format';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
+import { signIn } from './signIn';
 
-const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
 const operator = DEMO_USERS.find((u) => u.id === 'u_operator')!;
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
-
-/** Signs in through the screen, confirming the new-browser code the sandbox sent. */
-async function signIn(page: Page, sandbox: Sandbox, demo: (typeof DEMO_USERS)[number] = person) {
-  await page.goto('/login');
-  await page.getByLabel('CPF ou CNPJ').fill(demo.document);
-  await page.getByLabel('Senha').fill(demo.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  const email = sandbox.ctx.world.users.get(demo.id)!.email;
-  await expect(page.getByText('Confirme que é você')).toBeVisible();
-  const sent = await sandbox.api<{ code: string }>(
-    'GET',
-    `/__test/last-code?to=${encodeURIComponent(email)}&purpose=login`,
-  );
-  await expect(page.getByLabel('Código de acesso de 6 dígitos')).toHaveValue(sent.body.code);
-  await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 /** The newest ledger rows of a sandbox account, as the home lists them. */
 function newest(sandbox: Sandbox, id: string, n: number): string[] {
@@ -104,8 +85,8 @@ test.describe('desktop layout (1280×800)', () => {
     await expect(page.getByText('Sua conta')).toBeVisible();
     await expect(page.getByText('•••.982.247-••')).toBeVisible();
     await expect(page.getByText('Resultado do mês')).toBeVisible();
-    await expect(page.getByText(/^Entradas em [A-Z]/)).toBeVisible();
-    const table = page.getByRole('button', { name: /, [+-] R\$ .*, \d{1,2} de / });
+    await expect(page.getByText(/^Entradas em [a-zç]+$/)).toBeVisible();
+    const table = page.getByRole('button', { name: /, [+-] R\$ .*, (Hoje|Ontem|\d{1,2} de [a-z]{3})$/ });
     await expect(table).toHaveCount(8);
     await expect(
       page.getByText('Conexão protegida. Por segurança, saímos da conta depois de 15 minutos sem uso.'),

@@ -153,7 +153,7 @@ export function DesktopHome() {
                   <View style={styles.tileCircle}>
                     <Ionicons name={a.icon} size={22} color={palette.white} />
                   </View>
-                  <Txt weight="semibold" size={13} center numberOfLines={1} color={palette.white}>
+                  <Txt weight="semibold" size={13} center numberOfLines={2} color={palette.white}>
                     {a.label}
                   </Txt>
                 </Tap>
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderRadius: radius.base,
     backgroundColor: 'rgba(255,255,255,0.10)',
     borderWidth: 1,

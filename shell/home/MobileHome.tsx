@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
@@ -16,6 +24,7 @@ import {
   glass,
   HeroPanel,
   IconButton,
+  layout,
   motion,
   palette,
   Pill,
@@ -37,6 +46,15 @@ import { KycShield } from './KycShield';
 import { LoadFailedBanner, StaleNotice } from './StaleNotice';
 
 const CHIP_STEP = 84; // a 72-wide chip and the 12 between chips
+
+/**
+ * How far the shortcut rail reaches past the hero's gutter: to the window's edges. On a wide web
+ * window the hero keeps to a centred column, and a rail cut at the column's edge cuts a chip in two.
+ */
+function railOverhang(windowWidth: number): number {
+  const beside = Platform.OS === 'web' ? Math.max(0, (windowWidth - layout.maxContentWidth) / 2) : 0;
+  return spacing.gutter + Math.floor(beside);
+}
 const push = (route: string) => router.push(route as never);
 
 export function MobileHome() {
@@ -55,6 +73,8 @@ export function MobileHome() {
   const toggleBalanceHidden = useStore((s) => s.toggleBalanceHidden);
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const railReach = railOverhang(width);
   const focused = useIsFocused();
 
   useEffect(() => {
@@ -162,8 +182,8 @@ export function MobileHome() {
           showsHorizontalScrollIndicator={false}
           snapToInterval={CHIP_STEP}
           decelerationRate="fast"
-          style={styles.rail}
-          contentContainerStyle={styles.railContent}
+          style={[styles.rail, { marginHorizontal: -railReach }]}
+          contentContainerStyle={[styles.railContent, { paddingHorizontal: railReach }]}
         >
           {QUICK_ACTIONS.map((a, i) => (
             <QuickAction
@@ -294,8 +314,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   amount: { marginTop: spacing.sm },
-  rail: { marginTop: spacing.lg, marginHorizontal: -spacing.gutter },
-  railContent: { paddingHorizontal: spacing.gutter, gap: spacing.md },
+  rail: { marginTop: spacing.lg },
+  railContent: { gap: spacing.md },
   body: { paddingHorizontal: spacing.gutter, gap: spacing.xs },
   kyc: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.base },
   kycStrip: {
