@@ -117,14 +117,15 @@ const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 
 // Rounded, so days of 23 or 25 hours still count as one.
 const daysBefore = (d: Date, now: Date) => Math.round((midnightOf(now) - midnightOf(d)) / DAY_MS);
+const NEAR_DAYS: Readonly<Record<number, string>> = { 0: 'Hoje', 1: 'Ontem' };
 
 /** Title of a group of list rows: "Hoje", "Ontem", a weekday up to 6 days back (and for any future day), else the day. */
 export function formatDateGroup(text: string, now: Date = new Date()): string {
   const d = readable(text);
   if (!d) return '';
   const days = daysBefore(d, now);
-  if (days === 0) return 'Hoje';
-  if (days === 1) return 'Ontem';
+  const near = NEAR_DAYS[days];
+  if (near) return near;
   if (days < 7) {
     const name = WEEKDAYS[d.getDay()]!;
     return name.charAt(0).toUpperCase() + name.slice(1);
@@ -136,10 +137,7 @@ export function formatDateGroup(text: string, now: Date = new Date()): string {
 export function formatRowDay(text: string, now: Date = new Date()): string {
   const d = readable(text);
   if (!d) return '';
-  const days = daysBefore(d, now);
-  if (days === 0) return 'Hoje';
-  if (days === 1) return 'Ontem';
-  return `${d.getDate()} de ${MONTHS_SHORT[d.getMonth()]}`;
+  return NEAR_DAYS[daysBefore(d, now)] ?? `${d.getDate()} de ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
 export function greeting(date: Date = new Date()): string {

@@ -1,4 +1,5 @@
 import { eventStreams } from './eventStream';
+import { opened } from './eventStream.testutil';
 
 /** One request of the stream client, answered by the test. */
 class ScriptedXhr {
@@ -40,15 +41,6 @@ afterEach(() => {
   global.XMLHttpRequest = saved.xhr;
   global.EventSource = saved.es;
 });
-
-function opened(open: (url: string) => ReturnType<typeof eventStreams.open>) {
-  const messages: (string | null)[] = [];
-  const onError = jest.fn();
-  const stream = open('/api/events?ticket=t1');
-  stream.onMessage((d) => messages.push(d));
-  stream.onError(onError);
-  return { stream, messages, onError };
-}
 
 describe('the phone stream client', () => {
   it('reports a 200 stream that the server completes as an error, once', () => {

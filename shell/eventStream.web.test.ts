@@ -1,4 +1,4 @@
-import type { EventStream } from './realtimeConnector';
+import { opened } from './eventStream.testutil';
 import { eventStreams as webStreams } from './eventStream.web';
 
 const global = globalThis as { EventSource?: unknown };
@@ -6,15 +6,6 @@ const saved = global.EventSource;
 afterEach(() => {
   global.EventSource = saved;
 });
-
-function opened(open: (url: string) => EventStream) {
-  const messages: (string | null)[] = [];
-  const onError = jest.fn();
-  const stream = open('/api/events?ticket=t1');
-  stream.onMessage((d) => messages.push(d));
-  stream.onError(onError);
-  return { stream, messages, onError };
-}
 
 describe('the browser stream client', () => {
   class ScriptedEventSource {
