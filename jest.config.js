@@ -1,3 +1,6 @@
+// Dates in tests read in the service's own time zone, in every run (npm test, plain jest, one file).
+process.env.TZ = 'America/Sao_Paulo';
+
 // Two projects: the app under the Android preset, and the sandbox (a Node server) under plain Node.
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/app/', '<rootDir>/bench/'];
 
@@ -19,10 +22,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[mc]?[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-      // cookie 2 ships ESM only, which Node requires natively but jest does not.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      // cookie 2 and typebox ship ESM only, which Node requires natively but jest does not.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox)/)'],
     },
   ],
 };

@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -61,3 +63,11 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => text),
   };
 });
+
+// The native animation driver of the test host ends every run at once; the script driver keeps
+// the animations' timing, so tests can step through them with fake timers.
+jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
+// The root layout loads the glyph font before the first screen; so do the tests, or every
+// icon draws again once the font arrives, outside any act().
+beforeAll(() => Font.loadAsync(Ionicons.font));

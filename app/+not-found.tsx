@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, palette } from '@/ui';
+import { EmptyState } from '@/ui/EmptyState';
+import { palette } from '@/ui/tokens';
 
 // A route that does not exist still sits under the root layout, so its sign-in guard applies here too.
 export default function NaoEncontrada() {

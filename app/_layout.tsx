@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDesktopLayout } from '@/core/platform';
@@ -15,18 +12,17 @@ import { DesktopShell } from '@/shell/DesktopShell';
 import { LoadingGate } from '@/shell/LoadingGate';
 import { setupNotificationHandler } from '@/shell/notifications';
 import { Realtime } from '@/shell/Realtime';
+import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { Toast } from '@/shell/Toast';
-import { FONT_ASSETS } from '@/ui';
+import { APP_FONTS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
 setupNotificationHandler();
 
-const FONTS = { ...FONT_ASSETS, ...Ionicons.font };
-
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const hasHydrated = useStore((s) => s.hasHydrated);
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);
@@ -47,7 +43,7 @@ export default function RootLayout() {
 
   const desktop = desktopFrameOn(desktopLayout, isAuthenticated, kyc, first);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Realtime />
@@ -59,10 +55,8 @@ export default function RootLayout() {
         </SignInGuard>
         <Toast />
         <AppLock />
-        {splash && <LoadingGate exiting onExited={() => setSplash(false)} />}
+        {splash ? <LoadingGate exiting onExited={() => setSplash(false)} /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,26 +10,22 @@ import { maskCpfCnpj } from '@/core/format';
 import { onlyLoginPasswordDigits } from '@/core/password';
 import { useStore } from '@/core/store';
 import { onlyDigits } from '@/core/validators';
-import {
-  AlertBanner,
-  Button,
-  Card,
-  Field,
-  haptics,
-  layout,
-  Logo,
-  motion,
-  OtpInput,
-  palette,
-  Pill,
-  SeloAsaas,
-  spacing,
-  Tap,
-  Txt,
-  useHeroStatusBar,
-  useReducedMotion,
-  useShake,
-} from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Field } from '@/ui/Field';
+import { haptics } from '@/ui/haptics';
+import { Logo } from '@/ui/Logo';
+import { motion } from '@/ui/motion';
+import { OtpInput } from '@/ui/OtpInput';
+import { Pill } from '@/ui/Pill';
+import { SeloAsaas } from '@/ui/SeloAsaas';
+import { Tap } from '@/ui/Tap';
+import { layout, palette, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { useHeroStatusBar } from '@/ui/useHeroStatusBar';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+import { useShake } from '@/ui/useShake';
 import { KAV_BEHAVIOR } from '@/ui/kav';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { BrandBackdrop } from '@/shell/BrandBackdrop';
@@ -278,10 +274,13 @@ export default function Login() {
                       secureTextEntry={!passwordShown}
                       value={password}
                       onChangeText={(t) => setPassword(onlyLoginPasswordDigits(t))}
-                      rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                      onPressRightIcon={() => {
-                        haptics.select();
-                        setPasswordShown((v) => !v);
+                      rightAction={{
+                        icon: passwordShown ? 'eye-off-outline' : 'eye-outline',
+                        label: passwordShown ? 'Ocultar senha' : 'Mostrar senha',
+                        onPress: () => {
+                          haptics.select();
+                          setPasswordShown((v) => !v);
+                        },
                       }}
                       error={passwordError}
                       returnKeyType="done"

@@ -1,5 +1,4 @@
 // What the browser benchmarks share: a sandbox serving the web build, Chromium, and the figure line.
-const { spawn } = require('node:child_process');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -9,27 +8,15 @@ const { median } = require('./stats');
 
 const root = join(__dirname, '..');
 
-/** Starts a sandbox on a free port with the web build up to date. */
-function startSandbox({ testControls = false } = {}) {
+/** Starts a sandbox in this process on a free port, serving the web build brought up to date. */
+async function startSandbox({ testControls = false } = {}) {
   exportWeb();
-  const args = [
-    join(root, 'node_modules/tsx/dist/cli.mjs'),
-    join(root, 'sandbox/main.ts'),
-    '--port',
-    '0',
-    '--quiet',
-  ];
-  if (testControls) args.push('--test-controls');
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((ok, ko) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /listening at (http:\/\/\S+)/.exec(out);
-      if (m) ok({ url: m[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', (code) => ko(new Error(`sandbox exited ${code}`)));
-  });
+  // The sandbox is TypeScript: tsx compiles it on require, with the project's path aliases.
+  require('tsx/cjs/api').register();
+  const { buildServer } = require('../sandbox/server.ts');
+  const { app } = buildServer({ dist: join(root, 'dist'), testControls });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url, stop: () => app.close() };
 }
 
 function launchBrowser() {

@@ -1,4 +1,6 @@
 // Requests and answers of the service, as far as the app sends and reads them.
+import type { LoginChannel } from '@/contract/auth';
+
 import type {
   GeoSnapshot,
   KycState,
@@ -10,16 +12,16 @@ import type {
 
 export type ServiceUser = { name?: string; cpf?: string; email?: string; phone?: string; birth?: string };
 
-export type LoginChannel = 'EMAIL' | 'PHONE';
-
-export type LoginRequest = {
-  cpf: string;
-  password: string;
-  geo: GeoSnapshot | null;
-  /** Only the internet-banking client sends it. */
-  client?: 'ib';
-  deviceToken: string | null;
-};
+// Declared once, with the sandbox's checks, in contract/ (types only: nothing of it is bundled).
+export type { LoginChannel, LoginRequest, LoginVerifyRequest } from '@/contract/auth';
+export type {
+  InvestApplyRequest,
+  InvestBuyRequest,
+  InvestDepositRequest,
+  InvestPurchaseRequest,
+  InvestRedeemRequest,
+  InvestSellRequest,
+} from '@/contract/invest';
 
 export type LoginChallenge = {
   challenge: string;
@@ -31,14 +33,6 @@ export type LoginChallenge = {
 };
 
 export type LoginResult = { token: string; user: ServiceUser; kyc?: KycState | null; deviceToken?: string };
-
-export type LoginVerifyRequest = {
-  challenge: string;
-  channel: LoginChannel;
-  code: string;
-  trust: boolean;
-  geo: GeoSnapshot | null;
-};
 
 export type SignupPending = {
   signupToken: string;
@@ -412,24 +406,3 @@ export type BankData = {
 
 /** An operation's answer: the portfolio plus `status` ("pending" while it settles). */
 export type InvestOpAnswer = PortfolioSnapshot & { status?: string };
-
-export type InvestDepositRequest = { amount: number; nonce: string };
-export type InvestApplyRequest = { productId: string; amount: number; units?: number; nonce: string };
-export type InvestRedeemRequest = { positionId: string; principal?: number; nonce: string };
-export type InvestBuyRequest = {
-  assetClass: 'fund' | 'stock';
-  assetId: string;
-  amount?: number;
-  qty?: number;
-  nonce: string;
-};
-export type InvestSellRequest = { holdingId: string; qty?: number; all?: true; nonce: string };
-
-export type InvestPurchaseRequest = {
-  amount: number;
-  pin: string;
-  idempotencyKey: string;
-  accept: true;
-  termsVersion: string;
-  geo: GeoSnapshot | null;
-};

@@ -18,7 +18,7 @@ import {
   parseDay,
   parseLocalDate,
 } from './format';
-import { forAnyText } from './anyText.testutil';
+import { forAnyText } from './testing/anyText';
 
 // Tests run with TZ=America/Sao_Paulo (UTC-3, no daylight saving since 2019).
 

@@ -21,7 +21,7 @@ import {
   parseBirth,
   titleCaseName,
 } from './validators';
-import { forAnyText } from './anyText.testutil';
+import { forAnyText } from './testing/anyText';
 
 describe('CPF and CNPJ check digits', () => {
   it.each([

@@ -10,7 +10,7 @@ const CODE_LABEL = 'Código de acesso de 6 dígitos';
 
 async function fillLogin(page: Page, document: string, password: string) {
   await page.getByLabel('CPF ou CNPJ').fill(document);
-  await page.getByLabel('Senha').fill(password);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 

@@ -10,7 +10,7 @@ export const demoUser = (id: Demo['id']): Demo => DEMO_USERS.find((u) => u.id ==
 export async function signIn(page: Page, sandbox: Sandbox, demo: Demo = demoUser('u_person')) {
   await page.goto('/login');
   await page.getByLabel('CPF ou CNPJ').fill(demo.document);
-  await page.getByLabel('Senha').fill(demo.password);
+  await page.getByLabel('Senha', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   const email = sandbox.ctx.world.users.get(demo.id)!.email;
   await expect(page.getByText('Confirme que é você')).toBeVisible();

@@ -1,4 +1,4 @@
-import { noon } from './engine/days.testutil';
+import { noon } from './engine/testing/days';
 import { setCatalog, setCdiRates } from './engine/market';
 import {
   cdiSeries,

@@ -1,8 +1,11 @@
 import { EventEmitter } from 'node:events';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { fail, FORBIDDEN_TEXT, UNAUTHORIZED_TEXT } from './errors';
-import { createWorld, type User, type World } from './state';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawServerDefault } from 'fastify';
+
+import { fail, FORBIDDEN_TEXT, NOT_APPROVED_TEXT, UNAUTHORIZED_TEXT } from './errors';
+import { createWorld, isAccountOpen, kycOf, type User, type World } from './state';
 
 /** A live event as the stream sends it: one JSON message. */
 export type LiveEvent = { type: string; event?: string; value?: number; preview?: string; userId?: string };
@@ -12,13 +15,28 @@ export type RouteAuth = 'public' | 'user' | 'operator';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
+    /** Who may call the route; absent: any signed-in user. */
     auth?: RouteAuth;
+    /** Moves money: refused (403 ACCOUNT_NOT_APPROVED) while the account is not open. */
+    money?: boolean;
+    /** Shows the account's money (balance, statement): refused the same way while not open. */
+    opened?: boolean;
   }
   interface FastifyRequest {
     user: User | null;
     token: string | null;
+    world: World;
   }
 }
+
+/** The app instance every route module registers on: schemas are TypeBox, handlers typed from them. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export type Ctx = {
   /** Mutated in place by a reset, so modules may keep the reference. */
@@ -101,17 +119,31 @@ export function requireOwned(
   return account;
 }
 
+/** The refusal of an account the partner institution has not opened, with its approval state. */
+export function refuseUnopened(user: User): void {
+  const kyc = kycOf(user);
+  if (!isAccountOpen(kyc)) fail(403, NOT_APPROVED_TEXT, 'ACCOUNT_NOT_APPROVED', undefined, { kyc });
+}
+
+/**
+ * The one place where a route's options are enforced, before its schema is checked (an
+ * anonymous caller learns nothing of a route's body): every route is closed unless it says
+ * otherwise, and a money route refuses an account that is not open.
+ */
 export function installAuth(app: FastifyInstance, ctx: Ctx): void {
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
-  // Every route is closed unless it says otherwise.
-  app.addHook('preHandler', async (req) => {
-    const auth = isAdminPath(req.url) ? 'operator' : (req.routeOptions.config.auth ?? 'user');
+  app.decorateRequest('world', null as unknown as World);
+  app.addHook('preValidation', async (req) => {
+    req.world = ctx.world;
+    const config = req.routeOptions.config;
+    const auth = isAdminPath(req.url) ? 'operator' : (config.auth ?? 'user');
     if (auth === 'public') return;
     const user = sessionUser(ctx, req);
     if (!user) fail(401, UNAUTHORIZED_TEXT, 'UNAUTHORIZED');
     req.user = user;
     req.token = bearerOf(req);
     if (auth === 'operator' && user.role !== 'operator') fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
+    if (config.money || config.opened) refuseUnopened(user);
   });
 }

@@ -1,9 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createCtx, installAuth, type Ctx } from './context';
-import { errorBody, NOT_FOUND_TEXT, SandboxError } from './errors';
+import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
+import { AJV_OPTIONS, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
 import { registerTestControls } from './testControls';
 
 export type SandboxOptions = {
@@ -45,15 +49,43 @@ function installFaults(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+const send = (reply: FastifyReply, e: SandboxError) => reply.code(e.status).send(errorBody(e));
+
+/** Refusals Node answers before Fastify sees a request (headers too large): the same shape, written raw. */
+function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify(errorBody(frameworkRefusal(status)));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} Error\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 export function buildServer(options: SandboxOptions = {}): { app: FastifyInstance; ctx: Ctx } {
   const ctx = createCtx(options.testControls ?? false);
-  // Open event streams must not hold a shutdown.
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    // Open event streams must not hold a shutdown.
+    forceCloseConnections: true,
+    ajv: AJV_OPTIONS,
+    // A bad URL or an overlong path parameter: never echo the path back.
+    frameworkErrors: (err, _req, reply) =>
+      send(reply, frameworkRefusal(err.code === 'FST_ERR_BAD_URL' ? 'BAD_URL' : (err.statusCode ?? 400))),
+    clientErrorHandler,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Clients send Content-Type JSON on every request, bodiless POSTs included.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const raw = String(text);
     if (raw.trim() === '') return done(null, null);
+    if (nestsDeeperThan(raw, MAX_BODY_DEPTH))
+      return done(new SandboxError(400, INVALID_TEXT, 'INVALID_BODY'), undefined);
     try {
       done(null, JSON.parse(raw));
     } catch {
@@ -61,12 +93,11 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
     }
   });
 
-  app.setErrorHandler((err, _req, reply) => {
-    if (err instanceof SandboxError) return reply.code(err.status).send(errorBody(err));
-    const status = (err as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: 'Requisição inválida.', code: 'BAD_REQUEST' });
-    }
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    if (err instanceof SandboxError) return send(reply, err);
+    if (err.validation) return send(reply, validationRefusal(err));
+    const status = err.statusCode;
+    if (status && status >= 400 && status < 500) return send(reply, frameworkRefusal(status));
     console.error('[sandbox]', err);
     return reply.code(500).send({ error: 'Erro interno do servidor.', code: 'INTERNAL' });
   });
@@ -76,7 +107,7 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
       installFaults(api, ctx);
       installAuth(api, ctx);
       if (ctx.testControls) registerTestControls(api, ctx);
-      for (const register of ROUTES) register(api, ctx);
+      for (const register of ROUTES) register(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       api.setNotFoundHandler((_req, reply) =>
         reply.code(404).send({ error: NOT_FOUND_TEXT, code: 'NOT_FOUND' }),
       );

@@ -103,11 +103,14 @@ export type Fault = {
   times?: number;
 };
 
+/** The first result of an operation, and a hash of the body it ran with. */
+export type KeptResult = { at: number; fingerprint: string; result: unknown };
+
 export type World = {
   users: Map<string, User>;
   sessions: Map<string, Session>;
-  /** Idempotency results per user: `${userId}|${scope}|${key}`. */
-  idempotency: Map<string, unknown>;
+  /** Operations already run, by `${userId}|${route}|${key}`, oldest first (see once.ts). */
+  idempotency: Map<string, KeptResult>;
   outbox: SentCode[];
   faults: Fault[];
   /** Fixed clock for tests (ms since epoch) or null for the real clock. */
@@ -164,18 +167,6 @@ export function nextId(world: World, prefix: string): string {
 export function findUserByDocument(world: World, document: string): User | undefined {
   for (const u of world.users.values()) if (u.cpf === document) return u;
   return undefined;
-}
-
-/**
- * Runs a money-moving operation once per (user, scope, key): a repeated key returns the first
- * result and never runs the operation again. Failures are not stored, so a corrected retry works.
- */
-export function idempotent<T>(world: World, userId: string, scope: string, key: string, run: () => T): T {
-  const id = `${userId}|${scope}|${key}`;
-  if (world.idempotency.has(id)) return world.idempotency.get(id) as T;
-  const result = run();
-  world.idempotency.set(id, result);
-  return result;
 }
 
 const cents = (v: number) => Math.round(v * 100);

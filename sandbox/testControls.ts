@@ -1,12 +1,37 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from './context';
+import { Nullable } from '@/contract/pieces';
+
+import type { Api, Ctx } from './context';
 import { fail } from './errors';
-import type { Fault } from './state';
-import { asBody } from './validate';
+
+const ClockBody = Type.Object({
+  now: Type.Optional(Nullable(Type.Union([Type.Number(), Type.String({ maxLength: 40 })]))),
+});
+const LastCodeQuery = Type.Object({
+  to: Type.Optional(Type.String({ maxLength: 200 })),
+  purpose: Type.Optional(Type.String({ maxLength: 40 })),
+});
+const FaultBody = Type.Object({
+  kind: Type.Union([Type.Literal('error'), Type.Literal('delay'), Type.Literal('drop')], {
+    errorText: 'Tipo de falha inválido.',
+  }),
+  path: Type.String({ pattern: '^/', maxLength: 500, errorText: 'Caminho inválido.' }),
+  method: Type.Optional(Type.String({ maxLength: 10 })),
+  status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+  ms: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
+  times: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+const EventBody = Type.Object({
+  userId: Type.String({ maxLength: 200 }),
+  type: Type.String({ maxLength: 60 }),
+  event: Type.Optional(Type.String({ maxLength: 60 })),
+  value: Type.Optional(Type.Number()),
+  preview: Type.Optional(Type.String({ maxLength: 500 })),
+});
 
 /** Test-only surface: reset, clock, last code sent, faults and raised events. Mounted only with --test-controls. */
-export function registerTestControls(app: FastifyInstance, ctx: Ctx): void {
+export function registerTestControls(app: Api, ctx: Ctx): void {
   const open = { config: { auth: 'public' as const } };
 
   app.post('/__test/reset', open, async () => {
@@ -14,19 +39,19 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true };
   });
 
-  app.post('/__test/clock', open, async (req) => {
-    const { now } = asBody(req.body);
+  app.post('/__test/clock', { ...open, schema: { body: ClockBody } }, async (req) => {
+    const { now } = req.body;
     if (now === null || now === undefined) ctx.world.fixedNow = null;
     else {
-      const t = typeof now === 'number' ? now : Date.parse(String(now));
+      const t = typeof now === 'number' ? now : Date.parse(now);
       if (!Number.isFinite(t)) fail(400, 'Data inválida.');
       ctx.world.fixedNow = t;
     }
     return { now: new Date(ctx.world.fixedNow ?? Date.now()).toISOString() };
   });
 
-  app.get('/__test/last-code', open, async (req) => {
-    const { to, purpose } = req.query as { to?: string; purpose?: string };
+  app.get('/__test/last-code', { ...open, schema: { querystring: LastCodeQuery } }, async (req) => {
+    const { to, purpose } = req.query;
     const hit = [...ctx.world.outbox]
       .reverse()
       .find((c) => (!to || c.to === to) && (!purpose || c.purpose === purpose));
@@ -34,20 +59,8 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx): void {
     return hit;
   });
 
-  app.post('/__test/fault', open, async (req) => {
-    const b = asBody(req.body);
-    const kind = b.kind;
-    if (kind !== 'error' && kind !== 'delay' && kind !== 'drop') fail(400, 'Tipo de falha inválido.');
-    if (typeof b.path !== 'string' || !b.path.startsWith('/')) fail(400, 'Caminho inválido.');
-    const fault: Fault = {
-      kind,
-      path: b.path,
-      method: typeof b.method === 'string' ? b.method : undefined,
-      status: typeof b.status === 'number' ? b.status : undefined,
-      ms: typeof b.ms === 'number' ? b.ms : undefined,
-      times: typeof b.times === 'number' ? b.times : undefined,
-    };
-    ctx.world.faults.push(fault);
+  app.post('/__test/fault', { ...open, schema: { body: FaultBody } }, async (req) => {
+    ctx.world.faults.push({ ...req.body });
     return { ok: true };
   });
 
@@ -56,15 +69,9 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true };
   });
 
-  app.post('/__test/event', open, async (req) => {
-    const b = asBody(req.body);
-    if (typeof b.userId !== 'string' || typeof b.type !== 'string') fail(400, 'Evento inválido.');
-    ctx.emit(b.userId, {
-      type: b.type,
-      event: typeof b.event === 'string' ? b.event : undefined,
-      value: typeof b.value === 'number' ? b.value : undefined,
-      preview: typeof b.preview === 'string' ? b.preview : undefined,
-    });
+  app.post('/__test/event', { ...open, schema: { body: EventBody } }, async (req) => {
+    const { userId, ...event } = req.body;
+    ctx.emit(userId, event);
     return { ok: true };
   });
 }

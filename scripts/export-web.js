@@ -1,46 +1,34 @@
 // Exports the sandbox web build to dist/ when it is missing or older than its sources.
 const { spawn, spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
-const root = join(__dirname, '..');
-const SOURCE_DIRS = [
-  'app',
-  'core',
-  'ui',
-  'shell',
-  'onboarding',
-  'pix',
-  'payments',
-  'invest',
-  'support',
-  'settings',
-  'assets',
-];
-const SOURCE_FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
-const STAMP = join(root, 'dist', '.build-stamp');
-const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1' };
+const { sourceFiles } = require('./sources');
 
-function walk(dir, out) {
-  if (!existsSync(dir)) return;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else if (!/\.test\.tsx?$/.test(name)) out.push(p);
-  }
-}
+const root = join(__dirname, '..');
+const SOURCE_FILES = [
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/export-web.js',
+  'scripts/sources.js',
+  'scripts/web-fonts.js',
+];
+const STAMP = join(root, 'dist', '.build-stamp');
+const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_CEP_URL: '/api/cep' };
 
 function sourceHash() {
-  const files = [];
-  for (const d of SOURCE_DIRS) walk(join(root, d), files);
+  const files = sourceFiles();
   for (const f of SOURCE_FILES) if (existsSync(join(root, f))) files.push(join(root, f));
   const h = createHash('sha256').update(JSON.stringify(BUILD_ENV));
   for (const f of files.sort()) h.update(relative(root, f)).update('\0').update(readFileSync(f));
   return h.digest('hex');
 }
 
-const EXPORT_ARGS = ['export', '--platform', 'web'];
+const EXPORT_ARGS = ['export', '--platform', 'web', '--source-maps'];
 const expoBin = () => join(root, 'node_modules', '.bin', 'expo');
 const exportEnv = () => ({
   ...process.env,
@@ -50,6 +38,16 @@ const exportEnv = () => ({
   EXPO_OFFLINE: '1',
 });
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** After the bundler: the web fonts step, then the stamp of what was built. */
+function finishExport(hash) {
+  const fonts = spawnSync(process.execPath, [join(__dirname, 'web-fonts.js'), join(root, 'dist')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status})`);
+  writeFileSync(STAMP, hash);
+}
 
 /** The hash of the sources when dist/ is missing or older than them, else null. */
 function staleHash(force) {
@@ -67,7 +65,7 @@ function exportWeb({ force = false } = {}) {
     env: exportEnv(),
   });
   if (res.status !== 0) throw new Error(`expo export failed (${res.status})`);
-  writeFileSync(STAMP, hash);
+  finishExport(hash);
   console.log(`web build exported to dist/ in ${seconds(started)}`);
   return true;
 }
@@ -121,7 +119,11 @@ function exportWebWithProgress({ force = false, log = console.log } = {}) {
     child.on('exit', (code) => {
       clearInterval(tick);
       if (code !== 0) return reject(new Error(`expo export failed (${code})`));
-      writeFileSync(STAMP, hash);
+      try {
+        finishExport(hash);
+      } catch (e) {
+        return reject(e);
+      }
       log(`web build exported to dist/ in ${seconds(started)}`);
       resolve(true);
     });

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { gradientDir, gradientLocations, gradients, HalyxBackdrop } from '@/ui';
+import { HalyxBackdrop } from '@/ui/HalyxBackdrop';
+import { gradientDir, gradientLocations, gradients } from '@/ui/tokens';
 
 /** The aurora fill under the gate's rings, shared by the splash, the lock screen and the login. */
 export function BrandBackdrop({ animated = false }: { animated?: boolean }) {

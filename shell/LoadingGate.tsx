@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { layers, Logo, motion, palette, Txt, useLoop, useReducedMotion } from '@/ui';
+import { Logo } from '@/ui/Logo';
+import { motion } from '@/ui/motion';
+import { layers, palette } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { useLoop } from '@/ui/useLoop';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { SheenBand } from '@/ui/SheenBand';
 

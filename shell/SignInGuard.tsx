@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ONBOARDING_SEGMENTS } from '@/core/access';
 import { useStore } from '@/core/store';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 // The tab group sends a signed-out user to the login by its own layout.
 const TAB_GROUP = '(tabs)';
@@ -39,7 +39,7 @@ export function SignInGuard({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {due && <View style={styles.cover} />}
+      {due ? <View style={styles.cover} /> : null}
     </>
   );
 }

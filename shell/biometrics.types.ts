@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/iconName';
 
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'generic';
 

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { accountOpen, ONBOARDING_SEGMENTS } from '@/core/access';
 import type { KycState } from '@/core/records';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 /** The widest column of the internet-banking layout. */
 export const DESKTOP_COLUMN_W = 860;

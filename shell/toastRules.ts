@@ -1,6 +1,7 @@
 // The toast's rules, apart from its drawing: tone of a notice and the swipe's thresholds.
 import type { Notice, NoticeTone } from '@/core/records';
-import { palette, type IconName } from '@/ui';
+import type { IconName } from '@/ui/iconName';
+import { palette } from '@/ui/tokens';
 
 export const TOAST_TONES: Record<NoticeTone, { circle: string; glyph: string; icon: IconName }> = {
   success: { circle: palette.brandLight, glyph: palette.white, icon: 'checkmark' },

@@ -3,13 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertBanner, type AlertBannerProps } from './AlertBanner';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const banner = () => screen.getByTestId('banner');
 /** Sideways offsets over the next 280 ms, sampled every 40 ms. */
@@ -27,8 +25,6 @@ const errorBuzzes = () =>
 function renderBanner(props: Partial<AlertBannerProps> = {}) {
   return render(<AlertBanner testID="banner" tone="danger" message="Não foi possível enviar." {...props} />);
 }
-
-beforeAll(loadIconFont);
 
 motionCases({ clearMocks: true });
 

@@ -5,9 +5,6 @@ import type { AnimatedAmountProps } from './AnimatedAmount';
 import { motionCases } from './testing/motionCases';
 import { renderSettled } from './testing/render';
 
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const MASK = 'R$ ••••••';
 const amount = (props: AnimatedAmountProps) => renderSettled(<AnimatedAmount {...props} />);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

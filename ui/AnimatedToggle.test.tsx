@@ -3,11 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnimatedToggle, type AnimatedToggleProps } from './AnimatedToggle';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const toggle = () => screen.getByRole('switch', { name: 'Biometria' });
 
@@ -18,8 +16,6 @@ function renderToggle(props: Partial<AnimatedToggleProps> = {}) {
   );
   return { onValueChange, view };
 }
-
-beforeAll(loadIconFont);
 
 const motionSetting = motionCases({ clearMocks: true });
 

@@ -4,13 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Badge } from './Badge';
 import { IconButton } from './IconButton';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
-beforeAll(loadIconFont);
 
 const motionSetting = motionCases({ clearMocks: true });
 

@@ -8,9 +8,6 @@ import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { renderSettled } from './testing/render';
 
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 type CallerProps = Partial<BottomSheetProps> & { onAsked?: () => void; follows?: boolean };
 
 /** A screen that owns `visible` and follows (or ignores) the sheet's close requests. */
@@ -18,7 +15,7 @@ function Caller({ onAsked, follows = true, ...props }: CallerProps) {
   const [visible, setVisible] = useState(true);
   return (
     <>
-      <Pressable onPress={() => setVisible((v) => !v)}>
+      <Pressable accessibilityRole="button" onPress={() => setVisible((v) => !v)}>
         <Text>alternar</Text>
       </Pressable>
       <BottomSheet

@@ -8,7 +8,6 @@ import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();

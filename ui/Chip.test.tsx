@@ -7,7 +7,6 @@ import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const chipBody = () => hostParent(screen.getByText('Hoje'));
 /** The largest scale the body reaches over the next 600 ms. */

@@ -2,12 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 function renderEmpty(props: Partial<EmptyStateProps> = {}) {
   return render(<EmptyState testID="empty" icon="receipt-outline" title="Nada por aqui" {...props} />);
@@ -20,8 +18,6 @@ function art() {
   );
 }
 const ringScale = () => transformOf(art()[0]!, 'scale');
-
-beforeAll(loadIconFont);
 
 const motionSetting = motionCases();
 

@@ -6,8 +6,6 @@ import { Stagger } from './Stagger';
 import { hostParent, styleOf, transformOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const opacityOf = (label: string) => styleOf(hostParent(screen.getByText(label))).opacity as number;
 const offsetOf = (label: string, axis = 'translateY') =>
   transformOf(hostParent(screen.getByText(label)), axis);

@@ -5,8 +5,6 @@ import { dotOffset, HalyxBackdrop, resumeTurn, type HalyxBackdropProps } from '.
 import { styleOf, transformOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const allHosts = () => screen.UNSAFE_root.findAll((n: ReactTestInstance) => (n.type as unknown) === 'View');
 /** The gate ring's angle in degrees, 0 to 360. */
 function gateAngle(): number {

@@ -4,11 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HeroPanel, type HeroPanelProps } from './HeroPanel';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
-
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
@@ -32,8 +29,6 @@ const backdropLayer = () => {
   );
   return layers.length === 3 ? layers[1] : undefined;
 };
-
-beforeAll(loadIconFont);
 
 motionCases();
 

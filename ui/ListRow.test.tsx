@@ -5,6 +5,10 @@ import { renderSettled } from './testing/render';
 import { palette } from './tokens';
 
 describe('badge on the corner of the leading slot', () => {
+  // The count pops in; on the real clock its frames would land after the case.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, number | string | undefined, string | null]>([
     ['absent', undefined, null],
     ['the empty text', '', null],

@@ -3,13 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Logo, type LogoProps } from './Logo';
 import { SeloAsaas } from './SeloAsaas';
 import { styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 import { palette } from './tokens';
-
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
-beforeAll(loadIconFont);
 
 const motionSetting = motionCases();
 

@@ -5,8 +5,6 @@ import { Pill } from './Pill';
 import { hostChild, hostParent, styleOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const motionSetting = motionCases();
 
 /** The dot is the pill's first child when shown. */

@@ -8,8 +8,6 @@ import { motionCases } from './testing/motionCases';
 import { renderSettled, settle } from './testing/render';
 
 jest.mock('expo-haptics');
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 type Answer = { ok: true } | { ok: false; error: string };
 
@@ -29,6 +27,7 @@ function Payment({ send, ...props }: Partial<PinSheetProps> & { send: (pin: stri
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         onPress={() => {
           setError(undefined);
           setVisible(true);

@@ -7,8 +7,6 @@ import { scriptReduceMotion } from './testing/reduceMotion';
 import { renderSettled } from './testing/render';
 
 jest.mock('expo-haptics');
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const scaleOf = () => {
   const style = StyleSheet.flatten(

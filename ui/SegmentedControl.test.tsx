@@ -6,7 +6,6 @@ import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree'
 import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const OPTIONS = [
   { value: 'all', label: 'Tudo' },

@@ -6,8 +6,6 @@ import { Skeleton, SkeletonCard, SkeletonText } from './Skeleton';
 import { hostChild, styleOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const blocks = () => screen.getAllByTestId(/^block-/, { includeHiddenElements: true });
 const sheens = () => screen.UNSAFE_queryAllByType(LinearGradient).length;
 const progressNow = () => (shimmerProgress as unknown as { __getValue(): number }).__getValue();

@@ -4,12 +4,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StatusStamp, type StatusStampProps } from './StatusStamp';
 import { hostChild, styleOf, transformOf } from './testing/hostTree';
-import { loadIconFont } from './testing/iconFont';
 import { advance, motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const notifications = () => jest.mocked(Device.notificationAsync).mock.calls.map(([kind]) => kind);
 const stampBox = () => screen.getByRole('image');
@@ -23,8 +21,6 @@ const parts = () => {
   return second ? { rings: hosts(first!), stamp: second } : { rings: [], stamp: first! };
 };
 const ringOpacities = () => parts().rings.map((ring) => Number((styleOf(ring).opacity as number).toFixed(2)));
-
-beforeAll(loadIconFont);
 
 const motionSetting = motionCases({ clearMocks: true });
 

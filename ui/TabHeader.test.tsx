@@ -6,7 +6,7 @@ import { motionCases } from './testing/motionCases';
 import { TEST_INSETS, renderSettled } from './testing/render';
 import { spacing } from './tokens';
 
-motionCases({ fakeTimers: false, restoreMocks: true });
+motionCases({ restoreMocks: true });
 
 it('draws the large title under the top inset with its subtitle and right content', async () => {
   await renderSettled(<TabHeader title="Pix" subtitle="Envie e receba na hora" right={<Text>ajuda</Text>} />);

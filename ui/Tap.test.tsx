@@ -7,7 +7,6 @@ import { hostParent, styleOf, transformOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const body = () => hostParent(screen.getByText('Pagar'));
 

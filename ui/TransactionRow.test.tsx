@@ -8,9 +8,6 @@ import { renderSettled } from './testing/render';
 import { palette } from './tokens';
 import { TransactionRow } from './TransactionRow';
 
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const MASK = '•••••';
 
 async function settle() {

@@ -33,7 +33,7 @@ export type {
   TypeStyle,
   TypeVariant,
 } from './tokens';
-export { FONT_ASSETS } from './fonts';
+export { APP_FONTS } from './fonts';
 export { motion, staggerDelay } from './motion';
 export type { EasingName, Motion, SpringName } from './motion';
 export { relativeLuminance } from './color';

@@ -7,8 +7,6 @@ import { useLoop } from './useLoop';
 import { useReducedMotion } from './useReducedMotion';
 import { useShake } from './useShake';
 
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const motionSetting = motionCases();
 
 function Shaker({ cycles, duration }: { cycles?: number; duration?: number }) {

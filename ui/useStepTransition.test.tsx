@@ -4,9 +4,6 @@ import { scriptReduceMotion } from './testing/reduceMotion';
 import { settle } from './testing/render';
 import { useStepTransition } from './useStepTransition';
 
-// The native animation driver of the test host ends every run at once; the script driver keeps their timing.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 type StepStyle = ReturnType<typeof useStepTransition>;
 
 const read = (style: StepStyle) => ({

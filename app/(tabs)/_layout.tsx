@@ -7,7 +7,7 @@ import { useStore } from '@/core/store';
 import { SIDEBAR_W } from '@/shell/desktop/nav';
 import { desktopTabScene } from '@/shell/stackOptions';
 import { TabBar } from '@/shell/TabBar';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 export default function TabsLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);

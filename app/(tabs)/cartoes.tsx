@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, errorText } from '@/core/api';
 import { useStore } from '@/core/store';
-import { Button, gradientDir, gradients, layout, palette, radius, shadow, spacing, Txt } from '@/ui';
+import { Button } from '@/ui/Button';
+import { gradientDir, gradients, layout, palette, radius, shadow, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 const FAILURE_TEXT = 'Não foi possível registrar agora. Tente mais tarde.';
 // A card's own proportion: the face is 0.62 as high as it is wide, and no wider than a phone's column.

@@ -13,25 +13,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_VERSION } from '@/core/appVersion';
 import { useStore } from '@/core/store';
 import { visibleMenu } from '@/shell/home/menuGroups';
-import {
-  Avatar,
-  Card,
-  confirmAction,
-  Glass,
-  haptics,
-  ListRow,
-  Logo,
-  motion,
-  palette,
-  Pill,
-  radius,
-  SectionCard,
-  spacing,
-  Stagger,
-  TabHeader,
-  Tap,
-  Txt,
-} from '@/ui';
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { confirmAction } from '@/ui/confirmAction';
+import { Glass } from '@/ui/Glass';
+import { haptics } from '@/ui/haptics';
+import { ListRow } from '@/ui/ListRow';
+import { Logo } from '@/ui/Logo';
+import { motion } from '@/ui/motion';
+import { Pill } from '@/ui/Pill';
+import { SectionCard } from '@/ui/SectionCard';
+import { Stagger } from '@/ui/Stagger';
+import { TabHeader } from '@/ui/TabHeader';
+import { Tap } from '@/ui/Tap';
+import { palette, radius, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 const VERSION_TEXT = `Quarin • versão ${APP_VERSION}`;
 const push = (route: string) => router.push(route as never);

@@ -1,7 +1,7 @@
 import type { InvestmentPosition, PixRecipient } from '../records';
 import type { AppStore } from './create';
 import { PIX_RECIPIENTS_MAX } from './demo';
-import { startApp } from './testStore.testutil';
+import { startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

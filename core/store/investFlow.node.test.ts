@@ -1,5 +1,5 @@
 // Investment operations through the store against a running sandbox, lost answers included.
-import { storeOnSandbox } from './sandboxStore.testutil';
+import { storeOnSandbox } from './testing/sandboxStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

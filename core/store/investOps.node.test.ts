@@ -2,7 +2,7 @@ import { api, ApiError } from '../api';
 import type { InvestOpAnswer } from '../apiTypes';
 import type { AppStore } from './create';
 import { investOpKey } from './investOps';
-import { deferred, noAnswer, refused, startApp } from './testStore.testutil';
+import { deferred, noAnswer, refused, startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

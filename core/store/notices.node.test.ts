@@ -3,7 +3,7 @@ import type { SupportConversation } from '../apiTypes';
 import type { AppStore } from './create';
 import { NOTIFICATIONS_MAX } from './notices';
 import { PAY_NONCE_TTL_MS } from './payNonces';
-import { deferred, aDevice, refused, settle, startApp } from './testStore.testutil';
+import { deferred, aDevice, refused, settle, startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,7 +1,8 @@
 // Payment keys from the store against the sandbox's own idempotency ledger, which never forgets a key.
-import { createWorld, idempotent, postLedger, type LedgerRow, type World } from '../../sandbox/state';
+import { idempotent } from '../../sandbox/once';
+import { createWorld, postLedger, type LedgerRow, type World } from '../../sandbox/state';
 import { PAY_NONCE_TTL_MS } from './payNonces';
-import { aDevice, settle, startApp, type TestDevice } from './testStore.testutil';
+import { aDevice, settle, startApp, type TestDevice } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -2,7 +2,7 @@ import { getAuthToken, setAuthToken } from '../api';
 import { PAY_NONCE_TTL_MS } from './payNonces';
 import { STORE_KEY, TOKEN_KEYS } from './persist';
 import { PERSISTED_FIELDS } from './state';
-import { aDevice, settle, startApp, type TestDevice } from './testStore.testutil';
+import { aDevice, settle, startApp, type TestDevice } from './testing/testStore';
 
 const aTx = (id: string) => ({
   id,

@@ -2,8 +2,8 @@
 // refreshed, restored after a restart and closed, with no screen involved.
 import { signupPerson } from '../../sandbox/testing';
 import type { AppStore } from './create';
-import { demoUser, storeOnSandbox, until } from './sandboxStore.testutil';
-import type { TestDevice } from './testStore.testutil';
+import { demoUser, storeOnSandbox, until } from './testing/sandboxStore';
+import type { TestDevice } from './testing/testStore';
 
 // Babel turns EXPO_PUBLIC_* reads into this ESM shim, which jest does not load from node_modules.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

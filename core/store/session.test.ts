@@ -2,7 +2,7 @@ import { api, ApiError, getAuthToken, setAuthToken } from '../api';
 import type { LoginResult } from '../apiTypes';
 import { seedProfile } from '../seed';
 import { freshAccountState } from './session';
-import { aDevice, deferred, startApp } from './testStore.testutil';
+import { aDevice, deferred, startApp } from './testing/testStore';
 
 const MARINA = {
   name: '  Marina   Alves Costa ',

@@ -2,7 +2,7 @@ import { api, getAuthToken, setAuthToken } from '../api';
 import type { SignupStartRequest, SignupStatusReport } from '../apiTypes';
 import type { AppStore } from './create';
 import { SIGNUP_DEFAULTS, type StoreData } from './state';
-import { deferred, noAnswer, refused, startApp } from './testStore.testutil';
+import { deferred, noAnswer, refused, startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

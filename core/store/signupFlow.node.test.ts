@@ -2,7 +2,7 @@
 import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../../sandbox/routes/signup';
 import { signupPerson } from '../../sandbox/testing';
 import type { SignupStartRequest } from '../apiTypes';
-import { storeOnSandbox } from './sandboxStore.testutil';
+import { storeOnSandbox } from './testing/sandboxStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

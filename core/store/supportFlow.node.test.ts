@@ -1,5 +1,5 @@
 // Support counters read by the store from a running sandbox: the customer's conversation and the operators' inbox.
-import { storeOnSandbox, until, type DemoUserId } from './sandboxStore.testutil';
+import { storeOnSandbox, until, type DemoUserId } from './testing/sandboxStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

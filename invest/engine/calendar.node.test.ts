@@ -16,8 +16,8 @@ import {
   r2,
   r8,
 } from './calendar';
-import { day, noon } from './days.testutil';
-import { forAll } from './property.testutil';
+import { day, noon } from './testing/days';
+import { forAll } from './testing/property';
 
 const at = (iso: string) => Date.parse(iso);
 

@@ -1,5 +1,5 @@
 import type { CdbProduct, Fund, RfPosition } from '../types';
-import { fund, iso, noon } from './days.testutil';
+import { fund, iso, noon } from './testing/days';
 import {
   canRedeem,
   fundIrRate,

@@ -1,6 +1,6 @@
 import type { Fund, Holding, Lot, Stock } from '../types';
 import { dayToYmd } from './calendar';
-import { day, iso, noon } from './days.testutil';
+import { day, iso, noon } from './testing/days';
 import { comeCotasDaysBetween, comeCotasOn, hasComeCotas, lossCarryKey, sellQuote, takeLots } from './lots';
 import { setCatalog, setFundQuotes } from './market';
 

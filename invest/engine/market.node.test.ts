@@ -1,6 +1,6 @@
 import type { CdiRates, Fund, IpcaRates, RateSpec } from '../types';
 import { brNoon, previousBusinessDay } from './calendar';
-import { day } from './days.testutil';
+import { day } from './testing/days';
 import {
   CDB_PRODUCTS,
   FAST_BASE_DAY,
@@ -22,7 +22,7 @@ import {
   setFundQuotes,
   setIpcaRates,
 } from './market';
-import { forAll } from './property.testutil';
+import { forAll } from './testing/property';
 
 const REFERENCE_DAILY = Math.pow(1.105, 1 / 252) - 1;
 

@@ -1,6 +1,6 @@
 import type { Fund, Stock } from '../types';
 import { brNoon } from './calendar';
-import { day, noon } from './days.testutil';
+import { day, noon } from './testing/days';
 import { setFundQuotes } from './market';
 import {
   MARKET_BASE_DAY,

@@ -1,5 +1,5 @@
 import type { CdbProduct, Fund, Stock } from '../types';
-import { br, fund } from './days.testutil';
+import { br, fund } from './testing/days';
 import { applicationPlan, fundRedeemRuleText, redemptionPlan } from './settlement';
 
 const stock: Stock = { ticker: 'QRNA3', key: 'stock:QRNA3', name: 'Quarin', price0: 10, mu: 0, sigma: 0 };

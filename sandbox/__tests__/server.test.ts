@@ -1,4 +1,4 @@
-import { idempotent } from '../state';
+import { idempotent } from '../once';
 import { sandboxApp } from '../testing';
 
 describe('sandbox API frame', () => {

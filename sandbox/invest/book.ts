@@ -68,11 +68,10 @@ export type PaymentResult = { id: string; value: number; pending: boolean; needs
 type InvestState = {
   books: Map<string, Book>;
   /** Purchase idempotency keys, with the time of their first use. */
-  purchaseKeys: Map<string, { at: number; result: PaymentResult }>;
 };
 
 export const investState = (world: World) =>
-  slice<InvestState>(world, 'invest', () => ({ books: new Map(), purchaseKeys: new Map() }));
+  slice<InvestState>(world, 'invest', () => ({ books: new Map() }));
 
 export const nowMs = (world: World) => now(world).getTime();
 export const isoOf = (t: number) => new Date(t).toISOString();

@@ -14,6 +14,7 @@ import {
   unitsAmount,
   type OpenPlan,
 } from '@/invest/rf';
+import type { InvestPurchaseRequest } from '@/contract/invest';
 import type { RfPosition } from '@/invest/types';
 
 import { fail } from '../errors';
@@ -24,7 +25,6 @@ import {
   addLot,
   fixOrder,
   isoOf,
-  investState,
   isTestAccount,
   nowMs,
   payOrder,
@@ -333,13 +333,7 @@ export function sell(world: World, book: Book, holdingId: string, asked: number 
 export const GAME_TERMS_VERSION = 'jogo-1';
 const GAME_PURCHASE_MIN = 10;
 
-export type PurchaseRequest = {
-  amount: number;
-  pin: string;
-  idempotencyKey: string;
-  accept: boolean;
-  termsVersion: string;
-};
+export type PurchaseRequest = Pick<InvestPurchaseRequest, 'amount' | 'pin' | 'accept' | 'termsVersion'>;
 
 /** Buys game balance one for one with the account's money. */
 export function purchase(world: World, user: User, book: Book, req: PurchaseRequest): PaymentResult {
@@ -352,11 +346,6 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
   if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN');
 
   const t = nowMs(world);
-  const keys = investState(world).purchaseKeys;
-  const id = `${user.id}|${req.idempotencyKey}`;
-  const seen = keys.get(id);
-  // Keys never expire: a repeated key is a retry, however late it comes.
-  if (seen) return seen.result;
 
   if (req.amount < GAME_PURCHASE_MIN) {
     fail(400, `A compra mínima é ${formatBRL(GAME_PURCHASE_MIN)}.`, 'INVALID_VALUE', { field: 'amount' });
@@ -395,6 +384,5 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
     pending: false,
     needsAuthorization: false,
   };
-  keys.set(id, { at: t, result });
   return result;
 }

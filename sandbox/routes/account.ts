@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
-import { requireUser, type Ctx } from '../context';
+import { QueryInt } from '@/contract/pieces';
+
+import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
 import { brasiliaDay } from '../seed';
-import { chargesOf, isAccountOpen, kycOf, OPEN_CHARGE_STATUSES, type LedgerRow, type User } from '../state';
+import { chargesOf, kycOf, OPEN_CHARGE_STATUSES, type LedgerRow } from '../state';
 
 /** Latest ledger rows in the account answer; the statement serves the rest by period. */
 export const ACCOUNT_LEDGER_ROWS = 50;
@@ -12,7 +14,7 @@ export const STATEMENT_MAX_ROWS = 500;
 const MAX_PERIOD_DAYS = 366;
 const DAY_MS = 86400000;
 
-export const NOT_APPROVED_TEXT = 'Sua conta ainda está em análise pelo banco parceiro.';
+export { NOT_APPROVED_TEXT } from '../errors';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -27,28 +29,27 @@ function dayMs(text: unknown): number | null {
 
 const newestFirst = (rows: LedgerRow[]) => [...rows].reverse();
 
-/**
- * Only an account the partner institution opened shows a ledger. The refusal carries the
- * approval state beside the error, so the app can send the user to complete the registration.
- */
-function refuseUnopened(user: User, reply: FastifyReply): FastifyReply | null {
-  const kyc = kycOf(user);
-  if (isAccountOpen(kyc)) return null;
-  return reply.code(403).send({ error: NOT_APPROVED_TEXT, code: 'ACCOUNT_NOT_APPROVED', kyc });
-}
-
-function intParam(value: unknown, fallback: number, min: number, max: number): number {
-  if (value === undefined || value === '') return fallback;
+function intParam(value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined) return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < min || n > max) fail(400, 'Parâmetro inválido.', 'INVALID_QUERY');
+  if (n < min || n > max) fail(400, 'Parâmetro inválido.', 'INVALID_QUERY');
   return n;
 }
 
-export function registerAccount(app: FastifyInstance, _ctx: Ctx): void {
-  app.get('/account', async (req, reply) => {
+const Day = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+const StatementQuery = Type.Object({
+  limit: Type.Optional(QueryInt(3)),
+  offset: Type.Optional(QueryInt(9)),
+  start: Type.Optional(Day),
+  end: Type.Optional(Day),
+});
+
+/** Only an account the partner institution opened shows its money (the refusal carries its approval state). */
+const opened = { config: { opened: true } };
+
+export function registerAccount(app: Api, _ctx: Ctx): void {
+  app.get('/account', opened, async (req) => {
     const u = requireUser(req);
-    const refused = refuseUnopened(u, reply);
-    if (refused) return refused;
     return {
       balance: u.balance,
       pending: u.pending,
@@ -66,18 +67,14 @@ export function registerAccount(app: FastifyInstance, _ctx: Ctx): void {
     };
   });
 
-  app.get('/balance', async (req, reply) => {
+  app.get('/balance', opened, async (req) => {
     const u = requireUser(req);
-    const refused = refuseUnopened(u, reply);
-    if (refused) return refused;
     return { balance: u.balance, pending: u.pending };
   });
 
-  app.get('/statement', async (req, reply) => {
+  app.get('/statement', { ...opened, schema: { querystring: StatementQuery } }, async (req) => {
     const u = requireUser(req);
-    const refused = refuseUnopened(u, reply);
-    if (refused) return refused;
-    const q = req.query as Record<string, unknown>;
+    const q = req.query;
     if (q.start === undefined && q.end === undefined) {
       const limit = intParam(q.limit, 25, 1, 100);
       const offset = intParam(q.offset, 0, 0, Number.MAX_SAFE_INTEGER);

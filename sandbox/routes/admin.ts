@@ -1,12 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { isSubaccountOf, requireOwned, requireUser, type Ctx } from '../context';
-import { fail } from '../errors';
+import { Id } from '@/contract/pieces';
+
+import { isSubaccountOf, requireOwned, requireUser, type Api, type Ctx } from '../context';
 import { kycOf, type User } from '../state';
-import { asBody } from '../validate';
 
-type Module = keyof User['modules'];
-const MODULES: readonly Module[] = ['investments', 'loans', 'cards'];
+const ModulesBody = Type.Object({
+  module: Type.Union([Type.Literal('investments'), Type.Literal('loans'), Type.Literal('cards')], {
+    errorText: 'Módulo inválido.',
+  }),
+  enabled: Type.Boolean(),
+});
 const NO_SUBACCOUNT = 'Subconta não encontrada.';
 
 function subaccountView(u: User) {
@@ -22,7 +26,7 @@ function subaccountView(u: User) {
 }
 
 /** The mother account's operators switch modules of their own subaccounts only. */
-export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
+export function registerAdmin(app: Api, ctx: Ctx): void {
   const operator = { config: { auth: 'operator' as const } };
 
   app.get('/admin/subaccounts', operator, async (req) => {
@@ -31,18 +35,12 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
     return { data };
   });
 
-  app.post('/admin/subaccounts/:id/modules', operator, async (req) => {
+  const schema = { params: Type.Object({ id: Id() }), body: ModulesBody };
+  app.post('/admin/subaccounts/:id/modules', { ...operator, schema }, async (req) => {
     const me = requireUser(req);
-    const { id } = req.params as { id: string };
-    const sub = requireOwned(ctx, me, id, isSubaccountOf, NO_SUBACCOUNT);
-    const b = asBody(req.body);
-    const module = b.module;
-    if (typeof module !== 'string' || !MODULES.includes(module as Module)) {
-      fail(400, 'Módulo inválido.', 'INVALID_BODY', { field: 'module' });
-    }
-    if (typeof b.enabled !== 'boolean')
-      fail(400, 'Campo inválido: enabled.', 'INVALID_BODY', { field: 'enabled' });
-    sub.modules = { ...sub.modules, [module]: b.enabled };
+    const sub = requireOwned(ctx, me, req.params.id, isSubaccountOf, NO_SUBACCOUNT);
+    const { module, enabled } = req.body;
+    sub.modules = { ...sub.modules, [module]: enabled };
     // The subaccount's open apps reload the account and redraw what the modules decide.
     ctx.emit(sub.id, { type: 'modules' });
     return { ok: true, subaccount: subaccountView(sub) };

@@ -1,8 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
-import { requireUser, type Ctx } from '../context';
+import { LoginBody, LoginResendBody, LoginVerifyBody, type LoginChannel } from '@/contract/auth';
+import { onlyDigits } from '@/core/validators';
+
+import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
 import { checkSecret, newCode, newToken } from '../secrets';
 import {
@@ -15,10 +18,9 @@ import {
   type User,
   type World,
 } from '../state';
-import { asBody, bool, digits, str } from '../validate';
 import { pendingSignupLogin } from './signup';
 
-export type LoginChannel = 'EMAIL' | 'PHONE';
+export type { LoginChannel };
 
 /** A new-browser code challenge; only the code's hash is kept. */
 type Challenge = {
@@ -126,26 +128,13 @@ function liveChallenge(world: World, id: string): { challenge: Challenge; user: 
   return { challenge, user };
 }
 
-function channelOf(body: Record<string, unknown>, user: User): LoginChannel {
-  const channel = body.channel;
+function checkChannel(channel: LoginChannel, user: User): LoginChannel {
   if (!channelsOf(user).some((c) => c.channel === channel)) fail(400, 'Canal inválido.', 'INVALID_CHANNEL');
-  return channel as LoginChannel;
+  return channel;
 }
 
-function checkGeo(geo: unknown): void {
-  if (geo === undefined || geo === null) return;
-  const g = geo as { lat?: unknown; lng?: unknown };
-  const ok =
-    typeof geo === 'object' &&
-    typeof g.lat === 'number' &&
-    typeof g.lng === 'number' &&
-    Math.abs(g.lat) <= 90 &&
-    Math.abs(g.lng) <= 180;
-  if (!ok) fail(400, 'Campo inválido: geo.', 'INVALID_BODY', { field: 'geo' });
-}
-
-function trustedBrowser(user: User, deviceToken: unknown) {
-  if (typeof deviceToken !== 'string' || deviceToken === '') return undefined;
+function trustedBrowser(user: User, deviceToken: string | null | undefined) {
+  if (!deviceToken) return undefined;
   const hash = sha256(deviceToken);
   return trustedBrowsersOf(user).find((b) => sameHash(b.tokenHash, hash));
 }
@@ -176,20 +165,14 @@ function refuse(reply: FastifyReply, status: number, body: Record<string, unknow
   return reply.code(status).send(body);
 }
 
-export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
-  const open = { config: { auth: 'public' as const } };
+export function registerAuth(app: Api, ctx: Ctx): void {
+  const open = { auth: 'public' as const };
 
-  app.post('/auth/login', open, async (req, reply) => {
+  app.post('/auth/login', { schema: { body: LoginBody }, config: open }, async (req, reply) => {
     const world = ctx.world;
-    const b = asBody(req.body);
-    const document = digits(b, 'cpf', [11, 14]);
-    const password = str(b, 'password', { max: 64 });
-    if (b.client !== undefined && b.client !== null && b.client !== 'ib')
-      fail(400, 'Campo inválido: client.');
-    if (b.deviceToken !== undefined && b.deviceToken !== null && typeof b.deviceToken !== 'string') {
-      fail(400, 'Campo inválido: deviceToken.');
-    }
-    checkGeo(b.geo);
+    const b = req.body;
+    const document = onlyDigits(b.cpf);
+    const password = b.password;
 
     const at = now(world).getTime();
     const failures = state(world).failures;
@@ -239,14 +222,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return openSession(world, user);
   });
 
-  app.post('/auth/login/verify', open, async (req) => {
+  app.post('/auth/login/verify', { schema: { body: LoginVerifyBody }, config: open }, async (req) => {
     const world = ctx.world;
-    const b = asBody(req.body);
-    const { challenge, user } = liveChallenge(world, str(b, 'challenge', { max: 200 }));
-    const channel = channelOf(b, user);
-    const code = str(b, 'code', { max: 12 });
-    const trust = bool(b, 'trust');
-    checkGeo(b.geo);
+    const b = req.body;
+    const { challenge, user } = liveChallenge(world, b.challenge);
+    const channel = checkChannel(b.channel, user);
+    const code = b.code;
+    const trust = b.trust === true;
     if (channel !== challenge.channel || !sameHash(sha256(code), challenge.codeHash)) {
       challenge.attempts += 1;
       if (challenge.attempts >= MAX_CODE_ATTEMPTS) {
@@ -270,11 +252,10 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return { ...session, deviceToken };
   });
 
-  app.post('/auth/login/resend', open, async (req) => {
+  app.post('/auth/login/resend', { schema: { body: LoginResendBody }, config: open }, async (req) => {
     const world = ctx.world;
-    const b = asBody(req.body);
-    const { challenge, user } = liveChallenge(world, str(b, 'challenge', { max: 200 }));
-    const channel = channelOf(b, user);
+    const { challenge, user } = liveChallenge(world, req.body.challenge);
+    const channel = checkChannel(req.body.channel, user);
     if (challenge.resends >= MAX_RESENDS) fail(429, 'Muitos reenvios. Entre novamente.', 'TOO_MANY_RESENDS');
     challenge.resends += 1;
     challenge.channel = channel;

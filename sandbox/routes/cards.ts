@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { requireUser, type Ctx } from '../context';
+import { requireUser, type Api, type Ctx } from '../context';
 import { now, slice, type World } from '../state';
 
 /** The card waiting list: who asked to be told when the card opens, and since when. */
@@ -8,7 +6,7 @@ type CardsState = { interest: Map<string, string> };
 
 const state = (world: World) => slice<CardsState>(world, 'cards', () => ({ interest: new Map() }));
 
-export function registerCards(app: FastifyInstance, ctx: Ctx): void {
+export function registerCards(app: Api, ctx: Ctx): void {
   // Joining twice keeps the first place in the list.
   app.post('/card-interest', async (req) => {
     const user = requireUser(req);

@@ -1,10 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { requireUser, type Ctx, type LiveEvent } from '../context';
+import { PushRegisterBody } from '@/contract/auth';
+import { Id, PositiveCents, SafeText, Token } from '@/contract/pieces';
+
+import { requireUser, type Api, type Ctx, type LiveEvent } from '../context';
 import { fail } from '../errors';
 import { newToken } from '../secrets';
 import { nextId, postLedger, slice, type World } from '../state';
-import { asBody, money, str } from '../validate';
+
+const PixReceivedBody = Type.Object({
+  userId: Id(),
+  value: PositiveCents(),
+  name: Type.Optional(SafeText(100)),
+});
 
 /** A ticket opens one stream, once, within this time. */
 export const TICKET_TTL_MS = 30_000;
@@ -19,7 +27,7 @@ type EventsState = {
 const state = (world: World) =>
   slice<EventsState>(world, 'events', () => ({ tickets: new Map(), pushTokens: new Map() }));
 
-export function registerEvents(app: FastifyInstance, ctx: Ctx): void {
+export function registerEvents(app: Api, ctx: Ctx): void {
   app.post('/events/ticket', async (req) => {
     const user = requireUser(req);
     const ticket = newToken(18);
@@ -29,8 +37,9 @@ export function registerEvents(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The ticket is the stream's only credential (an EventSource cannot send headers).
-  app.get('/events', { config: { auth: 'public' } }, async (req, reply) => {
-    const { ticket } = req.query as { ticket?: string };
+  const query = Type.Object({ ticket: Type.Optional(Token()) });
+  app.get('/events', { config: { auth: 'public' }, schema: { querystring: query } }, async (req, reply) => {
+    const { ticket } = req.query;
     const tickets = state(ctx.world).tickets;
     const entry = ticket ? tickets.get(ticket) : undefined;
     if (ticket) tickets.delete(ticket);
@@ -67,9 +76,9 @@ export function registerEvents(app: FastifyInstance, ctx: Ctx): void {
     req.raw.on('close', close);
   });
 
-  app.post('/push/register', async (req) => {
+  app.post('/push/register', { schema: { body: PushRegisterBody } }, async (req) => {
     const user = requireUser(req);
-    const token = str(asBody(req.body), 'token', { max: 4096 });
+    const token = req.body.token;
     const tokens = state(ctx.world).pushTokens;
     if (!tokens.has(user.id)) tokens.set(user.id, new Set());
     tokens.get(user.id)!.add(token);
@@ -78,12 +87,13 @@ export function registerEvents(app: FastifyInstance, ctx: Ctx): void {
 
   if (ctx.testControls) {
     // A Pix that arrives from outside: credits the account and tells the user's streams.
-    app.post('/__test/pix-received', { config: { auth: 'public' } }, async (req) => {
-      const b = asBody(req.body);
-      const user = ctx.world.users.get(str(b, 'userId'));
+    const schema = { body: PixReceivedBody };
+    app.post('/__test/pix-received', { config: { auth: 'public' }, schema }, async (req) => {
+      const b = req.body;
+      const user = ctx.world.users.get(b.userId);
       if (!user) fail(404, 'Usuário não encontrado.');
-      const value = money(b, 'value');
-      const payer = str(b, 'name', { optional: true }) || 'Pagador de teste';
+      const value = b.value;
+      const payer = b.name?.trim() || 'Pagador de teste';
       const row = postLedger(ctx.world, user, {
         value,
         type: 'PIX_RECEIVED',

@@ -1,29 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { requireUser, type Ctx } from '../context';
+import {
+  InvestApplyBody,
+  InvestBuyBody,
+  InvestDepositBody,
+  InvestPurchaseBody,
+  InvestRedeemBody,
+  InvestSellBody,
+} from '@/contract/invest';
+
+import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { bookOf, feedEngine, settle, snapshotOf, type Book } from '../invest/book';
-import { applyRf, buy, deposit, purchase, redeemRf, sell, type OpOutcome } from '../invest/operations';
-import { idempotent, type User } from '../state';
-import { asBody, bool, digits, money, str } from '../validate';
+import { bookOf, feedEngine, settle, snapshotOf } from '../invest/book';
+import { applyRf, buy, deposit, purchase, redeemRf, sell } from '../invest/operations';
+import { once } from '../once';
 
-type Body = Record<string, unknown>;
-
-function optionalNumber(body: Body, key: string): number | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v))
-    fail(400, `Campo inválido: ${key}.`, 'INVALID_BODY', { field: key });
-  return v;
-}
-
-function positiveNumber(body: Body, key: string): number {
-  const v = optionalNumber(body, key);
-  if (v === null || !(v > 0) || v > 1e9) fail(400, `Campo inválido: ${key}.`, 'INVALID_BODY', { field: key });
-  return v;
-}
-
-export function registerInvest(app: FastifyInstance, ctx: Ctx): void {
+export function registerInvest(app: Api, ctx: Ctx): void {
   const world = ctx.world;
 
   /** The signed-in user's portfolio, settled up to now, with the engine fed for today. */
@@ -38,71 +30,62 @@ export function registerInvest(app: FastifyInstance, ctx: Ctx): void {
     return { user, book, market };
   }
 
-  /** One operation per nonce and user: a repeated nonce answers the first outcome and moves nothing again. */
-  function operation(path: string, run: (user: User, book: Book, body: Body) => OpOutcome) {
-    app.post(path, async (req) => {
-      const { user, book, market } = open(req);
-      const body = asBody(req.body);
-      const nonce = str(body, 'nonce', { max: 200 });
-      const outcome = idempotent(world, user.id, 'invest', nonce, () => run(user, book, body));
-      return { ...snapshotOf(world, user, book, market), ...outcome };
-    });
-  }
+  // Every operation moves money (game balance bought with the account's own) and runs once per nonce.
+  const money = { money: true };
 
   app.get('/invest/portfolio', async (req) => {
     const { user, book, market } = open(req);
     return snapshotOf(world, user, book, market);
   });
 
-  operation('/invest/deposit', (user, book, body) => deposit(world, user, book, money(body, 'amount')));
+  app.post('/invest/deposit', { schema: { body: InvestDepositBody }, config: money }, async (req) => {
+    const { user, book, market } = open(req);
+    const outcome = once(req, 'invest/deposit', () => deposit(world, user, book, req.body.amount));
+    return { ...snapshotOf(world, user, book, market), ...outcome };
+  });
 
-  operation('/invest/rf/apply', (_user, book, body) =>
-    applyRf(
-      world,
-      book,
-      str(body, 'productId', { max: 200 }),
-      money(body, 'amount'),
-      optionalNumber(body, 'units'),
-    ),
-  );
-
-  operation('/invest/rf/redeem', (_user, book, body) => {
-    const principal = money(body, 'principal', { optional: true });
-    return redeemRf(
-      world,
-      book,
-      str(body, 'positionId', { max: 200 }),
-      Number.isNaN(principal) ? null : principal,
+  app.post('/invest/rf/apply', { schema: { body: InvestApplyBody }, config: money }, async (req) => {
+    const { user, book, market } = open(req);
+    const b = req.body;
+    const outcome = once(req, 'invest/rf/apply', () =>
+      applyRf(world, book, b.productId, b.amount, b.units ?? null),
     );
+    return { ...snapshotOf(world, user, book, market), ...outcome };
   });
 
-  operation('/invest/buy', (_user, book, body) => {
-    const assetClass = body.assetClass;
-    if (assetClass !== 'fund' && assetClass !== 'stock') {
-      fail(400, 'Campo inválido: assetClass.', 'INVALID_BODY', { field: 'assetClass' });
+  app.post('/invest/rf/redeem', { schema: { body: InvestRedeemBody }, config: money }, async (req) => {
+    const { user, book, market } = open(req);
+    const b = req.body;
+    const outcome = once(req, 'invest/rf/redeem', () =>
+      redeemRf(world, book, b.positionId, b.principal ?? null),
+    );
+    return { ...snapshotOf(world, user, book, market), ...outcome };
+  });
+
+  app.post('/invest/buy', { schema: { body: InvestBuyBody }, config: money }, async (req) => {
+    const { user, book, market } = open(req);
+    const b = req.body;
+    const size = b.assetClass === 'fund' ? b.amount : b.qty;
+    if (size === undefined || size === null) {
+      const field = b.assetClass === 'fund' ? 'amount' : 'qty';
+      fail(400, `Campo obrigatório: ${field}.`, 'INVALID_BODY', { field });
     }
-    const size = assetClass === 'fund' ? money(body, 'amount') : positiveNumber(body, 'qty');
-    return buy(world, book, assetClass, str(body, 'assetId', { max: 200 }), size);
+    const outcome = once(req, 'invest/buy', () => buy(world, book, b.assetClass, b.assetId, size));
+    return { ...snapshotOf(world, user, book, market), ...outcome };
   });
 
-  operation('/invest/sell', (_user, book, body) =>
-    sell(
-      world,
-      book,
-      str(body, 'holdingId', { max: 200 }),
-      bool(body, 'all') ? 'all' : positiveNumber(body, 'qty'),
-    ),
-  );
+  app.post('/invest/sell', { schema: { body: InvestSellBody }, config: money }, async (req) => {
+    const { user, book, market } = open(req);
+    const b = req.body;
+    const size = b.all ? 'all' : b.qty;
+    if (size === undefined || size === null)
+      fail(400, 'Campo obrigatório: qty.', 'INVALID_BODY', { field: 'qty' });
+    const outcome = once(req, 'invest/sell', () => sell(world, book, b.holdingId, size));
+    return { ...snapshotOf(world, user, book, market), ...outcome };
+  });
 
-  app.post('/invest/purchase', async (req) => {
+  app.post('/invest/purchase', { schema: { body: InvestPurchaseBody }, config: money }, async (req) => {
     const { user, book } = open(req);
-    const body = asBody(req.body);
-    return purchase(world, user, book, {
-      amount: money(body, 'amount'),
-      pin: digits(body, 'pin', [4]),
-      idempotencyKey: str(body, 'idempotencyKey', { max: 200 }),
-      accept: bool(body, 'accept'),
-      termsVersion: str(body, 'termsVersion', { optional: true, max: 50 }),
-    });
+    return once(req, 'invest/purchase', () => purchase(world, user, book, req.body));
   });
 }

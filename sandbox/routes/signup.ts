@@ -516,7 +516,9 @@ function partnersOf(world: World, b: Body, association: boolean): Partner[] {
       pep: bool(p, 'pep'),
     };
   });
-  if (!association && partners.reduce((sum, p) => sum + (p.share ?? 0), 0) > 100.01) {
+  // In hundredths: 0.01 + 64.23 + 35.77 is 100.01 exactly, not 100.01000000000001.
+  const sumCents = partners.reduce((sum, p) => sum + Math.round((p.share ?? 0) * 100), 0);
+  if (!association && sumCents > 10001) {
     invalid('As participações passam de 100%.', 'partners');
   }
   if (new Set(partners.map((p) => p.cpf)).size !== partners.length)
@@ -549,6 +551,9 @@ function startCompany(world: World, b: Body): SignupRecord {
     const i = rep.partnerIndex;
     if (typeof i !== 'number' || !Number.isInteger(i) || !partners[i])
       invalid('Representante inválido.', 'representative');
+    // The representative answers for the account: a partner must be of age to be one.
+    const field = `partners.${i}.birth`;
+    birthField(world, { [field]: partners[i as number]!.birth }, field);
     representative = { role, partnerIndex: i };
   } else if (role === 'attorney') {
     if (!attorney) invalid('Informe o procurador.', 'attorney');

@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { requireUser, type Ctx } from '../context';
+import { SupportSendBody } from '@/contract/auth';
+import { Id } from '@/contract/pieces';
+
+import { requireUser, type Api, type Ctx } from '../context';
 import { fail, FORBIDDEN_TEXT } from '../errors';
 import { nextId, now, slice, type User, type World } from '../state';
-import { asBody, str } from '../validate';
 
 export const MAX_CHAT_TEXT = 2000;
 const PREVIEW_CHARS = 140;
@@ -65,8 +68,8 @@ function view(c: Conversation | undefined, unread: number) {
   };
 }
 
-function textOf(body: unknown): string {
-  const text = str(asBody(body), 'text', { max: MAX_CHAT_TEXT * 2 }).trim();
+function textOf(body: { text: string }): string {
+  const text = body.text.trim();
   if (!text) fail(400, 'Escreva uma mensagem.', 'INVALID_BODY', { field: 'text' });
   if (text.length > MAX_CHAT_TEXT) fail(400, 'Mensagem muito longa.', 'INVALID_BODY', { field: 'text' });
   return text;
@@ -95,22 +98,24 @@ function staff(req: FastifyRequest): User {
 }
 
 /** The customer an operator's request names; operators' own accounts are nobody's customers. */
-function customerOf(world: World, req: FastifyRequest): User {
-  const { userId } = req.params as { userId: string };
+function customerOf(world: World, userId: string): User {
   const u = world.users.get(userId);
   if (!u || isStaff(u)) fail(404, 'Cliente não encontrado.', 'NOT_FOUND');
   return u;
 }
 
-export function registerSupport(app: FastifyInstance, ctx: Ctx): void {
+const CustomerParams = Type.Object({ userId: Id() });
+
+export function registerSupport(app: Api, ctx: Ctx): void {
   const operator = { config: { auth: 'operator' as const } };
+  const customer = { ...operator, schema: { params: CustomerParams } };
 
   app.get('/support/conversation', async (req) => {
     const c = conversationOf(ctx.world, requireUser(req).id);
     return view(c, unreadFrom(c, 'support'));
   });
 
-  app.post('/support/messages', async (req) => {
+  app.post('/support/messages', { schema: { body: SupportSendBody } }, async (req) => {
     const user = requireUser(req);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, user.id);
@@ -152,16 +157,17 @@ export function registerSupport(app: FastifyInstance, ctx: Ctx): void {
     return { data: rows, unread: rows.filter((r) => r.unread > 0).length };
   });
 
-  app.get('/admin/support/:userId', operator, async (req) => {
+  app.get('/admin/support/:userId', customer, async (req) => {
     staff(req);
-    const customer = customerOf(ctx.world, req);
+    const customer = customerOf(ctx.world, req.params.userId);
     const c = conversationOf(ctx.world, customer.id);
     return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
   });
 
-  app.post('/admin/support/:userId/messages', operator, async (req) => {
+  const schema = { params: CustomerParams, body: SupportSendBody };
+  app.post('/admin/support/:userId/messages', { ...operator, schema }, async (req) => {
     staff(req);
-    const customer = customerOf(ctx.world, req);
+    const customer = customerOf(ctx.world, req.params.userId);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, customer.id);
     const message = append(ctx.world, c, 'support', text);
@@ -169,9 +175,9 @@ export function registerSupport(app: FastifyInstance, ctx: Ctx): void {
     return { protocol: c.protocol, message: publicMessage(message) };
   });
 
-  app.post('/admin/support/:userId/read', operator, async (req) => {
+  app.post('/admin/support/:userId/read', customer, async (req) => {
     staff(req);
-    markRead(conversationOf(ctx.world, customerOf(ctx.world, req).id), 'user');
+    markRead(conversationOf(ctx.world, customerOf(ctx.world, req.params.userId).id), 'user');
     return { ok: true };
   });
 }

@@ -5,8 +5,6 @@ import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
 import { LoadingGate } from '../LoadingGate';
 
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
 const advance = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);

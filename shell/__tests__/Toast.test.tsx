@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
+import { raiseNotice } from '@/ui/notifier';
 import { hostParent, styleOf } from '@/ui/testing/hostTree';
 import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
 import { claimsSwipe, swipeDismisses, toneOf, TOAST_TONES } from '../toastRules';
 import { Toast } from '../Toast';
 
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -100,6 +100,15 @@ describe('Toast', () => {
 
   it('draws nothing without a notice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows what a control raises, and takes none once it is gone', () => {
+    act(() => raiseNotice({ title: 'Copiado' }));
+    expect(card()).toHaveProp('accessibilityLabel', 'Copiado');
+    screen.unmount();
+    useStore.setState({ notice: null });
+    raiseNotice({ title: 'Copiado' });
+    expect(notice()).toBeNull();
   });
 
   it('shows the title and body, announced politely, and leaves 4.5 s later', () => {

@@ -8,6 +8,7 @@ import { useStore } from '@/core/store';
 import { DesktopShell } from '@/shell/DesktopShell';
 import { IDLE_LIMIT_MS } from '@/shell/desktop/idleWatch';
 import { fakeService, signIn } from '@/shell/home/testing/fakeService';
+import { settle } from '@/ui/testing/render';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -167,7 +168,7 @@ describe('idle sign-out', () => {
 });
 
 describe('top bar', () => {
-  it('greets, shows and hides the balance, and leads to notifications and the profile', () => {
+  it('greets, shows and hides the balance, and leads to notifications and the profile', async () => {
     signIn({
       realBalance: 1500,
       notifications: [
@@ -175,6 +176,7 @@ describe('top bar', () => {
       ],
     });
     const router = open('/comprovante');
+    await settle();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Bom dia,')).toBeTruthy();
     expect(screen.getByText('R$ 1.500,00')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Login from '@/app/login';
 import { useStore } from '@/core/store';
 import type { StoreData } from '@/core/store/state';
-import { AlertBanner } from '@/ui';
+import { AlertBanner } from '@/ui/AlertBanner';
 import {
   APPROVED,
   held,

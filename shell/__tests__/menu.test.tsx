@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Menu from '@/app/(tabs)/menu';
-import appConfig from '@/app.json';
+import appConfig from '../../app.json';
 import { useStore } from '@/core/store';
 import type { StoreData } from '@/core/store/state';
 import { MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';

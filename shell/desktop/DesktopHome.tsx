@@ -6,21 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBRL, hideCPF } from '@/core/format';
 import { useStore } from '@/core/store';
-import {
-  AnimatedAmount,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  type IconName,
-  palette,
-  Pill,
-  radius,
-  shadow,
-  Skeleton,
-  spacing,
-  Tap,
-  Txt,
-} from '@/ui';
+import { AnimatedAmount } from '@/ui/AnimatedAmount';
+import type { IconName } from '@/ui/iconName';
+import { Pill } from '@/ui/Pill';
+import { Skeleton } from '@/ui/Skeleton';
+import { Tap } from '@/ui/Tap';
+import { gradientDir, gradientLocations, gradients, palette, radius, shadow, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { LoadFailedBanner, StaleNotice } from '../home/StaleNotice';
 
@@ -130,7 +122,7 @@ export function DesktopHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={40}
               color={palette.textOnHero}
               style={styles.amount}

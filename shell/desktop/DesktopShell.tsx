@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ui';
+import { palette } from '@/ui/tokens';
 
 import { IdleLogout } from './IdleLogout';
 import { Sidebar } from './Sidebar';

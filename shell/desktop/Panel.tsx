@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, radius, spacing, Tap, Txt } from '@/ui';
+import { Tap } from '@/ui/Tap';
+import { palette, radius, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type PanelProps = {
   title: string;

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius, spacing, Tap, Txt } from '@/ui';
+import { Tap } from '@/ui/Tap';
+import { palette, radius, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { badgeText, filledIcon, type NavItem } from './nav';
 

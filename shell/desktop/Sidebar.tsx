@@ -11,17 +11,11 @@ import {
 } from 'react-native';
 
 import { useStore } from '@/core/store';
-import {
-  confirmAction,
-  gradientDir,
-  gradientLocations,
-  gradients,
-  Logo,
-  palette,
-  spacing,
-  Tap,
-  Txt,
-} from '@/ui';
+import { confirmAction } from '@/ui/confirmAction';
+import { Logo } from '@/ui/Logo';
+import { Tap } from '@/ui/Tap';
+import { gradientDir, gradientLocations, gradients, palette, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { activeHref, SIDEBAR_W, visibleGroups } from './nav';
 import { SideItem } from './SideItem';

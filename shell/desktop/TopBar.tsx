@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
-import { AnimatedAmount, Avatar, palette, radius, spacing, Tap, Txt } from '@/ui';
+import { AnimatedAmount } from '@/ui/AnimatedAmount';
+import { Avatar } from '@/ui/Avatar';
+import { Tap } from '@/ui/Tap';
+import { palette, radius, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { bellLabel } from '../bellLabel';
 
@@ -31,7 +35,7 @@ export function TopBar() {
         <AnimatedAmount
           value={realBalance}
           hidden={balanceHidden}
-          loading={accountLoading && realBalance === null}
+          loading={realBalance === null && accountLoading}
           size={16}
           color={palette.text}
           style={styles.amount}

@@ -4,18 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatBRL, formatRowDay, formatTime } from '@/core/format';
 import type { Tx } from '@/core/records';
-import {
-  palette,
-  Pill,
-  receiptHref,
-  spacing,
-  Tap,
-  Txt,
-  txCategoryLabel,
-  txIcon,
-  txIconColors,
-  txSign,
-} from '@/ui';
+import { Pill } from '@/ui/Pill';
+import { Tap } from '@/ui/Tap';
+import { palette, spacing } from '@/ui/tokens';
+import { receiptHref, txCategoryLabel, txIcon, txIconColors, txSign } from '@/ui/txDisplay';
+import { Txt } from '@/ui/Txt';
 
 export const TABLE_MASK = '\u2022\u2022\u2022\u2022';
 

@@ -1,5 +1,5 @@
 // The internet-banking sidebar: its groups, who sees which item, and which item the current path lights.
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/iconName';
 
 export const SIDEBAR_W = 256;
 

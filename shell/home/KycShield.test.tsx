@@ -6,7 +6,6 @@ import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 import { KycShield } from './KycShield';
 
 // The JS driver, so that the test reads the scale frame by frame.
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const scale = () => transformOf(screen.getByTestId('kyc-shield'), 'scale');
 /** The largest scale the shield reaches over `ms`, sampled every frame. */

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { motion, palette, radius, useReducedMotion } from '@/ui';
+import { motion } from '@/ui/motion';
+import { palette, radius } from '@/ui/tokens';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 const POP_SCALE = 1.18;

@@ -13,31 +13,25 @@ import {
 
 import { greeting } from '@/core/format';
 import { selectUnreadCount, useStore } from '@/core/store';
-import {
-  AnimatedAmount,
-  Avatar,
-  Card,
-  Chip,
-  EmptyState,
-  FadeIn,
-  Glass,
-  glass,
-  HeroPanel,
-  IconButton,
-  layout,
-  motion,
-  palette,
-  Pill,
-  QuickAction,
-  radius,
-  receiptHref,
-  SectionHeader,
-  spacing,
-  Tap,
-  TransactionRow,
-  TransactionRowSkeleton,
-  Txt,
-} from '@/ui';
+import { AnimatedAmount } from '@/ui/AnimatedAmount';
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { EmptyState } from '@/ui/EmptyState';
+import { FadeIn } from '@/ui/FadeIn';
+import { Glass } from '@/ui/Glass';
+import { HeroPanel } from '@/ui/HeroPanel';
+import { IconButton } from '@/ui/IconButton';
+import { motion } from '@/ui/motion';
+import { Pill } from '@/ui/Pill';
+import { QuickAction } from '@/ui/QuickAction';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { Tap } from '@/ui/Tap';
+import { glass, layout, palette, radius, spacing } from '@/ui/tokens';
+import { TransactionRow } from '@/ui/TransactionRow';
+import { TransactionRowSkeleton } from '@/ui/TransactionRowSkeleton';
+import { receiptHref } from '@/ui/txDisplay';
+import { Txt } from '@/ui/Txt';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { bellLabel } from '../bellLabel';
@@ -55,6 +49,7 @@ function railOverhang(windowWidth: number): number {
   const beside = Platform.OS === 'web' ? Math.max(0, (windowWidth - layout.maxContentWidth) / 2) : 0;
   return spacing.gutter + Math.floor(beside);
 }
+
 const push = (route: string) => router.push(route as never);
 
 export function MobileHome() {
@@ -169,7 +164,7 @@ export function MobileHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={34}
               color={palette.textOnHero}
               style={styles.amount}

@@ -2,7 +2,8 @@
 import type { DimensionValue } from 'react-native';
 
 import type { KycState } from '@/core/records';
-import type { IconName, QuickActionTone } from '@/ui';
+import type { IconName } from '@/ui/iconName';
+import type { QuickActionTone } from '@/ui/QuickAction';
 
 export type HomeLink = { label: string; icon: IconName; route: string };
 export type HomeService = HomeLink & { tone: QuickActionTone };

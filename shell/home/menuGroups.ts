@@ -1,5 +1,6 @@
 // The menu's link groups and who sees which row.
-import type { IconName, RowTone } from '@/ui';
+import type { IconName } from '@/ui/iconName';
+import type { RowTone } from '@/ui/ListRow';
 
 export type MenuRow = {
   title: string;

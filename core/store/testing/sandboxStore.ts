@@ -1,10 +1,10 @@
-// The store against a sandbox in a child process, through the real client and Node's fetch.
+// The store against a sandbox listening in this process, through the real client and Node's fetch.
 // Each test file still mocks 'expo/virtual/env' itself: jest hoists mocks only in the test file.
-import { DEMO_USERS } from '../../sandbox/seed';
-import { startSandbox } from '../../sandbox/testing';
-import type * as Api from '../api';
-import type { AppStore } from './create';
-import type * as TestStore from './testStore.testutil';
+import { DEMO_USERS } from '../../../sandbox/seed';
+import { startSandbox } from '../../../sandbox/testing';
+import type * as Api from '../../api';
+import type { AppStore } from '../create';
+import type * as TestStore from './testStore';
 
 export type DemoUserId = (typeof DEMO_USERS)[number]['id'];
 
@@ -32,8 +32,8 @@ export function storeOnSandbox() {
   beforeAll(async () => {
     sandbox = await startSandbox();
     process.env.EXPO_PUBLIC_API_URL = `${sandbox.url}/api`;
-    client = jest.requireActual<typeof Api>('../api');
-    kit = jest.requireActual<typeof TestStore>('./testStore.testutil');
+    client = jest.requireActual<typeof Api>('../../api');
+    kit = jest.requireActual<typeof TestStore>('./testStore');
   });
   afterAll(() => sandbox?.stop());
 

@@ -1,6 +1,6 @@
 // Dates and a still fund for the engine's tests; one definition so that every test reads days alike.
-import type { Fund } from '../types';
-import { brNoon, dayOfYmd } from './calendar';
+import type { Fund } from '../../types';
+import { brNoon, dayOfYmd } from '../calendar';
 
 /** The day number of a year-month-day text the test knows to be valid. */
 export const day = (ymd: string) => dayOfYmd(ymd) as number;

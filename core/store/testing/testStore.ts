@@ -1,8 +1,8 @@
 // A real store over in-memory device storage, for tests on either side (Android preset or plain Node).
-import { ApiError } from '../api';
-import type { GeoSnapshot } from '../records';
-import { type AppStore, createAppStore, memoryStorage } from './create';
-import type { StoreDeps } from './types';
+import { ApiError } from '../../api';
+import type { GeoSnapshot } from '../../records';
+import { type AppStore, createAppStore, memoryStorage } from '../create';
+import type { StoreDeps } from '../types';
 
 export type TestDevice = StoreDeps & {
   storage: ReturnType<typeof memoryStorage>;
