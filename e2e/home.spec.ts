@@ -99,13 +99,14 @@ test.describe('desktop layout (1280×800)', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
-  test('the sidebar follows the account: the mother operator manages, and the path lights its item', async ({
+  test('the sidebar follows the account and the built screens, and the path lights its item', async ({
     page,
     sandbox,
   }) => {
     await signIn(page, sandbox, operator);
-    await expect(page.getByRole('link', { name: 'Atendimento' })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toBeVisible();
+    // The inbox and the module switches have no screen yet: nothing leads there.
+    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Cartões' }).click();
     await expect(page).toHaveURL(/\/cartoes$/);
     await expect(page.getByRole('link', { name: 'Cartões' })).toHaveAttribute('aria-selected', 'true');

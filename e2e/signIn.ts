@@ -3,11 +3,12 @@ import type { Page } from '@playwright/test';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, type Sandbox } from './fixtures';
 
-export type Demo = (typeof DEMO_USERS)[number];
-export const demoUser = (id: Demo['id']): Demo => DEMO_USERS.find((u) => u.id === id)!;
+export type DemoUser = (typeof DEMO_USERS)[number];
+
+export const demoUser = (id: DemoUser['id']): DemoUser => DEMO_USERS.find((u) => u.id === id)!;
 
 /** Signs in through the screen, confirming the new-browser code the sandbox sent. */
-export async function signIn(page: Page, sandbox: Sandbox, demo: Demo = demoUser('u_person')) {
+export async function signIn(page: Page, sandbox: Sandbox, demo: DemoUser = demoUser('u_person')) {
   await page.goto('/login');
   await page.getByLabel('CPF ou CNPJ').fill(demo.document);
   await page.getByLabel('Senha', { exact: true }).fill(demo.password);

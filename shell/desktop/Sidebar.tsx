@@ -10,7 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { useAccess } from '@/shell/useAccess';
 import { confirmAction } from '@/ui/confirmAction';
 import { Logo } from '@/ui/Logo';
 import { Tap } from '@/ui/Tap';
@@ -27,26 +29,22 @@ export function handleLogout(): void {
     'Deseja realmente sair do internet banking?',
     () => {
       useStore.getState().logout();
-      router.replace('/login');
+      router.replace(ROUTES.login);
     },
     'Sair',
   );
 }
 
 export function Sidebar() {
-  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
-  const loansEnabled = useStore((s) => s.loansEnabled);
-  const cardsEnabled = useStore((s) => s.cardsEnabled);
-  const isOperator = useStore((s) => s.isOperator);
-  const isSubaccount = useStore((s) => s.isSubaccount);
+  const access = useAccess();
   const supportUnread = useStore((s) => s.supportUnread);
   const supportInboxUnread = useStore((s) => s.supportInboxUnread);
   const pathname = usePathname();
 
-  const groups = visibleGroups({ investmentsEnabled, loansEnabled, cardsEnabled, isOperator, isSubaccount });
+  const groups = visibleGroups(access);
   const active = activeHref(
     pathname,
-    groups.flatMap((g) => g.items.map((i) => i.href)),
+    groups.flatMap((g) => g.items.map((i) => i.route)),
   );
   const [scroll, setScroll] = useState({ offset: 0, height: 0, content: 0 });
   // The end of the list may lie below the fold of a short window: the fade says there is more.
@@ -55,8 +53,8 @@ export function Sidebar() {
     const offset = e.nativeEvent.contentOffset.y;
     setScroll((s) => (s.offset === offset ? s : { ...s, offset }));
   };
-  const badgeOf = (href: string) =>
-    href === '/ajuda' ? supportUnread : href === '/atendimento' ? supportInboxUnread : undefined;
+  const badgeOf = (route: string) =>
+    route === ROUTES.ajuda ? supportUnread : route === ROUTES.atendimento ? supportInboxUnread : undefined;
 
   return (
     <View testID="desktop-sidebar" style={styles.sidebar}>
@@ -70,7 +68,7 @@ export function Sidebar() {
       <Tap
         haptic="select"
         accessibilityLabel="Quarin, início"
-        onPress={() => router.navigate('/')}
+        onPress={() => router.navigate(ROUTES.home)}
         innerStyle={styles.brand}
       >
         <Logo size={34} />
@@ -112,10 +110,10 @@ export function Sidebar() {
               </Txt>
               {g.items.map((item) => (
                 <SideItem
-                  key={item.href}
+                  key={item.route}
                   item={item}
-                  active={item.href === active}
-                  badge={badgeOf(item.href)}
+                  active={item.route === active}
+                  badge={badgeOf(item.route)}
                 />
               ))}
             </View>

@@ -27,7 +27,7 @@ export function TxTableRow({ tx, hidden, last = false }: TxTableRowProps) {
     <Tap
       haptic="select"
       accessibilityLabel={`${tx.title}, ${amount}, ${day}`}
-      onPress={() => router.push(receiptHref(tx) as never)}
+      onPress={() => router.push(receiptHref(tx))}
       innerStyle={[styles.row, !last && styles.rule]}
     >
       <View style={styles.date}>
