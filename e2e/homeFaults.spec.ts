@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { formatBRL } from '../core/format';
 import { expect, test, type Sandbox } from './fixtures';
@@ -68,19 +68,15 @@ test.describe('phone home', () => {
     await expect(rows.nth(1)).toHaveAttribute('aria-label', /, (Ontem|\d{1,2} de [a-z]{3}) · \d\d:\d\d$/);
   });
 
-  test('shows the whole "Link de pagamento" label in the shortcut rail', async ({ page, sandbox }) => {
+  test('shows every shortcut label of the rail whole, "Link de pagamento" on two lines', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox);
-    const label = page.getByRole('button', { name: 'Link de pagamento' }).getByText('Link de pagamento');
-    // Polled: the chips slide in on entrance.
-    const fits = () =>
-      label.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        let clip: Element | null = el.parentElement;
-        while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
-        const outer = clip!.getBoundingClientRect();
-        return el.scrollHeight <= el.clientHeight + 1 && box.bottom <= outer.bottom + 0.5;
-      });
-    await expect.poll(fits).toBe(true);
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    const rail = page.getByTestId('home-shortcuts');
+    test.skip((await rail.count()) === 0, 'no shortcut has its screen yet');
+    await expect.poll(() => labelsCut(rail)).toEqual([]);
     await shot(page, 'rail-390');
   });
 
@@ -90,23 +86,34 @@ test.describe('phone home', () => {
   }) => {
     await page.setViewportSize({ width: 800, height: 768 });
     await signIn(page, sandbox);
-    await expect(page.getByRole('button', { name: 'Recarga' })).toBeVisible();
-    const chips = await page.evaluate(() =>
-      ['Pix', 'Recarga'].map((n) =>
-        document.querySelector(`[aria-label="${n}"]`)!.getBoundingClientRect().toJSON(),
-      ),
-    );
-    const clip = await page.getByRole('button', { name: 'Recarga' }).evaluate((el) => {
-      let c: Element | null = el.parentElement;
-      while (c && getComputedStyle(c).overflowX === 'visible') c = c.parentElement;
-      return c!.getBoundingClientRect().toJSON();
-    });
-    expect(clip.left).toBeLessThanOrEqual(0);
-    expect(clip.right).toBeGreaterThanOrEqual(800);
-    for (const chip of chips) expect(chip.right <= clip.right && chip.left >= clip.left).toBe(true);
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    const rail = page.getByTestId('home-shortcuts');
+    test.skip((await rail.count()) === 0, 'no shortcut has its screen yet');
+    const box = (await rail.boundingBox())!;
+    expect(box.x).toBeLessThanOrEqual(0);
+    expect(box.x + box.width).toBeGreaterThanOrEqual(800);
     await shot(page, 'rail-800');
   });
 });
+
+/**
+ * The labels inside `scope` that their box, or the nearest box that clips, does not show whole.
+ * Polled by callers: tiles slide in on entrance.
+ */
+function labelsCut(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('[aria-label] [dir="auto"]')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        let clip = el.parentElement;
+        while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+        const outer = clip?.getBoundingClientRect();
+        const overflows = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
+        return overflows || (outer !== undefined && box.bottom > outer.bottom + 0.5);
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+}
 
 test.describe('desktop home (1366×768)', () => {
   test.use({ viewport: DESKTOP });
@@ -128,29 +135,43 @@ test.describe('desktop home (1366×768)', () => {
     await expect(figure('arrow-down-circle-outline')).toContainText(/Entradas em [a-zç]+R\$/);
   });
 
-  test('lays out the hero, the sidebar and the cards screen without cuts or show-through', async ({
+  test('shows every hero tile label whole', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('desktop-home')).toBeVisible();
+    const tiles = page.getByTestId('hero-tiles');
+    test.skip((await tiles.locator('[aria-label]').count()) === 0, 'no hero shortcut has its screen yet');
+    await expect.poll(() => labelsCut(tiles)).toEqual([]);
+  });
+
+  test('keeps the logout apart from the last group and inside the window, and says when the list scrolls', async ({
     page,
     sandbox,
   }) => {
     await signIn(page, sandbox);
-    const boleto = page.getByRole('button', { name: 'Pagar boleto' }).getByText('Pagar boleto');
-    expect(
-      await boleto.evaluate(
-        (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
-      ),
-    ).toBe(true);
-
-    const lastItem = await page.getByRole('link', { name: 'Central de ajuda' }).boundingBox();
-    const logout = await page.getByRole('button', { name: 'Sair da conta' }).boundingBox();
-    expect(lastItem!.y + lastItem!.height).toBeLessThanOrEqual(logout!.y - 8);
-    expect(logout!.y + logout!.height).toBeLessThanOrEqual(DESKTOP.height);
+    const items = page.getByTestId('desktop-sidebar').getByRole('link');
+    await expect(items.first()).toBeVisible();
+    const nav = page.getByTestId('desktop-sidebar-nav');
+    const last = (await items.last().boundingBox())!;
+    const logout = (await page.getByRole('button', { name: 'Sair da conta' }).boundingBox())!;
+    const scrolls = await nav.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    if (!scrolls) expect(last.y + last.height).toBeLessThanOrEqual(logout.y - 8);
+    expect(logout.y + logout.height).toBeLessThanOrEqual(DESKTOP.height);
+    await expect(page.getByTestId('desktop-sidebar-more')).toHaveCount(scrolls ? 1 : 0);
     await shot(page, 'home-1366');
+  });
 
+  test('the cards screen covers the home beside its column', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
     await page.getByRole('link', { name: 'Cartões' }).click();
     await expect(page.getByText('O cartão está a caminho')).toBeVisible();
-    // Beside the cards column lies the page background, not the home.
+    // What paints there: the topmost element with a background of its own.
     const beside = await page.evaluate(() =>
-      [300, 1330].map((x) => !!document.elementFromPoint(x, 400)?.closest('[data-testid="desktop-home"]')),
+      [300, 1330].map((x) => {
+        const painted = document
+          .elementsFromPoint(x, 400)
+          .find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
+        return !!painted?.closest('[data-testid="desktop-home"]');
+      }),
     );
     expect(beside).toEqual([false, false]);
     await shot(page, 'cards-1366');

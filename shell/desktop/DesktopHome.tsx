@@ -134,7 +134,7 @@ export function DesktopHome() {
                 {`${balanceHidden ? PENDING_MASK : formatBRL(realPending)} a receber`}
               </Txt>
             ) : null}
-            <View style={styles.tiles}>
+            <View testID="hero-tiles" style={styles.tiles}>
               {actions.map((a) => (
                 <Tap
                   key={a.route}

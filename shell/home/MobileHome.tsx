@@ -177,6 +177,7 @@ export function MobileHome() {
 
         {shortcuts.length > 0 ? (
           <ScrollView
+            testID="home-shortcuts"
             horizontal
             showsHorizontalScrollIndicator={false}
             snapToInterval={CHIP_STEP}
