@@ -5,7 +5,7 @@ import { ensureLocationPermission } from '@/core/location';
 import { useStore } from '@/core/store';
 
 import { eventStreams } from './eventStream';
-import { presentLocalNotification, presentLocalPixNotification, registerForPush } from './notifications';
+import { deviceNotifications } from './notifications';
 import { createRealtimeConnector } from './realtimeConnector';
 import { handleRealtimeEvent } from './realtimeEvents';
 
@@ -18,8 +18,8 @@ function onEvent(event: unknown): void {
     recordPixReceived: s.recordPixReceived,
     recordPixSent: s.recordPixSent,
     moneyInNoticesOn: () => useStore.getState().notifPrefs.moneyIn,
-    presentLocalPixNotification,
-    presentLocalNotification,
+    presentLocalPixNotification: deviceNotifications.presentLocalPixNotification,
+    presentLocalNotification: deviceNotifications.presentLocalNotification,
   });
 }
 
@@ -28,7 +28,7 @@ export function useRealtime(): void {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   useEffect(() => {
     if (!isAuthenticated || !eventStreams.available()) return;
-    void registerForPush();
+    void deviceNotifications.registerForPush();
     void ensureLocationPermission();
     const connector = createRealtimeConnector({
       takeTicket: async () => {

@@ -2,7 +2,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { accountOpen, ONBOARDING_ROUTE } from '@/core/access';
-import { useDesktopLayout } from '@/core/platform';
+import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { SIDEBAR_W } from '@/shell/desktop/nav';
 import { desktopTabScene } from '@/shell/stackOptions';
@@ -12,7 +12,7 @@ import { palette } from '@/ui/tokens';
 export default function TabsLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const open = useStore((s) => accountOpen(s.kyc));
-  const desktop = useDesktopLayout();
+  const desktop = platform.useDesktopLayout();
   const { width } = useWindowDimensions();
 
   if (!isAuthenticated) return <Redirect href="/login" />;

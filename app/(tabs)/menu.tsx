@@ -56,7 +56,7 @@ export default function Menu() {
 
   const signOut = () => {
     haptics.warning();
-    confirmAction(
+    confirmAction.ask(
       'Sair da conta',
       'Deseja realmente sair?',
       () => {
@@ -139,7 +139,7 @@ export default function Menu() {
                     title={r.label}
                     subtitle={r.subtitle}
                     icon={r.icon}
-                    showChevron
+                    accessory="chevron"
                     badge={count > 0 ? count : undefined}
                     onPress={() => push(r.route)}
                   />
