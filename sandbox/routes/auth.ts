@@ -45,18 +45,18 @@ export const CHALLENGE_TEXT = 'Confirme que é você: enviamos um código para c
 export const CHALLENGE_GONE_TEXT = 'Código expirado. Entre novamente para receber outro.';
 export const WRONG_CODE_TEXT = 'Código inválido. Confira e tente de novo.';
 
-const MAX_FAILED_LOGINS = 5;
-const LOGIN_LOCK_MS = 15 * 60 * 1000;
-const CHALLENGE_TTL_MS = 10 * 60 * 1000;
-const MAX_CODE_ATTEMPTS = 5;
-const MAX_RESENDS = 5;
+export const MAX_FAILED_LOGINS = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
+export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+export const MAX_RESENDS = 5;
 
 const state = (world: World) =>
   slice<AuthState>(world, 'auth', () => ({ challenges: new Map(), failures: new Map() }));
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-function sameHash(a: string, b: string): boolean {
+export function sameHash(a: string, b: string): boolean {
   const x = Buffer.from(a, 'hex');
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && timingSafeEqual(x, y);

@@ -44,6 +44,7 @@ import { registerHealth } from './health';
 import { registerInvest } from './invest';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
+import { registerSecurity } from './security';
 import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
@@ -61,4 +62,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCep,
   registerPayments,
   registerPix,
+  registerSecurity,
 ];
