@@ -21,3 +21,7 @@ export const CEP_URL_SETTING = (process.env.EXPO_PUBLIC_CEP_URL ?? '').trim() ||
 
 /** The service's web site, which serves the terms and privacy pages. */
 export const SITE_URL_SETTING = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim() || 'https://quarin.com.br';
+
+/** Where a customer writes, from the registered e-mail, to have the contact data changed. */
+export const REGISTRATION_EMAIL_SETTING =
+  (process.env.EXPO_PUBLIC_REGISTRATION_EMAIL ?? '').trim() || 'cadastro@quarin.com.br';

@@ -108,6 +108,8 @@ export type PortfolioSnapshot = { [member: string]: unknown };
 export type FailureField =
   | 'document'
   | 'password'
+  | 'newPassword'
+  | 'confirmation'
   | 'code'
   | 'pin'
   | 'amount'

@@ -92,6 +92,14 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+  ROUTES.seguranca,
+  ROUTES.trocarPin,
+  ROUTES.trocarSenha,
+  ROUTES.verificarContato,
+  ROUTES.perfil,
+  ROUTES.editarDados,
+  ROUTES.emprestimo,
+  ROUTES.gerenciarModulos,
 ]);
 
 export function isBuilt(route: Route): boolean {

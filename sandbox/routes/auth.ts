@@ -240,10 +240,12 @@ export function registerAuth(app: Api, ctx: Ctx): void {
     state(world).challenges.delete(challenge.id);
     const session = openSession(world, user);
     if (!trust) return session;
-    const deviceToken = newToken(32);
+    const id = nextId(world, 'br');
+    // The first segment names the browser, so the app can mark itself in the list; the rest is the secret.
+    const deviceToken = `${Buffer.from(JSON.stringify({ did: id })).toString('base64url')}.${newToken(32)}`;
     const at = now(world).toISOString();
     trustedBrowsersOf(user).push({
-      id: nextId(world, 'br'),
+      id,
       label: browserLabel(req.headers['user-agent']),
       createdAt: at,
       lastUsedAt: at,
