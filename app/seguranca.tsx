@@ -127,20 +127,24 @@ export default function Seguranca() {
       <Stagger>
         <ProtectionCard biometric={enabled} contact={contact} />
         <SectionCard eyebrow="Acesso ao app" accent="brand">
-          <ListRow
-            icon={biometricIcon(kind)}
-            title={`Desbloqueio por ${label}`}
-            subtitle={subtitle}
-            right={
-              <AnimatedToggle
-                value={enabled}
-                onValueChange={(v) => void toggle(v)}
-                busy={busy}
-                disabled={busy}
-                accessibilityLabel={`Desbloqueio por ${label}`}
-              />
-            }
-          />
+          <View style={styles.toggleRow}>
+            <View style={styles.toggleTile}>
+              <Ionicons name={biometricIcon(kind)} size={20} color={palette.brandDark} />
+            </View>
+            <View style={styles.fill}>
+              <Txt weight="medium" size={15}>{`Desbloqueio por ${label}`}</Txt>
+              <Txt size={13} color={palette.textSecondary}>
+                {subtitle}
+              </Txt>
+            </View>
+            <AnimatedToggle
+              value={enabled}
+              onValueChange={(v) => void toggle(v)}
+              busy={busy}
+              disabled={busy}
+              accessibilityLabel={`Desbloqueio por ${label}`}
+            />
+          </View>
         </SectionCard>
         {message !== '' ? <AlertBanner tone="danger" message={message} /> : null}
         <SectionCard eyebrow="Credenciais" accent="navy">
@@ -187,6 +191,15 @@ export default function Seguranca() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  toggleTile: {
+    width: 42,
+    height: 42,
+    borderRadius: radius.md,
+    backgroundColor: palette.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   protHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   seal: { width: 44, height: 44, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   meter: { flexDirection: 'row', gap: 6, marginVertical: spacing.md },

@@ -96,7 +96,7 @@ export function VerifyCard(props: VerifyCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`${title}: ${status}`}
         accessibilityState={{ expanded: open, disabled: verifiedHere }}
-        style={styles.head}
+        innerStyle={styles.head}
       >
         <View style={[styles.tile, verifiedHere ? styles.tileDone : null]}>
           <Ionicons

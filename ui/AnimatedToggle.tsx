@@ -97,6 +97,8 @@ export function AnimatedToggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, busy }}
+      // react-native-web drops `checked` for a switch; the browser needs it as an attribute.
+      aria-checked={value}
       // Busy keeps its enabled state for screen readers; the handler refuses the press.
       disabled={disabled || locked}
       hitSlop={hitSlop.sm}

@@ -90,7 +90,9 @@ export function ListRow({
   return (
     <Tap
       onPress={pressable ? onPress : undefined}
-      disabled={!pressable}
+      // A plain row is no disabled control: its own buttons (copy, reveal) must stay usable and spoken as such.
+      disabled={comingSoon}
+      inert={!pressable}
       scaleTo={motion.scale.row}
       pressOverlay={pressable ? palette.surfacePress : undefined}
       android_ripple={pressable ? { color: palette.brandPress } : undefined}
