@@ -56,7 +56,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
     setStatusBarStyle(groupFocused && HERO_TABS.has(focusedName) ? 'light' : 'dark');
   }, [groupFocused, focusedName]);
 
-  const visible = state.routes.filter((r) => cardsEnabled || r.name !== 'cartoes');
+  const visible = state.routes.filter((r) => r.name !== 'cartoes' || cardsEnabled === true);
   const pixAt = visible.findIndex((r) => r.name === PIX);
   const pix = pixAt >= 0 ? visible[pixAt] : undefined;
   const left = pix ? visible.slice(0, pixAt) : visible;
