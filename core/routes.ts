@@ -77,6 +77,12 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirConta,
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
+  ROUTES.ajuda,
+  ROUTES.ajudaChat,
+  ROUTES.atendimento,
+  ROUTES.atendimentoConversa,
+  ROUTES.notificacoes,
+  ROUTES.notificacoesPreferencias,
 ]);
 
 export function isBuilt(route: Route): boolean {

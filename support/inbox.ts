@@ -16,8 +16,6 @@ export type InboxRow = {
   label: string;
 };
 
-export const conversationsText = (n: number) => `${n} ${n === 1 ? 'conversa' : 'conversas'}`;
-
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -34,7 +32,11 @@ export const joinDetail = (cpf: string | undefined, protocol: string | null | un
 export function inboxRow(e: SupportInboxEntry, now: Date = new Date()): InboxRow {
   const name = e.name?.trim() || 'Cliente';
   const unread = typeof e.unread === 'number' && e.unread > 0 ? Math.floor(e.unread) : 0;
-  const preview = !e.last ? 'Sem mensagens' : e.last.from === 'support' ? `Você: ${e.last.text}` : e.last.text;
+  const preview = !e.last
+    ? 'Sem mensagens'
+    : e.last.from === 'support'
+      ? `Você: ${e.last.text}`
+      : e.last.text;
   return {
     key: e.userId,
     name,

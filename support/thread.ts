@@ -88,11 +88,7 @@ function dedupe(messages: SupportMessage[]): SupportMessage[] {
  * counter: the service marks a conversation read whole, so the unread ones are its latest
  * messages from that side. Two loads answered before the read mark landed count them once.
  */
-export function freshUnread(
-  conversation: SupportConversation,
-  from: ChatSide,
-  counted: Set<string>,
-): number {
+export function freshUnread(conversation: SupportConversation, from: ChatSide, counted: Set<string>): number {
   const unread = typeof conversation.unread === 'number' ? Math.max(0, Math.floor(conversation.unread)) : 0;
   if (unread === 0) return 0;
   const theirs = messagesOf(conversation).filter((m) => m.from === from);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/core/api';
 import type { SupportConversation, SupportSendAnswer } from '@/core/apiTypes';
 import { useStore } from '@/core/store';
+import { useLatest } from '@/ui/useLatest';
 
 import { EMPTY_CONVERSATION, mergeLoaded, mergeSent } from './thread';
 
@@ -39,16 +40,15 @@ export type ConversationState<C extends SupportConversation> = {
  */
 export function useSupportReload(enabled: boolean, run: () => unknown): void {
   const supportVersion = useStore((s) => s.supportVersion);
-  const latest = useRef(run);
-  latest.current = run;
+  const latest = useLatest(run);
   useEffect(() => {
     if (enabled) void latest.current();
-  }, [enabled, supportVersion]);
+  }, [enabled, supportVersion, latest]);
   useEffect(() => {
     if (!enabled) return;
     const timer = setInterval(() => void latest.current(), SUPPORT_POLL_MS);
     return () => clearInterval(timer);
-  }, [enabled]);
+  }, [enabled, latest]);
 }
 
 export function useConversation<C extends SupportConversation>(
@@ -58,8 +58,7 @@ export function useConversation<C extends SupportConversation>(
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const shown = useRef(true);
-  const latest = useRef(source);
-  latest.current = source;
+  const latest = useLatest(source);
 
   useEffect(() => {
     shown.current = true;
@@ -78,7 +77,7 @@ export function useConversation<C extends SupportConversation>(
     } catch (e: unknown) {
       if (shown.current) setError(errorText(e, LOAD_FAILED_TEXT));
     }
-  }, []);
+  }, [latest]);
 
   useSupportReload(source.enabled, reload);
 
@@ -87,15 +86,14 @@ export function useConversation<C extends SupportConversation>(
     setError('');
     try {
       const answer = await latest.current.send(text);
-      if (shown.current)
-        setConversation((held) => mergeSent(held, EMPTY_CONVERSATION as C, answer ?? {}));
+      if (shown.current) setConversation((held) => mergeSent(held, EMPTY_CONVERSATION as C, answer ?? {}));
     } catch (e: unknown) {
       if (shown.current) setError(errorText(e, SEND_FAILED_TEXT));
       throw e;
     } finally {
       if (shown.current) setSending(false);
     }
-  }, []);
+  }, [latest]);
 
   const clearError = useCallback(() => setError(''), []);
   return { conversation, error, sending, clearError, reload, send };

@@ -1,0 +1,26 @@
+// The notification centre's sections: adjacent entries of one day label, in the store's order.
+import { formatDateGroup } from '@/core/format';
+import type { NotificationItem } from '@/core/records';
+
+import { newCountText } from './counts';
+
+export type NotificationSection = { title: string; data: NotificationItem[] };
+
+/** UTF-16 units past which a body is cut to two lines behind "ver mais". */
+export const LONG_BODY = 72;
+
+export const isLongBody = (body: string) => body.length > LONG_BODY;
+
+export function notificationSections(items: readonly NotificationItem[], now?: Date): NotificationSection[] {
+  const sections: NotificationSection[] = [];
+  for (const item of items) {
+    const title = formatDateGroup(item.date, now);
+    const last = sections[sections.length - 1];
+    if (last && last.title === title) last.data.push(item);
+    else sections.push({ title, data: [item] });
+  }
+  return sections;
+}
+
+/** The header's line under "Notificações". */
+export const unreadText = (n: number) => (n === 0 ? 'Tudo lido' : newCountText(n));
