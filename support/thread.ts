@@ -89,7 +89,8 @@ function dedupe(messages: SupportMessage[]): SupportMessage[] {
  * messages from that side. Two loads answered before the read mark landed count them once.
  */
 export function freshUnread(conversation: SupportConversation, from: ChatSide, counted: Set<string>): number {
-  const unread = typeof conversation.unread === 'number' ? Math.max(0, Math.floor(conversation.unread)) : 0;
+  const raw = conversation.unread;
+  const unread = typeof raw === 'number' && Number.isFinite(raw) ? Math.max(0, Math.floor(raw)) : 0;
   if (unread === 0) return 0;
   const theirs = messagesOf(conversation).filter((m) => m.from === from);
   const latest = theirs.slice(Math.max(0, theirs.length - unread));

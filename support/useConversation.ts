@@ -81,19 +81,22 @@ export function useConversation<C extends SupportConversation>(
 
   useSupportReload(source.enabled, reload);
 
-  const send = useCallback(async (text: string) => {
-    setSending(true);
-    setError('');
-    try {
-      const answer = await latest.current.send(text);
-      if (shown.current) setConversation((held) => mergeSent(held, EMPTY_CONVERSATION as C, answer ?? {}));
-    } catch (e: unknown) {
-      if (shown.current) setError(errorText(e, SEND_FAILED_TEXT));
-      throw e;
-    } finally {
-      if (shown.current) setSending(false);
-    }
-  }, [latest]);
+  const send = useCallback(
+    async (text: string) => {
+      setSending(true);
+      setError('');
+      try {
+        const answer = await latest.current.send(text);
+        if (shown.current) setConversation((held) => mergeSent(held, EMPTY_CONVERSATION as C, answer ?? {}));
+      } catch (e: unknown) {
+        if (shown.current) setError(errorText(e, SEND_FAILED_TEXT));
+        throw e;
+      } finally {
+        if (shown.current) setSending(false);
+      }
+    },
+    [latest],
+  );
 
   const clearError = useCallback(() => setError(''), []);
   return { conversation, error, sending, clearError, reload, send };
