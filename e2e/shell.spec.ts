@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sandbox/seed';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, streamsOpen, test, type Sandbox } from './fixtures';
 
 type DemoId = (typeof DEMO_USERS)[number]['id'];
 type Shown = { title: string; body: string; data: Record<string, unknown> };
@@ -35,7 +35,6 @@ async function restoreSession(page: Page, sandbox: Sandbox, id: DemoId, state: R
   );
 }
 
-const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
 const storedDocument = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORE_KEY);
 const deviceNotices = (page: Page) =>

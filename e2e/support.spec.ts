@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from '@playwright/test';
 
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, streamsOpen, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';
 
 const PHONE = { width: 390, height: 844 };
@@ -17,10 +17,8 @@ async function personAt(browser: Browser, sandbox: Sandbox, id: 'u_person' | 'u_
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const bubbles = (page: Page, text: string) => page.getByLabel(new RegExp(`: ${escaped(text)}$`));
 
-/** Waits until `n` event streams listen at the sandbox, so that a raised event reaches the app. */
-async function streamsOpen(sandbox: Sandbox, n = 1) {
-  await expect.poll(() => sandbox.ctx.events.listenerCount('event')).toBeGreaterThanOrEqual(n);
-}
+/** Waits until an event stream listens at the sandbox, so that a raised event reaches the app. */
+const streamReady = (sandbox: Sandbox) => expect.poll(() => streamsOpen(sandbox)).toBeGreaterThanOrEqual(1);
 
 /** The customer's conversation as the sandbox holds it. */
 const storedTexts = (sandbox: Sandbox, token: string) => async () =>
@@ -145,7 +143,7 @@ test.describe('a send answer and a load that cross (390×844)', () => {
       await held;
       await route.fulfill({ response: answer });
     });
-    await streamsOpen(sandbox);
+    await streamReady(sandbox);
     await say(page, 'Primeira mensagem');
     await expect
       .poll(storedTexts(sandbox, await tokenOf(sandbox, 'u_person')))
@@ -172,7 +170,7 @@ test.describe('a send answer and a load that cross (390×844)', () => {
     });
     await page.goto('/ajuda/chat');
     await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
-    await streamsOpen(sandbox);
+    await streamReady(sandbox);
     hold = true;
     const asked = page.waitForRequest('**/api/support/conversation');
     await sandbox.api('POST', '/__test/event', { userId: 'u_person', type: 'support', event: 'MESSAGE' });
@@ -248,7 +246,7 @@ test.describe('who reaches the operators\u2019 screens', () => {
 test.describe('notification centre (390×844)', () => {
   test('read marks, removal and the detail sheet, kept across a reload', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
-    await streamsOpen(sandbox);
+    await streamReady(sandbox);
     const long =
       'O atendimento respondeu: seu Pix foi localizado e já está disponível no seu extrato de hoje.';
     for (const preview of ['Primeira resposta', long])
