@@ -1,7 +1,7 @@
 import type { SupportInboxEntry } from '@/core/apiTypes';
 
 import { inboxRow } from './inbox';
-import { notificationSections, isLongBody, unreadText } from './notificationSections';
+import { entryIcon, isLongBody, notificationSections, unreadText } from './notificationSections';
 
 const NOW = new Date(2026, 8, 21, 15, 0);
 
@@ -70,4 +70,12 @@ describe('notification sections', () => {
   ])('%i unread reads %j', (n, text) => {
     expect(unreadText(n)).toBe(text);
   });
+});
+
+it.each([
+  ['chatbubble-ellipses', 'chatbubble-ellipses'],
+  ['toString', 'notifications-outline'],
+  ['an-old-glyph', 'notifications-outline'],
+])('an entry filed under %j draws %j', (icon, glyph) => {
+  expect(entryIcon(icon)).toBe(glyph);
 });

@@ -1,6 +1,7 @@
 // The notification centre's sections: adjacent entries of one day label, in the store's order.
 import { formatDateGroup } from '@/core/format';
 import type { NotificationItem } from '@/core/records';
+import type { IconName } from '@/ui/iconName';
 
 import { newCountText } from './counts';
 
@@ -24,3 +25,15 @@ export function notificationSections(items: readonly NotificationItem[], now?: D
 
 /** The header's line under "Notificações". */
 export const unreadText = (n: number) => (n === 0 ? 'Tudo lido' : newCountText(n));
+
+// The glyphs the store files entries under; the web font holds only the glyphs the code names.
+const ENTRY_ICONS: Record<string, IconName> = {
+  'arrow-down-circle': 'arrow-down-circle',
+  'checkmark-circle': 'checkmark-circle',
+  'chatbubble-ellipses': 'chatbubble-ellipses',
+  'sparkles-outline': 'sparkles-outline',
+};
+
+/** An entry's glyph; a name kept from another version falls back to the bell. */
+export const entryIcon = (icon: string): IconName =>
+  Object.prototype.hasOwnProperty.call(ENTRY_ICONS, icon) ? ENTRY_ICONS[icon]! : 'notifications-outline';

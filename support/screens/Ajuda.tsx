@@ -130,7 +130,7 @@ export function Ajuda() {
             icon="mail-outline"
             title="E-mail"
             subtitle={SUPPORT_EMAIL_SETTING}
-            showChevron
+            accessory="chevron"
             onPress={() => openLink(`mailto:${SUPPORT_EMAIL_SETTING}`)}
           />
           {OMBUDSMEN.map((o) => (
@@ -139,20 +139,20 @@ export function Ajuda() {
               icon="call-outline"
               title={o.title}
               subtitle={[o.topic, o.phone, o.hours].join(' · ')}
-              showChevron
+              accessory="chevron"
               onPress={() => openLink(telLink(o.phone))}
             />
           ))}
           <ListRow
             icon="document-text-outline"
             title="Termos de uso"
-            showChevron
+            accessory="chevron"
             onPress={() => openSitePage('/termos')}
           />
           <ListRow
             icon="shield-checkmark-outline"
             title="Política de privacidade"
-            showChevron
+            accessory="chevron"
             onPress={() => openSitePage('/privacidade')}
           />
         </SectionCard>

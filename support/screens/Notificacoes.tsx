@@ -15,14 +15,13 @@ import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { haptics } from '@/ui/haptics';
 import { IconButton } from '@/ui/IconButton';
-import type { IconName } from '@/ui/iconName';
 import { Pill } from '@/ui/Pill';
 import { Tap } from '@/ui/Tap';
 import { gradientDir, gradients, palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { backOr } from '../nav';
-import { isLongBody, notificationSections, unreadText } from '../notificationSections';
+import { entryIcon, isLongBody, notificationSections, unreadText } from '../notificationSections';
 
 const openPrefs = () => router.push(ROUTES.notificacoesPreferencias);
 
@@ -138,11 +137,11 @@ function Entry({ item, expanded, onFlip, onHold }: EntryProps) {
       >
         {item.read ? (
           <View style={[styles.tile, styles.tileRead]}>
-            <Ionicons name={item.icon as IconName} size={20} color={palette.textSecondary} />
+            <Ionicons name={entryIcon(item.icon)} size={20} color={palette.textSecondary} />
           </View>
         ) : (
           <LinearGradient colors={gradients.tileSoft} {...gradientDir.diagonal} style={styles.tile}>
-            <Ionicons name={item.icon as IconName} size={20} color={palette.brandDark} />
+            <Ionicons name={entryIcon(item.icon)} size={20} color={palette.brandDark} />
           </LinearGradient>
         )}
         <View style={styles.entryText}>

@@ -10,7 +10,6 @@ import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';
 import type { IconName } from '@/ui/iconName';
-import { ROW_TONES } from '@/ui/ListRow';
 import { Pill } from '@/ui/Pill';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { palette, radius, spacing } from '@/ui/tokens';
@@ -39,7 +38,7 @@ export function NotificacoesPreferencias() {
               accessible
               accessibilityLabel={`Pix recebido, R$ 150,00 de ${SAMPLE_NAME}`}
             >
-              <View style={styles.sampleTile}>
+              <View style={styles.rowTile}>
                 <Ionicons name="arrow-down" size={20} color={palette.brandDark} />
               </View>
               <View style={styles.rowText}>
@@ -135,8 +134,8 @@ type PrefRowProps = { icon: IconName; title: string; subtitle: string; children:
 function PrefRow({ icon, title, subtitle, children }: PrefRowProps) {
   return (
     <View style={styles.row}>
-      <View style={[styles.rowTile, { backgroundColor: ROW_TONES.brand.bg }]}>
-        <Ionicons name={icon} size={20} color={ROW_TONES.brand.fg} />
+      <View style={styles.rowTile}>
+        <Ionicons name={icon} size={20} color={palette.brandDark} />
       </View>
       <View style={styles.rowText}>
         <Txt weight="semibold" size={15}>
@@ -156,7 +155,10 @@ const styles = StyleSheet.create({
   content: { padding: spacing.base, gap: spacing.base },
   sample: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   dimmed: { opacity: 0.4 },
-  sampleTile: {
+  caption: { marginTop: spacing.md },
+  section: { paddingHorizontal: spacing.base },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  rowTile: {
     width: 40,
     height: 40,
     borderRadius: radius.md,
@@ -164,10 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginTop: spacing.md },
-  section: { paddingHorizontal: spacing.base },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  rowTile: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, minWidth: 0, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 52 },
   always: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
