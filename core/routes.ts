@@ -83,6 +83,10 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.atendimentoConversa,
   ROUTES.notificacoes,
   ROUTES.notificacoesPreferencias,
+  ROUTES.pagar,
+  ROUTES.pagamento,
+  ROUTES.recarga,
+  ROUTES.escanearBoleto,
 ]);
 
 export function isBuilt(route: Route): boolean {

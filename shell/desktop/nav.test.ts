@@ -64,7 +64,14 @@ describe('visibleGroups', () => {
 
   it('shows only the items whose screen exists', () => {
     const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
-    expect(shown.flat()).toEqual(['Início', 'Cartões', 'Atendimento', 'Central de ajuda']);
+    expect(shown.flat()).toEqual([
+      'Início',
+      'Pagar boleto',
+      'Recarga',
+      'Cartões',
+      'Atendimento',
+      'Central de ajuda',
+    ]);
   });
 });
 
