@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 
+<<<<<<< HEAD
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, streamsOpen, test, type Sandbox } from './fixtures';
+=======
+import { expect, restoreSession, STORE_KEY, test, type Sandbox } from './fixtures';
+>>>>>>> main
 
-type DemoId = (typeof DEMO_USERS)[number]['id'];
 type Shown = { title: string; body: string; data: Record<string, unknown> };
 
+<<<<<<< HEAD
 const STORE_KEY = 'dadiz-tulo-store-v2';
 
 /**
@@ -35,6 +39,9 @@ async function restoreSession(page: Page, sandbox: Sandbox, id: DemoId, state: R
   );
 }
 
+=======
+const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
+>>>>>>> main
 const storedDocument = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORE_KEY);
 const deviceNotices = (page: Page) =>
