@@ -151,7 +151,8 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
           icon="close"
           tone="glass"
           accessibilityLabel="Fechar o leitor"
-          onPress={() => router.back()}
+          // Opened by its address there is nothing beneath: the pay tab is where it leads from.
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.pagar))}
         />
       </View>
       <View
