@@ -36,7 +36,9 @@ export default function EscanearBoleto() {
     };
   }, []);
 
-  const typeCode = () => router.replace(ROUTES.pagamento);
+  // Back to the bill payment beneath when it opened the scanner, else in the scanner's place: never
+  // a second bill payment over the first.
+  const typeCode = () => router.dismissTo(ROUTES.pagamento);
 
   if (permission === null) {
     return (
@@ -87,7 +89,7 @@ export default function EscanearBoleto() {
 
   return (
     <Scanner
-      onLine={(code) => router.replace({ pathname: ROUTES.pagamento, params: { code } })}
+      onLine={(code) => router.dismissTo({ pathname: ROUTES.pagamento, params: { code } })}
       onTypeCode={typeCode}
     />
   );
