@@ -325,5 +325,8 @@ test.describe('notification centre (390×844)', () => {
     await expect(page.getByRole('switch', { name: 'Dinheiro recebido' })).not.toBeChecked();
     await page.getByRole('switch', { name: 'Dinheiro recebido' }).click();
     await expect(page.getByRole('switch', { name: 'Som e vibração' })).toBeEnabled();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notificacoes$/);
+    await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   });
 });
