@@ -149,6 +149,22 @@ describe('login', () => {
     });
   });
 
+  it('reads a signup in a status it does not know as one under review', async () => {
+    const body = {
+      error: 'Cadastro pendente.',
+      code: 'SIGNUP_PENDING',
+      signup: { signupToken: 'sig-9', status: 'awaiting_video' },
+    };
+    login.mockRejectedValue(new ApiError(body.error, 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    expect(await store.getState().login('52998224725', '482915')).toEqual({
+      ok: false,
+      error: 'Cadastro pendente.',
+      signup: 'review',
+    });
+    expect(store.getState()).toMatchObject({ signupToken: 'sig-9', signupStatus: 'review' });
+  });
+
   it.each([
     ['a signup without a token', { code: 'SIGNUP_IN_REVIEW', signup: { status: 'review' } }],
     ['a signup without a status', { code: 'SIGNUP_IN_REVIEW', signup: { signupToken: 's', status: '' } }],

@@ -50,14 +50,17 @@ export const LOGIN_GEO_BUDGET_MS = 2500;
 const SIGNUP_STATUSES: readonly string[] = ['draft', 'review', 'rejected', 'approved'];
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
-/** The pending signup inside a login refusal, when the body really carries one. */
+/**
+ * The pending signup inside a login refusal, when the body really carries one. A status this app
+ * does not know is one the service is still deciding: it reads as "review", whose screen asks again.
+ */
 export function signupPendingOf(body: unknown): SignupPending | undefined {
   if (!isRecord(body) || typeof body.code !== 'string' || !body.code.startsWith('SIGNUP_')) return undefined;
   const signup = body.signup;
-  if (!isRecord(signup) || typeof signup.signupToken !== 'string' || typeof signup.status !== 'string')
-    return undefined;
-  if (!SIGNUP_STATUSES.includes(signup.status)) return undefined;
-  return signup as SignupPending;
+  if (!isRecord(signup) || typeof signup.signupToken !== 'string' || signup.signupToken === '') return undefined;
+  if (typeof signup.status !== 'string' || signup.status === '') return undefined;
+  const status = SIGNUP_STATUSES.includes(signup.status) ? signup.status : 'review';
+  return { ...signup, status } as SignupPending;
 }
 
 const randomDigits = (min: number, max: number) => String(min + Math.floor(Math.random() * (max - min + 1)));
@@ -137,6 +140,20 @@ export function freshAccountState(token: string, user: ServiceUser, kyc: KycStat
         },
       ],
     };
+  };
+}
+
+/** The state document without the customer: profile, movements, contacts, recipients, cards, notifications. */
+function personalDataCleared(): Partial<StoreData> {
+  return {
+    ...seedState(),
+    transactions: [],
+    contacts: [],
+    pixKeys: [],
+    cards: [],
+    investments: [],
+    pixRecipients: [],
+    notifications: [],
   };
 }
 
@@ -244,6 +261,8 @@ export const createSessionSlice =
       logout: () => {
         setAuthToken(null);
         set((s) => ({
+          // A browser may be a shared computer: nothing of the customer stays in its storage.
+          ...(isInternetBankingClient() ? personalDataCleared() : {}),
           ...expiredSessionState(s),
           kyc: null,
           appLocked: false,
