@@ -24,6 +24,7 @@ import {
   type BiometricKind,
 } from './biometrics';
 import { BrandBackdrop } from './BrandBackdrop';
+import { inertBeneath } from './inertBeneath';
 
 const UNAVAILABLE = 'Biometria indisponível neste aparelho. Entre com sua senha.';
 const FAILURE_TEXTS: Record<string, string | null> = {
@@ -73,6 +74,8 @@ export function LockScreen() {
   const autoPrompted = useRef(false);
   const [entrance] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const [halo] = useState(() => new Animated.Value(0));
+  const overlay = useRef<View>(null);
+  inertBeneath.useInertBeneath(overlay);
 
   const prompt = useCallback(async () => {
     if (busyNow.current) return;
@@ -159,7 +162,7 @@ export function LockScreen() {
   };
 
   return (
-    <Animated.View style={[styles.screen, { opacity: entrance }]}>
+    <Animated.View ref={overlay} style={[styles.screen, { opacity: entrance }]}>
       <StatusBar style="light" />
       <BrandBackdrop />
       <View
