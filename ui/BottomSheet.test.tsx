@@ -80,8 +80,8 @@ motionCases({ restoreMocks: true });
 describe('opening and closing', () => {
   it('draws nothing while closed and opens with its title and content', async () => {
     await renderSettled(<Caller />);
-    expect(screen.getByRole('header', { name: 'Período' })).toBeTruthy();
-    expect(screen.getByText('conteúdo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Período' })).toBeOnTheScreen();
+    expect(screen.getByText('conteúdo')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('alternar'));
     act(() => jest.advanceTimersByTime(180));
     expect(panel()).toBeNull();
@@ -163,7 +163,7 @@ describe('dragging the handle area', () => {
 
   it('labels the handle while dismissable', async () => {
     await renderSettled(<Caller />);
-    expect(screen.getByLabelText('Arraste para baixo para fechar')).toBeTruthy();
+    expect(screen.getByLabelText('Arraste para baixo para fechar')).toBeOnTheScreen();
   });
 });
 
@@ -182,8 +182,13 @@ describe('not dismissable', () => {
     await renderSettled(<Caller onAsked={onAsked} dismissable={false} />);
     const scrim = screen.getByRole('button', { name: 'Fechar' });
     expect(scrim).toBeDisabled();
+    fireEvent.press(scrim);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onAsked).not.toHaveBeenCalled();
+    expect(panel()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Arraste para baixo para fechar')).toBeNull();
     expect(handle().props.onStartShouldSetResponder(touch(0, 1, { y: 0, t: 1 }))).toBe(false);
+    drag([{ y: 300, t: 50 }]);
     expect(onAsked).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onAsked).toHaveBeenCalledTimes(1);

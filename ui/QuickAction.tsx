@@ -71,7 +71,7 @@ export function QuickAction({
       scaleTo={motion.scale.pressTile}
       accessibilityLabel={label}
       style={[{ width: index === undefined ? cell : '100%' }, disabled && styles.dimmed]}
-      innerStyle={[styles.content, isGrid && styles.gridCell]}
+      innerStyle={[styles.content, { minHeight: side }, isGrid && styles.gridCell]}
     >
       <View
         testID="quick-tile"

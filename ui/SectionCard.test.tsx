@@ -45,17 +45,16 @@ describe('rows and dividers', () => {
     expect(screen.UNSAFE_queryAllByType(Divider)).toHaveLength(0);
   });
 
-  it('gives the accent only to rows without a tone or colours of their own', async () => {
+  it('gives the accent only to rows without a tone of their own', async () => {
     await renderSettled(
       <SectionCard eyebrow="Serviços" accent="gold">
         <ListRow title="Recarga" icon="phone-portrait" />
         <ListRow title="Pix" icon="flash" tone="brand" />
-        <ListRow title="Boleto" icon="barcode" iconBg="#FFFFFF" />
         <Text>aviso</Text>
       </SectionCard>,
     );
-    expect(rowTones()).toEqual(['gold', 'brand', undefined]);
-    expect(screen.getByText('aviso')).toBeTruthy();
+    expect(rowTones()).toEqual(['gold', 'brand']);
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
   });
 });
 
@@ -67,7 +66,7 @@ describe('header', () => {
         <ListRow title="Extrato" />
       </SectionCard>,
     );
-    expect(screen.getByRole('header', { name: 'Atividade' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Atividade' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ver tudo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Card).props.elevation).toBeUndefined();
@@ -83,7 +82,7 @@ describe('header', () => {
     const card = screen.getByTestId('card');
     expect(card).toHaveStyle({ elevation: shadow.lift.elevation });
     expect(screen.getByTestId('section-card')).toHaveStyle({ marginTop: -24, zIndex: 2 });
-    expect(screen.getByRole('header', { name: 'Atalhos' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Atalhos' })).toBeOnTheScreen();
   });
 });
 

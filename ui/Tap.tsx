@@ -10,9 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { haptics, type HapticKind } from './haptics';
+import { haptics } from './haptics';
+import type { HapticKind } from './haptics.types';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { fixedBox, touchSlop } from './touchTarget';
 import { usePressScale } from './usePressScale';
 
 export type TapHaptic = 'none' | HapticKind;
@@ -25,6 +27,8 @@ export type TapProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> &
   innerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   disabled?: boolean;
+  /** Takes no touch without being spoken as disabled: a loading button, a mark without a handler. */
+  inert?: boolean;
   children?: ReactNode;
   ref?: Ref<View>;
 };
@@ -57,6 +61,8 @@ export function Tap({
   accessibilityRole = 'button',
   accessibilityState,
   disabled = false,
+  inert = false,
+  hitSlop,
   children,
   ref,
   ...rest
@@ -98,19 +104,23 @@ export function Tap({
         ? {}
         : radiiOf(StyleSheet.flatten(style));
 
+  // A body smaller than the least touch size reaches it through its hit slop.
+  const slop = touchSlop(fixedBox(typeof style === 'function' ? undefined : style, innerStyle), hitSlop);
+
   // The platform pressable ties the spoken disabled state to `disabled`: it wins over
   // an opposite `accessibilityState.disabled`.
   return (
     <Pressable
       {...rest}
       ref={ref}
+      hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}
-      onPress={handlePress}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      onLongPress={onLongPress}
+      onPress={inert ? undefined : handlePress}
+      onPressIn={inert ? undefined : handlePressIn}
+      onPressOut={inert ? undefined : handlePressOut}
+      onLongPress={inert ? undefined : onLongPress}
       style={style}
     >
       <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>

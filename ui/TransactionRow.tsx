@@ -15,6 +15,7 @@ import { txIcon, txRowTileColors, txSign } from './txDisplay';
 import { control, palette, radius, spacing } from './tokens';
 import { useLatest } from './useLatest';
 import { useReducedMotion } from './useReducedMotion';
+import { MIN_TOUCH } from './touchTarget';
 
 export type TransactionRowProps = {
   tx: Tx;
@@ -205,7 +206,13 @@ export function TransactionRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingVertical: spacing.md,
+    overflow: 'hidden',
+  },
   tile: {
     borderRadius: radius.control,
     marginRight: spacing.md,

@@ -42,6 +42,7 @@ import { registerCep } from './cep';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
+import { registerPayments } from './payments';
 import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
@@ -57,4 +58,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCards,
   registerAdmin,
   registerCep,
+  registerPayments,
 ];
