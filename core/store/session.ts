@@ -294,7 +294,7 @@ export const createSessionSlice =
         set((s) => ({
           sessionEndReason: reason ?? null,
           // A browser may be a shared computer: nothing of the customer stays in its storage.
-          ...(isInternetBankingClient() ? personalDataCleared() : {}),
+          ...(platform.isInternetBankingClient() ? personalDataCleared() : {}),
           ...expiredSessionState(s),
           kyc: null,
           appLocked: false,
