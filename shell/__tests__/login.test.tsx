@@ -293,6 +293,7 @@ describe('new-browser code', () => {
     expect(service.count('POST /auth/login/verify')).toBe(1);
   });
 
+  // Two minutes stepped second by second redraw the screen 120 times: slow on a loaded machine.
   it('offers a resend and the other channel after 60 seconds, and restarts the countdown', async () => {
     const { service } = await open({
       login: challenge(),
@@ -324,7 +325,7 @@ describe('new-browser code', () => {
     expect(screen.getByText('Reenviar em 60s')).toBeTruthy();
     seconds(60);
     expect(screen.getByRole('button', { name: 'Receber por SMS' })).toBeTruthy();
-  });
+  }, 120_000);
 
   it('keeps the links after a failed resend', async () => {
     await open({
