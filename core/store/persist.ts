@@ -6,7 +6,7 @@ import { setAuthToken } from '../api';
 import { isRecord } from '../records';
 import type { SecureStorage } from '../secureStore.types';
 import { readField } from './documentSchema';
-import { prunePayNonces } from './payNonces';
+import { hashPlainFingerprints, prunePayNonces } from './payNonces';
 import { PERSISTED_FIELDS, type PersistedState, type StoreData } from './state';
 import type { KeyValueStorage, Store } from './types';
 
@@ -135,7 +135,7 @@ function completeHydration(api: StoreApi<Store>): void {
     isAuthenticated: signedIn,
     authToken,
     appLocked: s.appLocked || (signedIn && s.biometricEnabled),
-    ...prunePayNonces(s, Date.now()),
+    ...prunePayNonces(hashPlainFingerprints(s), Date.now()),
     hasHydrated: true,
   });
 }

@@ -43,6 +43,7 @@ import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
 import { registerPayments } from './payments';
+import { registerPix } from './pix';
 import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
@@ -59,4 +60,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerAdmin,
   registerCep,
   registerPayments,
+  registerPix,
 ];

@@ -186,7 +186,7 @@ describe('top bar', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('R$ 1.500,00')).toBeNull();
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Notificações, 1 não lidas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notificações, 1 não lida' }));
     expect(router.getPathname()).toBe('/notificacoes');
     fireEvent.press(screen.getByRole('button', { name: 'Meus dados' }));
     expect(router.getPathname()).toBe('/perfil');
