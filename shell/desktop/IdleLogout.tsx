@@ -9,7 +9,7 @@ import { Card } from '@/ui/Card';
 import { layers, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { watchUse } from './activity';
+import { activity } from './activity';
 import { startIdleWatch } from './idleWatch';
 
 type Warning = { signOutAt: number; stay: () => void };
@@ -26,7 +26,7 @@ export function IdleLogout() {
           useStore.getState().logout('idle');
           router.replace(ROUTES.login);
         },
-        { source: watchUse, onWarn: (signOutAt, stay) => setWarning({ signOutAt, stay }) },
+        { source: activity.watchUse, onWarn: (signOutAt, stay) => setWarning({ signOutAt, stay }) },
       ),
     [],
   );
