@@ -22,6 +22,7 @@ export type {
   InvestRedeemRequest,
   InvestSellRequest,
 } from '@/contract/invest';
+export type { SignupDocumentUpload } from '@/contract/signup';
 
 export type LoginChallenge = {
   challenge: string;
@@ -123,14 +124,6 @@ export type CnpjLookupResult = {
     address: RegistryAddress;
     partners: RegistryPartner[];
   };
-};
-
-export type SignupDocumentUpload = {
-  type: string;
-  imageBase64: string;
-  mime: string;
-  filename: string;
-  meta?: Record<string, unknown>;
 };
 
 export type DiditPhase = 'start' | 'pending' | 'processing' | 'done' | 'retry';

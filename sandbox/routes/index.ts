@@ -41,7 +41,7 @@ import { registerCards } from './cards';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
-import { registerSignup } from './signup';
+import { registerSignup } from '../signup/routes';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
