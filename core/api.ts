@@ -212,6 +212,8 @@ export const api = {
   /** "all" disconnects every trusted browser. */
   removeBrowser: (id: string) => request<unknown>('DELETE', `/auth/browsers/${enc(id)}`),
   me: () => request<unknown>('GET', '/auth/me'),
+  /** Ends the session on the server: its token stops working there too. No body. */
+  logout: () => request<unknown>('POST', '/auth/logout'),
 
   adminSubaccounts: () => request<DataList<Subaccount>>('GET', '/admin/subaccounts'),
   setSubaccountModule: (id: string, module: SubaccountModule, enabled: boolean) =>

@@ -1,5 +1,5 @@
 // Signing in (with the new-browser code challenge), opening a session and logging out.
-import { api, ApiError, errorText, setAuthToken } from '../api';
+import { api, ApiError, errorText, getAuthToken, setAuthToken } from '../api';
 import type {
   LoginChallenge,
   LoginChannel,
@@ -34,7 +34,10 @@ export type SessionSlice = {
     challenge: string,
     channel: LoginChannel,
   ) => Promise<ActionResult<{ challenge: LoginChallenge }>>;
-  /** Ends the session on the device only; callers replace the route with "/login". */
+  /**
+   * Ends the session on the device at once and tells the server, without waiting for it (a failed
+   * call changes nothing here); callers replace the route with "/login".
+   */
   logout: () => void;
 };
 
@@ -228,6 +231,7 @@ export const createSessionSlice =
       },
 
       logout: () => {
+        if (getAuthToken()) api.logout().catch(() => undefined);
         setAuthToken(null);
         set((s) => ({
           ...expiredSessionState(s),

@@ -297,7 +297,10 @@ export function registerAuth(app: Api, ctx: Ctx): void {
 
   // The app does not wait for the answer: the token is forgotten here whatever happens there.
   app.post('/auth/logout', async (req) => {
-    if (req.token) endSession(ctx.world, req.token);
+    if (req.token) {
+      endSession(ctx.world, req.token);
+      ctx.events.emit('session-ended', req.token);
+    }
     return { ok: true };
   });
 

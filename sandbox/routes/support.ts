@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { SupportSendBody } from '@/contract/auth';
 import { Id } from '@/contract/pieces';
 
-import { requireUser, type Api, type Ctx } from '../context';
+import { requireOwned, requireUser, servedBy, type Api, type Ctx } from '../context';
 import { fail, FORBIDDEN_TEXT } from '../errors';
 import { nextId, now, slice, type User, type World } from '../state';
 
@@ -28,9 +28,6 @@ type SupportState = { conversations: Map<string, Conversation>; protocolSeq: num
 
 const state = (world: World) =>
   slice<SupportState>(world, 'support', () => ({ conversations: new Map(), protocolSeq: 0 }));
-
-/** The mother account's operators serve every customer; a subaccount operator serves nobody. */
-const isStaff = (u: User) => u.role === 'operator' && u.parentId === null;
 
 // Brasília is UTC−3 all year; the protocol carries its calendar day.
 function protocolOf(world: World): string {
@@ -93,16 +90,11 @@ function markRead(c: Conversation | undefined, from: SupportMessage['from']): vo
 
 function staff(req: FastifyRequest): User {
   const u = requireUser(req);
-  if (!isStaff(u)) fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
+  if (u.role !== 'operator') fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
   return u;
 }
 
-/** The customer an operator's request names; operators' own accounts are nobody's customers. */
-function customerOf(world: World, userId: string): User {
-  const u = world.users.get(userId);
-  if (!u || isStaff(u)) fail(404, 'Cliente não encontrado.', 'NOT_FOUND');
-  return u;
-}
+const NO_CUSTOMER = 'Cliente não encontrado.';
 
 const CustomerParams = Type.Object({ userId: Id() });
 
@@ -121,8 +113,7 @@ export function registerSupport(app: Api, ctx: Ctx): void {
     const c = ensureConversation(ctx.world, user.id);
     const message = append(ctx.world, c, 'user', text);
     for (const op of ctx.world.users.values()) {
-      if (isStaff(op) && op.id !== user.id)
-        ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
+      if (servedBy(op, user)) ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
     }
     return { protocol: c.protocol, message: publicMessage(message) };
   });
@@ -135,10 +126,10 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   app.get('/admin/support', operator, async (req) => {
     const me = staff(req);
     const rows = [...state(ctx.world).conversations.values()]
-      .filter((c) => c.userId !== me.id && c.messages.length > 0)
+      .filter((c) => c.messages.length > 0)
       .flatMap((c) => {
         const u = ctx.world.users.get(c.userId);
-        if (!u || isStaff(u)) return [];
+        if (!u || !servedBy(me, u)) return [];
         const last = c.messages[c.messages.length - 1];
         return [
           {
@@ -158,16 +149,14 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   });
 
   app.get('/admin/support/:userId', customer, async (req) => {
-    staff(req);
-    const customer = customerOf(ctx.world, req.params.userId);
+    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
     const c = conversationOf(ctx.world, customer.id);
     return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
   });
 
   const schema = { params: CustomerParams, body: SupportSendBody };
   app.post('/admin/support/:userId/messages', { ...operator, schema }, async (req) => {
-    staff(req);
-    const customer = customerOf(ctx.world, req.params.userId);
+    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, customer.id);
     const message = append(ctx.world, c, 'support', text);
@@ -176,8 +165,8 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   });
 
   app.post('/admin/support/:userId/read', customer, async (req) => {
-    staff(req);
-    markRead(conversationOf(ctx.world, customerOf(ctx.world, req.params.userId).id), 'user');
+    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
+    markRead(conversationOf(ctx.world, customer.id), 'user');
     return { ok: true };
   });
 }
