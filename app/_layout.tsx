@@ -55,7 +55,7 @@ export default function RootLayout() {
         </SignInGuard>
         <Toast />
         <AppLock />
-        {splash && <LoadingGate exiting onExited={() => setSplash(false)} />}
+        {splash ? <LoadingGate exiting onExited={() => setSplash(false)} /> : null}
       </SafeAreaProvider>
     </RootView>
   );

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,11 @@ import { accountOpen, ONBOARDING_ROUTE, REVIEW_ROUTE } from '@/core/access';
 import type { LoginChallenge, LoginChannel } from '@/core/apiTypes';
 import { maskCpfCnpj } from '@/core/format';
 import { onlyLoginPasswordDigits } from '@/core/password';
-import { useStore } from '@/core/store';
-import { onlyDigits } from '@/core/validators';
+import type { ActionResult } from '@/core/records';
+import { ROUTES } from '@/core/routes';
+import { useStore, type LoginOutcome } from '@/core/store';
+import { useSubmit } from '@/core/useSubmit';
+import { documentProblem, onlyDigits } from '@/core/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -32,18 +35,13 @@ import { BrandBackdrop } from '@/shell/BrandBackdrop';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
-const LOGIN_FAILED = 'Não foi possível entrar.';
-const VERIFY_FAILED = 'Não foi possível confirmar o código.';
-const RESEND_FAILED = 'Não foi possível reenviar o código.';
-const DOCUMENT_ERRORS: readonly string[] = ['Informe um CPF ou CNPJ válido.'];
-const PASSWORD_ERRORS: readonly string[] = ['Informe sua senha.', 'A senha tem 6 números.'];
 
 const channelLink = (channel: LoginChannel) =>
   channel === 'EMAIL' ? 'Receber por e-mail' : 'Receber por SMS';
 
 /** Leaves for the app, or for the completion of the registration while the partner keeps it closed. */
 function goIn() {
-  router.replace(accountOpen(useStore.getState().kyc) === false ? ONBOARDING_ROUTE : '/(tabs)');
+  router.replace(accountOpen(useStore.getState().kyc) === false ? ONBOARDING_ROUTE : ROUTES.home);
 }
 
 /** The screen's entrance: logo, backdrop and sheet. */
@@ -104,23 +102,24 @@ export default function Login() {
   const [document, setDocument] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [challenge, setChallenge] = useState<LoginChallenge | null>(null);
   const [code, setCode] = useState('');
   const [trust, setTrust] = useState(true);
   const [countdown, setCountdown] = useState(0);
-  // The state flag lags a render behind; this one stops a second submit in the same frame.
-  const inFlight = useRef(false);
+  // One guard for the whole form: a code cannot go out while the password does, nor a resend beside it.
+  const send = useSubmit((run: () => Promise<ActionResult>) => run(), { holdOnSuccess: true });
+  const busy = send.busy;
   const passwordRef = useRef<TextInput>(null);
   const { reduced, logoStyle, backdropStyle, sheetStyle } = useEntrance();
   const sheetShake = useShake();
 
-  const documentError = DOCUMENT_ERRORS.includes(error) ? error : undefined;
-  const passwordError = PASSWORD_ERRORS.includes(error) ? error : undefined;
-  const bannerText = error !== '' && !documentError && !passwordError ? error : '';
+  const failure = send.failure;
+  const documentError = failure?.field === 'document' ? failure.error : undefined;
+  const passwordError = failure?.field === 'password' ? failure.error : undefined;
+  const bannerText = failure !== null && !documentError && !passwordError ? failure.error : '';
 
-  useEffect(() => {
+  // Armed with the commit that draws the number, so each second shown is a second waited.
+  useLayoutEffect(() => {
     if (countdown <= 0) return;
     const timer = setTimeout(() => setCountdown((n) => n - 1), 1000);
     return () => clearTimeout(timer);
@@ -132,7 +131,7 @@ export default function Login() {
   }, [bannerText, shakeSheet]);
 
   // A session opened elsewhere; one this screen has just opened leaves through `goIn`.
-  if (isAuthenticated) return busy ? null : <Redirect href="/(tabs)" />;
+  if (isAuthenticated) return busy ? null : <Redirect href={ROUTES.home} />;
 
   const holdChallenge = (next: LoginChallenge) => {
     setChallenge(next);
@@ -141,48 +140,51 @@ export default function Login() {
   };
 
   const handleLogin = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setError('');
-    setBusy(true);
-    const result = await login(document, password);
-    inFlight.current = false;
-    // Leaving: the screen stays busy until the route is replaced.
-    if (result.ok) return goIn();
-    setBusy(false);
-    if (result.challenge) return holdChallenge(result.challenge);
-    if (result.signup) {
-      router.replace(result.signup === 'draft' ? '/abrir-conta-documentos' : REVIEW_ROUTE);
-      return;
+    let outcome: LoginOutcome | undefined;
+    const sent = await send.submit(async () => {
+      outcome = await login(document, password);
+      // A challenge or a pending signup is not a failure of the form: the screen moves on.
+      return outcome.ok || outcome.challenge || outcome.signup ? { ok: true } : outcome;
+    });
+    if (!sent || !outcome) return;
+    if (!outcome.ok && outcome.challenge) {
+      send.release();
+      return holdChallenge(outcome.challenge);
     }
-    setError(result.error || LOGIN_FAILED);
+    // Leaving: the screen stays busy until the route is replaced.
+    if (outcome.ok) return goIn();
+    if (outcome.signup) {
+      router.replace(outcome.signup === 'draft' ? ROUTES.abrirContaDocumentos : REVIEW_ROUTE);
+    }
   };
 
   const handleVerify = async (given?: string) => {
     const entered = given ?? code;
-    if (inFlight.current || !challenge) return;
+    if (send.busy || !challenge) return;
     if (entered.length !== CODE_LENGTH) {
-      setError('Digite os 6 números do código.');
+      send.fail({ field: 'code', error: 'Digite os 6 números do código.' });
       return;
     }
-    inFlight.current = true;
-    setError('');
-    setBusy(true);
-    const result = await verifyLoginCode(challenge.challenge, challenge.channel, entered, trust);
-    inFlight.current = false;
+    const result = await send.submit(() =>
+      verifyLoginCode(challenge.challenge, challenge.channel, entered, trust),
+    );
+    if (!result) return;
     if (result.ok) return goIn();
-    setBusy(false);
     setCode('');
-    setError(result.error || VERIFY_FAILED);
   };
 
   const handleResend = async (channel: LoginChannel) => {
-    if (!challenge || inFlight.current) return;
-    setError('');
-    const result = await resendLoginCode(challenge.challenge, channel);
-    if (result.ok && result.challenge && typeof result.challenge === 'object')
-      holdChallenge(result.challenge);
-    else setError((!result.ok && result.error) || RESEND_FAILED);
+    if (!challenge) return;
+    let next: LoginChallenge | undefined;
+    const result = await send.submit(async () => {
+      const answer = await resendLoginCode(challenge.challenge, channel);
+      if (!answer.ok) return answer;
+      next = answer.challenge;
+      return { ok: true };
+    });
+    if (!result) return;
+    send.release();
+    if (next) holdChallenge(next);
   };
 
   const changeCode = (text: string) => {
@@ -195,12 +197,11 @@ export default function Login() {
   const cancelChallenge = () => {
     setChallenge(null);
     setCode('');
-    setError('');
+    send.clear();
     setPassword('');
   };
 
-  const documentDigits = onlyDigits(document).length;
-  const documentComplete = documentDigits === 11 || documentDigits === 14;
+  const documentValid = documentProblem(document) === null;
   const reviewMarker =
     signupToken !== null && (signupStatus === 'review' || signupStatus === 'rejected') ? signupStatus : null;
   const banner =
@@ -256,7 +257,7 @@ export default function Login() {
                       maxLength={18}
                       value={document}
                       onChangeText={(t) => setDocument(maskCpfCnpj(t))}
-                      success={documentComplete}
+                      success={documentValid}
                       error={documentError}
                       returnKeyType="next"
                       submitBehavior="submit"
@@ -274,10 +275,13 @@ export default function Login() {
                       secureTextEntry={!passwordShown}
                       value={password}
                       onChangeText={(t) => setPassword(onlyLoginPasswordDigits(t))}
-                      rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                      onPressRightIcon={() => {
-                        haptics.select();
-                        setPasswordShown((v) => !v);
+                      rightAction={{
+                        icon: passwordShown ? 'eye-off-outline' : 'eye-outline',
+                        label: passwordShown ? 'Ocultar senha' : 'Mostrar senha',
+                        onPress: () => {
+                          haptics.select();
+                          setPasswordShown((v) => !v);
+                        },
                       }}
                       error={passwordError}
                       returnKeyType="done"
@@ -308,7 +312,7 @@ export default function Login() {
                       <Tap
                         haptic="select"
                         accessibilityLabel="Ainda não tem conta? Abrir conta"
-                        onPress={() => router.push('/abrir-conta')}
+                        onPress={() => router.push(ROUTES.abrirConta)}
                         style={styles.below}
                         innerStyle={styles.openAccount}
                       >

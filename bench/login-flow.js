@@ -33,7 +33,7 @@ async function oneRun(browser, url) {
   // Ready: the form is drawn and its button can be pressed.
   const ready = await whenShown(page, 'Acesse sua conta');
   await page.getByLabel('CPF ou CNPJ').fill(DOCUMENT);
-  await page.getByLabel('Senha').fill(PASSWORD);
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
   const pressed = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Entrar' }).click();
   const home = await whenShown(page, BALANCE);

@@ -1,4 +1,11 @@
-import { accountOpen, ONBOARDING_SEGMENTS, webFullAppAllowed } from './access';
+import {
+  accountOpen,
+  canSee,
+  ONBOARDING_SEGMENTS,
+  webFullAppAllowed,
+  type Access,
+  type Module,
+} from './access';
 import * as phone from './platform';
 
 describe('access rules', () => {
@@ -18,6 +25,33 @@ describe('access rules', () => {
   it('leaves the onboarding routes to themselves', () => {
     expect(ONBOARDING_SEGMENTS.has('login')).toBe(true);
     expect(ONBOARDING_SEGMENTS.has('(tabs)')).toBe(false);
+  });
+});
+
+describe('canSee', () => {
+  const customer: Access = {
+    investmentsEnabled: true,
+    loansEnabled: false,
+    cardsEnabled: null,
+    isOperator: false,
+    isSubaccount: false,
+  };
+  const mother: Access = { ...customer, isOperator: true };
+  const subaccountOperator: Access = { ...customer, isOperator: true, isSubaccount: true };
+
+  it.each<[Module | undefined, Access, boolean]>([
+    [undefined, customer, true],
+    ['investments', customer, true],
+    ['loans', customer, false],
+    ['cards', customer, false], // unknown until the account answer says so
+    ['operator', customer, false],
+    ['mother', customer, false],
+    ['operator', mother, true],
+    ['mother', mother, true],
+    ['operator', subaccountOperator, true],
+    ['mother', subaccountOperator, false],
+  ])('%s for %j is %p', (module, access, seen) => {
+    expect(canSee(module, access)).toBe(seen);
   });
 });
 

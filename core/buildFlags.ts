@@ -15,3 +15,9 @@ export function withoutDevCode<T>(value: T): T {
   const { devCode: _dropped, ...rest } = value as T & { devCode?: unknown };
   return rest as T;
 }
+
+/** The public postal-code (CEP) service's base URL; the sandbox build points it at the sandbox's stand-in. */
+export const CEP_URL_SETTING = (process.env.EXPO_PUBLIC_CEP_URL ?? '').trim() || 'https://viacep.com.br';
+
+/** The service's web site, which serves the terms and privacy pages. */
+export const SITE_URL_SETTING = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim() || 'https://quarin.com.br';

@@ -101,8 +101,30 @@ export type PixKeyType = 'CPF' | 'CNPJ' | 'EMAIL' | 'PHONE' | 'EVP';
 /** The investment portfolio; the store keeps it whole and reads none of its members. */
 export type PortfolioSnapshot = { [member: string]: unknown };
 
-/** What every store action that can fail returns; actions never throw. */
-export type ActionFailure = { ok: false; error: string };
+/**
+ * The one input a failure belongs to, set where the failure is decided; a screen shows the error on
+ * that input and in its banner when there is none. Every field name of the app is listed here.
+ */
+export type FailureField =
+  | 'document'
+  | 'password'
+  | 'code'
+  | 'pin'
+  | 'amount'
+  | 'pixKey'
+  | 'barcode'
+  | 'phone'
+  | 'email'
+  | 'name'
+  | 'birth'
+  | 'cep'
+  | 'description';
+
+/**
+ * What every store action that can fail returns; actions never throw. `unknownOutcome` marks a
+ * request that got no answer (status 0): it may have gone through.
+ */
+export type ActionFailure = { ok: false; error: string; field?: FailureField; unknownOutcome?: boolean };
 export type ActionResult<Extra extends object = Record<never, never>> =
   ({ ok: true } & Extra) | ActionFailure;
 

@@ -90,6 +90,18 @@ export function isValidCnpj(text: string): boolean {
   );
 }
 
+export const DOCUMENT_LENGTH_TEXT = 'Informe um CPF ou CNPJ válido.';
+export const CPF_INVALID_TEXT = 'CPF inválido.';
+export const CNPJ_INVALID_TEXT = 'CNPJ inválido.';
+
+/** What is wrong with a typed CPF or CNPJ, or null when it can be sent. */
+export function documentProblem(text: string): string | null {
+  const d = onlyDigits(text);
+  if (d.length === 11) return isValidCpf(d) ? null : CPF_INVALID_TEXT;
+  if (d.length === 14) return isValidCnpj(d) ? null : CNPJ_INVALID_TEXT;
+  return DOCUMENT_LENGTH_TEXT;
+}
+
 /**
  * Compares a typed CPF with the registry's hidden form (11 characters, "*" where hidden):
  * null when either side cannot be compared.

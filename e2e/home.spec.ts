@@ -1,30 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { formatBRL } from '../core/format';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
+import { signIn } from './signIn';
 
-const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
 const operator = DEMO_USERS.find((u) => u.id === 'u_operator')!;
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
-
-/** Signs in through the screen, confirming the new-browser code the sandbox sent. */
-async function signIn(page: Page, sandbox: Sandbox, demo: (typeof DEMO_USERS)[number] = person) {
-  await page.goto('/login');
-  await page.getByLabel('CPF ou CNPJ').fill(demo.document);
-  await page.getByLabel('Senha').fill(demo.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  const email = sandbox.ctx.world.users.get(demo.id)!.email;
-  await expect(page.getByText('Confirme que é você')).toBeVisible();
-  const sent = await sandbox.api<{ code: string }>(
-    'GET',
-    `/__test/last-code?to=${encodeURIComponent(email)}&purpose=login`,
-  );
-  await expect(page.getByLabel('Código de acesso de 6 dígitos')).toHaveValue(sent.body.code);
-  await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 /** The newest ledger rows of a sandbox account, as the home lists them. */
 function newest(sandbox: Sandbox, id: string, n: number): string[] {
@@ -118,13 +99,14 @@ test.describe('desktop layout (1280×800)', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
-  test('the sidebar follows the account: the mother operator manages, and the path lights its item', async ({
+  test('the sidebar follows the account and the built screens, and the path lights its item', async ({
     page,
     sandbox,
   }) => {
     await signIn(page, sandbox, operator);
-    await expect(page.getByRole('link', { name: 'Atendimento' })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toBeVisible();
+    // The inbox and the module switches have no screen yet: nothing leads there.
+    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Cartões' }).click();
     await expect(page).toHaveURL(/\/cartoes$/);
     await expect(page.getByRole('link', { name: 'Cartões' })).toHaveAttribute('aria-selected', 'true');

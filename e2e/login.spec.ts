@@ -10,7 +10,7 @@ const CODE_LABEL = 'Código de acesso de 6 dígitos';
 
 async function fillLogin(page: Page, document: string, password: string) {
   await page.getByLabel('CPF ou CNPJ').fill(document);
-  await page.getByLabel('Senha').fill(password);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
@@ -98,8 +98,13 @@ test.describe('sign-in with the new-browser code', () => {
     await expect(page.getByRole('alert')).toContainText('Código inválido. Confira e tente de novo.');
     await expect(boxes).toHaveValue('');
 
-    // Second by second: each tick of the countdown arms the next one.
-    for (let left = 60; left > 0; left--) {
+    // The installed clock also runs at wall speed: stop it, then step it second by second, each
+    // tick of the countdown arming the next one.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const countdown = page.getByText(/^Reenviar em \d+s$/);
+    const shown = Number((await countdown.textContent())?.match(/\d+/)?.[0]);
+    expect(shown).toBeGreaterThan(30);
+    for (let left = shown; left > 0; left--) {
       await expect(page.getByText(`Reenviar em ${left}s`)).toBeVisible();
       await page.clock.runFor(1000);
     }

@@ -20,7 +20,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 async function signIn(page: Page, sandbox: Sandbox) {
   await page.goto('/login');
   await page.getByLabel('CPF ou CNPJ').fill(person.document);
-  await page.getByLabel('Senha').fill(person.password);
+  await page.getByLabel('Senha', { exact: true }).fill(person.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('Confirme que é você')).toBeVisible();
   const email = sandbox.ctx.world.users.get(person.id)!.email;
@@ -74,15 +74,15 @@ test.describe('the web front under its security policy', () => {
     await page.getByLabel('CPF ou CNPJ').fill(person.document);
     const alert = page.getByRole('alert');
     for (let i = 1; i <= 4; i++) {
-      await page.getByLabel('Senha').fill('000000');
+      await page.getByLabel('Senha', { exact: true }).fill('000000');
       await page.getByRole('button', { name: 'Entrar' }).click();
       await expect(alert).toContainText('CPF/CNPJ ou senha incorretos.');
     }
     await expect(alert).toContainText('Mais uma tentativa errada bloqueia o acesso por 15 minutos.');
-    await page.getByLabel('Senha').fill('000000');
+    await page.getByLabel('Senha', { exact: true }).fill('000000');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(alert).toContainText('O acesso foi bloqueado por 15 minutos.');
-    await page.getByLabel('Senha').fill(person.password);
+    await page.getByLabel('Senha', { exact: true }).fill(person.password);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(alert).toContainText('Muitas tentativas. Tente novamente em 15 minutos.');
   });

@@ -18,7 +18,7 @@ const SOURCE_FILES = [
   'scripts/web-fonts.js',
 ];
 const STAMP = join(root, 'dist', '.build-stamp');
-const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1' };
+const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_CEP_URL: '/api/cep' };
 
 function sourceHash() {
   const files = sourceFiles();

@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, jest and the browser tests; ends with one "N passed, N failed" line.
+// `npm test`: typecheck, lint, the layer check, jest and the browser tests; ends with one "N passed, N failed" line.
 const { spawnSync } = require('node:child_process');
 const { mkdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -34,6 +34,7 @@ const failedSteps = [];
 for (const [label, cmd, args] of [
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['layers', bin('depcruise'), ['--config', '.dependency-cruiser.cjs', '.']],
 ]) {
   if (!run(label, cmd, args)) {
     failed += 1;

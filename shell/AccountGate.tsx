@@ -4,13 +4,22 @@ import { useEffect } from 'react';
 import { accountOpen, ONBOARDING_ROUTE, ONBOARDING_SEGMENTS } from '@/core/access';
 import { useStore } from '@/core/store';
 
-/** Loads the approval state of a signed-in user and keeps an account that is not open on its completion route. */
+/**
+ * Loads the account and approval state of a signed-in user and keeps an account that is not open on
+ * its completion route.
+ */
 export function AccountGate() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const open = useStore((s) => accountOpen(s.kyc));
   const refreshKyc = useStore((s) => s.refreshKyc);
+  const refreshAccount = useStore((s) => s.refreshAccount);
   const first = useSegments()[0] ?? '';
   const router = useRouter();
+
+  // A restored session's modules and roles are unknown until the account answers, whatever the first route.
+  useEffect(() => {
+    if (useStore.getState().isAuthenticated) void refreshAccount();
+  }, [refreshAccount]);
 
   useEffect(() => {
     if (isAuthenticated && open === null) void refreshKyc();

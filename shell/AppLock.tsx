@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Logo } from '@/ui/Logo';
 import { motion } from '@/ui/motion';
+import { Tap } from '@/ui/Tap';
 import { glass, hitSlop, layers, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -184,17 +185,17 @@ export function LockScreen() {
         <View style={styles.block}>
           <View style={styles.bioWrap}>
             <Animated.View aria-hidden style={[styles.halo, haloStyle]} />
-            <Pressable
+            <Tap
               onPress={() => void prompt()}
               disabled={busy || !available}
               accessibilityRole="button"
               accessibilityLabel={available ? `Desbloquear com ${label}` : 'Biometria indisponível'}
               aria-disabled={busy || !available}
               aria-busy={busy}
-              style={({ pressed }) => [styles.bioButton, pressed && styles.pressed]}
+              innerStyle={styles.bioButton}
             >
               <Ionicons name={biometricIcon(kind)} size={48} color={palette.textOnHero} />
-            </Pressable>
+            </Tap>
           </View>
           <Txt size={14} color={palette.textOnHeroMuted} center style={styles.hint}>
             {available ? `Toque para desbloquear com ${label}` : 'Entre com sua senha para continuar'}
@@ -205,18 +206,18 @@ export function LockScreen() {
         </View>
 
         <View style={styles.block}>
-          <Pressable
+          <Tap
             onPress={withPassword}
             hitSlop={hitSlop.sm}
             accessibilityRole="button"
             accessibilityLabel="Entrar com senha"
-            style={({ pressed }) => [styles.passwordButton, pressed && styles.pressed]}
+            innerStyle={styles.passwordButton}
           >
             <Ionicons name="key-outline" size={18} color={palette.textOnHero} />
             <Txt weight="semibold" size={15} color={palette.textOnHero} style={styles.passwordText}>
               Entrar com senha
             </Txt>
-          </Pressable>
+          </Tap>
           <View style={styles.note}>
             <Ionicons name="lock-closed" size={12} color={palette.textOnHeroMuted} />
             <Txt size={12} color={palette.textOnHeroMuted} style={styles.noteText}>
@@ -261,7 +262,6 @@ const styles = StyleSheet.create({
     backgroundColor: GLASS_FILL,
     ...glassEdge,
   },
-  pressed: { opacity: 0.85 },
   hint: { marginTop: spacing.base },
   banner: { marginTop: spacing.md, width: '100%', maxWidth: 360 },
   passwordButton: {

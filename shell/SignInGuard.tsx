@@ -39,7 +39,7 @@ export function SignInGuard({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {due && <View style={styles.cover} />}
+      {due ? <View style={styles.cover} /> : null}
     </>
   );
 }

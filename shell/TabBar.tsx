@@ -4,7 +4,7 @@ import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/core/store';
@@ -12,6 +12,7 @@ import { Glass } from '@/ui/Glass';
 import { haptics } from '@/ui/haptics';
 import type { IconName } from '@/ui/iconName';
 import { motion } from '@/ui/motion';
+import { Tap } from '@/ui/Tap';
 import { glass, gradientDir, gradients, layout, palette, radius, shadow, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { usePressScale } from '@/ui/usePressScale';
@@ -55,7 +56,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
     setStatusBarStyle(groupFocused && HERO_TABS.has(focusedName) ? 'light' : 'dark');
   }, [groupFocused, focusedName]);
 
-  const visible = state.routes.filter((r) => cardsEnabled || r.name !== 'cartoes');
+  const visible = state.routes.filter((r) => r.name !== 'cartoes' || cardsEnabled === true);
   const pixAt = visible.findIndex((r) => r.name === PIX);
   const pix = pixAt >= 0 ? visible[pixAt] : undefined;
   const left = pix ? visible.slice(0, pixAt) : visible;
@@ -88,13 +89,13 @@ export function TabBar({ state, navigation }: TabBarProps) {
       >
         <View style={styles.row}>
           {group(left)}
-          {pix && <View style={styles.slot} />}
-          {pix && group(right)}
+          {pix ? <View style={styles.slot} /> : null}
+          {pix ? group(right) : null}
         </View>
       </Glass>
-      {pix && (
+      {pix ? (
         <CentreButton label={metaOf(PIX).label} focused={focusedName === PIX} onPress={() => press(pix)} />
-      )}
+      ) : null}
     </View>
   );
 }
@@ -122,14 +123,17 @@ function CentreButton({ label, focused, onPress }: { label: string; focused: boo
   }, [focused, reduced, ring]);
 
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
+      // the button scales alone, not its label
+      scaleTo={1}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
       style={styles.centre}
+      innerStyle={styles.centreBody}
     >
       <Animated.View style={[styles.fabBox, { transform: [{ scale }] }]}>
         <Animated.View aria-hidden style={[styles.ring, { opacity: ring }]} />
@@ -147,7 +151,7 @@ function CentreButton({ label, focused, onPress }: { label: string; focused: boo
       <Txt weight="semibold" size={11} color={palette.brand}>
         {label}
       </Txt>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -177,25 +181,27 @@ export function TabItem({ focused, meta, onPress, dot = false }: TabItemProps) {
   const icon = { transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }) }] };
 
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
+      scaleTo={1}
       android_ripple={{ color: palette.brandPress, borderless: true, radius: 36 }}
       accessibilityRole="tab"
       accessibilityLabel={meta.label}
       aria-selected={focused}
       style={styles.item}
+      innerStyle={styles.itemBody}
     >
       <View style={styles.iconArea}>
         <Animated.View aria-hidden style={[styles.capsule, capsule]} />
         <Animated.View style={icon}>
           <Ionicons name={focused ? meta.focused : meta.unfocused} size={24} color={color} />
         </Animated.View>
-        {dot && <View style={styles.dot} />}
+        {dot ? <View style={styles.dot} /> : null}
       </View>
       <Txt size={11} weight={focused ? 'semibold' : 'medium'} color={color} style={styles.label}>
         {meta.label}
       </Txt>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -211,6 +217,7 @@ const styles = StyleSheet.create({
   group: { flex: 1, flexDirection: 'row' },
   slot: { width: CENTRE_W, height: CENTRE_H },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: CENTRE_H },
+  itemBody: { alignItems: 'center' },
   iconArea: { width: 44, height: 28, alignItems: 'center', justifyContent: 'center' },
   capsule: {
     ...StyleSheet.absoluteFill,
@@ -233,8 +240,8 @@ const styles = StyleSheet.create({
     left: '50%',
     marginLeft: -CENTRE_W / 2,
     width: CENTRE_W,
-    alignItems: 'center',
   },
+  centreBody: { alignItems: 'center' },
   fabBox: { width: CENTRE_W, height: layout.fabSize, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/core/records';
@@ -11,6 +11,8 @@ import { gradientDir, gradients, layers, palette, shadow } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { registerNotifier } from '@/ui/notifier';
+import { Tap } from '@/ui/Tap';
 
 import { notifyFeedback } from './noticeFeedback';
 import {
@@ -41,6 +43,8 @@ export function Mark({ size = 20 }: { size?: number }) {
 /** The app's one toast: the store's current notice, above every other layer. */
 export function Toast() {
   const notice = useStore((s) => s.notice);
+  // Controls raise their notices here without reaching for the store.
+  useEffect(() => registerNotifier(useStore.getState().showNotice), []);
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
@@ -147,8 +151,9 @@ export function Toast() {
   return (
     <View style={[styles.layer, { paddingTop: insets.top + 8 }]}>
       <Animated.View {...pan.panHandlers} style={[styles.card, { transform: [{ translateY: offset }] }]}>
-        <Pressable
+        <Tap
           onPress={dismiss}
+          scaleTo={1}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -179,7 +184,7 @@ export function Toast() {
           <View style={styles.track}>
             <Animated.View style={[styles.bar, { backgroundColor: look.circle, width }]} />
           </View>
-        </Pressable>
+        </Tap>
       </Animated.View>
     </View>
   );

@@ -133,7 +133,7 @@ export function AlertBanner({
         <Txt size={13} lineHeight={18} color={colors.text}>
           {message}
         </Txt>
-        {action && (
+        {action ? (
           <Tap
             haptic="select"
             scaleTo={motion.scale.press}
@@ -149,9 +149,9 @@ export function AlertBanner({
             </Txt>
             <Ionicons name="chevron-forward" size={14} color={colors.link} style={styles.chevron} />
           </Tap>
-        )}
+        ) : null}
       </View>
-      {onDismiss && (
+      {onDismiss ? (
         <Tap
           scaleTo={motion.scale.pressIcon}
           hitSlop={hitSlop.sm}
@@ -163,7 +163,7 @@ export function AlertBanner({
         >
           <Ionicons name="close" size={16} color={colors.link} />
         </Tap>
-      )}
+      ) : null}
     </Animated.View>
   );
 }

@@ -25,10 +25,10 @@ function Caller({ onAmount, value: initial = 0, ...props }: CallerProps) {
           setValue(amount);
         }}
       />
-      <Pressable onPress={() => setValue(0)}>
+      <Pressable accessibilityRole="button" onPress={() => setValue(0)}>
         <Text>zerar</Text>
       </Pressable>
-      <Pressable onPress={() => setValue(50)}>
+      <Pressable accessibilityRole="button" onPress={() => setValue(50)}>
         <Text>cinquenta</Text>
       </Pressable>
     </>

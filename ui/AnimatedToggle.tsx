@@ -111,7 +111,7 @@ export function AnimatedToggle({
           },
         ]}
       >
-        {locked && (
+        {locked ? (
           <View aria-hidden style={[styles.lockSlot, value ? { left: INSET } : { right: INSET }]}>
             <Ionicons
               name="lock-closed"
@@ -119,15 +119,15 @@ export function AnimatedToggle({
               color={value ? palette.textOnBrand : palette.textTertiary}
             />
           </View>
-        )}
+        ) : null}
         <Animated.View style={[styles.thumb, { transform: [{ translateX: thumb }] }]}>
-          {busy && (
+          {busy ? (
             <ActivityIndicator
               size="small"
               color={value ? onColor : palette.textSecondary}
               style={styles.spinner}
             />
-          )}
+          ) : null}
         </Animated.View>
       </Animated.View>
     </Pressable>

@@ -36,7 +36,7 @@ describe('back button', () => {
     return (
       <View>
         <AppHeader title={label} />
-        <Pressable onPress={() => router.push('/detalhe')}>
+        <Pressable accessibilityRole="button" onPress={() => router.push('/detalhe')}>
           <Text>abrir</Text>
         </Pressable>
       </View>

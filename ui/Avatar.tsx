@@ -60,14 +60,14 @@ export function Avatar({
           ring !== undefined && { borderWidth: 2, borderColor: ring === true ? palette.white : ring },
         ]}
       >
-        {gradient && (
+        {gradient ? (
           <LinearGradient
             colors={gradients.ctaBrand}
             start={gradientDir.cta.start}
             end={gradientDir.cta.end}
             style={StyleSheet.absoluteFill}
           />
-        )}
+        ) : null}
         {showPicture ? (
           <Image
             source={{ uri }}

@@ -15,7 +15,7 @@ function Caller({ onAsked, follows = true, ...props }: CallerProps) {
   const [visible, setVisible] = useState(true);
   return (
     <>
-      <Pressable onPress={() => setVisible((v) => !v)}>
+      <Pressable accessibilityRole="button" onPress={() => setVisible((v) => !v)}>
         <Text>alternar</Text>
       </Pressable>
       <BottomSheet

@@ -168,7 +168,7 @@ export function Button({
           },
         ]}
       >
-        {colors && (
+        {colors ? (
           <>
             <LinearGradient
               colors={colors}
@@ -179,8 +179,8 @@ export function Button({
             />
             <View style={styles.topLine} />
           </>
-        )}
-        {sheenOn && <SheenBand progress={sheen} width={width} />}
+        ) : null}
+        {sheenOn ? <SheenBand progress={sheen} width={width} /> : null}
         {/* Kept in place while loading so that the button keeps its width. */}
         <View style={[styles.row, loading && styles.hidden]}>
           {icon}
@@ -202,7 +202,7 @@ export function Button({
           </View>
           {iconRight}
         </View>
-        {loading && (
+        {loading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color={look.fg} />
             {label ? (
@@ -217,7 +217,7 @@ export function Button({
               </Txt>
             ) : null}
           </View>
-        )}
+        ) : null}
       </Animated.View>
     </Pressable>
   );

@@ -2,9 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import * as Device from 'expo-haptics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useStore } from '@/core/store';
-
 import { CopyButton, type CopyButtonProps } from './CopyButton';
+import { registerNotifier } from './notifier';
 import { styleOf } from './testing/hostTree';
 import { advance } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
@@ -14,6 +13,7 @@ jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapt
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn(async () => '') }));
 
 const setString = jest.mocked(Clipboard.setStringAsync);
+const shown = jest.fn();
 /** Lets the clipboard's answer come back. */
 const answered = () => act(async () => {});
 const labelColour = () => styleOf(screen.getByText('Copiar chave')).color;
@@ -30,7 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   setString.mockResolvedValue(true);
-  useStore.setState({ notice: null });
+  registerNotifier(shown);
   scriptReduceMotion(false);
 });
 afterEach(() => {
@@ -43,7 +43,7 @@ it('copies, confirms for 1500 ms and raises the notice', async () => {
   await answered();
   expect(setString).toHaveBeenCalledWith('chave@pix.com');
   expect(Device.notificationAsync).toHaveBeenCalledWith('success');
-  expect(useStore.getState().notice).toEqual({ title: 'Copiado' });
+  expect(shown).toHaveBeenCalledWith({ title: 'Copiado' });
   expect(onCopied).toHaveBeenCalledWith(true);
   expect(labelColour()).toBe(palette.successText);
   advance(1499);
@@ -87,7 +87,7 @@ it.each<[string, Partial<CopyButtonProps>, () => void]>([
   await answered();
   expect(onCopied).toHaveBeenCalledWith(false);
   expect(Device.notificationAsync).not.toHaveBeenCalled();
-  expect(useStore.getState().notice).toBeNull();
+  expect(shown).not.toHaveBeenCalled();
   expect(labelColour()).toBe(palette.text);
   expect(screen.getByRole('button')).not.toBeBusy();
 });
@@ -98,7 +98,7 @@ it.each<[string | false]>([[false], ['']])('copies silently with notice %j', asy
   await answered();
   expect(onCopied).toHaveBeenCalledWith(true);
   expect(Device.notificationAsync).toHaveBeenCalledWith('success');
-  expect(useStore.getState().notice).toBeNull();
+  expect(shown).not.toHaveBeenCalled();
 });
 
 it('drops an answer that arrives after it is gone', async () => {
@@ -110,7 +110,7 @@ it('drops an answer that arrives after it is gone', async () => {
   await act(async () => answer(true));
   expect(onCopied).not.toHaveBeenCalled();
   expect(Device.notificationAsync).not.toHaveBeenCalled();
-  expect(useStore.getState().notice).toBeNull();
+  expect(shown).not.toHaveBeenCalled();
 });
 
 it('is spoken as "Copiar" without a label', () => {

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { copyText } from '@/core/clipboard';
-import { useStore } from '@/core/store';
 
 import { haptics } from './haptics';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { raiseNotice } from './notifier';
 import { Tap } from './Tap';
 import { Txt } from './Txt';
 import { glass, hitSlop, iconSize, palette, radius, spacing } from './tokens';
@@ -55,7 +55,6 @@ export function CopyButton({
   style,
 }: CopyButtonProps) {
   const look = TONES[tone];
-  const showNotice = useStore((s) => s.showNotice);
   const reduced = useLatest(useReducedMotion());
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -96,7 +95,7 @@ export function CopyButton({
     else
       Animated.spring(progress, { toValue: 1, ...motion.spring.pop, useNativeDriver: NATIVE_DRIVER }).start();
     returnTimer.current = setTimeout(settleBack, COPIED_MS);
-    if (typeof notice === 'string' && notice !== '') showNotice({ title: notice });
+    if (typeof notice === 'string' && notice !== '') raiseNotice({ title: notice });
     onCopied?.(true);
   };
 
@@ -177,7 +176,7 @@ export function CopyButton({
           <Ionicons name="checkmark" size={glyph} color={palette.successText} />
         </Animated.View>
       </View>
-      {hasLabel && (
+      {hasLabel ? (
         <Txt
           weight="semibold"
           size={13}
@@ -187,7 +186,7 @@ export function CopyButton({
         >
           {label}
         </Txt>
-      )}
+      ) : null}
     </Tap>
   );
 }

@@ -105,7 +105,7 @@ export function EmptyState({
       style={[styles.block, compact ? styles.blockCompact : styles.blockRegular, style]}
     >
       <View aria-hidden style={[styles.art, { width: dims.art, height: dims.art }]}>
-        {ringShown && (
+        {ringShown ? (
           <Animated.View
             style={[
               styles.ring,
@@ -118,7 +118,7 @@ export function EmptyState({
               },
             ]}
           />
-        )}
+        ) : null}
         <View
           style={[
             styles.tile,
@@ -153,26 +153,26 @@ export function EmptyState({
         </Txt>
       )}
       {children !== undefined && children !== null && <View style={styles.extra}>{children}</View>}
-      {hasButtons && (
+      {hasButtons ? (
         <View style={[styles.buttons, { marginTop: compact ? spacing.base : spacing.xl }]}>
-          {action && (
+          {action ? (
             <Button
               title={action.label}
               variant={action.variant ?? 'primary'}
               size="md"
               onPress={action.onPress}
             />
-          )}
-          {secondaryAction && (
+          ) : null}
+          {secondaryAction ? (
             <Button
               title={secondaryAction.label}
               variant={secondaryAction.variant ?? 'ghost'}
               size="md"
               onPress={secondaryAction.onPress}
             />
-          )}
+          ) : null}
         </View>
-      )}
+      ) : null}
     </FadeIn>
   );
 }

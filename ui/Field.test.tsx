@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Field } from './Field';
 import type { FieldProps } from './Field';
+import { hostParent } from './testing/hostTree';
 import { scriptReduceMotion } from './testing/reduceMotion';
 import { renderSettled } from './testing/render';
 import { palette } from './tokens';
@@ -35,12 +36,28 @@ it.each([
 });
 
 describe('states', () => {
-  it('shows the right button and no success mark when both are asked for', async () => {
-    const onPressRightIcon = jest.fn();
-    await field({ value: 'a', success: true, rightIcon: 'eye-outline', onPressRightIcon });
+  it('shows the right button under the name its caller gives, and no success mark beside it', async () => {
+    const onPress = jest.fn();
+    await field({
+      value: 'a',
+      success: true,
+      rightAction: { icon: 'eye-outline', label: 'Mostrar senha', onPress },
+    });
     expect(screen.queryByTestId('field-success')).toBeNull();
-    fireEvent.press(screen.getByRole('button'));
-    expect(onPressRightIcon).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces an error: the input is invalid and the message sits in a polite live region', async () => {
+    const { rerender } = await field({ value: 'a', hint: 'CPF, e-mail ou telefone' });
+    expect(input()).toHaveProp('aria-invalid', false);
+    expect(input()).toHaveProp('accessibilityHint', 'CPF, e-mail ou telefone');
+    rerender(<Field label="Chave Pix" value="a" error="Chave inválida" />);
+    expect(input()).toHaveProp('aria-invalid', true);
+    expect(input()).toHaveProp('accessibilityHint', 'Chave inválida');
+    const region = hostParent(screen.getByText('Chave inválida'));
+    expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(region).toHaveProp('aria-live', 'polite');
   });
 
   it('lets an error win over success: danger colours, no mark, the error in place of the hint', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
   StyleProp,
@@ -15,6 +15,7 @@ import { haptics } from './haptics';
 import type { IconName } from './iconName';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { Tap } from './Tap';
 import { Txt } from './Txt';
 import { control, fonts, hitSlop, palette, radius, spacing, tabularNums } from './tokens';
 import { useShake } from './useShake';
@@ -23,6 +24,9 @@ export type FieldVariant = 'outline' | 'filled';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
+/** The button inside the field's right edge; `label` is its spoken name ("Mostrar senha"). */
+export type FieldAction = { icon: IconName; label: string; onPress: () => void };
+
 export type FieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
   label?: string;
   /** Its presence sets the error state. */
@@ -30,8 +34,7 @@ export type FieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & 
   success?: boolean;
   hint?: string;
   icon?: IconName;
-  rightIcon?: IconName;
-  onPressRightIcon?: () => void;
+  rightAction?: FieldAction;
   prefix?: string;
   right?: ReactNode;
   variant?: FieldVariant;
@@ -66,8 +69,7 @@ export function Field({
   success = false,
   hint,
   icon,
-  rightIcon,
-  onPressRightIcon,
+  rightAction,
   prefix,
   right,
   variant = 'outline',
@@ -127,7 +129,9 @@ export function Field({
     outputRange: [restBorder(hasError, success, variant), hasError ? palette.danger : palette.brand],
   });
   const labelColor = hasError ? palette.dangerText : focused ? palette.brand : palette.textSecondary;
-  const showMark = success && !rightIcon && !hasError;
+  const showMark = success && !rightAction && !hasError;
+  // Browsers read the invalid state; the phones hear the error through the live region and the hint.
+  const invalid = { 'aria-invalid': hasError };
 
   return (
     <View style={[styles.root, containerStyle]}>
@@ -167,11 +171,12 @@ export function Field({
           ) : null}
           <TextInput
             {...input}
+            {...invalid}
             ref={ref}
             value={value}
             maxLength={maxLength}
             accessibilityLabel={accessibilityLabel ?? label}
-            accessibilityHint={accessibilityHint ?? hint}
+            accessibilityHint={accessibilityHint ?? (hasError ? error : hint)}
             placeholderTextColor={palette.textTertiary}
             selectionColor={palette.brand}
             cursorColor={palette.brand}
@@ -187,15 +192,17 @@ export function Field({
             }}
             style={[styles.input, mono && styles.mono, style]}
           />
-          {rightIcon ? (
-            <Pressable
-              onPress={onPressRightIcon}
+          {rightAction ? (
+            <Tap
+              onPress={rightAction.onPress}
+              scaleTo={0.9}
               hitSlop={hitSlop.sm}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.rightButton, pressed && styles.pressed]}
+              accessibilityLabel={rightAction.label}
+              style={styles.rightButton}
             >
-              <Ionicons name={rightIcon} size={20} color={palette.textSecondary} />
-            </Pressable>
+              <Ionicons name={rightAction.icon} size={20} color={palette.textSecondary} />
+            </Tap>
           ) : showMark ? (
             <View style={styles.rightButton} testID="field-success">
               <Ionicons name="checkmark-circle" size={20} color={palette.successText} />
@@ -205,7 +212,7 @@ export function Field({
         </Animated.View>
       </Animated.View>
       {hasError ? (
-        <View style={styles.message}>
+        <View style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
           <Ionicons name="alert-circle" size={14} color={palette.dangerText} style={styles.errorGlyph} />
           <Txt size={12} color={palette.dangerText} style={styles.messageText}>
             {error}
@@ -264,7 +271,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { transform: [{ scale: 0.9 }] },
   right: { marginLeft: spacing.xs },
   message: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   errorGlyph: { marginRight: 4 },

@@ -60,7 +60,9 @@ export function Glass({
       style={[styles.box, look.border, radius !== undefined && { borderRadius: radius }, style]}
     >
       <View aria-hidden style={[StyleSheet.absoluteFill, styles.inert, { backgroundColor: look.fill }]} />
-      {showHighlight && <View aria-hidden style={[styles.highlight, { backgroundColor: look.highlight }]} />}
+      {showHighlight ? (
+        <View aria-hidden style={[styles.highlight, { backgroundColor: look.highlight }]} />
+      ) : null}
       {children}
     </View>
   );

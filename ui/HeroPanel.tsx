@@ -94,7 +94,7 @@ export function HeroPanel({
         />
         {halyx !== 'none' && (
           <Animated.View aria-hidden style={[StyleSheet.absoluteFill, styles.inert, backdropFade]}>
-            <HalyxBackdrop variant={halyx} animated={halyxAnimated && !reduced} tone={halyxTone} />
+            <HalyxBackdrop variant={halyx} animated={!reduced && halyxAnimated} tone={halyxTone} />
           </Animated.View>
         )}
         <Animated.View

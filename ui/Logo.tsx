@@ -72,7 +72,7 @@ export function Logo({
           glow && variant !== 'mono' && [shadow.brandGlowStrong, { backgroundColor: palette.brand }],
         ]}
       >
-        {halyx && (
+        {halyx ? (
           <Animated.View
             aria-hidden
             style={[
@@ -91,11 +91,11 @@ export function Logo({
           >
             <View style={[styles.satellite, { left: ring / 2 - SATELLITE / 2 }]} />
           </Animated.View>
-        )}
+        ) : null}
         {face}
         <Ionicons name="planet" size={0.58 * size} color={glyphColor} />
       </View>
-      {showWordmark && (
+      {showWordmark ? (
         <View style={{ marginLeft: halyx ? 12 + (ring - size) / 2 : 12 }}>
           <Txt weight="extrabold" size={0.4 * size} color={light ? palette.white : palette.text}>
             {WORDMARK}
@@ -110,7 +110,7 @@ export function Logo({
             </Txt>
           )}
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function Pill({
         },
       ]}
     >
-      {(dot || pulse) && <Animated.View style={[styles.dot, { backgroundColor: look.fg, opacity }]} />}
+      {dot || pulse ? <Animated.View style={[styles.dot, { backgroundColor: look.fg, opacity }]} /> : null}
       {icon !== undefined && <Ionicons name={icon} size={12} color={look.fg} style={styles.icon} />}
       <Txt weight="semibold" size={dims.font} color={look.fg}>
         {label}

@@ -27,6 +27,7 @@ function Payment({ send, ...props }: Partial<PinSheetProps> & { send: (pin: stri
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         onPress={() => {
           setError(undefined);
           setVisible(true);

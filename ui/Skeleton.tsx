@@ -85,7 +85,7 @@ export function Skeleton({
         style,
       ]}
     >
-      {holds && measured > 0 && <SheenBand progress={shimmerProgress} width={measured} />}
+      {holds && measured > 0 ? <SheenBand progress={shimmerProgress} width={measured} /> : null}
     </View>
   );
 }

@@ -157,12 +157,12 @@ export function StatusStamp({
       accessibilityLabel={accessibilityLabel ?? kind.label}
       style={[styles.box, { width: size, height: size }, style]}
     >
-      {halos && (
+      {halos ? (
         <View aria-hidden style={[StyleSheet.absoluteFill, styles.inert]}>
           {ring(outer, 2.2)}
           {ring(inner, 1.6)}
         </View>
-      )}
+      ) : null}
       <Animated.View
         style={[
           {

@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, errorText } from '@/core/api';
+import type { ActionResult } from '@/core/records';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { useSubmit } from '@/core/useSubmit';
+import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { gradientDir, gradients, layout, palette, radius, shadow, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
@@ -20,29 +24,35 @@ export default function Cartoes() {
   const insets = useSafeAreaInsets();
   const name = useStore((s) => s.profile.name);
   const cardsEnabled = useStore((s) => s.cardsEnabled);
-  const [busy, setBusy] = useState(false);
+  const accountError = useStore((s) => s.accountError);
+  const refreshAccount = useStore((s) => s.refreshAccount);
   const [joined, setJoined] = useState(false);
-  const [error, setError] = useState('');
-  // State lags a render behind: a second press in the same frame must find the request out.
-  const inFlight = useRef(false);
-
-  const notifyMe = async () => {
-    if (inFlight.current || joined) return;
-    inFlight.current = true;
-    setError('');
-    setBusy(true);
+  const join = useSubmit(async (): Promise<ActionResult> => {
     try {
       await api.cardInterest();
       setJoined(true);
+      return { ok: true };
     } catch (e: unknown) {
-      setError(errorText(e, FAILURE_TEXT));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+      return { ok: false, error: errorText(e, FAILURE_TEXT) };
     }
-  };
+  });
 
-  if (!cardsEnabled) return <Redirect href="/(tabs)" />;
+  if (cardsEnabled === false) return <Redirect href={ROUTES.home} />;
+  // The module is unknown until the account answers; the account gate asks for it.
+  if (cardsEnabled === null)
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        {accountError !== null ? (
+          <AlertBanner
+            tone="danger"
+            message={accountError}
+            action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
+          />
+        ) : (
+          <ActivityIndicator color={palette.brand} accessibilityLabel="Carregando" />
+        )}
+      </View>
+    );
 
   const holder = name?.trim() ? name.toUpperCase() : '—';
 
@@ -133,13 +143,13 @@ export default function Cartoes() {
           <Button
             title="Avise-me quando lançar"
             icon={<Ionicons name="notifications-outline" size={20} color={palette.white} />}
-            loading={busy}
-            onPress={() => void notifyMe()}
+            loading={join.busy}
+            onPress={() => void join.submit()}
           />
         )}
-        {error !== '' ? (
+        {join.error !== null ? (
           <Txt size={13} color={palette.danger} center>
-            {error}
+            {join.error}
           </Txt>
         ) : null}
       </ScrollView>
@@ -149,6 +159,7 @@ export default function Cartoes() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
+  waiting: { justifyContent: 'center', padding: spacing.base },
   header: {
     backgroundColor: palette.surface,
     paddingHorizontal: spacing.base,

@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { visibleMenu } from '@/shell/home/menuGroups';
+import { useAccess } from '@/shell/useAccess';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
 import { confirmAction } from '@/ui/confirmAction';
@@ -29,16 +31,13 @@ import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 const VERSION_TEXT = 'Quarin • versão 1.0.0';
-const push = (route: string) => router.push(route as never);
+const push = (route: string) => router.push(route);
 
 export default function Menu() {
   const insets = useSafeAreaInsets();
   const profile = useStore((s) => s.profile);
   const general = useStore((s) => s.kyc?.general);
-  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
-  const loansEnabled = useStore((s) => s.loansEnabled);
-  const isOperator = useStore((s) => s.isOperator);
-  const isSubaccount = useStore((s) => s.isSubaccount);
+  const access = useAccess();
   const supportUnread = useStore((s) => s.supportUnread);
   const supportInboxUnread = useStore((s) => s.supportInboxUnread);
   const logout = useStore((s) => s.logout);
@@ -61,14 +60,14 @@ export default function Menu() {
       'Deseja realmente sair?',
       () => {
         logout();
-        router.replace('/login');
+        router.replace(ROUTES.login);
       },
       'Sair',
     );
   };
 
   const counters = { support: supportUnread, inbox: supportInboxUnread };
-  const groups = visibleMenu({ investmentsEnabled, loansEnabled, isOperator, isSubaccount });
+  const groups = visibleMenu(access);
   const verified = general === 'APPROVED';
 
   return (
@@ -84,7 +83,7 @@ export default function Menu() {
           <Tap
             scaleTo={motion.scale.pressCard}
             accessibilityLabel={`${profile.name}. Ver meus dados`}
-            onPress={() => push('/perfil')}
+            onPress={() => push(ROUTES.perfil)}
           >
             <Card variant="gradient" gradient="heroNavy" halyx elevation="lift" radius="lg" padded={false}>
               <View style={styles.profile}>
@@ -126,7 +125,9 @@ export default function Menu() {
               eyebrow={g.eyebrow}
               accent={g.accent}
               headerRight={
-                g.mother ? <Pill label="Conta mãe" tone="info" icon="business-outline" /> : undefined
+                g.module === 'mother' ? (
+                  <Pill label="Conta mãe" tone="info" icon="business-outline" />
+                ) : undefined
               }
             >
               {g.rows.map((r) => {
@@ -134,7 +135,7 @@ export default function Menu() {
                 return (
                   <ListRow
                     key={r.route}
-                    title={r.title}
+                    title={r.label}
                     subtitle={r.subtitle}
                     icon={r.icon}
                     showChevron

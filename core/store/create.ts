@@ -8,6 +8,7 @@ import { createDemoSlice } from './demo';
 import { createDisplaySlice } from './display';
 import { createInvestOpsSlice } from './investOps';
 import { createNoticesSlice } from './notices';
+import { createPaymentsSlice } from './payments';
 import { persistence } from './persist';
 import { createSessionSlice } from './session';
 import { createSignupSlice } from './signup';
@@ -41,6 +42,7 @@ export function createAppStore(deps: StoreDeps) {
         ...createAccountSlice(deps)(...a),
         ...createSignupSlice(...a),
         ...createNoticesSlice(deps)(...a),
+        ...createPaymentsSlice(...a),
         ...createInvestOpsSlice(deps)(...a),
         ...createDemoSlice(...a),
       }),

@@ -1,9 +1,8 @@
-// The toast, the notification centre, the support counters and the payment idempotency keys.
+// The toast, the notification centre and the support counters.
 import { api } from '../api';
 import { formatBRL } from '../format';
 import { uid } from '../identity';
 import type { Notice, NotificationItem, NotifPrefs } from '../records';
-import { prunePayNonces } from './payNonces';
 import type { StoreData } from './state';
 import type { SliceCreator, StoreDeps } from './types';
 
@@ -28,13 +27,6 @@ export type NoticesSlice = {
   refreshSupportBadges: () => Promise<void>;
   setSupportUnread: (n: number) => void;
   setSupportInboxUnread: (n: number) => void;
-  /**
-   * The idempotency key of a payment: its fingerprint's counter, ":" and the fingerprint. The first
-   * call for a fingerprint creates its counter, so take the key in a handler, not while drawing.
-   */
-  payKey: (fingerprint: string) => string;
-  /** Call only after the service accepted the payment: the next one with the same data gets a new key. */
-  bumpPayNonce: (fingerprint: string) => void;
 };
 
 /** The notification centre lives in the state document, written whole at every change. */
@@ -153,29 +145,4 @@ export const createNoticesSlice =
 
     setSupportUnread: (n) => set({ supportUnread: countOf(n) }),
     setSupportInboxUnread: (n) => set({ supportInboxUnread: countOf(n) }),
-
-    payKey: (fingerprint) => {
-      const s = get();
-      const counter = s.payNonces[fingerprint];
-      if (counter !== undefined) return `${counter}:${fingerprint}`;
-      // A counter is lost after 3 idle days or a reinstall while the service remembers keys for
-      // longer: starting from 0 again would reissue a used key, and a new payment would be taken
-      // for a repeat. The creation time in ms was never issued for this fingerprint on this device.
-      const now = Date.now();
-      set({
-        payNonces: { ...s.payNonces, [fingerprint]: now },
-        payNoncesAt: { ...s.payNoncesAt, [fingerprint]: now },
-      });
-      return `${now}:${fingerprint}`;
-    },
-
-    bumpPayNonce: (fingerprint) =>
-      set((s) => {
-        const now = Date.now();
-        const maps = {
-          payNonces: { ...s.payNonces, [fingerprint]: (s.payNonces[fingerprint] ?? now) + 1 },
-          payNoncesAt: { ...s.payNoncesAt, [fingerprint]: now },
-        };
-        return prunePayNonces(maps, now);
-      }),
   });

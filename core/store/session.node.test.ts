@@ -173,7 +173,7 @@ describe('a browser session against the sandbox', () => {
     expect(store.getState().isAuthenticated).toBe(false);
 
     const wrong = await store.getState().verifyLoginCode(challenge.challenge, 'EMAIL', '000000', true);
-    expect(wrong).toEqual({ ok: false, error: 'Código inválido. Confira e tente de novo.' });
+    expect(wrong).toEqual({ ok: false, field: 'code', error: 'Código inválido. Confira e tente de novo.' });
 
     const resent = await store.getState().resendLoginCode(challenge.challenge, 'PHONE');
     expect(resent).toMatchObject({

@@ -32,15 +32,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   it.each([
-    ['529.982.247-2', '482915', 'Informe um CPF ou CNPJ válido.'],
-    ['529982247251', '482915', 'Informe um CPF ou CNPJ válido.'],
-    ['529.982.247-25', '', 'Informe sua senha.'],
-    ['529.982.247-25', '48291', 'A senha tem 6 números.'],
-    ['529.982.247-25', '4829151234567', 'A senha tem 6 números.'],
-    ['529.982.247-25', '48291a', 'A senha tem 6 números.'],
-  ])('refuses %j / %j without a request', async (document, password, error) => {
+    ['529.982.247-2', '482915', 'document', 'Informe um CPF ou CNPJ válido.'],
+    ['529982247251', '482915', 'document', 'Informe um CPF ou CNPJ válido.'],
+    ['529.982.247-24', '482915', 'document', 'CPF inválido.'],
+    ['111.111.111-11', '482915', 'document', 'CPF inválido.'],
+    ['11.222.333/0001-82', '482915', 'document', 'CNPJ inválido.'],
+    ['529.982.247-25', '', 'password', 'Informe sua senha.'],
+    ['529.982.247-25', '48291', 'password', 'A senha tem 6 números.'],
+    ['529.982.247-25', '4829151234567', 'password', 'A senha tem 6 números.'],
+    ['529.982.247-25', '48291a', 'password', 'A senha tem 6 números.'],
+  ])('refuses %j / %j without a request, on the %s', async (document, password, field, error) => {
     const store = await startApp(aDevice());
-    expect(await store.getState().login(document, password)).toEqual({ ok: false, error });
+    expect(await store.getState().login(document, password)).toEqual({ ok: false, field, error });
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -72,6 +75,38 @@ describe('login', () => {
       },
     });
     expect(account).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the modules and roles of the previous user at every session change', async () => {
+    const unknown = {
+      isOperator: false,
+      isSubaccount: false,
+      investmentsEnabled: null,
+      loansEnabled: null,
+      cardsEnabled: null,
+    };
+    const store = await startApp(aDevice());
+    expect(store.getState()).toMatchObject(unknown);
+    account.mockResolvedValue({
+      balance: 10,
+      ledger: [],
+      isOperator: true,
+      isSubaccount: true,
+      investmentsEnabled: false,
+      loansEnabled: true,
+      cardsEnabled: false,
+    });
+    await store.getState().login('52998224725', '482915');
+    await Promise.resolve();
+    expect(store.getState()).toMatchObject({ isOperator: true, cardsEnabled: false, loansEnabled: true });
+
+    store.getState().logout();
+    expect(store.getState()).toMatchObject(unknown);
+
+    account.mockReturnValue(deferred().promise); // the next user's account answer is still out
+    login.mockResolvedValue(loginAnswer({ user: { ...MARINA, cpf: '11222333000181' } }));
+    await store.getState().login('11222333000181', '482915');
+    expect(store.getState()).toMatchObject(unknown);
   });
 
   it('returns the new-browser challenge and changes nothing', async () => {

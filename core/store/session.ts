@@ -11,16 +11,23 @@ import type {
 import { initialsOf, uid } from '../identity';
 import { isLoginPasswordFormat } from '../password';
 import { getDeviceToken, isInternetBankingClient, setDeviceToken } from '../platform';
-import { isRecord, type ActionResult, type KycState, type Profile, type SignupStatus } from '../records';
+import {
+  isRecord,
+  type ActionResult,
+  type FailureField,
+  type KycState,
+  type Profile,
+  type SignupStatus,
+} from '../records';
 import { approvedSignupLedger, seedState } from '../seed';
-import { onlyDigits } from '../validators';
-import { SIGNUP_DEFAULTS, type StoreData } from './state';
+import { documentProblem, onlyDigits } from '../validators';
+import { NO_ROLES, SIGNUP_DEFAULTS, type StoreData } from './state';
 import type { SliceCreator, StoreDeps } from './types';
 
 export type LoginOutcome =
   | { ok: true }
   | { ok: false; challenge: LoginChallenge; error?: undefined }
-  | { ok: false; error: string; signup?: SignupStatus; challenge?: undefined };
+  | { ok: false; error: string; field?: FailureField; signup?: SignupStatus; challenge?: undefined };
 
 export type SessionSlice = {
   login: (document: string, password: string) => Promise<LoginOutcome>;
@@ -80,6 +87,7 @@ export function buildProfile(user: ServiceUser, earlier?: Profile): Profile {
 
 /** Fields every session change resets: answers and loading flags of the old session are void. */
 const sessionChange = (s: StoreData): Partial<StoreData> => ({
+  ...NO_ROLES,
   accountLoading: false,
   investLoading: false,
   authEpoch: s.authEpoch + 1,
@@ -173,10 +181,11 @@ export const createSessionSlice =
     return {
       login: async (document, password) => {
         const cpf = onlyDigits(document);
-        if (cpf.length !== 11 && cpf.length !== 14)
-          return { ok: false, error: 'Informe um CPF ou CNPJ válido.' };
-        if (password === '') return { ok: false, error: 'Informe sua senha.' };
-        if (!isLoginPasswordFormat(password)) return { ok: false, error: 'A senha tem 6 números.' };
+        const documentError = documentProblem(cpf);
+        if (documentError !== null) return { ok: false, field: 'document', error: documentError };
+        if (password === '') return { ok: false, field: 'password', error: 'Informe sua senha.' };
+        if (!isLoginPasswordFormat(password))
+          return { ok: false, field: 'password', error: 'A senha tem 6 números.' };
         const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: getDeviceToken() };
         if (isInternetBankingClient()) body.client = 'ib';
         try {
@@ -218,7 +227,12 @@ export const createSessionSlice =
           enterSessionWith(answer);
           return { ok: true };
         } catch (e: unknown) {
-          return { ok: false, error: errorText(e, VERIFY_ERROR_TEXT) };
+          const wrongCode = e instanceof ApiError && e.code === 'INVALID_CODE';
+          return {
+            ok: false,
+            error: errorText(e, VERIFY_ERROR_TEXT),
+            ...(wrongCode ? { field: 'code' } : {}),
+          };
         }
       },
 

@@ -22,9 +22,10 @@ export type StoreData = {
   investLoading: boolean;
   isOperator: boolean;
   isSubaccount: boolean;
-  investmentsEnabled: boolean;
-  loansEnabled: boolean;
-  cardsEnabled: boolean;
+  /** Null (unknown, shown to nobody) until the session's first account answer. */
+  investmentsEnabled: boolean | null;
+  loansEnabled: boolean | null;
+  cardsEnabled: boolean | null;
   emailVerified: boolean;
   phoneVerified: boolean;
 
@@ -65,6 +66,15 @@ export const SIGNUP_DEFAULTS = {
   signupReason: null,
 } satisfies Partial<StoreData>;
 
+/** The modules and roles of a session before its account answer says them; every session change resets them. */
+export const NO_ROLES = {
+  isOperator: false,
+  isSubaccount: false,
+  investmentsEnabled: null,
+  loansEnabled: null,
+  cardsEnabled: null,
+} satisfies Partial<StoreData>;
+
 /** A placeholder bearer for screenshot mode, which never reaches the service. */
 export const SHOT_TOKEN = 'demo';
 
@@ -84,11 +94,7 @@ export function initialData(shotMode: boolean): StoreData {
     accountLoading: false,
     accountError: null,
     investLoading: false,
-    isOperator: false,
-    isSubaccount: false,
-    investmentsEnabled: true,
-    loansEnabled: true,
-    cardsEnabled: true,
+    ...NO_ROLES,
     emailVerified: true,
     phoneVerified: true,
     ...SIGNUP_DEFAULTS,
@@ -112,6 +118,9 @@ export function initialData(shotMode: boolean): StoreData {
     realBalance: SEED_BALANCE,
     realPending: 248.9,
     realTx: buildSeedTransactions(),
+    investmentsEnabled: true,
+    loansEnabled: true,
+    cardsEnabled: true,
     kyc: {
       commercialInfo: 'APPROVED',
       bankAccountInfo: 'APPROVED',

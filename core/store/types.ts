@@ -7,6 +7,7 @@ import type { DemoSlice } from './demo';
 import type { DisplaySlice } from './display';
 import type { InvestOpsSlice } from './investOps';
 import type { NoticesSlice } from './notices';
+import type { PaymentsSlice } from './payments';
 import type { SessionSlice } from './session';
 import type { SignupSlice } from './signup';
 import type { StoreData } from './state';
@@ -18,6 +19,7 @@ export type Store = StoreData &
   AccountSlice &
   SignupSlice &
   NoticesSlice &
+  PaymentsSlice &
   InvestOpsSlice &
   DemoSlice;
 

@@ -38,6 +38,7 @@ import { registerAccount } from './account';
 import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerCards } from './cards';
+import { registerCep } from './cep';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
@@ -55,4 +56,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerSupport,
   registerCards,
   registerAdmin,
+  registerCep,
 ];

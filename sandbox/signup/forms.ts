@@ -107,7 +107,6 @@ function assertMayStart(world: World, req: FastifyRequest, document: string): vo
 export function startPerson(world: World, req: FastifyRequest, b: SignupStartRequest): SignupRecord {
   const name = fullName(b.name, 'name');
   const cpf = onlyDigits(b.cpf);
-  assertMayStart(world, req, cpf);
   const birth = birthOf(world, b.birth.trim(), 'birth');
   const data = {
     email: b.email.trim(),
@@ -121,6 +120,8 @@ export function startPerson(world: World, req: FastifyRequest, b: SignupStartReq
     province: b.province?.trim() ?? '',
   };
   if (!data.addressNumber) invalid('Informe o número do endereço.', 'addressNumber');
+  const hashes = secrets(b, birth);
+  assertMayStart(world, req, cpf);
   const required = signupState(world).personDidit ? [DIDIT] : [...PERSON_CAPTURES];
   return newRecord(world, {
     kind: 'PF',
@@ -129,7 +130,7 @@ export function startPerson(world: World, req: FastifyRequest, b: SignupStartReq
     email: data.email,
     phone: data.phone,
     birth,
-    ...secrets(b, birth),
+    ...hashes,
     form: { ...data },
     required,
     docLabels: {},
@@ -151,7 +152,9 @@ function partnersOf(world: World, b: CompanySignupRequest, association: boolean)
       pep: p.pep,
     };
   });
-  if (!association && partners.reduce((sum, p) => sum + (p.share ?? 0), 0) > 100.01) {
+  // In hundredths: 0.01 + 64.23 + 35.77 is 100.01 exactly, not 100.01000000000001.
+  const sumCents = partners.reduce((sum, p) => sum + Math.round((p.share ?? 0) * 100), 0);
+  if (!association && sumCents > 10001) {
     invalid('As participações passam de 100%.', 'partners');
   }
   if (new Set(partners.map((p) => p.cpf)).size !== partners.length)
@@ -159,7 +162,12 @@ function partnersOf(world: World, b: CompanySignupRequest, association: boolean)
   return partners;
 }
 
-function representativeOf(world: World, b: CompanySignupRequest, partners: unknown[], hasAttorney: boolean) {
+function representativeOf(
+  world: World,
+  b: CompanySignupRequest,
+  partners: { birth: string }[],
+  hasAttorney: boolean,
+) {
   const rep = b.representative;
   const pepOf = () =>
     rep.pep === undefined ? invalid('Campo obrigatório: representative.pep.', 'representative.pep') : rep.pep;
@@ -168,10 +176,13 @@ function representativeOf(world: World, b: CompanySignupRequest, partners: unkno
       ? invalid('Data de nascimento inválida.', 'representative.birth')
       : birthOf(world, rep.birth, 'representative.birth');
   switch (rep.role) {
-    case 'partner':
-      if (rep.partnerIndex === undefined || !partners[rep.partnerIndex])
-        invalid('Representante inválido.', 'representative');
+    case 'partner': {
+      const chosen = rep.partnerIndex === undefined ? undefined : partners[rep.partnerIndex];
+      if (!chosen) return invalid('Representante inválido.', 'representative');
+      // The representative answers for the account: a partner must be of age to be one.
+      birthOf(world, chosen.birth, `partners.${rep.partnerIndex}.birth`);
       return { role: rep.role, partnerIndex: rep.partnerIndex };
+    }
     case 'attorney':
       if (!hasAttorney) invalid('Informe o procurador.', 'attorney');
       return { role: rep.role, birth: birthOfRep(), pep: pepOf() };
@@ -191,7 +202,6 @@ function representativeOf(world: World, b: CompanySignupRequest, partners: unkno
 
 export function startCompany(world: World, req: FastifyRequest, b: CompanySignupRequest): SignupRecord {
   const cnpj = onlyDigits(b.cnpj);
-  assertMayStart(world, req, cnpj);
   const entry = signupState(world).registry.get(cnpj);
   if (!entry) fail(404, 'CNPJ não encontrado na Receita.', 'CNPJ_NOT_FOUND');
   if (!entry.eligible)
@@ -208,15 +218,19 @@ export function startCompany(world: World, req: FastifyRequest, b: CompanySignup
   const representative = representativeOf(world, b, partners, attorney !== null);
   const addressNumber = b.addressNumber.trim();
   if (!addressNumber) invalid('Informe o número do endereço.', 'addressNumber');
+  const phone = phoneOf(b.representative.phone, 'representative.phone');
+  const hashes = secrets(b);
+  // A form is checked whole first: only a sound one learns whether its document is taken.
+  assertMayStart(world, req, cnpj);
   const docLabels = { ...COMPANY_DOCS[entry.companyType], ...(attorney ? ATTORNEY_DOC : {}) };
   return newRecord(world, {
     kind: 'PJ',
     document: cnpj,
     name: entry.company.legalName,
     email: b.representative.email.trim(),
-    phone: phoneOf(b.representative.phone, 'representative.phone'),
+    phone,
     birth: '',
-    ...secrets(b),
+    ...hashes,
     form: {
       ...assetsOf(b),
       postalCode: onlyDigits(b.postalCode),

@@ -208,6 +208,26 @@ describe('account gate', () => {
     expect(r.getPathname()).toBe('/');
   });
 
+  it.each(['/menu', '/cartoes', '/perfil'])(
+    'reads the account once when a signed-in app starts on %s, with no module shown before',
+    async (path) => {
+      const account = jest.spyOn(api, 'account').mockImplementation(() => new Promise(() => {}));
+      session({ accountLoading: false, investmentsEnabled: null, loansEnabled: null, cardsEnabled: null });
+      renderRouter(ROUTES, { initialUrl: path });
+      await settle();
+      advance(60_000);
+      await settle();
+      expect(account).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reads no account while signed out', async () => {
+    const account = jest.spyOn(api, 'account');
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    await settle();
+    expect(account).not.toHaveBeenCalled();
+  });
+
   it.each(ONBOARDING)('leaves an account that is not open alone on %s', async (path) => {
     session({ kyc: PENDING });
     const r = renderRouter(ROUTES, { initialUrl: path });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
 import { palette } from '@/ui/tokens';
+import { raiseNotice } from '@/ui/notifier';
 import { hostParent, styleOf } from '@/ui/testing/hostTree';
 import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
@@ -99,6 +100,15 @@ describe('Toast', () => {
 
   it('draws nothing without a notice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows what a control raises, and takes none once it is gone', () => {
+    act(() => raiseNotice({ title: 'Copiado' }));
+    expect(card()).toHaveProp('accessibilityLabel', 'Copiado');
+    screen.unmount();
+    useStore.setState({ notice: null });
+    raiseNotice({ title: 'Copiado' });
+    expect(notice()).toBeNull();
   });
 
   it('shows the title and body, announced politely, and leaves 4.5 s later', () => {

@@ -10,6 +10,8 @@ import { IDLE_LIMIT_MS } from '@/shell/desktop/idleWatch';
 import { fakeService, signIn } from '@/shell/home/testing/fakeService';
 import { settle } from '@/ui/testing/render';
 
+// The screens this one leads to stand here as stubs: count every route as built.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -8,6 +8,12 @@ import { accountAnswer, APPROVED, held, signIn, type Reply } from '@/shell/home/
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { aTx } from '@/ui/testing/aTx';
 
+// The screens the home leads to stand here as stubs: every route counts as built unless a test says not.
+const mockBuilt = { every: true };
+jest.mock('@/core/routes', () => {
+  const actual = jest.requireActual('@/core/routes');
+  return { ...actual, isBuilt: (route: string) => mockBuilt.every || actual.isBuilt(route) };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -46,7 +52,10 @@ async function openHome(
 }
 
 fakeTimersEachTest(new Date(2025, 2, 10, 15, 0));
-beforeEach(() => signIn());
+beforeEach(() => {
+  mockBuilt.every = true;
+  signIn();
+});
 
 describe('balance and movements', () => {
   it('greets by first name and shows the balance the service gives, loaded once', async () => {
@@ -154,6 +163,24 @@ describe('registration reminder and services', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Ver mais' }));
     expect(router.getPathname()).toBe('/menu');
+  });
+
+  it('leads nowhere a screen does not exist yet', async () => {
+    mockBuilt.every = false;
+    await openHome(accountAnswer(10));
+    const unbuilt = ['Pix', 'Pagar', 'Transferir', 'Recarga', 'Investir', 'Empréstimo'];
+    expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Cartões' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
+  });
+
+  it('shows no module before the account answer says which the account has', async () => {
+    signIn({ investmentsEnabled: null, loansEnabled: null, cardsEnabled: null });
+    await openHome(held().handler);
+    for (const label of ['Investir', 'Empréstimo', 'Cartões']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
   });
 });
 

@@ -6,6 +6,8 @@ import { APPROVED, MARINA, signIn, type Reply } from '@/shell/home/testing/fakeS
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { aTx } from '@/ui/testing/aTx';
 
+// The screens this one leads to stand here as stubs: count every route as built.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

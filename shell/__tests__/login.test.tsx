@@ -86,6 +86,15 @@ describe('form', () => {
     expect(screen.queryByTestId('field-success')).toBeNull();
   });
 
+  it.each(['529.982.247-24', '11.222.333/0001-82', '111.111.111-11'])(
+    'gives %j, whose check digits are wrong, no tick',
+    async (document) => {
+      await open();
+      fireEvent.changeText(documentField(), document);
+      expect(screen.queryByTestId('field-success')).toBeNull();
+    },
+  );
+
   it('keeps only digits of the password, at most 12', async () => {
     await open();
     fireEvent.changeText(passwordField(), '12a34-567890123');
@@ -94,6 +103,8 @@ describe('form', () => {
 
   it.each([
     ['529.982.247-2', '482915', 'Informe um CPF ou CNPJ válido.', 'CPF ou CNPJ'],
+    ['529.982.247-24', '482915', 'CPF inválido.', 'CPF ou CNPJ'],
+    ['11.222.333/0001-82', '482915', 'CNPJ inválido.', 'CPF ou CNPJ'],
     ['52998224725', '', 'Informe sua senha.', 'Senha'],
     ['52998224725', '48291', 'A senha tem 6 números.', 'Senha'],
   ])('%j / %j is refused under its field, without a request', async (document, password, text) => {

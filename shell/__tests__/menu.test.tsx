@@ -7,6 +7,8 @@ import type { StoreData } from '@/core/store/state';
 import { MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
+// The screens this one leads to stand here as stubs: count every route as built.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -5,7 +5,10 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBRL, hideCPF } from '@/core/format';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { visibleLinks, type Link } from '@/shell/destinations';
+import { useAccess } from '@/shell/useAccess';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import type { IconName } from '@/ui/iconName';
@@ -19,29 +22,27 @@ import { figureText, monthFigures } from './monthFigures';
 import { Panel } from './Panel';
 import { tableStyles, TxTableRow } from './TxTableRow';
 
-type Link = { label: string; icon: IconName; route: string };
-
 export const DESKTOP_ACTIONS: readonly Link[] = [
-  { label: 'Pix', icon: 'flash-outline', route: '/pix' },
-  { label: 'Transferir', icon: 'swap-horizontal-outline', route: '/pix/transferir' },
-  { label: 'Pagar boleto', icon: 'barcode-outline', route: '/pagar' },
-  { label: 'Cobrar', icon: 'qr-code-outline', route: '/cobrar' },
-  { label: 'Depositar', icon: 'add-circle-outline', route: '/depositar' },
-  { label: 'Extrato', icon: 'receipt-outline', route: '/extrato' },
+  { route: ROUTES.pix, label: 'Pix' },
+  { route: ROUTES.pixTransferir },
+  { route: ROUTES.pagar },
+  { route: ROUTES.cobrar },
+  { route: ROUTES.depositar },
+  { route: ROUTES.extrato },
 ];
 
-const ACCOUNT_LINKS: readonly (Link & { investments?: true })[] = [
-  { label: 'Dados bancários', icon: 'business-outline', route: '/dados-bancarios' },
-  { label: 'Minhas chaves Pix', icon: 'key-outline', route: '/pix/chaves' },
-  { label: 'Investimentos', icon: 'trending-up-outline', route: '/investir', investments: true },
-  { label: 'Segurança', icon: 'lock-closed-outline', route: '/seguranca' },
+const ACCOUNT_LINKS: readonly Link[] = [
+  { route: ROUTES.dadosBancarios },
+  { route: ROUTES.pixChaves },
+  { route: ROUTES.investir },
+  { route: ROUTES.seguranca },
 ];
 
 export const TABLE_ROWS = 8;
 const PENDING_MASK = 'R$ \u2022\u2022\u2022\u2022';
 const HEAD = ['DATA', 'DESCRIÇÃO', 'TIPO', 'VALOR'] as const;
 
-const push = (route: string) => router.push(route as never);
+const push = (route: string) => router.push(route);
 
 export function DesktopHome() {
   const profile = useStore((s) => s.profile);
@@ -52,7 +53,7 @@ export function DesktopHome() {
   const accountLoading = useStore((s) => s.accountLoading);
   const accountError = useStore((s) => s.accountError);
   const general = useStore((s) => s.kyc?.general);
-  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
+  const access = useAccess();
   const toggleBalanceHidden = useStore((s) => s.toggleBalanceHidden);
   const refreshAccount = useStore((s) => s.refreshAccount);
 
@@ -63,7 +64,8 @@ export function DesktopHome() {
   const figures = useMemo(() => monthFigures(realTx), [realTx]);
   const rows = realTx.slice(0, TABLE_ROWS);
   const figuresLoading = accountLoading && realTx.length === 0;
-  const links = ACCOUNT_LINKS.filter((l) => !l.investments || investmentsEnabled);
+  const actions = visibleLinks(DESKTOP_ACTIONS, access);
+  const links = visibleLinks(ACCOUNT_LINKS, access);
 
   const cards: { label: string; value: number; icon: IconName; color: string }[] = [
     {
@@ -118,7 +120,7 @@ export function DesktopHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={40}
               color={palette.textOnHero}
               style={styles.amount}
@@ -129,7 +131,7 @@ export function DesktopHome() {
               </Txt>
             ) : null}
             <View style={styles.tiles}>
-              {DESKTOP_ACTIONS.map((a) => (
+              {actions.map((a) => (
                 <Tap
                   key={a.route}
                   haptic="tap"
@@ -203,7 +205,11 @@ export function DesktopHome() {
           ))}
         </View>
 
-        <Panel title="Últimas movimentações" action="Ver extrato completo" onAction={() => push('/extrato')}>
+        <Panel
+          title="Últimas movimentações"
+          action="Ver extrato completo"
+          onAction={() => push(ROUTES.extrato)}
+        >
           {accountError !== null && rows.length === 0 ? (
             <AlertBanner
               tone="danger"

@@ -19,7 +19,7 @@ export function SideItem({ item, active, badge }: SideItemProps) {
       // The web reads the ARIA attribute, not the native accessibility state.
       aria-selected={active}
       accessibilityLabel={item.label}
-      onPress={() => router.navigate(item.href as never)}
+      onPress={() => router.navigate(item.route)}
       innerStyle={[styles.item, active && styles.active]}
     >
       <Ionicons

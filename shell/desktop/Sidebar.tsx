@@ -3,7 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, usePathname } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { useAccess } from '@/shell/useAccess';
 import { confirmAction } from '@/ui/confirmAction';
 import { Logo } from '@/ui/Logo';
 import { Tap } from '@/ui/Tap';
@@ -20,29 +22,25 @@ export function handleLogout(): void {
     'Deseja realmente sair do internet banking?',
     () => {
       useStore.getState().logout();
-      router.replace('/login');
+      router.replace(ROUTES.login);
     },
     'Sair',
   );
 }
 
 export function Sidebar() {
-  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
-  const loansEnabled = useStore((s) => s.loansEnabled);
-  const cardsEnabled = useStore((s) => s.cardsEnabled);
-  const isOperator = useStore((s) => s.isOperator);
-  const isSubaccount = useStore((s) => s.isSubaccount);
+  const access = useAccess();
   const supportUnread = useStore((s) => s.supportUnread);
   const supportInboxUnread = useStore((s) => s.supportInboxUnread);
   const pathname = usePathname();
 
-  const groups = visibleGroups({ investmentsEnabled, loansEnabled, cardsEnabled, isOperator, isSubaccount });
+  const groups = visibleGroups(access);
   const active = activeHref(
     pathname,
-    groups.flatMap((g) => g.items.map((i) => i.href)),
+    groups.flatMap((g) => g.items.map((i) => i.route)),
   );
-  const badgeOf = (href: string) =>
-    href === '/ajuda' ? supportUnread : href === '/atendimento' ? supportInboxUnread : undefined;
+  const badgeOf = (route: string) =>
+    route === ROUTES.ajuda ? supportUnread : route === ROUTES.atendimento ? supportInboxUnread : undefined;
 
   return (
     <View testID="desktop-sidebar" style={styles.sidebar}>
@@ -56,7 +54,7 @@ export function Sidebar() {
       <Tap
         haptic="select"
         accessibilityLabel="Quarin, início"
-        onPress={() => router.navigate('/')}
+        onPress={() => router.navigate(ROUTES.home)}
         innerStyle={styles.brand}
       >
         <Logo size={34} />
@@ -88,10 +86,10 @@ export function Sidebar() {
             </Txt>
             {g.items.map((item) => (
               <SideItem
-                key={item.href}
+                key={item.route}
                 item={item}
-                active={item.href === active}
-                badge={badgeOf(item.href)}
+                active={item.route === active}
+                badge={badgeOf(item.route)}
               />
             ))}
           </View>

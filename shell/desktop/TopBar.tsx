@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { greeting } from '@/core/format';
+import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import { Avatar } from '@/ui/Avatar';
@@ -33,7 +34,7 @@ export function TopBar() {
         <AnimatedAmount
           value={realBalance}
           hidden={balanceHidden}
-          loading={accountLoading && realBalance === null}
+          loading={realBalance === null && accountLoading}
           size={16}
           color={palette.text}
           style={styles.amount}
@@ -50,7 +51,7 @@ export function TopBar() {
       <Tap
         haptic="select"
         accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
-        onPress={() => router.push('/notificacoes')}
+        onPress={() => router.push(ROUTES.notificacoes)}
         innerStyle={styles.bell}
       >
         <Ionicons name="notifications-outline" size={20} color={palette.text} />
@@ -59,7 +60,7 @@ export function TopBar() {
       <Tap
         haptic="select"
         accessibilityLabel="Meus dados"
-        onPress={() => router.navigate('/perfil')}
+        onPress={() => router.navigate(ROUTES.perfil)}
         innerStyle={styles.profile}
       >
         <Avatar initials={profile.initials} color={profile.avatarColor} size={36} />

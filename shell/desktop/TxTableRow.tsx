@@ -26,7 +26,7 @@ export function TxTableRow({ tx, hidden, last = false }: TxTableRowProps) {
     <Tap
       haptic="select"
       accessibilityLabel={`${tx.title}, ${amount}, ${formatDateShort(tx.date)}`}
-      onPress={() => router.push(receiptHref(tx) as never)}
+      onPress={() => router.push(receiptHref(tx))}
       innerStyle={[styles.row, !last && styles.rule]}
     >
       <View style={styles.date}>

@@ -1,6 +1,9 @@
-import { activeHref, badgeText, filledIcon, NAV_GROUPS, visibleGroups, type NavAccess } from './nav';
+import type { Access } from '@/core/access';
 
-const ALL_HREFS = NAV_GROUPS.flatMap((g) => g.items.map((i) => i.href));
+import { activeHref, badgeText, filledIcon, NAV_GROUPS, visibleGroups } from './nav';
+
+const ALL_HREFS = NAV_GROUPS.flatMap((g) => g.items.map((i) => i.route));
+const everyScreen = () => true;
 
 describe('activeHref', () => {
   it.each([
@@ -25,17 +28,17 @@ describe('activeHref', () => {
 });
 
 describe('visibleGroups', () => {
-  const customer: NavAccess = {
+  const customer: Access = {
     investmentsEnabled: true,
     cardsEnabled: true,
     loansEnabled: true,
     isOperator: false,
     isSubaccount: false,
   };
-  const labels = (access: NavAccess) =>
-    Object.fromEntries(visibleGroups(access).map((g) => [g.title, g.items.map((i) => i.label)]));
+  const labels = (access: Access) =>
+    Object.fromEntries(visibleGroups(access, everyScreen).map((g) => [g.title, g.items.map((i) => i.label)]));
 
-  it.each<[string, Partial<NavAccess>, string[] | undefined]>([
+  it.each<[string, Partial<Access>, string[] | undefined]>([
     ['a customer has no management group', {}, undefined],
     [
       'the mother account operator manages both',
@@ -51,6 +54,16 @@ describe('visibleGroups', () => {
     const none = { ...customer, investmentsEnabled: false, cardsEnabled: false, loansEnabled: false };
     expect(Object.keys(labels(none))).toEqual(['Conta', 'Pagamentos', 'Receber', 'Você']);
     expect(labels({ ...customer, cardsEnabled: false }).Produtos).toEqual(['Investimentos', 'Empréstimo']);
+  });
+
+  it('shows no product while the account has not said which modules it has', () => {
+    const unknown = { ...customer, investmentsEnabled: null, cardsEnabled: null, loansEnabled: null };
+    expect(labels(unknown).Produtos).toBeUndefined();
+  });
+
+  it('shows only the items whose screen exists', () => {
+    const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
+    expect(shown.flat()).toEqual(['Início', 'Cartões']);
   });
 });
 

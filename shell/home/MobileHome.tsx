@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { greeting } from '@/core/format';
+import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
@@ -27,11 +28,14 @@ import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
-import { LATEST_COUNT, QUICK_ACTIONS, serviceTileWidth, showsKycReminder, visibleServices } from './homeData';
+import { visibleLinks } from '@/shell/destinations';
+import { useAccess } from '@/shell/useAccess';
+
+import { HOME_SERVICES, LATEST_COUNT, QUICK_ACTIONS, serviceTileWidth, showsKycReminder } from './homeData';
 import { KycShield } from './KycShield';
 
 const CHIP_STEP = 84; // a 72-wide chip and the 12 between chips
-const push = (route: string) => router.push(route as never);
+const push = (route: string) => router.push(route);
 
 export function MobileHome() {
   const profile = useStore((s) => s.profile);
@@ -41,9 +45,7 @@ export function MobileHome() {
   const accountLoading = useStore((s) => s.accountLoading);
   const accountError = useStore((s) => s.accountError);
   const kyc = useStore((s) => s.kyc);
-  const investmentsEnabled = useStore((s) => s.investmentsEnabled);
-  const loansEnabled = useStore((s) => s.loansEnabled);
-  const cardsEnabled = useStore((s) => s.cardsEnabled);
+  const access = useAccess();
   const unread = useStore(selectUnreadCount);
   const refreshAccount = useStore((s) => s.refreshAccount);
   const toggleBalanceHidden = useStore((s) => s.toggleBalanceHidden);
@@ -56,7 +58,8 @@ export function MobileHome() {
   }, [refreshAccount]);
 
   const reminder = showsKycReminder(kyc);
-  const services = visibleServices({ investmentsEnabled, loansEnabled, cardsEnabled });
+  const shortcuts = visibleLinks(QUICK_ACTIONS, access);
+  const services = visibleLinks(HOME_SERVICES, access);
   const tileWidth = serviceTileWidth(services.length);
   const latest = realTx.slice(0, LATEST_COUNT);
 
@@ -83,7 +86,7 @@ export function MobileHome() {
           <Tap
             scaleTo={motion.scale.pressCard}
             accessibilityLabel="Abrir perfil"
-            onPress={() => push('/perfil')}
+            onPress={() => push(ROUTES.perfil)}
             style={styles.profileOuter}
             innerStyle={styles.profile}
           >
@@ -109,7 +112,7 @@ export function MobileHome() {
               icon="notifications-outline"
               badge={unread}
               accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
-              onPress={() => push('/notificacoes')}
+              onPress={() => push(ROUTES.notificacoes)}
             />
             <IconButton
               tone="glass"
@@ -125,7 +128,7 @@ export function MobileHome() {
           scaleTo={motion.scale.pressCard}
           haptic="tap"
           accessibilityLabel="Saldo disponível, abrir extrato"
-          onPress={() => push('/extrato')}
+          onPress={() => push(ROUTES.extrato)}
           style={styles.balanceOuter}
         >
           <Glass on="hero" intensity={glass.blur.hero} radius={radius.lg} style={styles.balance}>
@@ -143,7 +146,7 @@ export function MobileHome() {
             <AnimatedAmount
               value={realBalance}
               hidden={balanceHidden}
-              loading={accountLoading && realBalance === null}
+              loading={realBalance === null && accountLoading}
               size={34}
               color={palette.textOnHero}
               style={styles.amount}
@@ -151,31 +154,33 @@ export function MobileHome() {
           </Glass>
         </Tap>
 
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={CHIP_STEP}
-          decelerationRate="fast"
-          style={styles.rail}
-          contentContainerStyle={styles.railContent}
-        >
-          {QUICK_ACTIONS.map((a, i) => (
-            <QuickAction
-              key={a.label}
-              variant="chip"
-              icon={a.icon}
-              label={a.label}
-              index={i}
-              onPress={() => push(a.route)}
-            />
-          ))}
-        </ScrollView>
+        {shortcuts.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={CHIP_STEP}
+            decelerationRate="fast"
+            style={styles.rail}
+            contentContainerStyle={styles.railContent}
+          >
+            {shortcuts.map((a, i) => (
+              <QuickAction
+                key={a.label}
+                variant="chip"
+                icon={a.icon}
+                label={a.label}
+                index={i}
+                onPress={() => push(a.route)}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
       </HeroPanel>
 
       <View style={styles.body}>
         <FadeIn index={0}>
           {reminder ? (
-            <Card variant="outline" lift padded={false} onPress={() => push('/completar-cadastro')}>
+            <Card variant="outline" lift padded={false} onPress={() => push(ROUTES.completarCadastro)}>
               <View style={styles.kyc}>
                 <View style={styles.kycStrip} />
                 <KycShield />
@@ -194,7 +199,7 @@ export function MobileHome() {
                     icon="cloud-upload-outline"
                     active
                     size="sm"
-                    onPress={() => push('/completar-cadastro')}
+                    onPress={() => push(ROUTES.completarCadastro)}
                     style={styles.kycChip}
                   />
                 </View>
@@ -220,7 +225,11 @@ export function MobileHome() {
         </FadeIn>
 
         <FadeIn index={2}>
-          <SectionHeader title="Últimas movimentações" action="Ver tudo" onAction={() => push('/extrato')} />
+          <SectionHeader
+            title="Últimas movimentações"
+            action="Ver tudo"
+            onAction={() => push(ROUTES.extrato)}
+          />
           <Card padded={false} style={styles.movements}>
             {accountError !== null && latest.length === 0 ? (
               <AlertBanner
@@ -242,7 +251,7 @@ export function MobileHome() {
                 icon="receipt-outline"
                 title="Nenhuma movimentação ainda"
                 message="Use “Cobrar” para receber via Pix."
-                action={{ label: 'Cobrar', onPress: () => push('/cobrar') }}
+                action={{ label: 'Cobrar', onPress: () => push(ROUTES.cobrar) }}
               />
             ) : (
               latest.map((tx, i) => (

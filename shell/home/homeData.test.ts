@@ -1,15 +1,22 @@
-import {
-  QUICK_ACTIONS,
-  serviceTileWidth,
-  showsKycReminder,
-  visibleServices,
-  type ModuleFlags,
-} from './homeData';
+import type { Access } from '@/core/access';
+import { visibleLinks } from '@/shell/destinations';
 
-const ON: ModuleFlags = { investmentsEnabled: true, loansEnabled: true, cardsEnabled: true };
+import { HOME_SERVICES, QUICK_ACTIONS, serviceTileWidth, showsKycReminder } from './homeData';
+
+type ModuleFlags = Pick<Access, 'investmentsEnabled' | 'loansEnabled' | 'cardsEnabled'>;
+const ON: Access = {
+  investmentsEnabled: true,
+  loansEnabled: true,
+  cardsEnabled: true,
+  isOperator: false,
+  isSubaccount: false,
+};
+const everyScreen = () => true;
+const visibleServices = (flags: Access) => visibleLinks(HOME_SERVICES, flags, everyScreen);
 
 describe('visibleServices', () => {
   it.each<[Partial<ModuleFlags>, string[], string]>([
+    [{ investmentsEnabled: null, loansEnabled: null, cardsEnabled: null }, ['Extrato', 'Ver mais'], '50%'],
     [{}, ['Investir', 'Empréstimo', 'Cartões', 'Extrato', 'Ver mais'], '25%'],
     [{ cardsEnabled: false }, ['Investir', 'Empréstimo', 'Extrato', 'Ver mais'], '25%'],
     [{ cardsEnabled: false, loansEnabled: false }, ['Investir', 'Extrato', 'Ver mais'], `${100 / 3}%`],
@@ -21,15 +28,9 @@ describe('visibleServices', () => {
   });
 
   it('never changes the seven shortcuts', () => {
-    expect(QUICK_ACTIONS.map((a) => a.label)).toEqual([
-      'Pix',
-      'Pagar',
-      'Transferir',
-      'Cobrar',
-      'Link de pagamento',
-      'Depositar',
-      'Recarga',
-    ]);
+    expect(
+      visibleLinks(QUICK_ACTIONS, { ...ON, cardsEnabled: false }, everyScreen).map((a) => a.label),
+    ).toEqual(['Pix', 'Pagar', 'Transferir', 'Cobrar', 'Link de pagamento', 'Depositar', 'Recarga']);
   });
 });
 

@@ -71,12 +71,15 @@ export function resetStore(over: Partial<StoreData> = {}) {
   useStore.setState({ ...initialData(false), hasHydrated: true, ...over });
 }
 
-/** A signed-in store, before rendering; the balance and movements are what a first answer would have left. */
+/** A signed-in store, before rendering; balance, movements and modules are what a first answer would have left. */
 export function signIn(over: Partial<StoreData> = {}) {
   resetStore({
     isAuthenticated: true,
     authToken: 'tok',
     kyc: APPROVED,
+    investmentsEnabled: true,
+    loansEnabled: true,
+    cardsEnabled: true,
     profile: MARINA,
     notifications: [],
     ...over,

@@ -1,0 +1,3 @@
+import { AbrirContaPJ } from '@/onboarding/CompanyWizard';
+
+export default AbrirContaPJ;

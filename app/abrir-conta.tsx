@@ -1,0 +1,3 @@
+import { AbrirConta } from '@/onboarding/PersonWizard';
+
+export default AbrirConta;

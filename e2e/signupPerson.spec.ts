@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+
+import { cpfWithDigits } from '../sandbox/docs';
+import { signupView } from '../sandbox/signup/records';
+import { expect, test, type Sandbox } from './fixtures';
+
+const CPF = cpfWithDigits('390533447');
+const WRONG_CPF = `${CPF.slice(0, 10)}${(Number(CPF[10]) + 1) % 10}`;
+const PEP = 'Você é pessoa politicamente exposta (PEP)?';
+
+const fault = (sandbox: Sandbox, body: object) => sandbox.api('POST', '/__test/fault', body);
+const next = (page: Page) => page.getByRole('button', { name: 'Continuar' });
+const hint = (page: Page) => page.getByText(/^Preencha: |^Tudo certo/);
+
+async function identity(page: Page, cpf = CPF, birth = '14051990') {
+  await page.goto('/abrir-conta');
+  await page.getByRole('button', { name: 'Pessoa Física' }).click();
+  await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+  await page.getByLabel('CPF').fill(cpf);
+  await page.getByLabel('Data de nascimento').fill(birth);
+  await next(page).click();
+  await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+}
+
+async function data(page: Page) {
+  await page.getByLabel('Nome completo').fill('Júlia  Mendes Prado');
+  await page.getByLabel('E-mail').fill('julia@exemplo.com.br');
+  await page.getByLabel('Celular').fill('11988887777');
+  await page.getByLabel('CEP').fill('01001000');
+  await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+  await expect(page.getByLabel('Bairro')).toHaveValue('Sé');
+  await page.getByLabel('Número').fill('12-A');
+  await page.getByLabel('Renda mensal (R$)').fill('5500');
+  await page.getByLabel('Patrimônio em aplicações financeiras (R$)').fill('0');
+  await page.getByLabel('Valor aproximado dos bens móveis (R$)').fill('0');
+  await page.getByLabel('Valor aproximado dos bens imóveis (R$)').fill('250000');
+  await page.getByRole('button', { name: `${PEP}: não` }).click();
+  await expect(hint(page)).toHaveText('Tudo certo — pode continuar');
+  await next(page).click();
+  await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+}
+
+async function security(page: Page) {
+  await page.getByLabel('Senha', { exact: true }).fill('917364');
+  await page.getByLabel('Confirmar senha').fill('917364');
+  await page.getByLabel('PIN de 4 dígitos').fill('4071');
+  await page
+    .getByRole('checkbox', { name: 'Li e aceito os Termos de Uso e a Política de Privacidade' })
+    .click();
+}
+
+test.describe('opening a person account', () => {
+  test('from the kind choice to the documents step, with the CEP filled by the postal service', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await identity(page);
+    await data(page);
+    await security(page);
+    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+
+    const record = signupView(sandbox.ctx.world, CPF)!;
+    expect(record).toMatchObject({
+      kind: 'PF',
+      status: 'draft',
+      name: 'Júlia Mendes Prado',
+      birth: '1990-05-14',
+    });
+    expect(record.form).toMatchObject({
+      postalCode: '01001000',
+      address: 'Praça da Sé',
+      province: 'Sé',
+      addressNumber: '12A',
+      incomeValue: 5500,
+      realEstateValue: 250000,
+      pep: false,
+    });
+    const stored = await page.evaluate(() => localStorage.getItem('dadiz-tulo-store-v2') ?? '');
+    expect(JSON.parse(stored).state).toMatchObject({ signupKind: 'PF', signupStatus: 'draft' });
+
+    // The wizard waits beneath the documents step with everything typed.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('917364');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the back button and the step bar keep what was typed', async ({ page }) => {
+    await identity(page);
+    await data(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Vamos começar')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await expect(page.getByLabel('CPF')).toHaveValue('390.533.447-05');
+    await expect(page.getByLabel('Data de nascimento')).toHaveValue('14/05/1990');
+    await next(page).click();
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await expect(page.getByLabel('Valor aproximado dos bens imóveis (R$)')).toHaveValue('250.000');
+  });
+
+  test('bad input keeps the button disabled and names what is missing', async ({ page }) => {
+    await page.goto('/abrir-conta');
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await page.getByLabel('CPF').fill('3905334470');
+    await page.getByLabel('Data de nascimento').fill('31022000');
+    await expect(page.getByText('Data inválida.')).toBeVisible();
+    await expect(hint(page)).toHaveText('Preencha: CPF, data de nascimento');
+    await expect(next(page)).toBeDisabled();
+    await page.getByLabel('Data de nascimento').fill('01012015');
+    await expect(page.getByText('Você precisa ter 18 anos ou mais.')).toBeVisible();
+    await page.getByLabel('CPF').fill('390533447051'); // the 12th digit is dropped
+    await expect(page.getByLabel('CPF')).toHaveValue('390.533.447-05');
+    await page.getByLabel('Data de nascimento').fill('14051990');
+    await next(page).click();
+
+    await expect(hint(page)).toHaveText('Preencha: nome, e-mail, celular…');
+    await page.getByLabel('Renda mensal (R$)').fill('1,50');
+    await expect(page.getByLabel('Renda mensal (R$)')).toHaveValue('150');
+    await page.getByLabel('Renda mensal (R$)').fill('0');
+    await page.getByLabel('Nome completo').fill('Júlia');
+    await page.getByLabel('E-mail').fill('julia@exemplo');
+    await page.getByLabel('Celular').fill('119888877');
+    await expect(page.getByLabel('Celular')).toHaveValue('(11) 9888-877');
+    await expect(hint(page)).toHaveText('Preencha: nome, e-mail, celular…');
+    await expect(next(page)).toBeDisabled();
+  });
+
+  test('the service refuses a CPF whose check digit is wrong; everything stays for another try', async ({
+    page,
+  }) => {
+    await identity(page, WRONG_CPF);
+    await data(page);
+    await security(page);
+    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await expect(page.getByText('CPF inválido.')).toBeVisible();
+    await expect(page).toHaveURL(/\/abrir-conta$/);
+    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+    await expect(page.getByLabel('Confirmar senha')).toHaveValue('917364');
+  });
+
+  test('a slow start is sent once however often it is pressed; a failed one can be tried again', async ({
+    page,
+    sandbox,
+  }) => {
+    await identity(page);
+    await data(page);
+    await security(page);
+    await fault(sandbox, { kind: 'delay', path: '/signup/start', ms: 1500, times: 1 });
+    const sent: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/signup/start') && sent.push(r.method()));
+    const send = page.getByRole('button', { name: 'Enviar documentos' });
+    await send.click();
+    await expect(page.getByText('Validando CPF…')).toBeVisible();
+    await page.getByText('Validando CPF…').click({ force: true });
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+    expect(sent).toEqual(['POST']);
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await fault(sandbox, { kind: 'error', path: '/signup/start', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+  });
+});
+
+test.describe('the CEP lookup', () => {
+  test('an unknown or failed lookup changes nothing; a late answer for an earlier CEP is dropped', async ({
+    page,
+    sandbox,
+  }) => {
+    await identity(page);
+    await page.getByLabel('Rua').fill('Rua Digitada');
+    await page.getByLabel('CEP').fill('9999999');
+    await page.getByLabel('CEP').fill('99999999'); // the postal service answers `erro`
+    await fault(sandbox, { kind: 'error', path: '/cep/ws/20040020', status: 500, times: 1 });
+    await page.getByLabel('CEP').fill('20040020');
+    await page.waitForTimeout(300);
+    await expect(page.getByLabel('Rua')).toHaveValue('Rua Digitada');
+
+    await fault(sandbox, { kind: 'delay', path: '/cep/ws/01310100', ms: 1500, times: 1 });
+    await page.getByLabel('CEP').fill('01310100');
+    await page.getByLabel('CEP').fill('30140071');
+    await expect(page.getByLabel('Rua')).toHaveValue('Avenida Afonso Pena');
+    await page.waitForTimeout(1700);
+    await expect(page.getByLabel('Rua')).toHaveValue('Avenida Afonso Pena');
+    await expect(page.getByLabel('Bairro')).toHaveValue('Centro');
+  });
+
+  test('goes to the postal service without the session bearer', async ({ page }) => {
+    const headers: Record<string, string>[] = [];
+    page.on('request', (r) => r.url().includes('/cep/ws/') && headers.push(r.headers()));
+    await identity(page);
+    await page.getByLabel('CEP').fill('01001000');
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    expect(headers).toHaveLength(1);
+    expect(headers[0]!.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,155 @@
+// The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
+// one screen state; the whole form goes out once, and the documents step follows.
+import { Redirect, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { REVIEW_ROUTE } from '@/core/access';
+import { useStore } from '@/core/store';
+import { maskCNPJ } from '@/core/validators';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { spacing } from '@/ui/tokens';
+
+import { Attorney } from './company/Attorney';
+import { CompanyData } from './company/CompanyData';
+import { CompanySecurity } from './company/CompanySecurity';
+import { Partners } from './company/Partners';
+import { Representative } from './company/Representative';
+import type { Update } from './company/types';
+import {
+  checkCompanyStep,
+  COMPANY_STEP_LABELS,
+  companySignupBody,
+  EMPTY_COMPANY_FORM,
+  LAST_COMPANY_STEP,
+  lookupPlan,
+  prefillFromLookup,
+  type CompanyForm,
+} from './companyRules';
+import { DOCUMENTS_ROUTE, useSignupUnderReview } from './PersonWizard';
+import { WizardFrame } from './WizardFrame';
+
+const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
+const START_FAILED = 'Não foi possível continuar o cadastro.';
+
+/** Asks the registry about each valid CNPJ typed; only the answer for the CNPJ still typed is taken. */
+function useRegistryLookup(update: Update) {
+  const lookupCnpj = useStore((s) => s.lookupCnpj);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const current = useRef(0);
+  useEffect(
+    () => () => {
+      current.current += 1; // the screen closed: drop any answer still to come
+    },
+    [],
+  );
+
+  const onCnpj = (text: string, previous: string) => {
+    const cnpj = maskCNPJ(text);
+    if (cnpj === previous) return;
+    const ask = ++current.current;
+    const plan = lookupPlan(cnpj);
+    // The previous company's answer goes at once: its data must not stand for another CNPJ.
+    update((f) => ({ ...f, cnpj, lookup: null }));
+    setError(plan.ask ? '' : plan.error);
+    setBusy(plan.ask);
+    if (!plan.ask) return;
+    void lookupCnpj(plan.digits).then((r) => {
+      if (ask !== current.current) return;
+      setBusy(false);
+      if (!r.ok || !r.data) {
+        setError((!r.ok && r.error) || LOOKUP_FAILED);
+        return;
+      }
+      const data = r.data;
+      update((f) => {
+        const held = { ...f, lookup: { cnpj: plan.digits, data } };
+        return data.eligible ? prefillFromLookup(held, data) : held;
+      });
+    });
+  };
+  return { busy, error, onCnpj };
+}
+
+export function AbrirContaPJ() {
+  const router = useRouter();
+  const underReview = useSignupUnderReview();
+  const startSignupPJ = useStore((s) => s.startSignupPJ);
+  const [form, setForm] = useState<CompanyForm>(EMPTY_COMPANY_FORM);
+  const [step, setStep] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const [submitError, setSubmitError] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const update: Update = (change) => setForm(change);
+  const lookup = useRegistryLookup(update);
+
+  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+
+  const check = checkCompanyStep(step, form);
+
+  const back = () => {
+    if (submittingRef.current) return;
+    if (step === 0) {
+      if (router.canGoBack()) router.back();
+    } else setStep(step - 1);
+  };
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    const body = companySignupBody(form);
+    if (!body) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    const result = await startSignupPJ(body);
+    submittingRef.current = false;
+    setSubmitting(false);
+    if (result.ok) router.push(DOCUMENTS_ROUTE);
+    else setSubmitError(result.error || START_FAILED);
+  };
+
+  const next = () => {
+    if (!check.valid || submittingRef.current) return;
+    setSubmitError('');
+    const pressed = step;
+    if (pressed < LAST_COMPANY_STEP) setStep((s) => (s === pressed ? s + 1 : s));
+    else void submit();
+  };
+
+  const stepProps = { form, update };
+  return (
+    <WizardFrame
+      title="Abrir conta PJ"
+      labels={COMPANY_STEP_LABELS}
+      step={step}
+      onBack={back}
+      missing={check.missing}
+      buttonTitle={step === LAST_COMPANY_STEP ? 'Enviar documentos' : 'Continuar'}
+      busy={submitting}
+      onNext={next}
+    >
+      {step === 0 ? (
+        <CompanyData
+          {...stepProps}
+          cnpjError={lookup.error}
+          lookupBusy={lookup.busy}
+          onCnpj={(t) => lookup.onCnpj(t, form.cnpj)}
+        />
+      ) : null}
+      {step === 1 ? <Partners {...stepProps} /> : null}
+      {step === 2 ? <Attorney {...stepProps} /> : null}
+      {step === 3 ? <Representative {...stepProps} /> : null}
+      {step === 4 ? (
+        <CompanySecurity
+          {...stepProps}
+          visible={showPassword}
+          onToggleVisible={() => setShowPassword((v) => !v)}
+        />
+      ) : null}
+      {submitError !== '' ? <AlertBanner tone="danger" message={submitError} style={styles.banner} /> : null}
+    </WizardFrame>
+  );
+}
+
+const styles = StyleSheet.create({ banner: { marginTop: spacing.sm } });

@@ -1,0 +1,463 @@
+// The person's account opening: the kind of account, then Identidade, Dados and Segurança;
+// the whole form goes out once, and the documents step follows.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { REVIEW_ROUTE } from '@/core/access';
+import { maskCPF, maskPhone } from '@/core/format';
+import { onlyPasswordDigits } from '@/core/password';
+import { useStore } from '@/core/store';
+import { maskCEP, maskDate, onlyDigits } from '@/core/validators';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
+import { Card } from '@/ui/Card';
+import { FadeIn } from '@/ui/FadeIn';
+import { Field } from '@/ui/Field';
+import { OtpInput } from '@/ui/OtpInput';
+import { SeloAsaas } from '@/ui/SeloAsaas';
+import { Tap } from '@/ui/Tap';
+import { layout, palette, spacing } from '@/ui/tokens';
+import { Txt } from '@/ui/Txt';
+import { useLatest } from '@/ui/useLatest';
+
+import { lookupCep } from './cepLookup';
+import { KindChoice, MoneyField, PEP_HELP, YesNo, type AccountKind } from './FormPieces';
+import {
+  checkData,
+  checkIdentity,
+  checkPersonSecurity,
+  EMPTY_PERSON_FORM,
+  houseNumber,
+  PERSON_STEP_LABELS,
+  personBirthError,
+  personStartValues,
+  type PersonForm,
+} from './personRules';
+import { CheckBox, RuleRow, TermsSentence } from './WizardControls';
+import { StepTitle, WizardFrame } from './WizardFrame';
+import { PIN_USE_TEXT } from './wizardRules';
+
+export const DOCUMENTS_ROUTE = '/abrir-conta-documentos';
+export const COMPANY_WIZARD_ROUTE = '/abrir-conta-pj';
+export const SEAL_CAPTION = 'Serviços financeiros processados pela Asaas, instituição de pagamento.';
+const START_FAILED = 'Não foi possível continuar o cadastro.';
+
+type Step = 0 | 1 | 2;
+type SetField = <K extends keyof PersonForm>(key: K, value: PersonForm[K]) => void;
+
+/** A stored signup past the draft belongs to the review screen. */
+export function useSignupUnderReview(): boolean {
+  const token = useStore((s) => s.signupToken);
+  const status = useStore((s) => s.signupStatus);
+  return Boolean(token && status && status !== 'draft');
+}
+
+/** Fills street and district from the public CEP service each time the CEP comes to 8 digits. */
+function useCepFill(cep: string, fill: (street?: string, district?: string) => void) {
+  const fillRef = useLatest(fill);
+  useEffect(() => {
+    if (onlyDigits(cep).length !== 8) return;
+    const abort = new AbortController();
+    let cancelled = false;
+    void lookupCep(cep, abort.signal).then((found) => {
+      if (!cancelled && found) fillRef.current(found.street, found.district);
+    });
+    return () => {
+      cancelled = true;
+      abort.abort();
+    };
+  }, [cep, fillRef]);
+}
+
+export function AbrirConta() {
+  const router = useRouter();
+  const underReview = useSignupUnderReview();
+  const startSignup = useStore((s) => s.startSignup);
+  const [kind, setKind] = useState<'PF' | null>(null);
+  const [step, setStep] = useState<Step>(0);
+  const [form, setForm] = useState<PersonForm>(EMPTY_PERSON_FORM);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const [error, setError] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+
+  const set: SetField = (key, value) => setForm((f) => ({ ...f, [key]: value }));
+  useCepFill(form.cep, (street, district) =>
+    setForm((f) => ({ ...f, ...(street ? { street } : {}), ...(district ? { district } : {}) })),
+  );
+
+  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+
+  const pick = (k: AccountKind) => {
+    if (k === 'PJ') router.push(COMPANY_WIZARD_ROUTE);
+    else setKind('PF');
+  };
+
+  if (kind === null) {
+    return (
+      <View style={styles.screen}>
+        <AppHeader safeTop title="Abrir conta" />
+        <ScrollView contentContainerStyle={styles.choice}>
+          <View style={styles.column}>
+            <KindChoice onPick={pick} />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
+  const check = checks[step];
+
+  const back = () => {
+    if (sendingRef.current) return;
+    if (step === 0) setKind(null);
+    else setStep((s) => (s - 1) as Step);
+  };
+
+  const handleNext = async () => {
+    const pressed = step;
+    if (pressed < 2) {
+      if (!check.valid) return;
+      setStep((s) => (s === pressed ? ((s + 1) as Step) : s));
+      return;
+    }
+    if (sendingRef.current || !checks[2].valid) return;
+    sendingRef.current = true;
+    setError('');
+    setSending(true);
+    const result = await startSignup(personStartValues(form));
+    sendingRef.current = false;
+    setSending(false);
+    if (result.ok) router.push(DOCUMENTS_ROUTE);
+    else setError(result.error || START_FAILED);
+  };
+
+  return (
+    <WizardFrame
+      title="Abrir conta"
+      labels={PERSON_STEP_LABELS}
+      step={step}
+      onBack={back}
+      missing={check.missing}
+      buttonTitle={step === 2 ? 'Enviar documentos' : 'Continuar'}
+      busy={sending}
+      busyLabel="Validando CPF…"
+      onNext={() => void handleNext()}
+      footerTop={
+        error !== '' ? (
+          <AlertBanner
+            tone="danger"
+            message={error}
+            action={{ label: 'Tentar de novo', onPress: () => void handleNext() }}
+            style={styles.banner}
+          />
+        ) : null
+      }
+    >
+      {step === 0 ? <Identity form={form} set={set} /> : null}
+      {step === 1 ? <Data form={form} set={set} /> : null}
+      {step === 2 ? (
+        <Security
+          form={form}
+          set={set}
+          visible={showPassword}
+          onToggleVisible={() => setShowPassword((v) => !v)}
+        />
+      ) : null}
+      <SeloAsaas variant="card" caption={SEAL_CAPTION} style={styles.seal} />
+    </WizardFrame>
+  );
+}
+
+type StepProps = { form: PersonForm; set: SetField };
+
+function Identity({ form, set }: StepProps) {
+  return (
+    <>
+      <StepTitle text="Vamos começar" sub="Informe seu CPF e data de nascimento." />
+      <FadeIn index={0}>
+        <Card>
+          <Field
+            variant="filled"
+            label="CPF"
+            placeholder="000.000.000-00"
+            icon="person-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={14}
+            value={form.cpf}
+            onChangeText={(t) => set('cpf', maskCPF(t))}
+            success={onlyDigits(form.cpf).length === 11}
+          />
+          <Field
+            variant="filled"
+            label="Data de nascimento"
+            placeholder="DD/MM/AAAA"
+            icon="calendar-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={10}
+            value={form.birth}
+            onChangeText={(t) => set('birth', maskDate(t))}
+            hint="Você precisa ter 18 anos ou mais"
+            error={personBirthError(form.birth) ?? undefined}
+            success={onlyDigits(form.birth).length === 8 && personBirthError(form.birth) === null}
+            containerStyle={styles.last}
+          />
+        </Card>
+      </FadeIn>
+      <View style={styles.secure}>
+        <Ionicons name="shield-checkmark-outline" size={14} color={palette.textTertiary} />
+        <Txt variant="micro" tone="tertiary" style={styles.secureText}>
+          Conexão protegida • Dados criptografados
+        </Txt>
+      </View>
+    </>
+  );
+}
+
+function Data({ form, set }: StepProps) {
+  return (
+    <>
+      <StepTitle text="Seus dados" sub="Seus dados abrem a sua conta (o CPF é validado na Receita)." />
+      <FadeIn index={0}>
+        <Card header={{ eyebrow: 'Contato' }} style={styles.card}>
+          <Field
+            variant="filled"
+            label="Nome completo"
+            icon="id-card-outline"
+            autoCapitalize="words"
+            hint="Nome e sobrenome"
+            value={form.name}
+            onChangeText={(t) => set('name', t)}
+          />
+          <Field
+            variant="filled"
+            label="E-mail"
+            icon="mail-outline"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            hint="Enviaremos um código de confirmação"
+            value={form.email}
+            onChangeText={(t) => set('email', t)}
+          />
+          <Field
+            variant="filled"
+            label="Celular"
+            placeholder="(00) 00000-0000"
+            icon="call-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={16}
+            hint="DDD + número"
+            value={form.phone}
+            onChangeText={(t) => set('phone', maskPhone(t))}
+            containerStyle={styles.last}
+          />
+        </Card>
+      </FadeIn>
+      <FadeIn index={1}>
+        <Card header={{ eyebrow: 'Endereço' }} style={styles.card}>
+          <Field
+            variant="filled"
+            label="CEP"
+            placeholder="00000-000"
+            icon="location-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={9}
+            value={form.cep}
+            onChangeText={(t) => set('cep', maskCEP(t))}
+          />
+          <Field
+            variant="filled"
+            label="Rua"
+            icon="map-outline"
+            value={form.street}
+            onChangeText={(t) => set('street', t)}
+          />
+          <Field
+            variant="filled"
+            label="Número"
+            placeholder="Nº da residência"
+            icon="home-outline"
+            value={form.number}
+            onChangeText={(t) => set('number', houseNumber(t))}
+          />
+          <Field
+            variant="filled"
+            label="Bairro"
+            icon="business-outline"
+            value={form.district}
+            onChangeText={(t) => set('district', t)}
+            containerStyle={styles.last}
+          />
+        </Card>
+      </FadeIn>
+      <FadeIn index={2}>
+        <Card header={{ eyebrow: 'Renda e patrimônio' }} style={styles.card}>
+          <MoneyField
+            label="Renda mensal (R$)"
+            hint="Valor aproximado por mês"
+            maxDigits={9}
+            value={form.income}
+            onChange={(d) => set('income', d)}
+          />
+          <MoneyField
+            label="Patrimônio em aplicações financeiras (R$)"
+            icon="trending-up-outline"
+            hint="Investimentos, poupança e similares. Digite 0 se não tiver."
+            value={form.financial}
+            onChange={(d) => set('financial', d)}
+          />
+          <MoneyField
+            label="Valor aproximado dos bens móveis (R$)"
+            icon="car-outline"
+            hint="Carro, moto e outros bens. Digite 0 se não tiver."
+            value={form.movable}
+            onChange={(d) => set('movable', d)}
+          />
+          <MoneyField
+            label="Valor aproximado dos bens imóveis (R$)"
+            icon="home-outline"
+            hint="Casa, apartamento, terreno. Digite 0 se não tiver."
+            value={form.realEstate}
+            onChange={(d) => set('realEstate', d)}
+            last
+          />
+        </Card>
+      </FadeIn>
+      <FadeIn index={3}>
+        <Card header={{ eyebrow: 'Declaração' }} style={styles.card}>
+          <YesNo
+            label="Você é pessoa politicamente exposta (PEP)?"
+            help={PEP_HELP}
+            value={form.pep}
+            onChange={(v) => set('pep', v)}
+            style={styles.firstQuestion}
+          />
+        </Card>
+      </FadeIn>
+    </>
+  );
+}
+
+function Security({
+  form,
+  set,
+  visible,
+  onToggleVisible,
+}: StepProps & { visible: boolean; onToggleVisible: () => void }) {
+  const c = checkPersonSecurity(form);
+  const eye = visible ? 'eye-off-outline' : 'eye-outline';
+  return (
+    <>
+      <StepTitle text="Senha e PIN" sub="A senha acessa sua conta; o PIN confirma transações." />
+      <FadeIn index={0}>
+        <Card header={{ eyebrow: 'Senha de acesso' }} style={styles.card}>
+          <Field
+            variant="filled"
+            label="Senha"
+            placeholder="6 números"
+            icon="lock-closed-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            secureTextEntry={!visible}
+            rightAction={{
+              icon: eye,
+              label: visible ? 'Ocultar senha' : 'Mostrar senha',
+              onPress: onToggleVisible,
+            }}
+            value={form.password}
+            onChangeText={(t) => set('password', onlyPasswordDigits(t))}
+            error={c.passwordError ?? undefined}
+            success={c.passwordValid}
+          />
+          <Field
+            variant="filled"
+            label="Confirmar senha"
+            placeholder="Repita os 6 números"
+            icon="lock-closed-outline"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            secureTextEntry={!visible}
+            value={form.confirm}
+            onChangeText={(t) => set('confirm', onlyPasswordDigits(t))}
+            error={c.confirmError ?? undefined}
+            success={c.confirmValid}
+            containerStyle={styles.last}
+          />
+          <RuleRow ok={form.password.length === 6} label="6 números" />
+          <RuleRow ok={c.passwordValid} label="Sem sequência, repetição ou data de nascimento" />
+          <RuleRow ok={c.confirmValid} label="Confirmação confere" />
+        </Card>
+      </FadeIn>
+      <FadeIn index={1}>
+        <Card header={{ eyebrow: 'PIN de transações' }} style={styles.card}>
+          <Txt weight="medium" style={styles.pinLabel}>
+            PIN de transações (4 dígitos)
+          </Txt>
+          <OtpInput
+            mode="dots"
+            length={4}
+            secure
+            value={form.pin}
+            onChangeText={(t) => set('pin', onlyDigits(t).slice(0, 4))}
+            error={c.pinError !== null}
+            success={c.pinValid}
+          />
+          {c.pinError ? (
+            <View style={styles.pinNote}>
+              <Ionicons name="alert-circle" size={14} color={palette.dangerText} />
+              <Txt variant="caption" tone="danger" style={styles.secureText}>
+                {c.pinError}
+              </Txt>
+            </View>
+          ) : (
+            <Txt variant="caption" tone="tertiary" center style={styles.pinNote}>
+              {PIN_USE_TEXT}
+            </Txt>
+          )}
+        </Card>
+      </FadeIn>
+      <FadeIn index={2}>
+        <Card variant="outline" style={styles.card}>
+          <View style={styles.terms}>
+            <Tap
+              haptic="select"
+              hitSlop={8}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.terms }}
+              accessibilityLabel="Li e aceito os Termos de Uso e a Política de Privacidade"
+              onPress={() => set('terms', !form.terms)}
+            >
+              <CheckBox checked={form.terms} />
+            </Tap>
+            <TermsSentence ending=". " />
+            <Ionicons name="open-outline" size={14} color={palette.textTertiary} />
+          </View>
+        </Card>
+      </FadeIn>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  choice: { padding: spacing.base, paddingTop: spacing.lg },
+  column: { width: '100%', maxWidth: layout.maxContentWidth, alignSelf: 'center' },
+  card: { marginBottom: spacing.base },
+  last: { marginBottom: 0 },
+  secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
+  secureText: { marginLeft: spacing.xs },
+  firstQuestion: { marginTop: 0 },
+  pinLabel: { marginBottom: spacing.md },
+  pinNote: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  banner: { marginBottom: spacing.sm },
+  seal: { marginTop: spacing.lg, alignSelf: 'center' },
+});

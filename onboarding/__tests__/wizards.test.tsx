@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import AbrirConta from '@/app/abrir-conta';
+import AbrirContaPJ from '@/app/abrir-conta-pj';
+import { held, resetStore } from '@/shell/home/testing/fakeService';
+import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-haptics', () => jest.requireActual('@/ui/testing/hapticsMock').hapticsModule());
+
+const ROUTES = {
+  'abrir-conta': AbrirConta,
+  'abrir-conta-pj': AbrirContaPJ,
+  'abrir-conta-documentos': Stub,
+  'cadastro-em-analise': Stub,
+};
+
+fakeTimersEachTest(new Date(2026, 1, 10, 12));
+
+describe.each(['/abrir-conta', '/abrir-conta-pj'])('%s with a stored signup', (url) => {
+  it.each([
+    ['review', '/cadastro-em-analise'],
+    ['rejected', '/cadastro-em-analise'],
+    ['draft', url],
+  ])('in %s opens %s', async (status, path) => {
+    resetStore({ signupToken: 'st-1', signupStatus: status as 'review' | 'rejected' | 'draft' });
+    const { router } = await openRoute(ROUTES, url, {});
+    expect(router.getPathname()).toBe(path);
+  });
+});
+
+it('two quick presses of "Continuar" move one step', async () => {
+  resetStore();
+  await openRoute(ROUTES, '/abrir-conta', {});
+  fireEvent.press(screen.getByRole('button', { name: 'Pessoa Física' }));
+  fireEvent.changeText(screen.getByLabelText('CPF'), '39053344705');
+  fireEvent.changeText(screen.getByLabelText('Data de nascimento'), '14051990');
+  const next = screen.getByRole('button', { name: 'Continuar' });
+  fireEvent.press(next);
+  fireEvent.press(next);
+  expect(screen.getByText('Passo 2 de 4')).toBeTruthy();
+});
+
+it('the answer for a CNPJ no longer typed is dropped', async () => {
+  resetStore();
+  const slow = held({
+    body: { eligible: false, reason: 'Resposta antiga.', companyType: 'LIMITED', company: {} },
+  });
+  const { service } = await openRoute(ROUTES, '/abrir-conta-pj', {
+    'GET /signup/cnpj/11444777000161': slow.handler,
+    'GET /signup/cnpj/11222333000181': {
+      body: { eligible: false, reason: 'Resposta nova.', companyType: 'LIMITED', company: {} },
+    },
+  });
+  const cnpj = screen.getByLabelText('CNPJ');
+  fireEvent.changeText(cnpj, '11444777000161');
+  expect(screen.getByText('Consultando a Receita…')).toBeTruthy();
+  fireEvent.changeText(cnpj, '11222333000181');
+  await act(async () => {});
+  expect(await screen.findByText('Resposta nova.')).toBeTruthy();
+  await act(async () => slow.release());
+  expect(screen.queryByText('Resposta antiga.')).toBeNull();
+  expect(screen.getByText('Resposta nova.')).toBeTruthy();
+  expect(service.count('GET /signup/cnpj/11444777000161')).toBe(1);
+  // The registry lookup carries no token: nobody is signed in and no signup started.
+  expect(service.calls.every((c) => c.auth === null)).toBe(true);
+});

@@ -1,0 +1,27 @@
+// The public postal-code service. It is not the service's backend: no token and no header go to it.
+import { CEP_URL_SETTING } from '@/core/buildFlags';
+import { isRecord } from '@/core/records';
+import { onlyDigits } from '@/core/validators';
+
+export type CepAddress = { street?: string; district?: string };
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
+
+/** Street and district of an 8-digit CEP, or null for any failure or an answer with `erro`. */
+export async function lookupCep(
+  cep: string,
+  signal?: AbortSignal,
+  base: string = CEP_URL_SETTING,
+): Promise<CepAddress | null> {
+  const digits = onlyDigits(cep);
+  if (digits.length !== 8) return null;
+  try {
+    const res = await fetch(`${base.replace(/\/+$/, '')}/ws/${digits}/json/`, { signal });
+    if (!res.ok) return null;
+    const answer: unknown = await res.json();
+    if (!isRecord(answer) || answer.erro === true || answer.erro === 'true') return null;
+    return { street: text(answer.logradouro), district: text(answer.bairro) };
+  } catch {
+    return null;
+  }
+}

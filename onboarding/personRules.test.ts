@@ -1,0 +1,115 @@
+import {
+  checkData,
+  checkIdentity,
+  EMPTY_PERSON_FORM,
+  houseNumber,
+  isLooseEmail,
+  personBirthError,
+  personStartValues,
+  type PersonForm,
+} from './personRules';
+
+const today = new Date(2026, 1, 10);
+const form = (patch: Partial<PersonForm>): PersonForm => ({ ...EMPTY_PERSON_FORM, ...patch });
+
+describe('step Identidade', () => {
+  it.each([
+    ['529.982.247-24', '10/02/1990', []], // wrong check digit: the service judges it
+    ['529.982.247-2', '10/02/1990', ['CPF']],
+    ['529.982.247-25', '10/02/20', ['data de nascimento']],
+    ['', '', ['CPF', 'data de nascimento']],
+  ])('CPF %j, birth %j → %j', (cpf, birth, missing) => {
+    expect(checkIdentity(form({ cpf, birth }), today).missing).toEqual(missing);
+  });
+
+  it.each([
+    ['31/02/2000', 'Data inválida.'],
+    ['10/13/2000', 'Data inválida.'],
+    ['11/02/2008', 'Você precisa ter 18 anos ou mais.'], // 18 tomorrow
+    ['10/02/2008', null], // 18 today
+    ['10/02/1906', 'Você precisa ter 18 anos ou mais.'], // 120
+    ['10/02/1907', null],
+    ['10/02/200', null], // 7 digits: nothing said yet
+  ])('birth %j → %j', (birth, error) => {
+    expect(personBirthError(birth, today)).toBe(error);
+  });
+});
+
+describe('step Dados', () => {
+  it('with everything empty names nome, e-mail and celular first', () => {
+    const missing = checkData(EMPTY_PERSON_FORM).missing;
+    expect(missing).toEqual([
+      'nome',
+      'e-mail',
+      'celular',
+      'CEP',
+      'rua',
+      'número',
+      'bairro',
+      'renda',
+      'aplicações financeiras',
+      'bens móveis',
+      'bens imóveis',
+      'PEP',
+    ]);
+  });
+
+  const complete = form({
+    name: 'Ana Souza',
+    email: 'ana@exemplo.com',
+    phone: '(11) 98765-4321',
+    cep: '01001-000',
+    street: 'Praça da Sé',
+    number: '12A',
+    district: 'Sé',
+    income: '3500',
+    financial: '0',
+    movable: '0',
+    realEstate: '0',
+    pep: false,
+  });
+
+  it.each([
+    [{}, []],
+    [{ income: '0' }, ['renda']],
+    [{ financial: '' }, ['aplicações financeiras']],
+    [{ phone: '(11) 9876-543' }, ['celular']],
+    [{ phone: '(11) 3876-5432' }, []], // a landline
+    [{ cep: '01001-00' }, ['CEP']],
+    [{ number: '  ' }, ['número']],
+    [{ pep: null }, ['PEP']],
+  ])('%j → %j', (patch, missing) => {
+    expect(checkData({ ...complete, ...patch }).missing).toEqual(missing);
+  });
+
+  it.each([
+    ['ana@exemplo.com', true],
+    ['a na@exemplo.c', true], // unanchored and loose: the service has the last word
+    ['ana@exemplo', false],
+    ['@exemplo.com', false],
+  ])('isLooseEmail(%j) is %p', (email, ok) => expect(isLooseEmail(email)).toBe(ok));
+
+  it.each([
+    ['12-A bis', '12Abis'],
+    ['123456789', '12345678'],
+    ['nº 5', 'n5'],
+  ])('houseNumber(%j) is %j', (typed, kept) => expect(houseNumber(typed)).toBe(kept));
+
+  it('sends the amounts as numbers, PEP true only for "Sim", street and district trimmed', () => {
+    const values = personStartValues({
+      ...complete,
+      street: ' Rua A ',
+      district: ' ',
+      income: '0035',
+      pep: null,
+    });
+    expect(values).toMatchObject({
+      incomeValue: 35,
+      financialAssets: 0,
+      pep: false,
+      address: 'Rua A',
+      province: '',
+      postalCode: '01001-000',
+    });
+  });
+});

@@ -1,0 +1,149 @@
+// The person wizard's steps: what each holds, when it may be left and what it lacks.
+import type { SignupStartRequest } from '@/core/apiTypes';
+import { ageFrom, onlyDigits, parseBirth } from '@/core/validators';
+
+import {
+  birthComplete,
+  checkSecurity,
+  hasMoney,
+  isBlank,
+  isFullName,
+  MAX_AGE,
+  MIN_AGE,
+  moneyValue,
+  stepCheck,
+  type SecurityCheck,
+  type StepCheck,
+} from './wizardRules';
+
+export const PERSON_STEP_LABELS = ['Identidade', 'Dados', 'Segurança', 'Documentos'] as const;
+
+export const BIRTH_INVALID_TEXT = 'Data inválida.';
+export const UNDERAGE_TEXT = 'Você precisa ter 18 anos ou mais.';
+
+export type PersonForm = {
+  cpf: string;
+  birth: string;
+  name: string;
+  email: string;
+  phone: string;
+  cep: string;
+  street: string;
+  number: string;
+  district: string;
+  income: string;
+  financial: string;
+  movable: string;
+  realEstate: string;
+  pep: boolean | null;
+  password: string;
+  confirm: string;
+  pin: string;
+  terms: boolean;
+};
+
+export const EMPTY_PERSON_FORM: PersonForm = {
+  cpf: '',
+  birth: '',
+  name: '',
+  email: '',
+  phone: '',
+  cep: '',
+  street: '',
+  number: '',
+  district: '',
+  income: '',
+  financial: '',
+  movable: '',
+  realEstate: '',
+  pep: null,
+  password: '',
+  confirm: '',
+  pin: '',
+  terms: false,
+};
+
+/** The house number keeps ASCII letters and digits only, at most 8. */
+export function houseNumber(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 8);
+}
+
+/** The person's age rule on the birth date: the field's error once 8 digits are typed, or null. */
+export function personBirthError(text: string, today: Date = new Date()): string | null {
+  if (!birthComplete(text)) return null;
+  const date = parseBirth(text);
+  if (!date) return BIRTH_INVALID_TEXT;
+  const age = ageFrom(date, today);
+  return age < MIN_AGE || age >= MAX_AGE ? UNDERAGE_TEXT : null;
+}
+
+// Looser than the company wizard's shape, and not anchored: the service has the last word.
+const LOOSE_EMAIL = /\S+@\S+\.\S/;
+
+export function isLooseEmail(text: string): boolean {
+  return LOOSE_EMAIL.test(text);
+}
+
+export function checkIdentity(f: PersonForm, today: Date = new Date()): StepCheck {
+  const missing: string[] = [];
+  if (onlyDigits(f.cpf).length !== 11) missing.push('CPF');
+  if (!birthComplete(f.birth) || personBirthError(f.birth, today) !== null)
+    missing.push('data de nascimento');
+  return stepCheck(missing);
+}
+
+export function checkData(f: PersonForm): StepCheck {
+  const rules: [string, boolean][] = [
+    ['nome', isFullName(f.name)],
+    ['e-mail', isLooseEmail(f.email)],
+    ['celular', onlyDigits(f.phone).length >= 10],
+    ['CEP', onlyDigits(f.cep).length === 8],
+    ['rua', !isBlank(f.street)],
+    ['número', !isBlank(f.number)],
+    ['bairro', !isBlank(f.district)],
+    ['renda', moneyValue(f.income) > 0],
+    ['aplicações financeiras', hasMoney(f.financial)],
+    ['bens móveis', hasMoney(f.movable)],
+    ['bens imóveis', hasMoney(f.realEstate)],
+    ['PEP', f.pep !== null],
+  ];
+  return stepCheck(rules.filter(([, ok]) => !ok).map(([item]) => item));
+}
+
+export function checkPersonSecurity(f: PersonForm): SecurityCheck {
+  return checkSecurity({
+    password: f.password,
+    confirm: f.confirm,
+    pin: f.pin,
+    terms: f.terms,
+    birth: f.birth,
+  });
+}
+
+export function checkPersonStep(step: number, f: PersonForm, today: Date = new Date()): StepCheck {
+  if (step === 0) return checkIdentity(f, today);
+  if (step === 1) return checkData(f);
+  return checkPersonSecurity(f);
+}
+
+/** The values the store's start sends; it trims and reduces them to digits itself. */
+export function personStartValues(f: PersonForm): SignupStartRequest {
+  return {
+    name: f.name,
+    cpf: f.cpf,
+    email: f.email,
+    phone: f.phone,
+    birth: f.birth,
+    password: f.password,
+    pin: f.pin,
+    incomeValue: moneyValue(f.income),
+    financialAssets: moneyValue(f.financial),
+    movableAssets: moneyValue(f.movable),
+    realEstateValue: moneyValue(f.realEstate),
+    pep: f.pep === true,
+    postalCode: f.cep,
+    addressNumber: f.number,
+    address: f.street.trim(),
+    province: f.district.trim(),
+  };
+}

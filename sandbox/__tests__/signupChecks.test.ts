@@ -1,0 +1,99 @@
+import { cpfWithDigits } from '../docs';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../signup/registry';
+import { sandboxApp, signupPerson } from '../testing';
+
+const partner = (over: Record<string, unknown>) => ({
+  qsaIndex: null,
+  name: 'Ana Paula Ferreira',
+  cpf: REGISTRY_PEOPLE.ana,
+  birth: '01/02/1980',
+  share: 50,
+  admin: true,
+  pep: false,
+  ...over,
+});
+
+const company = (over: Record<string, unknown> = {}) => ({
+  kind: 'PJ',
+  cnpj: REGISTRY_CNPJ.limited,
+  incomeValue: 80000,
+  financialAssets: 0,
+  movableAssets: 0,
+  realEstateValue: 0,
+  postalCode: '01001000',
+  addressNumber: '120',
+  address: 'Rua das Flores',
+  province: 'Centro',
+  partners: [
+    partner({ qsaIndex: 0 }),
+    partner({ qsaIndex: 1, name: 'Carlos Mendes', cpf: REGISTRY_PEOPLE.carlos }),
+  ],
+  attorney: null,
+  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
+  password: '583920',
+  pin: '6142',
+  ...over,
+});
+
+describe('what the wizards send, as the service checks it', () => {
+  const { call } = sandboxApp();
+  const start = (body: object) => call('POST', '/signup/start', undefined, body);
+
+  it('refuses a CPF whose check digit is wrong although its length passed the person wizard', async () => {
+    const cpf = cpfWithDigits('390533447');
+    const wrong = `${cpf.slice(0, 10)}${(Number(cpf[10]) + 1) % 10}`;
+    const res = await start(signupPerson({ cpf: wrong }));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({
+      error: 'CPF inválido.',
+      code: 'INVALID_BODY',
+      details: { field: 'cpf' },
+    });
+    expect((await start(signupPerson({ cpf }))).statusCode).toBe(200);
+  });
+
+  it.each([
+    [[0.01, 64.23, 35.76], 200], // 100.00
+    [[0.01, 64.23, 35.77], 200], // 100.01 exactly, over 100.01 in floating point
+    [[0.02, 64.23, 35.77], 400],
+  ])('shares %j → %i', async (shares, status) => {
+    const cpfs = [REGISTRY_PEOPLE.ana, REGISTRY_PEOPLE.carlos, REGISTRY_PEOPLE.joao];
+    const partners = shares.map((share, i) => partner({ share, cpf: cpfs[i], name: `Sócio ${i} Silva` }));
+    const res = await start(company({ partners }));
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('refuses a partner under 18 as the representative, and takes them as a plain partner', async () => {
+    const young = company({
+      partners: [
+        partner({ qsaIndex: 0 }),
+        partner({ qsaIndex: 1, name: 'Carlos Mendes', cpf: REGISTRY_PEOPLE.carlos, birth: '01/01/2015' }),
+      ],
+    });
+    expect((await start(young)).statusCode).toBe(200);
+    const res = await start({ ...young, representative: { ...young.representative, partnerIndex: 1 } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ details: { field: 'partners.1.birth' } });
+  });
+});
+
+describe('the public postal-code stand-in', () => {
+  const { app } = sandboxApp();
+  const get = (path: string, token?: string) =>
+    app.inject({
+      method: 'GET',
+      url: `/api/cep${path}`,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  it.each([
+    ['/ws/01001000/json/', 200, { logradouro: 'Praça da Sé', bairro: 'Sé', cep: '01001-000' }],
+    ['/ws/99999999/json/', 200, { erro: true }],
+    ['/ws/0100100/json/', 400, {}],
+    ['/ws/0100100a/json/', 400, {}],
+  ])('%s → %i', async (path, status, body) => {
+    const res = await get(path);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject(body);
+  });
+});
