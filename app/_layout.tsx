@@ -1,16 +1,16 @@
 import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useDesktopLayout } from '@/core/platform';
+import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { AccountGate } from '@/shell/AccountGate';
 import { AppLock } from '@/shell/AppLock';
 import { DesktopShell } from '@/shell/DesktopShell';
 import { LoadingGate } from '@/shell/LoadingGate';
-import { setupNotificationHandler } from '@/shell/notifications';
+import { deviceNotifications } from '@/shell/notifications';
 import { Realtime } from '@/shell/Realtime';
 import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
@@ -19,19 +19,30 @@ import { Toast } from '@/shell/Toast';
 import { APP_FONTS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
-setupNotificationHandler();
+deviceNotifications.setupNotificationHandler();
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const hasHydrated = useStore((s) => s.hasHydrated);
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);
-  const desktopLayout = useDesktopLayout();
+  const desktopLayout = platform.useDesktopLayout();
   const first = useSegments()[0] ?? '';
   const [splash, setSplash] = useState(true);
+  // The stack mounts after the first commit: mounted in the very first render (fonts already declared by the
+  // page, a quick restore), the router's web history lost its entries and browser Back remounted the screen
+  // beneath, empty.
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => live && setCommitted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Faces that fail to load fall back to the system font rather than hold the splash for ever.
-  const ready = (fontsLoaded || fontError !== null) && hasHydrated;
+  const ready = (fontsLoaded || fontError !== null) && hasHydrated && committed;
   if (!ready) {
     return (
       <SafeAreaProvider>

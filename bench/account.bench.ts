@@ -63,7 +63,9 @@ async function main(): Promise<void> {
     ledgerHasMore: true,
     charges: openCharges,
   };
-  await time('refreshAccount mapping + sort of 10000 ledger rows', 30, () => accountStateOf(answer));
+  await time('refreshAccount mapping + sort of 10000 ledger rows (goal at most 10 ms)', 30, () =>
+    accountStateOf(answer),
+  );
 
   const movements: Tx[] = ledgerRows(5000).map(ledgerToTx);
   const store = createAppStore({

@@ -8,13 +8,13 @@ const { median } = require('./stats');
 
 const root = join(__dirname, '..');
 
-/** Starts a sandbox in this process on a free port, serving the web build brought up to date. */
-async function startSandbox({ testControls = false } = {}) {
-  exportWeb();
+/** Starts a sandbox in this process on a free port, serving `dist`, by default the web build brought up to date. */
+async function startSandbox({ testControls = false, dist } = {}) {
+  if (dist === undefined) exportWeb();
   // The sandbox is TypeScript: tsx compiles it on require, with the project's path aliases.
   require('tsx/cjs/api').register();
   const { buildServer } = require('../sandbox/server.ts');
-  const { app } = buildServer({ dist: join(root, 'dist'), testControls });
+  const { app } = buildServer({ dist: dist ?? join(root, 'dist'), testControls });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url, stop: () => app.close() };
 }
@@ -24,12 +24,12 @@ function launchBrowser() {
 }
 
 /** A fresh phone-sized context (empty cache: a cold load) with the CPU slowed 4x. */
-async function throttledPhonePage(browser, prepare = async () => {}) {
+async function throttledPhonePage(browser, prepare = async () => {}, cpuRate = 4) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   await prepare(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page };
 }
 

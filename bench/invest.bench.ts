@@ -91,7 +91,7 @@ for (const years of [1, 2, 3, 4, 5]) {
   );
 }
 
-time('1 000 000 business-day tests', 15, () => {
+time('1 000 000 business-day tests (goal at most 50 ms)', 15, () => {
   let n = 0;
   for (let i = 0; i < 1_000_000; i += 1) if (isBusinessDayNum(10_000 + (i % 14_600))) n += 1;
   return n;

@@ -7,7 +7,7 @@ const root = join(__dirname, '..');
 const env = { ...process.env, TZ: 'America/Sao_Paulo', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const scripts = [
   ['node', [join(__dirname, 'web-size.js')]],
-  ['node', [join(__dirname, 'cold-start.js')]],
+  ['node', [join(__dirname, 'startup.js')]],
   ['node', [join(__dirname, 'login-flow.js')]],
   ...readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))

@@ -6,7 +6,7 @@ import {
   type Access,
   type Module,
 } from './access';
-import * as phone from './platform';
+import { platform as phone } from './platform';
 
 describe('access rules', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { PlatformFlags } from './platform.types';
 
-export { DESKTOP_MIN_WIDTH } from './platform.types';
-
-export const useDesktopLayout: PlatformFlags['useDesktopLayout'] = () => false;
-export const isInternetBankingClient: PlatformFlags['isInternetBankingClient'] = () => false;
-export const getDeviceToken: PlatformFlags['getDeviceToken'] = () => null;
-export const setDeviceToken: PlatformFlags['setDeviceToken'] = () => {};
+export const platform = {
+  useDesktopLayout: () => false,
+  isInternetBankingClient: () => false,
+  getDeviceToken: (): string | null => null,
+  setDeviceToken: (_token) => {},
+} satisfies PlatformFlags;

@@ -9,5 +9,8 @@ export type PlatformFlags = {
   setDeviceToken(token: string | null): void;
 };
 
+/** Browser storage key of the trusted-browser token, apart from the state document. */
+export const DEVICE_TOKEN_KEY = 'quarin-device-token';
+
 /** The least window width, in layout points, of the wide internet-banking layout. */
 export const DESKTOP_MIN_WIDTH = 1024;

@@ -1,12 +1,7 @@
 // The web build is the internet-banking client.
 import { useWindowDimensions } from 'react-native';
 
-import { DESKTOP_MIN_WIDTH, type PlatformFlags } from './platform.types';
-
-export { DESKTOP_MIN_WIDTH } from './platform.types';
-
-/** Browser storage key of the trusted-browser token, apart from the state document. */
-export const DEVICE_TOKEN_KEY = 'quarin-device-token';
+import { DESKTOP_MIN_WIDTH, DEVICE_TOKEN_KEY, type PlatformFlags } from './platform.types';
 
 function storage(): Storage | null {
   try {
@@ -16,24 +11,22 @@ function storage(): Storage | null {
   }
 }
 
-export const useDesktopLayout: PlatformFlags['useDesktopLayout'] = () =>
-  useWindowDimensions().width >= DESKTOP_MIN_WIDTH;
-
-export const isInternetBankingClient: PlatformFlags['isInternetBankingClient'] = () => true;
-
-export const getDeviceToken: PlatformFlags['getDeviceToken'] = () => {
-  try {
-    return storage()?.getItem(DEVICE_TOKEN_KEY) || null;
-  } catch {
-    return null;
-  }
-};
-
-export const setDeviceToken: PlatformFlags['setDeviceToken'] = (token) => {
-  try {
-    if (token) storage()?.setItem(DEVICE_TOKEN_KEY, token);
-    else storage()?.removeItem(DEVICE_TOKEN_KEY);
-  } catch {
-    // a full or blocked storage only costs a new code at the next login
-  }
-};
+export const platform = {
+  useDesktopLayout: () => useWindowDimensions().width >= DESKTOP_MIN_WIDTH,
+  isInternetBankingClient: () => true,
+  getDeviceToken: () => {
+    try {
+      return storage()?.getItem(DEVICE_TOKEN_KEY) || null;
+    } catch {
+      return null;
+    }
+  },
+  setDeviceToken: (token) => {
+    try {
+      if (token) storage()?.setItem(DEVICE_TOKEN_KEY, token);
+      else storage()?.removeItem(DEVICE_TOKEN_KEY);
+    } catch {
+      // a full or blocked storage only costs a new code at the next login
+    }
+  },
+} satisfies PlatformFlags;

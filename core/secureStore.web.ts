@@ -1,8 +1,6 @@
 // Browsers have no keystore: the tokens live in browser storage under a key of their own,
 // apart from the state document, so nothing that reads or exports that document sees them.
-import type { SecureStorage } from './secureStore.types';
-
-export const SECURE_KEY = 'quarin-secure';
+import { SECURE_KEY, type SecureStorage } from './secureStore.types';
 
 function readAll(): Record<string, string> {
   const raw = localStorage.getItem(SECURE_KEY);
@@ -22,7 +20,7 @@ function writeAll(entries: Record<string, string>): void {
   else localStorage.setItem(SECURE_KEY, JSON.stringify(entries));
 }
 
-export const secureStore: SecureStorage = {
+export const secureStore = {
   getItem: async (key) => {
     const value = readAll()[key];
     return typeof value === 'string' ? value : null;
@@ -32,4 +30,4 @@ export const secureStore: SecureStorage = {
     const { [key]: _gone, ...rest } = readAll();
     writeAll(rest);
   },
-};
+} satisfies SecureStorage;

@@ -1,15 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import {
-  DESKTOP_MIN_WIDTH,
-  getDeviceToken,
-  isInternetBankingClient,
-  setDeviceToken,
-  useDesktopLayout,
-} from './platform.web';
+import { DESKTOP_MIN_WIDTH } from './platform.types';
+import { platform } from './platform.web';
 import { secureStore } from './secureStore.web';
-import { isShotModeAt } from './shotMode.web';
+import { isShotModeAt } from './shotMode.types';
 
 // The browser's storage for the web stand-ins, which read it only when called.
 function installLocalStorage(): Map<string, string> {
@@ -34,7 +29,7 @@ function resizeWindow(width: number): void {
 describe('web platform flags', () => {
   it('uses the desktop layout from the minimum width on and follows resizes', () => {
     resizeWindow(DESKTOP_MIN_WIDTH - 1);
-    const { result } = renderHook(() => useDesktopLayout());
+    const { result } = renderHook(() => platform.useDesktopLayout());
     expect(result.current).toBe(false);
     resizeWindow(DESKTOP_MIN_WIDTH);
     expect(result.current).toBe(true);
@@ -43,12 +38,12 @@ describe('web platform flags', () => {
   });
 
   it('is the internet-banking client and keeps the trusted-browser token in browser storage', () => {
-    expect(isInternetBankingClient()).toBe(true);
-    expect(getDeviceToken()).toBeNull();
-    setDeviceToken('dev-123');
-    expect(getDeviceToken()).toBe('dev-123');
-    setDeviceToken(null);
-    expect(getDeviceToken()).toBeNull();
+    expect(platform.isInternetBankingClient()).toBe(true);
+    expect(platform.getDeviceToken()).toBeNull();
+    platform.setDeviceToken('dev-123');
+    expect(platform.getDeviceToken()).toBe('dev-123');
+    platform.setDeviceToken(null);
+    expect(platform.getDeviceToken()).toBeNull();
   });
 });
 

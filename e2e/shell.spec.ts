@@ -143,6 +143,17 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('browser Back returns to the screen beneath as it was left', async ({ page, pageErrors }) => {
+    await page.goto('/login');
+    await page.getByLabel('CPF ou CNPJ').fill('529.982');
+    await page.getByRole('button', { name: 'Ainda não tem conta? Abrir conta' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue('529.982');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the tab bar moves between the tabs and marks the focused one', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_person');
     await page.goto('/');

@@ -8,6 +8,8 @@ test.describe('web build served by the sandbox', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    // The splash's own wordmark leaves as it fades: read the login's.
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     const wordmark = page.getByText('Quarin', { exact: true }).first();
     await expect(wordmark).toBeVisible();
     expect(await fontLoaded(page, 'Inter_800ExtraBold')).toBe(true);

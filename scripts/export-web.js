@@ -16,6 +16,7 @@ const SOURCE_FILES = [
   'scripts/export-web.js',
   'scripts/sources.js',
   'scripts/web-fonts.js',
+  'scripts/web-start.js',
 ];
 const STAMP = join(root, 'dist', '.build-stamp');
 const BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_CEP_URL: '/api/cep' };
@@ -42,11 +43,11 @@ function exportWeb({ force = false } = {}) {
     },
   );
   if (res.status !== 0) throw new Error(`expo export failed (${res.status})`);
-  const fonts = spawnSync(process.execPath, [join(__dirname, 'web-fonts.js'), join(root, 'dist')], {
+  const fonts = spawnSync(process.execPath, [join(__dirname, 'web-start.js'), join(root, 'dist')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status})`);
+  if (fonts.status !== 0) throw new Error(`web build finish failed (${fonts.status})`);
   writeFileSync(STAMP, hash);
   console.log(`web build exported to dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;

@@ -15,14 +15,8 @@ import { Txt } from '@/ui/Txt';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
-import {
-  biometricAvailable,
-  biometricIcon,
-  biometricKind,
-  biometricLabel,
-  runBiometricAuth,
-  type BiometricKind,
-} from './biometrics';
+import { biometrics } from './biometrics';
+import { biometricIcon, biometricLabel, type BiometricKind } from './biometrics.types';
 import { BrandBackdrop } from './BrandBackdrop';
 
 const UNAVAILABLE = 'Biometria indisponível neste aparelho. Entre com sua senha.';
@@ -79,7 +73,7 @@ export function LockScreen() {
     busyNow.current = true;
     setBusy(true);
     setMessage('');
-    const result = await runBiometricAuth('Desbloqueie o Quarin');
+    const result = await biometrics.authenticate('Desbloqueie o Quarin');
     busyNow.current = false;
     if (!mounted.current) return;
     setBusy(false);
@@ -96,7 +90,7 @@ export function LockScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    Promise.all([biometricKind(), biometricAvailable()]).then(([k, can]) => {
+    Promise.all([biometrics.kind(), biometrics.isAvailable()]).then(([k, can]) => {
       if (!mounted.current) return;
       setKind(k);
       setAvailable(can);

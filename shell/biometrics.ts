@@ -1,10 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { PROMPT_TEXTS, type BiometricKind, type BiometricResult } from './biometrics.types';
+import { PROMPT_TEXTS, type BiometricKind, type BiometricResult, type Biometrics } from './biometrics.types';
 
-export { biometricIcon, biometricLabel, type BiometricKind, type BiometricResult } from './biometrics.types';
-
-export async function biometricAvailable(): Promise<boolean> {
+async function isAvailable(): Promise<boolean> {
   try {
     const [hardware, enrolled] = await Promise.all([
       LocalAuthentication.hasHardwareAsync(),
@@ -16,7 +14,7 @@ export async function biometricAvailable(): Promise<boolean> {
   }
 }
 
-export async function biometricKind(): Promise<BiometricKind> {
+async function kind(): Promise<BiometricKind> {
   try {
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
     const { AuthenticationType: T } = LocalAuthentication;
@@ -29,7 +27,7 @@ export async function biometricKind(): Promise<BiometricKind> {
   }
 }
 
-export async function runBiometricAuth(promptMessage: string): Promise<BiometricResult> {
+async function authenticate(promptMessage: string): Promise<BiometricResult> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage,
@@ -41,3 +39,5 @@ export async function runBiometricAuth(promptMessage: string): Promise<Biometric
     return { ok: false, error: 'unknown' };
   }
 }
+
+export const biometrics = { isAvailable, kind, authenticate } satisfies Biometrics;

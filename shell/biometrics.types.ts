@@ -5,6 +5,14 @@ export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'generic';
 /** `error` is the platform's machine code, never shown; "unknown" when the call itself failed. */
 export type BiometricResult = { ok: true } | { ok: false; error: string };
 
+/** The device's biometric prompt; no call throws. */
+export type Biometrics = {
+  /** Hardware present and a biometric enrolled. */
+  isAvailable(): Promise<boolean>;
+  kind(): Promise<BiometricKind>;
+  authenticate(promptMessage: string): Promise<BiometricResult>;
+};
+
 const KINDS: Record<BiometricKind, { label: string; icon: IconName }> = {
   face: { label: 'Face ID', icon: 'scan-outline' },
   fingerprint: { label: 'Impressão digital', icon: 'finger-print' },

@@ -2,9 +2,7 @@
 // `globalThis.__biometric`; any other build reports biometrics as unavailable.
 import { SANDBOX_BUILD } from '@/core/buildFlags';
 
-import type { BiometricKind, BiometricResult } from './biometrics.types';
-
-export { biometricIcon, biometricLabel, type BiometricKind, type BiometricResult } from './biometrics.types';
+import type { BiometricKind, Biometrics } from './biometrics.types';
 
 export type BiometricScript = {
   kind?: BiometricKind;
@@ -22,19 +20,17 @@ function script(): BiometricScript | undefined {
   return s !== null && typeof s === 'object' ? (s as BiometricScript) : undefined;
 }
 
-export async function biometricAvailable(): Promise<boolean> {
-  const s = script();
-  return s !== undefined && s.available !== false;
-}
-
-export async function biometricKind(): Promise<BiometricKind> {
-  return script()?.kind ?? 'generic';
-}
-
-export async function runBiometricAuth(_promptMessage: string): Promise<BiometricResult> {
-  const s = script();
-  if (!s || s.available === false) return { ok: false, error: 'not_available' };
-  s.prompts = (s.prompts ?? 0) + 1;
-  const result = s.result ?? 'ok';
-  return result === 'ok' ? { ok: true } : { ok: false, error: result };
-}
+export const biometrics = {
+  isAvailable: async () => {
+    const s = script();
+    return s !== undefined && s.available !== false;
+  },
+  kind: async () => script()?.kind ?? 'generic',
+  authenticate: async (_promptMessage: string) => {
+    const s = script();
+    if (!s || s.available === false) return { ok: false, error: 'not_available' };
+    s.prompts = (s.prompts ?? 0) + 1;
+    const result = s.result ?? 'ok';
+    return result === 'ok' ? { ok: true } : { ok: false, error: result };
+  },
+} satisfies Biometrics;

@@ -4,11 +4,11 @@ import * as Notifications from 'expo-notifications';
 import { api } from '@/core/api';
 import { formatBRL } from '@/core/format';
 
-import { pixNoticeBody, type NoticeData } from './notifications.types';
+import { pixNoticeWith, type DeviceNotifications, type NoticeData } from './notifications.types';
 
 const CHANNEL_ID = 'default';
 
-export function setupNotificationHandler(): void {
+function setupNotificationHandler(): void {
   Notifications.setNotificationHandler({
     handleNotification: async (n) => {
       // Our own immediate notices show a banner and sound; a remote push only goes to the list.
@@ -18,7 +18,7 @@ export function setupNotificationHandler(): void {
   });
 }
 
-export async function ensureAndroidChannel(): Promise<void> {
+async function ensureAndroidChannel(): Promise<void> {
   try {
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'Avisos do Quarin',
@@ -36,7 +36,7 @@ function pushProjectId(): string | null {
   return process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || extra?.eas?.projectId || null;
 }
 
-export async function registerForPush(): Promise<void> {
+async function registerForPush(): Promise<void> {
   try {
     await ensureAndroidChannel();
     let perm = await Notifications.getPermissionsAsync();
@@ -51,7 +51,7 @@ export async function registerForPush(): Promise<void> {
   }
 }
 
-export async function presentLocalNotification(
+async function presentLocalNotification(
   title: string,
   body: string,
   data: NoticeData = {},
@@ -64,6 +64,10 @@ export async function presentLocalNotification(
   }
 }
 
-export async function presentLocalPixNotification(value: number): Promise<void> {
-  await presentLocalNotification('Pix recebido', pixNoticeBody(value, formatBRL), { type: 'payment' });
-}
+export const deviceNotifications = {
+  setupNotificationHandler,
+  ensureAndroidChannel,
+  registerForPush,
+  presentLocalNotification,
+  presentLocalPixNotification: pixNoticeWith(presentLocalNotification, formatBRL),
+} satisfies DeviceNotifications;

@@ -1,7 +1,7 @@
 import { SANDBOX_BUILD } from '@/core/buildFlags';
 import { formatBRL } from '@/core/format';
 
-import { pixNoticeBody, type NoticeData } from './notifications.types';
+import { pixNoticeWith, type DeviceNotifications, type NoticeData } from './notifications.types';
 
 // Browsers have no notification channel or push token here: notices are kept in a list that
 // sandbox builds expose to tests as `__deviceNotices`.
@@ -9,20 +9,18 @@ type Shown = { title: string; body: string; data: NoticeData };
 const shown: Shown[] = [];
 if (SANDBOX_BUILD) (globalThis as { __deviceNotices?: Shown[] }).__deviceNotices = shown;
 
-export function setupNotificationHandler(): void {}
-
-export async function ensureAndroidChannel(): Promise<void> {}
-
-export async function registerForPush(): Promise<void> {}
-
-export async function presentLocalNotification(
-  title: string,
-  body: string,
-  data: NoticeData = {},
-): Promise<void> {
+const presentLocalNotification: DeviceNotifications['presentLocalNotification'] = async (
+  title,
+  body,
+  data = {},
+) => {
   shown.push({ title, body, data });
-}
+};
 
-export async function presentLocalPixNotification(value: number): Promise<void> {
-  await presentLocalNotification('Pix recebido', pixNoticeBody(value, formatBRL), { type: 'payment' });
-}
+export const deviceNotifications = {
+  setupNotificationHandler: () => {},
+  ensureAndroidChannel: async () => {},
+  registerForPush: async () => {},
+  presentLocalNotification,
+  presentLocalPixNotification: pixNoticeWith(presentLocalNotification, formatBRL),
+} satisfies DeviceNotifications;

@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 import { ensureLocationPermission } from '@/core/location';
 import { useStore } from '@/core/store';
 
-import { presentLocalNotification, presentLocalPixNotification, registerForPush } from './notifications';
+import { deviceNotifications } from './notifications';
 import { createRealtimeConnector, type EventStream } from './realtimeConnector';
 import { handleRealtimeEvent } from './realtimeEvents';
 
@@ -34,8 +34,8 @@ function onEvent(event: unknown): void {
     recordPixReceived: s.recordPixReceived,
     recordPixSent: s.recordPixSent,
     moneyInNoticesOn: () => useStore.getState().notifPrefs.moneyIn,
-    presentLocalPixNotification,
-    presentLocalNotification,
+    presentLocalPixNotification: deviceNotifications.presentLocalPixNotification,
+    presentLocalNotification: deviceNotifications.presentLocalNotification,
   });
 }
 
@@ -44,7 +44,7 @@ export function useRealtime(): void {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   useEffect(() => {
     if (!isAuthenticated || !canStream()) return;
-    void registerForPush();
+    void deviceNotifications.registerForPush();
     void ensureLocationPermission();
     const connector = createRealtimeConnector({
       takeTicket: async () => {

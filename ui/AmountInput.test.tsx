@@ -134,12 +134,52 @@ describe('over the maximum', () => {
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('on the hero keeps the figure colour and draws the message in the danger tint', async () => {
-    await renderSettled(<AmountInput value={150} max={100} onChange={() => {}} color={palette.textOnHero} />);
-    expect(screen.getByTestId('amount-figure', { includeHiddenElements: true })).toHaveStyle({
-      color: palette.textOnHero,
-    });
-    expect(screen.getByText('Saldo insuficiente.')).toHaveStyle({ color: palette.dangerTint });
+  it.each([
+    ['surface', palette.dangerText, palette.dangerText],
+    ['hero', palette.textOnHero, palette.dangerTint],
+  ] as const)(
+    'on the %s draws the figure and the message in their colours',
+    async (tone, figureColour, text) => {
+      await renderSettled(<AmountInput value={150} max={100} onChange={() => {}} tone={tone} />);
+      expect(screen.getByTestId('amount-figure', { includeHiddenElements: true })).toHaveStyle({
+        color: figureColour,
+      });
+      expect(screen.getByText('Saldo insuficiente.')).toHaveStyle({ color: text });
+    },
+  );
+
+  it('announces the error: the entry is invalid and the message sits in a polite live region', async () => {
+    const { rerender } = await renderSettled(
+      <AmountInput value={50} max={100} onChange={() => {}} hint="Digite o valor" />,
+    );
+    expect(entry()).toHaveProp('aria-invalid', false);
+    expect(entry()).toHaveProp('accessibilityHint', 'Digite o valor');
+    rerender(<AmountInput value={150} max={100} onChange={() => {}} hint="Digite o valor" />);
+    expect(entry()).toHaveProp('aria-invalid', true);
+    expect(entry()).toHaveProp('accessibilityHint', 'Saldo insuficiente.');
+    const message = screen.getByText('Saldo insuficiente.');
+    expect(message).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(message).toHaveProp('aria-live', 'polite');
+  });
+});
+
+describe('an amount that is not a number', () => {
+  it('draws an empty amount, and follows the caller to a real one', async () => {
+    const { rerender } = await renderSettled(<AmountInput value={Number.NaN} onChange={() => {}} />);
+    expect(figure()).toBe('0,00');
+    rerender(<AmountInput value={Number.NaN} onChange={() => {}} />);
+    expect(figure()).toBe('0,00');
+    rerender(<AmountInput value={12.5} onChange={() => {}} />);
+    expect(figure()).toBe('12,50');
+    rerender(<AmountInput value={Number.NaN} onChange={() => {}} />);
+    expect(figure()).toBe('0,00');
+  });
+
+  it('types on from the empty amount', async () => {
+    const onChange = jest.fn();
+    await renderSettled(<AmountInput value={Number.NaN} onChange={onChange} />);
+    press('7');
+    expect(onChange).toHaveBeenLastCalledWith(0.07);
   });
 });
 

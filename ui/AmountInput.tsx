@@ -17,7 +17,7 @@ import {
 import type { AmountSize } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
-import { Skeleton } from './Skeleton';
+import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
 import { useLoop } from './useLoop';
@@ -26,6 +26,9 @@ import { useShake } from './useShake';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
+/** What the entry is drawn on: a plain surface or the brand's hero gradient. */
+export type AmountTone = 'surface' | 'hero';
+
 export type AmountInputProps = {
   /** Reais. */
   value: number;
@@ -33,7 +36,7 @@ export type AmountInputProps = {
   autoFocus?: boolean;
   label?: string;
   hint?: string;
-  color?: string;
+  tone?: AmountTone;
   size?: AmountSize;
   error?: string;
   max?: number;
@@ -44,7 +47,38 @@ export type AmountInputProps = {
   onBlur?: (e: FocusEvent) => void;
 };
 
-const HERO_COLORS: readonly string[] = [palette.textOnHero, palette.white, '#fff', '#FFF'];
+type ToneLook = {
+  figure: string;
+  /** The figure's colour while an error shows. */
+  figureOnError: string;
+  label: string;
+  hint: string;
+  error: string;
+  underline: string;
+  skeleton: SkeletonTone;
+};
+
+const TONES: Record<AmountTone, ToneLook> = {
+  surface: {
+    figure: palette.text,
+    figureOnError: palette.dangerText,
+    label: palette.textSecondary,
+    hint: palette.textTertiary,
+    error: palette.dangerText,
+    underline: palette.brand,
+    skeleton: 'surface',
+  },
+  // on the gradient the figure keeps its colour: the danger text would not read
+  hero: {
+    figure: palette.textOnHero,
+    figureOnError: palette.textOnHero,
+    label: palette.textOnHeroMuted,
+    hint: palette.textOnHeroMuted,
+    error: palette.dangerTint,
+    underline: palette.heroGlow,
+    skeleton: 'onHero',
+  },
+};
 const BUMP_MS = 60;
 const CARET_MS = 900;
 
@@ -55,7 +89,7 @@ export function AmountInput({
   autoFocus = true,
   label,
   hint,
-  color = palette.text,
+  tone = 'surface',
   size = 'lg',
   error,
   max,
@@ -75,16 +109,18 @@ export function AmountInput({
   const { style: shakeStyle, shake } = useShake();
 
   // The caller's echo of what was typed keeps the digits; any other amount replaces them.
-  if (value !== seenValue) {
+  // Object.is: a NaN amount equals the NaN seen before, where `!==` would set state for ever.
+  if (!Object.is(value, seenValue)) {
     setSeenValue(value);
     setDigits(followValue(digits, value));
   }
 
   const shown = formatAmount(centsOf(digits) / 100);
   const metrics = figureMetrics(size, shown);
-  const onHero = HERO_COLORS.includes(color);
+  const look = TONES[tone];
+  const onHero = tone === 'hero';
   const shownError = shownAmountError(value, max, error);
-  const figureColor = shownError && !onHero ? palette.dangerText : color;
+  const figureColor = shownError ? look.figureOnError : look.figure;
 
   const lastError = useRef(shownError);
   useEffect(() => {
@@ -115,7 +151,9 @@ export function AmountInput({
 
   const caret = useLoop(CARET_MS, focused);
   const caretOpacity = caret.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.35, 1, 0.35] });
-  const underline = shownError ? palette.danger : onHero ? palette.heroGlow : palette.brand;
+  const underline = shownError ? palette.danger : look.underline;
+  // Browsers read the invalid state; the phones hear the error through the live region and the hint.
+  const invalid = { 'aria-invalid': shownError !== undefined };
 
   const figureText = {
     fontFamily: fonts.extrabold,
@@ -127,7 +165,7 @@ export function AmountInput({
   return (
     <View style={styles.root}>
       {label ? (
-        <Txt size={14} center color={onHero ? palette.textOnHeroMuted : palette.textSecondary}>
+        <Txt size={14} center color={look.label}>
           {label}
         </Txt>
       ) : null}
@@ -159,6 +197,7 @@ export function AmountInput({
               {shown}
             </Txt>
             <TextInput
+              {...invalid}
               ref={inputRef}
               value={shown}
               onChangeText={handleChange}
@@ -177,6 +216,7 @@ export function AmountInput({
               contextMenuHidden={false}
               maxFontSizeMultiplier={1.5}
               accessibilityLabel={label ?? 'Valor'}
+              accessibilityHint={shownError ?? hint}
               style={[styles.input, figureText]}
             />
           </View>
@@ -191,22 +231,24 @@ export function AmountInput({
         <View style={styles.underlineSpace} />
       )}
       {shownError ? (
-        <Txt size={13} center color={onHero ? palette.dangerTint : palette.dangerText} style={styles.message}>
-          {shownError}
-        </Txt>
-      ) : hint ? (
         <Txt
           size={13}
           center
-          color={onHero ? palette.textOnHeroMuted : palette.textTertiary}
+          color={look.error}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           style={styles.message}
         >
+          {shownError}
+        </Txt>
+      ) : hint ? (
+        <Txt size={13} center color={look.hint} style={styles.message}>
           {hint}
         </Txt>
       ) : null}
       {balanceLoading ? (
         <View style={styles.balance}>
-          <Skeleton width={120} height={14} tone={onHero ? 'onHero' : 'surface'} />
+          <Skeleton width={120} height={14} tone={look.skeleton} />
         </View>
       ) : balanceLabel ? (
         onHero ? (

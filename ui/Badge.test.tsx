@@ -1,5 +1,5 @@
 import * as Device from 'expo-haptics';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Badge } from './Badge';
 import { IconButton } from './IconButton';
@@ -91,29 +91,34 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, { disabled?: boolean; loading?: boolean; withHandler: boolean }, number]>([
-    ['without onPress', { withHandler: false }, 1],
-    ['loading', { loading: true, withHandler: true }, 1],
-    ['disabled', { disabled: true, withHandler: true }, 0.45],
-  ])('takes no touch %s, at opacity %d', (_, { withHandler, ...props }, opacity) => {
-    const onPress = jest.fn();
-    render(
-      <IconButton
-        icon="add"
-        accessibilityLabel="Somar"
-        {...props}
-        onPress={withHandler ? onPress : undefined}
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Somar' });
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
-    advance(500);
-    expect(onPress).not.toHaveBeenCalled();
-    expect(Device.selectionAsync).not.toHaveBeenCalled();
-    expect(styleOf(button).opacity ?? 1).toBe(opacity);
-    expect(transformOf(hostChild(button), 'scale')).toBe(1);
-  });
+  it.each<[string, { disabled?: boolean; loading?: boolean; withHandler: boolean }, number, boolean]>([
+    ['without onPress', { withHandler: false }, 1, false],
+    ['loading', { loading: true, withHandler: true }, 1, false],
+    ['disabled', { disabled: true, withHandler: true }, 0.45, true],
+  ])(
+    'takes no touch %s, at opacity %p, spoken as disabled: %p',
+    async (_, { withHandler, ...props }, opacity, spoken) => {
+      const onPress = jest.fn();
+      render(
+        <IconButton
+          icon="add"
+          accessibilityLabel="Somar"
+          {...props}
+          onPress={withHandler ? onPress : undefined}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Somar' });
+      // A finger on the button itself: the platform's touch, not a handler found up the tree.
+      await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(button);
+      advance(500);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(Device.selectionAsync).not.toHaveBeenCalled();
+      expect(styleOf(button).opacity ?? 1).toBe(opacity);
+      expect(transformOf(hostChild(button), 'scale')).toBe(1);
+      if (spoken) expect(button).toBeDisabled();
+      else expect(button).not.toBeDisabled();
+    },
+  );
 
   it('is spoken as busy while loading', () => {
     render(<IconButton icon="add" accessibilityLabel="Somar" loading onPress={() => {}} />);

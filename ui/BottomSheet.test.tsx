@@ -182,8 +182,13 @@ describe('not dismissable', () => {
     await renderSettled(<Caller onAsked={onAsked} dismissable={false} />);
     const scrim = screen.getByRole('button', { name: 'Fechar' });
     expect(scrim).toBeDisabled();
+    fireEvent.press(scrim);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onAsked).not.toHaveBeenCalled();
+    expect(panel()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Arraste para baixo para fechar')).toBeNull();
     expect(handle().props.onStartShouldSetResponder(touch(0, 1, { y: 0, t: 1 }))).toBe(false);
+    drag([{ y: 300, t: 50 }]);
     expect(onAsked).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onAsked).toHaveBeenCalledTimes(1);

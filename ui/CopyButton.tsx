@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { copyText } from '@/core/clipboard';
+import type { ActionResult } from '@/core/records';
+import { useSubmit } from '@/core/useSubmit';
 
 import { haptics } from './haptics';
 import { motion } from './motion';
@@ -41,6 +43,8 @@ const TONES: Record<CopyButtonTone, { fill: ViewStyle; fg: string; overlay: stri
 /** How long the check mark stays after the last successful copy, in ms. */
 export const COPIED_MS = 1500;
 export const COPY_NOTICE = 'Copiado';
+/** Never shown: the caller hears `onCopied(false)`. */
+const COPY_FAILED_TEXT = 'Não foi possível copiar';
 const CLAMP = { extrapolate: 'clamp' } as const;
 
 export function CopyButton({
@@ -57,9 +61,12 @@ export function CopyButton({
   const look = TONES[tone];
   const reduced = useLatest(useReducedMotion());
   const [copied, setCopied] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const inFlight = useRef(false);
+  // One write at a time; an answer after unmount touches nothing.
+  const copy = useSubmit(
+    async (): Promise<ActionResult> =>
+      (await copyText(value)) ? { ok: true } : { ok: false, error: COPY_FAILED_TEXT },
+  );
   const mounted = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -100,23 +107,10 @@ export function CopyButton({
   };
 
   const handlePress = async () => {
-    // One write at a time: a second press during a copy is ignored.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    let ok = false;
-    try {
-      ok = await copyText(value);
-    } catch {
-      ok = false;
-    }
-    // An answer after unmount touches nothing.
-    if (mounted.current) {
-      if (ok) confirm();
-      else onCopied?.(false);
-    }
-    inFlight.current = false;
-    if (mounted.current) setBusy(false);
+    const result = await copy.submit();
+    if (result === undefined) return;
+    if (result.ok) confirm();
+    else onCopied?.(false);
   };
 
   const glyph = size === 36 ? 18 : iconSize.sm;
@@ -129,7 +123,7 @@ export function CopyButton({
       pressOverlay={look.overlay}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label ?? 'Copiar'}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy: copy.busy }}
       onPress={handlePress}
       style={style}
       innerStyle={[

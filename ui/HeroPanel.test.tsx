@@ -6,6 +6,7 @@ import { HeroPanel, type HeroPanelProps } from './HeroPanel';
 import { hostChild, hostParent, styleOf, transformOf } from './testing/hostTree';
 import { motionCases } from './testing/motionCases';
 import { scriptReduceMotion } from './testing/reduceMotion';
+import { gradients, layout } from './tokens';
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
@@ -66,12 +67,23 @@ describe('HeroPanel', () => {
     expect(backdropLayer()).toBeUndefined();
   });
 
-  it('paints the last colour of its gradient behind the inner layer, rounded below', () => {
-    renderHero({ gradient: 'heroNavy' });
-    expect(styleOf(outerBox())).toMatchObject({
-      backgroundColor: '#061626',
-      borderBottomLeftRadius: 32,
-      borderBottomRightRadius: 32,
-    });
+  it('shows the end of its own gradient where the parallax lifts the inner layer', () => {
+    renderHero({ gradient: 'heroNavy', scrollY: new Animated.Value(140) });
+    expect(styleOf(outerBox()).backgroundColor).toBe(gradients.heroNavy.at(-1));
+  });
+
+  it.each<[Partial<HeroPanelProps>, boolean]>([
+    [{}, true],
+    [{ roundedBottom: false }, false],
+  ])('with %j rounds its lower corners: %p', (props, rounded) => {
+    renderHero(props);
+    const { borderBottomLeftRadius: left = 0, borderBottomRightRadius: right = 0 } = styleOf(outerBox());
+    expect(Number(left) > 0 && left === right).toBe(rounded);
+  });
+
+  it('stands at least as high as its caller asks, and grows with taller content', () => {
+    renderHero({ minHeight: layout.heroHeightSuccess });
+    expect(styleOf(outerBox())).toMatchObject({ minHeight: layout.heroHeightSuccess });
+    expect(styleOf(outerBox()).height).toBeUndefined();
   });
 });

@@ -17,7 +17,8 @@ import { useReducedMotion } from './useReducedMotion';
 
 export type HeroPanelProps = {
   gradient?: GradientName;
-  height?: number;
+  /** The least height (`layout.heroHeight…`); taller content makes it grow. */
+  minHeight?: number;
   /** The backdrop behind the content; "none" draws none. */
   halyx?: HalyxVariant | 'none';
   halyxAnimated?: boolean;
@@ -38,7 +39,7 @@ const CLAMP = { extrapolate: 'clamp' } as const;
 
 export function HeroPanel({
   gradient = 'hero',
-  height,
+  minHeight,
   halyx = 'hero',
   halyxAnimated = true,
   halyxTone,
@@ -79,7 +80,7 @@ export function HeroPanel({
       style={[
         styles.outer,
         { backgroundColor: colors[colors.length - 1] },
-        height !== undefined && { height },
+        minHeight !== undefined && { minHeight },
         roundedBottom && styles.rounded,
         style,
       ]}

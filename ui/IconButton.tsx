@@ -53,9 +53,9 @@ export function IconButton({
   style,
 }: IconButtonProps) {
   const look = TONES[tone];
-  // Without a handler it is a plain mark: full opacity, but it takes no touch (and is
-  // spoken as disabled, like a loading one).
-  const inert = disabled || loading || !onPress;
+  // Without a handler it is a plain mark: full opacity, and it takes no touch, as while loading;
+  // only `disabled` is spoken as disabled.
+  const inert = loading || !onPress;
   return (
     <Tap
       testID={testID}
@@ -65,9 +65,10 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: loading }}
-      disabled={inert}
+      disabled={disabled}
+      inert={inert}
       pressOverlay={onPress ? look.overlay : undefined}
-      onPress={onPress}
+      onPress={inert ? undefined : onPress}
       style={[styles.outer, disabled && styles.dimmed, style]}
       innerStyle={[styles.circle, look.fill, { width: size, height: size, borderRadius: size / 2 }]}
     >

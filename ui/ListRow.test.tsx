@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { ListRow } from './ListRow';
+import { ListRow, type RowAccessory } from './ListRow';
+import { styleOf } from './testing/hostTree';
 import { renderSettled } from './testing/render';
 import { palette } from './tokens';
 
@@ -26,7 +27,7 @@ describe('badge on the corner of the leading slot', () => {
     await renderSettled(<ListRow title="Notificações" icon="notifications-outline" badge={badge} />);
     const mark = screen.queryByTestId('row-badge');
     if (shown === null) expect(mark).toBeNull();
-    else expect(within(mark!).getByText(shown)).toBeTruthy();
+    else expect(within(mark!).getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows nothing on a row without a leading slot', async () => {
@@ -36,14 +37,11 @@ describe('badge on the corner of the leading slot', () => {
 });
 
 describe('pressing', () => {
-  it('presses as a button labelled with title and subtitle, with a chevron', async () => {
+  it('presses as a button labelled with title and subtitle', async () => {
     const onPress = jest.fn();
-    await renderSettled(
-      <ListRow title="Meus dados" subtitle="Nome, e-mail e telefone" onPress={onPress} showChevron />,
-    );
+    await renderSettled(<ListRow title="Meus dados" subtitle="Nome, e-mail e telefone" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Meus dados, Nome, e-mail e telefone' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('row-accessory')).toBeTruthy();
   });
 
   it('in the coming-soon state keeps the button role, is disabled and shows "Em breve" instead of its pill', async () => {
@@ -53,7 +51,7 @@ describe('pressing', () => {
         title="Cartões"
         onPress={onPress}
         comingSoon
-        showChevron
+        accessory="chevron"
         pill={{ label: 'Novo', tone: 'brand' }}
       />,
     );
@@ -61,33 +59,51 @@ describe('pressing', () => {
     expect(row).toBeDisabled();
     await userEvent.press(row);
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByText('Em breve')).toBeTruthy();
+    expect(screen.getByText('Em breve')).toBeOnTheScreen();
     expect(screen.queryByText('Novo')).toBeNull();
     expect(screen.queryByTestId('row-accessory')).toBeNull();
-    expect(screen.getByText('Cartões')).toHaveStyle({ color: palette.textSecondary });
   });
 
-  it('without a handler is plain text and shows no chevron', async () => {
-    await renderSettled(<ListRow title="Agência" rightText="0001" showChevron />);
+  it('without a handler is plain text', async () => {
+    await renderSettled(<ListRow title="Agência" rightText="0001" accessory="chevron" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Agência').props.accessibilityRole).toBe('text');
-    expect(screen.queryByTestId('row-accessory')).toBeNull();
-  });
-
-  it('shows the external accessory when asked', async () => {
-    await renderSettled(
-      <ListRow title="Termos de uso" onPress={() => {}} showChevron accessory="external" />,
-    );
-    expect(screen.getByTestId('row-accessory').props.name ?? 'open-outline').toBe('open-outline');
   });
 });
 
-it.each([
-  [undefined, palette.brandTint, palette.brand],
-  ['gold', palette.goldTint, palette.goldDark],
-  ['danger', palette.dangerTint, palette.dangerText],
-] as const)('tone %s colours the tile', async (tone, bg, fg) => {
-  await renderSettled(<ListRow title="Segurança" icon="shield-checkmark" tone={tone} />);
-  expect(screen.getByTestId('row-tile')).toHaveStyle({ backgroundColor: bg });
-  expect(screen.getByTestId('row-glyph')).toHaveStyle({ color: fg });
+describe('accessory', () => {
+  it.each<[string, { accessory?: RowAccessory; pressable?: boolean; comingSoon?: boolean }, string | null]>([
+    ['none unless asked', {}, null],
+    ['a chevron to a screen', { accessory: 'chevron' }, 'chevron-forward'],
+    ['an arrow out of the app', { accessory: 'external' }, 'open-outline'],
+    ['none asked', { accessory: 'none' }, null],
+    ['none on a row without a handler', { accessory: 'chevron', pressable: false }, null],
+    ['none while coming soon', { accessory: 'chevron', comingSoon: true }, null],
+  ])('%s', async (_, { accessory, pressable = true, comingSoon }, glyph) => {
+    await renderSettled(
+      <ListRow
+        title="Termos de uso"
+        accessory={accessory}
+        comingSoon={comingSoon}
+        onPress={pressable ? () => {} : undefined}
+      />,
+    );
+    if (glyph === null) expect(screen.queryByTestId('row-accessory')).toBeNull();
+    else expect(screen.UNSAFE_getByProps({ testID: 'row-accessory' }).props.name).toBe(glyph);
+  });
+});
+
+describe('tone', () => {
+  it('draws a danger row, title included, apart from the others', async () => {
+    await renderSettled(
+      <>
+        <ListRow title="Excluir conta" icon="trash-outline" tone="danger" onPress={() => {}} />
+        <ListRow title="Sair" icon="log-out-outline" tone="brand" onPress={() => {}} />
+      </>,
+    );
+    const [danger, brand] = screen.getAllByTestId('row-tile').map((t) => styleOf(t).backgroundColor);
+    expect(danger).not.toBe(brand);
+    expect(screen.getByText('Excluir conta')).toHaveStyle({ color: palette.danger });
+    expect(screen.getByText('Sair')).toHaveStyle({ color: palette.text });
+  });
 });

@@ -11,7 +11,9 @@ import { Tap } from './Tap';
 import { Txt } from './Txt';
 import { palette, radius, spacing } from './tokens';
 
+/** The tile's colours; "danger" also draws the title in the danger colour. */
 export type RowTone = 'brand' | 'gold' | 'navy' | 'info' | 'danger';
+/** The mark at the right end of a pressable row: where it leads. */
 export type RowAccessory = 'chevron' | 'external' | 'none';
 export type RowPill = { label: string; tone: PillTone };
 
@@ -20,23 +22,20 @@ export type ListRowProps = {
   subtitle?: string;
   icon?: IconName;
   tone?: RowTone;
-  iconBg?: string;
-  iconColor?: string;
   left?: ReactNode;
   right?: ReactNode;
   rightText?: string;
   pill?: RowPill;
   badge?: number | string;
-  showChevron?: boolean;
+  /** Shown only while the row can be pressed. */
   accessory?: RowAccessory;
   onPress?: () => void;
   comingSoon?: boolean;
-  danger?: boolean;
   compact?: boolean;
   divider?: boolean;
 };
 
-export const ROW_TONES: Record<RowTone | 'default', { bg: string; fg: string }> = {
+const ROW_TONES: Record<RowTone | 'default', { bg: string; fg: string }> = {
   brand: { bg: palette.brandTint, fg: palette.brandDark },
   gold: { bg: palette.goldTint, fg: palette.goldDark },
   navy: { bg: palette.navyTint, fg: palette.navy },
@@ -67,18 +66,14 @@ export function ListRow({
   subtitle,
   icon,
   tone,
-  iconBg,
-  iconColor,
   left,
   right,
   rightText,
   pill,
   badge,
-  showChevron = false,
-  accessory = 'chevron',
+  accessory = 'none',
   onPress,
   comingSoon = false,
-  danger = false,
   compact = false,
   divider = false,
 }: ListRowProps) {
@@ -88,8 +83,8 @@ export function ListRow({
   const hasLead = left !== undefined || icon !== undefined;
   const mark = hasLead ? rowBadge(badge) : ({ kind: 'none' } as const);
   const tag = comingSoon ? { label: 'Em breve', tone: 'neutral' as const } : pill;
-  const showAccessory = showChevron && onPress !== undefined && !comingSoon && accessory !== 'none';
-  const titleColor = danger ? palette.danger : comingSoon ? palette.textSecondary : palette.text;
+  const showAccessory = pressable && accessory !== 'none';
+  const titleColor = tone === 'danger' ? palette.danger : comingSoon ? palette.textSecondary : palette.text;
 
   return (
     <Tap
@@ -115,7 +110,7 @@ export function ListRow({
                   width: tileSize,
                   height: tileSize,
                   borderRadius: compact ? 10 : radius.md,
-                  backgroundColor: iconBg ?? colors.bg,
+                  backgroundColor: colors.bg,
                 },
               ]}
             >
@@ -124,7 +119,7 @@ export function ListRow({
                 testID="row-glyph"
                 name={icon ?? 'ellipse'}
                 size={compact ? 18 : 20}
-                color={iconColor ?? colors.fg}
+                color={colors.fg}
               />
             </View>
           )}

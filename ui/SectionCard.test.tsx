@@ -45,16 +45,15 @@ describe('rows and dividers', () => {
     expect(screen.UNSAFE_queryAllByType(Divider)).toHaveLength(0);
   });
 
-  it('gives the accent only to rows without a tone or colours of their own', async () => {
+  it('gives the accent only to rows without a tone of their own', async () => {
     await renderSettled(
       <SectionCard eyebrow="Serviços" accent="gold">
         <ListRow title="Recarga" icon="phone-portrait" />
         <ListRow title="Pix" icon="flash" tone="brand" />
-        <ListRow title="Boleto" icon="barcode" iconBg="#FFFFFF" />
         <Text>aviso</Text>
       </SectionCard>,
     );
-    expect(rowTones()).toEqual(['gold', 'brand', undefined]);
+    expect(rowTones()).toEqual(['gold', 'brand']);
     expect(screen.getByText('aviso')).toBeTruthy();
   });
 });

@@ -50,7 +50,7 @@ export function flattenRows(children: ReactNode, prefix = ''): Keyed[] {
 function withAccent(element: ReactElement, accent: RowTone | undefined): ReactElement {
   if (!accent || element.type !== ListRow) return element;
   const props = element.props as ListRowProps;
-  if (props.tone || props.iconBg || props.iconColor) return element;
+  if (props.tone) return element;
   return cloneElement(element as ReactElement<ListRowProps>, { tone: accent });
 }
 

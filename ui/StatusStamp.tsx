@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './color';
-import { haptics, type HapticKind } from './haptics';
+import { haptics } from './haptics';
+import type { HapticKind } from './haptics.types';
 import type { IconName } from './iconName';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { haptics, type HapticKind } from './haptics';
+import { haptics } from './haptics';
+import type { HapticKind } from './haptics.types';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { usePressScale } from './usePressScale';
@@ -25,6 +26,8 @@ export type TapProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> &
   innerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   disabled?: boolean;
+  /** Takes no touch without being spoken as disabled: a loading button, a mark without a handler. */
+  inert?: boolean;
   children?: ReactNode;
   ref?: Ref<View>;
 };
@@ -57,6 +60,7 @@ export function Tap({
   accessibilityRole = 'button',
   accessibilityState,
   disabled = false,
+  inert = false,
   children,
   ref,
   ...rest
@@ -107,10 +111,10 @@ export function Tap({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}
-      onPress={handlePress}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      onLongPress={onLongPress}
+      onPress={inert ? undefined : handlePress}
+      onPressIn={inert ? undefined : handlePressIn}
+      onPressOut={inert ? undefined : handlePressOut}
+      onLongPress={inert ? undefined : onLongPress}
       style={style}
     >
       <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>

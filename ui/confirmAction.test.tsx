@@ -12,7 +12,7 @@ describe('confirmAction', () => {
   function ask(confirmLabel?: string) {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const onConfirm = jest.fn();
-    confirmAction('Sair da conta', 'Você precisará entrar de novo.', onConfirm, confirmLabel);
+    confirmAction.ask('Sair da conta', 'Você precisará entrar de novo.', onConfirm, confirmLabel);
     const [title, message, buttons] = alert.mock.calls[0]!;
     return { title, message, buttons: buttons as AlertButton[], onConfirm };
   }

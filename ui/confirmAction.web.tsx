@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
 
+import type { ConfirmAction } from './confirmAction.types';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DEFAULT_CONFIRM_LABEL } from './confirmLabels';
 import { layers } from './tokens';
 
-/** Asks before a destructive step; the answer arrives only through `onConfirm`. */
-export function confirmAction(
+function ask(
   title: string,
   message: string,
   onConfirm: () => void,
-  confirmLabel: string = DEFAULT_CONFIRM_LABEL,
+  confirmLabel = DEFAULT_CONFIRM_LABEL,
 ): void {
   if (typeof document === 'undefined') return;
   const host = document.createElement('div');
@@ -37,3 +37,5 @@ export function confirmAction(
     />,
   );
 }
+
+export const confirmAction = { ask } satisfies ConfirmAction;

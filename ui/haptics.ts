@@ -2,8 +2,6 @@ import * as Device from 'expo-haptics';
 
 import type { Haptics } from './haptics.types';
 
-export { HAPTICS_ON_WEB, type HapticKind, type Haptics } from './haptics.types';
-
 function play(feedback: () => Promise<void> | undefined): void {
   try {
     feedback()?.catch(() => {});
@@ -12,7 +10,7 @@ function play(feedback: () => Promise<void> | undefined): void {
   }
 }
 
-export const haptics: Haptics = {
+export const haptics = {
   tap: () => play(() => Device.impactAsync(Device.ImpactFeedbackStyle.Light)),
   medium: () => play(() => Device.impactAsync(Device.ImpactFeedbackStyle.Medium)),
   heavy: () => play(() => Device.impactAsync(Device.ImpactFeedbackStyle.Heavy)),
@@ -26,4 +24,4 @@ export const haptics: Haptics = {
         on ? Device.AndroidHaptics.Toggle_On : Device.AndroidHaptics.Toggle_Off,
       ),
     ),
-};
+} satisfies Haptics;

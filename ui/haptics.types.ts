@@ -2,6 +2,3 @@ export type HapticKind = 'tap' | 'medium' | 'heavy' | 'select' | 'success' | 'wa
 
 /** Fire and forget: no kind ever throws or reports a failure. */
 export type Haptics = Record<HapticKind, () => void> & { toggle: (on?: boolean) => void };
-
-/** A web build plays no haptics. */
-export const HAPTICS_ON_WEB = false;

@@ -1,6 +1,6 @@
 import * as Device from 'expo-haptics';
 
-import { HAPTICS_ON_WEB, haptics } from './haptics.web';
+import { haptics } from './haptics.web';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/hapticsMock').hapticsModule());
 
@@ -25,5 +25,4 @@ it('plays nothing in a browser', () => {
     device.performAndroidHapticsAsync,
   ];
   expect(calls.map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0]);
-  expect(HAPTICS_ON_WEB).toBe(false);
 });

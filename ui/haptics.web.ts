@@ -1,10 +1,8 @@
 import type { Haptics } from './haptics.types';
 
-export { HAPTICS_ON_WEB, type HapticKind, type Haptics } from './haptics.types';
-
 const none = () => {};
 
-export const haptics: Haptics = {
+export const haptics = {
   tap: none,
   medium: none,
   heavy: none,
@@ -12,5 +10,5 @@ export const haptics: Haptics = {
   success: none,
   warning: none,
   error: none,
-  toggle: none,
-};
+  toggle: (_on) => {},
+} satisfies Haptics;

@@ -53,8 +53,8 @@ export type { TxtProps, TxtTone } from './Txt';
 export { Glass } from './Glass';
 export type { GlassOn, GlassProps } from './Glass';
 
-export { haptics, HAPTICS_ON_WEB } from './haptics';
-export type { HapticKind, Haptics } from './haptics';
+export { haptics } from './haptics';
+export type { HapticKind, Haptics } from './haptics.types';
 export { Tap } from './Tap';
 export type { TapHaptic, TapProps } from './Tap';
 export { Button } from './Button';

@@ -1,11 +1,11 @@
 import { AccessibilityInfo } from 'react-native';
 
-export function readReduceMotion(): Promise<boolean> {
-  return AccessibilityInfo.isReduceMotionEnabled();
-}
+import type { ReduceMotion } from './reduceMotion.types';
 
-/** Calls `onChange` with every later change of the setting; returns the unsubscribe. */
-export function watchReduceMotion(onChange: (reduced: boolean) => void): () => void {
-  const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', onChange);
-  return () => subscription.remove();
-}
+export const reduceMotion = {
+  read: () => AccessibilityInfo.isReduceMotionEnabled(),
+  watch: (onChange) => {
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', onChange);
+    return () => subscription.remove();
+  },
+} satisfies ReduceMotion;

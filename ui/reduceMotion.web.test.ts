@@ -1,4 +1,4 @@
-import { readReduceMotion, watchReduceMotion } from './reduceMotion.web';
+import { reduceMotion } from './reduceMotion.web';
 
 type Change = (event: { matches: boolean }) => void;
 
@@ -25,7 +25,7 @@ afterEach(() => Object.assign(globalThis, { window: realWindow }));
 
 it('reads prefers-reduced-motion', async () => {
   fakeMedia(true);
-  await expect(readReduceMotion()).resolves.toBe(true);
+  await expect(reduceMotion.read()).resolves.toBe(true);
   expect(window.matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
 });
 
@@ -33,8 +33,8 @@ it('tells every watcher apart, and stops telling one that lets go', () => {
   const media = fakeMedia(false);
   const first = jest.fn();
   const second = jest.fn();
-  const stopFirst = watchReduceMotion((reduced) => first(reduced));
-  watchReduceMotion((reduced) => second(reduced));
+  const stopFirst = reduceMotion.watch((reduced) => first(reduced));
+  reduceMotion.watch((reduced) => second(reduced));
   stopFirst();
   media.flip(true);
   expect(first).not.toHaveBeenCalled();
@@ -43,6 +43,6 @@ it('tells every watcher apart, and stops telling one that lets go', () => {
 
 it('answers false where the browser has no media queries', async () => {
   Object.assign(globalThis, { window: {} });
-  await expect(readReduceMotion()).resolves.toBe(false);
-  expect(watchReduceMotion(() => {})).toEqual(expect.any(Function));
+  await expect(reduceMotion.read()).resolves.toBe(false);
+  expect(reduceMotion.watch(() => {})).toEqual(expect.any(Function));
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { readReduceMotion, watchReduceMotion } from './reduceMotion';
+import { reduceMotion } from './reduceMotion';
 
 // Process-wide: components mounted later start from the last known answer.
 let cached: boolean | undefined;
@@ -13,8 +13,8 @@ export function useReducedMotion(): boolean {
       cached = value;
       if (mounted) setReduced(value);
     };
-    readReduceMotion().then(apply, () => {});
-    const unwatch = watchReduceMotion(apply);
+    reduceMotion.read().then(apply, () => {});
+    const unwatch = reduceMotion.watch(apply);
     return () => {
       mounted = false;
       unwatch();

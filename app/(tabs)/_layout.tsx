@@ -2,7 +2,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { accountOpen, ONBOARDING_ROUTE } from '@/core/access';
-import { useDesktopLayout } from '@/core/platform';
+import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { DESKTOP_COLUMN_W } from '@/shell/stackOptions';
 import { TabBar } from '@/shell/TabBar';
@@ -11,7 +11,7 @@ import { palette } from '@/ui/tokens';
 export default function TabsLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const open = useStore((s) => accountOpen(s.kyc));
-  const desktop = useDesktopLayout();
+  const desktop = platform.useDesktopLayout();
 
   if (!isAuthenticated) return <Redirect href="/login" />;
   // While no approval state is loaded (null) the tabs show; the account gate fetches it.

@@ -1,7 +1,7 @@
-import { useDesktopLayout } from '@/core/platform';
+import { platform } from '@/core/platform';
 import { DesktopHome } from '@/shell/desktop/DesktopHome';
 import { MobileHome } from '@/shell/home/MobileHome';
 
 export default function Home() {
-  return useDesktopLayout() ? <DesktopHome /> : <MobileHome />;
+  return platform.useDesktopLayout() ? <DesktopHome /> : <MobileHome />;
 }

@@ -55,7 +55,7 @@ export default function Menu() {
 
   const signOut = () => {
     haptics.warning();
-    confirmAction(
+    confirmAction.ask(
       'Sair da conta',
       'Deseja realmente sair?',
       () => {
@@ -138,7 +138,7 @@ export default function Menu() {
                     title={r.label}
                     subtitle={r.subtitle}
                     icon={r.icon}
-                    showChevron
+                    accessory="chevron"
                     badge={count > 0 ? count : undefined}
                     onPress={() => push(r.route)}
                   />

@@ -2,6 +2,7 @@
 import type { AccountCharge, AccountSnapshot, AccountTransfer, LedgerRow } from '../apiTypes';
 import { parseLocalDate } from '../format';
 import type { Tx, TxCategory } from '../records';
+import { isCanonicalInstant, sortNewestFirst } from './instants';
 import type { StoreData } from './state';
 
 export const RECEIVED_STATUSES: ReadonlySet<string> = new Set(['RECEIVED']);
@@ -16,18 +17,12 @@ export const REFUND_STATUSES: ReadonlySet<string> = new Set([
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-const CANONICAL_ISO = /^\d{4}-\d{2}-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
 /** The first present date as UTC ISO text; a bare day is local midnight; nothing readable is now. */
 export function txDate(...candidates: unknown[]): string {
   const text = candidates.find(nonEmpty);
   if (text === undefined) return new Date().toISOString();
   // The service already sends UTC ISO text: keep it when it names a real day (formatting is the costly part).
-  const canonical = CANONICAL_ISO.exec(text);
-  if (canonical) {
-    const ms = Date.parse(text);
-    if (Number.isFinite(ms) && new Date(ms).getUTCDate() === Number(canonical[1])) return text;
-  }
+  if (isCanonicalInstant(text)) return text;
   const date = parseLocalDate(text) ?? (/^\d{4}-\d{2}-\d{2}$/.test(text) ? null : new Date(text));
   return date && !Number.isNaN(date.getTime()) ? date.toISOString() : new Date().toISOString();
 }
@@ -101,6 +96,18 @@ const LEDGER_RULES: LedgerRule[] = [
 ];
 const OTHER_RULE: LedgerRule = { match: [], category: 'payment', title: 'Movimentação' };
 
+// A statement has a handful of row types: match each once.
+const rulesByType = new Map<string, LedgerRule>();
+
+function ledgerRule(type: string): LedgerRule {
+  let rule = rulesByType.get(type);
+  if (rule === undefined) {
+    rule = LEDGER_RULES.find((r) => r.match.some((m) => type.includes(m))) ?? OTHER_RULE;
+    if (rulesByType.size < 256) rulesByType.set(type, rule);
+  }
+  return rule;
+}
+
 function ledgerTitle(rule: LedgerRule, incoming: boolean): string {
   if (rule.category === 'pix') return incoming ? 'Pix recebido' : 'Pix enviado';
   if (rule.category === 'transfer') return incoming ? 'Transferência recebida' : 'Transferência enviada';
@@ -110,7 +117,7 @@ function ledgerTitle(rule: LedgerRule, incoming: boolean): string {
 export function ledgerToTx(row: LedgerRow): Tx {
   const value = reais(row.value);
   const type = String(row.type ?? '').toUpperCase();
-  const rule = LEDGER_RULES.find((r) => r.match.some((m) => type.includes(m))) ?? OTHER_RULE;
+  const rule = ledgerRule(type);
   const title = ledgerTitle(rule, value >= 0);
   const tx: Tx = {
     id: String(row.id),
@@ -134,8 +141,6 @@ export function ledgerToTx(row: LedgerRow): Tx {
   }
   return tx;
 }
-
-const newestFirst = (a: Tx, b: Tx) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
 
 export type AccountFields = Pick<
   StoreData,
@@ -173,7 +178,7 @@ export function accountStateOf(answer: AccountSnapshot | null | undefined): Acco
   return {
     realBalance: reais(a.balance ?? a.received),
     realPending: reais(a.pending),
-    realTx: movements.sort(newestFirst),
+    realTx: sortNewestFirst(movements),
     ledgerHasMore: ledger !== null && a.ledgerHasMore === true,
     isOperator: !!a.isOperator,
     isSubaccount: !!a.isSubaccount,

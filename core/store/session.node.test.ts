@@ -11,12 +11,13 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The web client's flags, switched per test; the phone's constants otherwise.
 const mockBrowser = { on: false, deviceToken: null as string | null };
 jest.mock('../platform', () => ({
-  DESKTOP_MIN_WIDTH: 1024,
-  useDesktopLayout: () => false,
-  isInternetBankingClient: () => mockBrowser.on,
-  getDeviceToken: () => (mockBrowser.on ? mockBrowser.deviceToken : null),
-  setDeviceToken: (token: string | null) => {
-    if (mockBrowser.on) mockBrowser.deviceToken = token;
+  platform: {
+    useDesktopLayout: () => false,
+    isInternetBankingClient: () => mockBrowser.on,
+    getDeviceToken: () => (mockBrowser.on ? mockBrowser.deviceToken : null),
+    setDeviceToken: (token: string | null) => {
+      if (mockBrowser.on) mockBrowser.deviceToken = token;
+    },
   },
 }));
 

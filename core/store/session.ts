@@ -10,7 +10,7 @@ import type {
 } from '../apiTypes';
 import { initialsOf, uid } from '../identity';
 import { isLoginPasswordFormat } from '../password';
-import { getDeviceToken, isInternetBankingClient, setDeviceToken } from '../platform';
+import { platform } from '../platform';
 import {
   isRecord,
   type ActionResult,
@@ -186,8 +186,8 @@ export const createSessionSlice =
         if (password === '') return { ok: false, field: 'password', error: 'Informe sua senha.' };
         if (!isLoginPasswordFormat(password))
           return { ok: false, field: 'password', error: 'A senha tem 6 números.' };
-        const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: getDeviceToken() };
-        if (isInternetBankingClient()) body.client = 'ib';
+        const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: platform.getDeviceToken() };
+        if (platform.isInternetBankingClient()) body.client = 'ib';
         try {
           enterSessionWith(await api.login(body));
           return { ok: true };
@@ -222,7 +222,7 @@ export const createSessionSlice =
         try {
           const answer = await api.loginVerify({ challenge, channel, code, trust, geo: await geo() });
           if (isRecord(answer) && typeof answer.deviceToken === 'string' && answer.deviceToken !== '') {
-            setDeviceToken(answer.deviceToken);
+            platform.setDeviceToken(answer.deviceToken);
           }
           enterSessionWith(answer);
           return { ok: true };

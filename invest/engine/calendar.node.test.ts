@@ -6,13 +6,17 @@ import {
   businessDayOnOrAfter,
   businessDaysBetween,
   calendarDaysBetween,
+  civilOfDay,
+  dayOfCivil,
   dayOfYmd,
   dayToYmd,
+  holidaysOf,
   isBusinessDay,
   isBusinessDayNum,
   lastBusinessDayOfMonth,
   lastBusinessDayOnOrBefore,
   maturityPayDay,
+  weekdayOf,
   r2,
   r8,
 } from './calendar';
@@ -106,6 +110,16 @@ describe('business days', () => {
     expect(new Date(lastBusinessDayOnOrBefore(at('2025-04-21T20:00:00Z'))).toISOString()).toBe(
       '2025-04-17T15:00:00.000Z',
     );
+  });
+
+  it('reads the same from its day table as from the rule, across the table and past its ends', () => {
+    const byRule = (d: number) => weekdayOf(d) % 6 !== 0 && !holidaysOf(civilOfDay(d)[0]).has(d);
+    const mismatches: number[] = [];
+    for (let d = dayOfCivil(1898, 1, 1); d < dayOfCivil(2202, 1, 1); d += 1) {
+      if (isBusinessDayNum(d) !== byRule(d)) mismatches.push(d);
+    }
+    expect(mismatches).toEqual([]);
+    expect([NaN, Infinity, -Infinity].map(isBusinessDayNum)).toEqual([false, false, false]);
   });
 
   it('hands back an unreadable day instead of walking forever', () => {

@@ -115,11 +115,33 @@ export function holidaysOf(year: number): Set<number> {
   return set;
 }
 
-export function isBusinessDayNum(day: number): boolean {
+function computeBusinessDay(day: number): boolean {
   if (!Number.isFinite(day)) return false;
   const wd = weekdayOf(day);
   if (wd === 0 || wd === 6) return false;
   return !holidaysOf(civilOfDay(day)[0]).has(day);
+}
+
+// One byte a day from 1900 to 2199, each year filled when first asked: 0 not yet, 1 business day, 2 not.
+const TABLE_FROM_YEAR = 1900;
+const TABLE_FROM = dayOfCivil(TABLE_FROM_YEAR, 1, 1);
+const BUSINESS_TABLE = new Uint8Array(dayOfCivil(2200, 1, 1) - TABLE_FROM);
+
+function fillYear(year: number): void {
+  const end = dayOfCivil(year + 1, 1, 1);
+  for (let d = dayOfCivil(year, 1, 1); d < end; d += 1) {
+    BUSINESS_TABLE[d - TABLE_FROM] = computeBusinessDay(d) ? 1 : 2;
+  }
+}
+
+export function isBusinessDayNum(day: number): boolean {
+  // Off the table, or a fraction of a day, reads as undefined.
+  let known = BUSINESS_TABLE[day - TABLE_FROM];
+  if (known === 0) {
+    fillYear(civilOfDay(day)[0]);
+    known = BUSINESS_TABLE[day - TABLE_FROM];
+  }
+  return known === undefined ? computeBusinessDay(day) : known === 1;
 }
 
 export function isBusinessDay(t: number): boolean {

@@ -7,6 +7,10 @@ jest.mock('expo-haptics', () => jest.requireActual('@/ui/testing/hapticsMock').h
 
 const LABEL = 'Você é PEP?';
 
+// The chips animate on the script driver; on the real clock their frames would land after each case.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function HeldYesNo({ onChange }: { onChange: (v: boolean) => void }) {
   const [value, setValue] = useState<boolean | null>(null);
   return (

@@ -151,8 +151,9 @@ describe('start-up', () => {
     expect(splash()).toBeNull();
   });
 
-  it('fades the splash over the login when no session was stored', () => {
+  it('fades the splash over the login when no session was stored', async () => {
     const r = renderRouter(ROUTES, { initialUrl: '/' });
+    await settle();
     expect(r.getPathname()).toBe('/login');
     expect(screen.getByText('Tela Entrar')).toBeTruthy();
     expect(splash()).toBeTruthy();

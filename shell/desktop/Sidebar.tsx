@@ -17,7 +17,7 @@ import { SideItem } from './SideItem';
 
 /** Ends the session after a confirmation; the store does not navigate, so the route is replaced here. */
 export function handleLogout(): void {
-  confirmAction(
+  confirmAction.ask(
     'Sair da conta',
     'Deseja realmente sair do internet banking?',
     () => {

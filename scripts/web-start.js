@@ -1,0 +1,63 @@
+// Finishes a web export for a fast start: fonts cut and declared (web-fonts.js), the chunks of the first
+// routes fetched with the page rather than one after another, and the splash's first frame drawn by the
+// page itself while the scripts load. `node scripts/web-start.js [dist]`.
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { writeWebFonts } = require('./web-fonts');
+
+const root = join(__dirname, '..');
+const CHUNKS = '_expo/static/js/web';
+// A signed-out visit to "/" goes through the root layout and the tab group to the login.
+const FIRST_ROUTES = ['/app/_layout.tsx', '/app/(tabs)/_layout.tsx', '/app/login.tsx'];
+
+/** The split chunks that hold the first routes, found through their source maps. */
+function firstRouteChunks(dist) {
+  const dir = join(dist, CHUNKS);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js.map'))
+    .filter((f) =>
+      JSON.parse(readFileSync(join(dir, f), 'utf8')).sources.some((s) => FIRST_ROUTES.includes(s)),
+    )
+    .map((f) => `/${CHUNKS}/${f.slice(0, -'.map'.length)}`)
+    .sort();
+}
+
+// The splash as LoadingGate draws its first frame: the aurora fill (palette.brandDark under gradients.aurora
+// in the heroTilt direction) and the progress track, 94 px below the centre. React replaces it when it mounts.
+const SPLASH = [
+  '<div id="boot-splash" aria-hidden="true" style="position:fixed;inset:0;background-color:#00623F">',
+  '<svg width="120" height="2" style="position:absolute;left:calc(50% - 60px);top:calc(50% + 94px)">',
+  '<rect width="120" height="2" rx="1" fill="#fff" fill-opacity="0.22"/></svg></div>',
+  // The tilt runs from (0.1, 0) to (0.9, 1) of the screen, so its angle follows the screen's shape.
+  '<script>(function(){var s=document.getElementById("boot-splash");',
+  'var a=180-Math.atan2(0.8*innerWidth,innerHeight)*180/Math.PI;',
+  's.style.backgroundImage="linear-gradient("+a+"deg,#00875A,#00623F 45%,#0A2540 100%)"})()</script>',
+].join('');
+
+function writeStartHead(dist) {
+  const indexFile = join(dist, 'index.html');
+  const preloads = firstRouteChunks(dist)
+    .map((src) => `<link rel="preload" href="${src}" as="script" />`)
+    .join('');
+  const html = readFileSync(indexFile, 'utf8')
+    .replace('</head>', `${preloads}</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
+  writeFileSync(indexFile, html);
+}
+
+async function finishWebExport(dist) {
+  const faces = await writeWebFonts(dist);
+  writeStartHead(dist);
+  return faces;
+}
+
+module.exports = { finishWebExport, firstRouteChunks };
+
+if (require.main === module) {
+  finishWebExport(process.argv[2] ?? join(root, 'dist')).catch((e) => {
+    console.error(String(e));
+    process.exit(1);
+  });
+}

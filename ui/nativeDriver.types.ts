@@ -1,0 +1,2 @@
+/** Whether opacity and transform animations may run on the platform's animation thread. */
+export type NativeDriver = boolean;
