@@ -1,9 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
 import { errorBody, frameworkRefusal } from './errors';
+import { contentSecurityPolicy, inlineScriptHashes } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,6 +55,11 @@ export function serveStatic(root: string, urlPath: string, reply: FastifyReply):
       .code(503)
       .type('text/plain; charset=utf-8')
       .send('Build web ausente: rode "npm run web:export".');
+  }
+  if (extname(target) === '.html') {
+    const html = readFileSync(target, 'utf8');
+    reply.header('content-security-policy', contentSecurityPolicy(inlineScriptHashes(html)));
+    return reply.header('cache-control', 'no-cache').type(TYPES['.html']!).send(html);
   }
   const hashed = target.includes(`${sep}_expo${sep}static${sep}`) || target.includes(`${sep}assets${sep}`);
   reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

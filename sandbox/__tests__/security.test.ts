@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,11 @@ const T0 = Date.parse('2026-03-02T12:00:00Z');
 // A tiny web build: the page, one script of the build and the stamp the exporter leaves.
 const dist = mkdtempSync(join(tmpdir(), 'quarin-dist-'));
 mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
-writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+const SPLASH_SCRIPT = 'document.body.dataset.boot="1"';
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!doctype html><div id="root"></div><script>${SPLASH_SCRIPT}</script>`,
+);
 writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
 writeFileSync(join(dist, '.build-stamp'), 'abc123');
 
@@ -303,6 +308,9 @@ describe("headers of a bank's web front", () => {
     ])
       expect(csp).toContain(directive);
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    // The page's own inline script runs by its hash, and no other.
+    const hash = createHash('sha256').update(SPLASH_SCRIPT).digest('base64');
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(page.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
