@@ -73,17 +73,23 @@ test.describe('the web front under its security policy', () => {
     await page.goto('/login');
     await page.getByLabel('CPF ou CNPJ').fill(person.document);
     const alert = page.getByRole('alert');
-    for (let i = 1; i <= 4; i++) {
-      await page.getByLabel('Senha', { exact: true }).fill('000000');
+    /** One press of "Entrar" with `password`, and the service's answer to it. */
+    const attempt = async (password: string) => {
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
+      await page.getByLabel('Senha', { exact: true }).fill(password);
       await page.getByRole('button', { name: 'Entrar' }).click();
+      return (await answer).status();
+    };
+    for (let i = 1; i <= 3; i++) {
+      expect(await attempt('000000')).toBe(401);
       await expect(alert).toContainText('CPF/CNPJ ou senha incorretos.');
+      await expect(alert).not.toContainText('bloque');
     }
+    expect(await attempt('000000')).toBe(401);
     await expect(alert).toContainText('Mais uma tentativa errada bloqueia o acesso por 15 minutos.');
-    await page.getByLabel('Senha', { exact: true }).fill('000000');
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    expect(await attempt('000000')).toBe(401);
     await expect(alert).toContainText('O acesso foi bloqueado por 15 minutos.');
-    await page.getByLabel('Senha', { exact: true }).fill(person.password);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    expect(await attempt(person.password)).toBe(429);
     await expect(alert).toContainText('Muitas tentativas. Tente novamente em 15 minutos.');
   });
 });

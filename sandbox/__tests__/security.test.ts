@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { sendCode } from '../codes';
 import { pushTokensOf } from '../routes/events';
 import * as secrets from '../secrets';
 import { DEMO_USERS } from '../seed';
@@ -163,20 +164,25 @@ describe('codes are bounded per user', () => {
     expect((await login({ client: 'ib' })).statusCode).toBe(403);
   });
 
-  it('keeps the last 200 codes sent and forgets expired challenges and failure records', async () => {
+  it('keeps the last 200 codes sent', () => {
     for (let i = 0; i < 230; i++) {
       clock(T0 + i * 7 * MINUTE);
-      await login({ client: 'ib' });
+      sendCode(ctx.world, { userId: 'u_person', address: `n${i}@x.com`, channel: 'EMAIL', purpose: 'login' });
     }
     expect(ctx.world.outbox).toHaveLength(200);
+    expect(ctx.world.outbox[0]!.to).toBe('n30@x.com');
+  });
+
+  it('forgets expired challenges and failure records', async () => {
+    await login({ client: 'ib' });
     await login({ password: '000000' });
-    clock(T0 + 300 * DAY);
+    clock(T0 + 30 * DAY);
     await login({ client: 'ib' }, demo('u_company'));
     const auth = ctx.world.slices.get('auth') as {
-      challenges: Map<string, unknown>;
+      challenges: Map<string, { userId: string }>;
       failures: Map<string, unknown>;
     };
-    expect(auth.challenges.size).toBe(1);
+    expect([...auth.challenges.values()].map((c) => c.userId)).toEqual(['u_company']);
     expect(auth.failures.size).toBe(0);
   });
 });
@@ -189,7 +195,7 @@ describe('login gives nothing away', () => {
     check.mockClear();
     await login({ cpf: '000.000.001-91', password: '000000' });
     expect(check).toHaveBeenCalledTimes(known);
-    expect(check.mock.calls[0]![1]).toBe(secrets.DUMMY_HASH);
+    expect(check.mock.calls.map((c) => c[1])).toEqual([secrets.DUMMY_HASH]);
     check.mockRestore();
   });
 
