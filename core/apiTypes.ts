@@ -22,6 +22,7 @@ export type {
   InvestRedeemRequest,
   InvestSellRequest,
 } from '@/contract/invest';
+export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
 export type { SignupDocumentUpload } from '@/contract/signup';
 
 export type LoginChallenge = {
@@ -339,14 +340,6 @@ export type TransferRequest = {
   geo: GeoSnapshot | null;
 };
 
-export type PayBillRequest = {
-  identificationField: string;
-  value: number;
-  pin: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
-};
-
 export type PayPixRequest = {
   payload: string;
   value: number;
@@ -376,15 +369,6 @@ export type PixDecoded = {
   pixKey: string;
   canBePaid: boolean;
   cannotBePaidReason: string | null;
-};
-
-export type RechargeRequest = {
-  /** 10 to 13 digits. */
-  phoneNumber: string;
-  value: number;
-  pin: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
 };
 
 export type BankData = {

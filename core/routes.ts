@@ -77,6 +77,10 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirConta,
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
+  ROUTES.pagar,
+  ROUTES.pagamento,
+  ROUTES.recarga,
+  ROUTES.escanearBoleto,
 ]);
 
 export function isBuilt(route: Route): boolean {

@@ -4,19 +4,26 @@ import { expect, test } from './fixtures';
 
 type Frame = { fill: string; track: number[] };
 
-/** The splash's fill and the place of its progress track, as drawn under `root`. */
-function splashFrame(page: Page, rootSelector: string): Promise<Frame> {
-  return page.evaluate((sel) => {
-    const root = document.querySelector(sel)!;
-    const layers = [root, ...root.querySelectorAll('*')];
-    const fill = layers
-      .map((el) => getComputedStyle(el).backgroundImage)
-      .find((b) => b.includes('gradient'))!;
-    const track = layers
-      .map((el) => el.getBoundingClientRect())
-      .find((r) => Math.round(r.width) === 120 && Math.round(r.height) === 2)!;
-    return { fill, track: [track.x, track.y, track.width, track.height].map(Math.round) };
-  }, rootSelector);
+/** The splash's fill and the place of its progress track, read as soon as `rootSelector` is drawn. */
+async function splashFrame(page: Page, rootSelector: string): Promise<Frame> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const root = document.querySelector(sel);
+      if (!root) return null;
+      const layers = [root, ...root.querySelectorAll('*')];
+      const fill = layers
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .find((b) => b.includes('gradient'));
+      const track = layers
+        .map((el) => el.getBoundingClientRect())
+        .find((r) => Math.round(r.width) === 120 && Math.round(r.height) === 2);
+      if (!fill || !track) return null;
+      return { fill, track: [track.x, track.y, track.width, track.height].map(Math.round) };
+    },
+    rootSelector,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as Frame;
 }
 
 for (const viewport of [
@@ -29,9 +36,16 @@ for (const viewport of [
     baseURL,
   }) => {
     await page.setViewportSize(viewport);
-    await page.goto('/');
-    await page.waitForSelector('[aria-label="Carregando o Quarin"]', { state: 'attached' });
-    const drawnByApp = await splashFrame(page, '[aria-label="Carregando o Quarin"]');
+    const splash = await page.goto('/').then(() => splashFrame(page, '[aria-label="Carregando o Quarin"]'));
+    // The gradient takes its angle once laid out: read the settled fill of the same backdrop on the login.
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    const fill = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((el) => el.getBoundingClientRect().width === innerWidth)
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .find((b) => b.includes('rgb(10, 37, 64) 100%')),
+    );
+    const drawnByApp = { fill, track: splash.track };
 
     const bare = await browser.newContext({ viewport, baseURL });
     const noScripts = await bare.newPage();

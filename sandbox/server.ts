@@ -44,8 +44,14 @@ function installFaults(app: FastifyInstance, ctx: Ctx): void {
     }
   });
   // The operation has run; the client never hears of it (the "no answer" path).
+  // Chromium silently resends a request whose connection closes before any byte of an answer, and
+  // the resent one would get the answer the fault must lose: the answer starts, then breaks off.
   app.addHook('onSend', async (req, reply, payload) => {
-    if (req.dropAfterCommit) reply.raw.socket?.destroy();
+    const socket = reply.raw.socket;
+    if (req.dropAfterCommit && socket) {
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{');
+      socket.destroy();
+    }
     return payload;
   });
 }

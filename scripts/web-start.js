@@ -38,9 +38,15 @@ const SPLASH = [
 
 function writeStartHead(dist) {
   const indexFile = join(dist, 'index.html');
-  const preloads = firstRouteChunks(dist)
-    .map((src) => `<link rel="preload" href="${src}" as="script" />`)
-    .join('');
+  const chunks = firstRouteChunks(dist);
+  // Fetched with the page; once the scripts have run, loaded through the bundle loader the router uses, so
+  // that each first route is in place when the router asks for it rather than fetched after the one before.
+  const preloads =
+    chunks.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('') +
+    (chunks.length === 0
+      ? ''
+      : `<script>document.addEventListener("DOMContentLoaded",function(){var load=globalThis.__loadBundleAsync;` +
+        `if(load)${JSON.stringify(chunks)}.forEach(function(c){load(c).catch(function(){})})})</script>`);
   const html = readFileSync(indexFile, 'utf8')
     .replace('</head>', `${preloads}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);

@@ -98,6 +98,11 @@ describe('ledgerToTx', () => {
       -80,
       { category: 'payment', title: 'Pagamento de conta', method: 'Boleto', transferId: 'tra_9' },
     ],
+    [
+      'MOBILE_PHONE_RECHARGE',
+      -20,
+      { category: 'recharge', title: 'Recarga de celular', method: 'Recarga', transferId: 'tra_9' },
+    ],
     ['tarifa_mensal', -9.9, { category: 'fee', title: 'Tarifa', transferId: 'tra_9' }],
     [
       'transfer',

@@ -88,6 +88,7 @@ type LedgerRule = { match: string[]; category: TxCategory; title: string; method
 // First match wins: a "PIX_FEE" row is a fee, a "BILL_PAYMENT" row a bill.
 const LEDGER_RULES: LedgerRule[] = [
   { match: ['BILL'], category: 'payment', title: 'Pagamento de conta', method: 'Boleto' },
+  { match: ['RECHARGE'], category: 'recharge', title: 'Recarga de celular', method: 'Recarga' },
   { match: ['FEE', 'TARIF'], category: 'fee', title: 'Tarifa' },
   { match: ['CHARGEBACK', 'REFUND', 'REVERSAL'], category: 'refund', title: 'Estorno' },
   { match: ['TRANSFER'], category: 'transfer', title: 'Transferência', method: 'Pix' },

@@ -43,6 +43,7 @@ import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
 import { registerSignup } from '../signup/routes';
+import { registerPayments } from './payments';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
@@ -57,4 +58,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCards,
   registerAdmin,
   registerCep,
+  registerPayments,
 ];

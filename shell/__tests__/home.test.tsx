@@ -168,9 +168,10 @@ describe('registration reminder and services', () => {
   it('leads nowhere a screen does not exist yet', async () => {
     mockBuilt.every = false;
     await openHome(accountAnswer(10));
-    const unbuilt = ['Pix', 'Pagar', 'Transferir', 'Recarga', 'Investir', 'Empréstimo'];
+    const unbuilt = ['Pix', 'Transferir', 'Investir', 'Empréstimo'];
     expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Cartões' })).toBeTruthy();
+    for (const built of ['Cartões', 'Pagar', 'Recarga'])
+      expect(screen.getByRole('button', { name: built })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
   });
 

@@ -1,0 +1,87 @@
+import type { PaymentResult } from '@/core/apiTypes';
+import type { Tx } from '@/core/records';
+
+export type ResultLook = {
+  gradient: 'heroNavy' | 'heroSuccess';
+  stampTone: 'success' | 'warning' | 'danger';
+  halo: 'once' | 'loop';
+  statusLabel: 'Concluído' | 'Pendente' | 'Não concluído';
+  noteTone: 'info' | 'warning' | 'danger';
+};
+
+/** How an outcome looks. A failed entry never reads as done, whatever `pending` says. */
+export function resultLook(status: Tx['status'], pending: boolean): ResultLook {
+  if (status === 'failed') {
+    return {
+      gradient: 'heroNavy',
+      stampTone: 'danger',
+      halo: pending ? 'loop' : 'once',
+      statusLabel: 'Não concluído',
+      noteTone: 'danger',
+    };
+  }
+  if (pending) {
+    return {
+      gradient: 'heroNavy',
+      stampTone: 'warning',
+      halo: 'loop',
+      statusLabel: 'Pendente',
+      noteTone: 'warning',
+    };
+  }
+  return {
+    gradient: 'heroSuccess',
+    stampTone: 'success',
+    halo: 'once',
+    statusLabel: 'Concluído',
+    noteTone: 'info',
+  };
+}
+
+export type PaymentOutcome = 'authorization' | 'processing' | 'done';
+
+/** Awaiting authorisation wins over processing; an empty answer is done. */
+export function paymentOutcome(answer: Partial<PaymentResult> | null | undefined): PaymentOutcome {
+  if (answer?.needsAuthorization === true) return 'authorization';
+  if (answer?.pending === true) return 'processing';
+  return 'done';
+}
+
+export type OutcomeTexts = Record<PaymentOutcome, { heading: string; note?: string }>;
+
+export type ResultInput = {
+  tx: Tx;
+  headerTitle: string;
+  heading: string;
+  note?: string;
+  pending: boolean;
+};
+
+/**
+ * The result of an accepted payment, built once when the answer arrives: the identifier it shows
+ * and shares stays the same on every redraw.
+ */
+export function resultOf(
+  answer: Partial<PaymentResult> | null | undefined,
+  texts: OutcomeTexts,
+  headerTitle: string,
+  tx: Omit<Tx, 'id' | 'date' | 'status' | 'direction'> & { idPrefix: string },
+  now: number = Date.now(),
+): ResultInput {
+  const outcome = paymentOutcome(answer);
+  const pending = outcome !== 'done';
+  const { idPrefix, ...fields } = tx;
+  return {
+    tx: {
+      ...fields,
+      id: `${idPrefix}_${now}`,
+      direction: 'out',
+      date: new Date(now).toISOString(),
+      status: pending ? 'pending' : 'completed',
+    },
+    headerTitle,
+    heading: texts[outcome].heading,
+    ...(texts[outcome].note ? { note: texts[outcome].note } : {}),
+    pending,
+  };
+}

@@ -1,0 +1,116 @@
+// The lines of a receipt, in one order for the card, the document and the shared text.
+import { formatBRL, formatDateLong, formatDateTime, parseDay } from '@/core/format';
+import type { Tx } from '@/core/records';
+import { txCategoryLabel } from '@/ui/txDisplay';
+
+/** The service's web address, printed at the foot of every receipt. */
+export const SERVICE_WEB_ADDRESS = 'quarin.com.br';
+
+export type ReceiptExtraRow = { label: string; value: string; strong?: boolean };
+export type ReceiptLine = { label: string; value: string; strong?: boolean };
+
+const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
+
+/** `e2e` when given, else the entry's id in upper case. */
+export function receiptId(tx: Pick<Tx, 'id'>, e2e?: string): string {
+  return filled(e2e) ? e2e : tx.id.toUpperCase();
+}
+
+/** An entry at local midnight is a date only: "Data" and the long date; else "Data e hora". */
+export function receiptDate(date: string): ReceiptLine {
+  const d = parseDay(date);
+  const dateOnly = d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0;
+  return dateOnly
+    ? { label: 'Data', value: formatDateLong(date) }
+    : { label: 'Data e hora', value: formatDateTime(date) };
+}
+
+export type FeeLines = { gross: number; fee: number; net: number };
+
+/** Gross, fee and net of an entry that carries a fee (a number above 0), else null. */
+export function feeLines(tx: Pick<Tx, 'amount' | 'fee' | 'grossValue' | 'netValue'>): FeeLines | null {
+  const fee = tx.fee;
+  if (typeof fee !== 'number' || !(fee > 0)) return null;
+  return {
+    gross: typeof tx.grossValue === 'number' ? tx.grossValue : tx.amount + fee,
+    fee,
+    net: typeof tx.netValue === 'number' ? tx.netValue : tx.amount - fee,
+  };
+}
+
+type CardTx = Pick<
+  Tx,
+  | 'title'
+  | 'subtitle'
+  | 'counterparty'
+  | 'direction'
+  | 'method'
+  | 'amount'
+  | 'fee'
+  | 'grossValue'
+  | 'netValue'
+  | 'date'
+>;
+
+/** The card's lines before its status; empty values are left out. */
+export function receiptLines(
+  tx: CardTx,
+  holderName?: string,
+  rows: readonly ReceiptExtraRow[] = [],
+): ReceiptLine[] {
+  const fees = feeLines(tx);
+  const lines: ReceiptLine[] = [
+    { label: 'Descrição', value: tx.title },
+    ...(filled(tx.subtitle) && tx.subtitle !== tx.title ? [{ label: 'Detalhe', value: tx.subtitle }] : []),
+    { label: tx.direction === 'in' ? 'De' : 'Para', value: tx.counterparty ?? '' },
+    { label: 'Forma', value: tx.method ?? '' },
+    ...(fees
+      ? [
+          { label: 'Valor bruto', value: formatBRL(fees.gross) },
+          { label: 'Taxa', value: `- ${formatBRL(fees.fee)}` },
+          { label: 'Valor líquido', value: formatBRL(fees.net), strong: true },
+        ]
+      : []),
+    receiptDate(tx.date),
+    { label: 'Origem', value: holderName ?? '' },
+    ...rows,
+  ];
+  return lines.filter((l) => filled(l.value));
+}
+
+/** The plain-text receipt shared when no PDF can be. */
+export function receiptShareText(
+  tx: Pick<
+    Tx,
+    | 'category'
+    | 'amount'
+    | 'title'
+    | 'counterparty'
+    | 'direction'
+    | 'method'
+    | 'fee'
+    | 'netValue'
+    | 'date'
+    | 'id'
+  >,
+  statusLabel: string,
+  e2e?: string,
+): string {
+  const fees = feeLines({ ...tx, grossValue: undefined });
+  const date = receiptDate(tx.date);
+  const lines = [
+    'Comprovante — Quarin',
+    '',
+    `${txCategoryLabel(tx.category)}: - ${formatBRL(tx.amount)}`,
+    filled(tx.title) ? `Descrição: ${tx.title}` : null,
+    filled(tx.counterparty) ? `${tx.direction === 'in' ? 'De' : 'Para'}: ${tx.counterparty}` : null,
+    filled(tx.method) ? `Forma: ${tx.method}` : null,
+    fees ? `Taxa: - ${formatBRL(fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
+    `${date.label}: ${date.value}`,
+    `Status: ${statusLabel}`,
+    `ID: ${receiptId(tx, e2e)}`,
+    '',
+    SERVICE_WEB_ADDRESS,
+  ];
+  return lines.filter((l): l is string => l !== null).join('\n');
+}
