@@ -3,7 +3,7 @@
 import type { AccountCharge, AccountSnapshot, LedgerRow } from '../core/apiTypes';
 import type { Tx } from '../core/records';
 import { createAppStore, memoryStorage } from '../core/store/create';
-import { accountStateOf, ledgerToTx } from '../core/store/mappers';
+import { accountStateOf, ledgerToTx, rowsToTx } from '../core/store/mappers';
 import { median } from './stats';
 
 async function time(name: string, runs: number, work: () => unknown): Promise<void> {
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
     accountStateOf(answer),
   );
 
-  const movements: Tx[] = ledgerRows(5000).map(ledgerToTx);
+  const movements: Tx[] = rowsToTx(ledgerRows(5000), ledgerToTx);
   const store = createAppStore({
     storage: memoryStorage(),
     secure: memoryStorage(),

@@ -7,6 +7,7 @@ import {
   formatDateLong,
   formatDateShort,
   formatDateTime,
+  formatRowDay,
   formatTime,
   greeting,
   hideCPF,
@@ -166,6 +167,15 @@ describe('dates', () => {
     expect(formatDateShort('2024-12-31T23:30:00.000Z')).toBe('31 de dez');
   });
 
+  it.each([
+    ['formatDateShort', formatDateShort(null)],
+    ['formatDateShort', formatDateShort(undefined)],
+    ['formatDateTime', formatDateTime(null)],
+    ['formatDateTime', formatDateTime(undefined)],
+  ])('%s shows a dash for a date that is not there, not 1 January 1970', (_name, text) => {
+    expect(text).toBe('—');
+  });
+
   it('answers an empty text for what is no date', () => {
     expect(formatDateShort('amanhã')).toBe('');
     expect(formatDateTime('2025-02-30')).toBe('');
@@ -183,6 +193,17 @@ describe('dates', () => {
     ['2026-01-04', 'Domingo'],
   ])('formatDateGroup(%j) is %j', (text, title) => {
     expect(formatDateGroup(text, now)).toBe(title);
+  });
+
+  it.each([
+    ['2025-06-18T23:59:00-03:00', 'Hoje'],
+    ['2025-06-17T00:00:00-03:00', 'Ontem'],
+    ['2025-06-16T23:59:00-03:00', '16 de jun'],
+    ['2024-12-31', '31 de dez'],
+    ['2025-06-19', '19 de jun'],
+    ['amanhã', ''],
+  ])('formatRowDay(%j) is %j', (text, day) => {
+    expect(formatRowDay(text, now)).toBe(day);
   });
 
   it.each([

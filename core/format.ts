@@ -1,5 +1,5 @@
 // Money, dates and masks in Brazilian Portuguese. Pure, and total over any input.
-import { cnpjMaskOf, onlyDigits } from './validators';
+import { cnpjMaskOf, groupThousands, onlyDigits } from './validators';
 
 const MONTHS_SHORT = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const MONTHS_LONG = [
@@ -19,14 +19,12 @@ const MONTHS_LONG = [
 const WEEKDAYS = ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'];
 const DAY_MS = 86400000;
 
-const group = (int: string) => int.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
 function amountText(value: number): string {
   const abs = Math.abs(Number.isFinite(value) ? value : 0);
   // toFixed switches to exponent notation from 1e21 on; such values are whole numbers anyway.
   const fixed = abs < 1e21 ? abs.toFixed(2) : `${BigInt(abs)}.00`;
   const [int = '0', dec = '00'] = fixed.split('.');
-  return `${group(int)},${dec}`;
+  return `${groupThousands(int)},${dec}`;
 }
 
 /** "R$ 1.234,56"; a negative value reads "-R$ 10,00". */
@@ -81,6 +79,9 @@ export function parseDay(text: string): Date {
   return new Date(text);
 }
 
+/** What a screen shows for a date that is not there at all. */
+export const NO_DATE = '—';
+
 function readable(value: string | number): Date | null {
   const date = typeof value === 'number' ? new Date(value) : parseDay(value);
   return Number.isNaN(date.getTime()) ? null : date;
@@ -88,7 +89,8 @@ function readable(value: string | number): Date | null {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function formatDateShort(text: string): string {
+export function formatDateShort(text: string | null | undefined): string {
+  if (text === null || text === undefined) return NO_DATE;
   const d = readable(text);
   return d ? `${d.getDate()} de ${MONTHS_SHORT[d.getMonth()]}` : '';
 }
@@ -98,7 +100,9 @@ export function formatDateLong(text: string): string {
   return d ? `${d.getDate()} de ${MONTHS_LONG[d.getMonth()]} de ${d.getFullYear()}` : '';
 }
 
-export function formatDateTime(value: string | number): string {
+export function formatDateTime(value: string | number | null | undefined): string {
+  // new Date(null) is 1 January 1970.
+  if (value === null || value === undefined) return NO_DATE;
   const d = readable(value);
   if (!d) return '';
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} às ${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -111,19 +115,29 @@ export function formatTime(value: string | number): string {
 
 const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+// Rounded, so days of 23 or 25 hours still count as one.
+const daysBefore = (d: Date, now: Date) => Math.round((midnightOf(now) - midnightOf(d)) / DAY_MS);
+const NEAR_DAYS: Readonly<Record<number, string>> = { 0: 'Hoje', 1: 'Ontem' };
+
 /** Title of a group of list rows: "Hoje", "Ontem", a weekday up to 6 days back (and for any future day), else the day. */
 export function formatDateGroup(text: string, now: Date = new Date()): string {
   const d = readable(text);
   if (!d) return '';
-  // Rounded, so days of 23 or 25 hours still count as one.
-  const days = Math.round((midnightOf(now) - midnightOf(d)) / DAY_MS);
-  if (days === 0) return 'Hoje';
-  if (days === 1) return 'Ontem';
+  const days = daysBefore(d, now);
+  const near = NEAR_DAYS[days];
+  if (near) return near;
   if (days < 7) {
     const name = WEEKDAYS[d.getDay()]!;
     return name.charAt(0).toUpperCase() + name.slice(1);
   }
   return `${d.getDate()} de ${MONTHS_LONG[d.getMonth()]}`;
+}
+
+/** The day of a movement, shown beside its time: "Hoje", "Ontem", else "5 de jan". */
+export function formatRowDay(text: string, now: Date = new Date()): string {
+  const d = readable(text);
+  if (!d) return '';
+  return NEAR_DAYS[daysBefore(d, now)] ?? `${d.getDate()} de ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
 export function greeting(date: Date = new Date()): string {
@@ -136,7 +150,7 @@ export function greeting(date: Date = new Date()): string {
 export function centsToInput(text: string): string {
   // On the digits themselves: a long entry must not pass through a float.
   const d = onlyDigits(text).replace(/^0+/, '').padStart(3, '0');
-  return `${group(d.slice(0, -2))},${d.slice(-2)}`;
+  return `${groupThousands(d.slice(0, -2))},${d.slice(-2)}`;
 }
 
 /** "1.234,56" gives 1234.56; text without a number gives 0. */

@@ -10,6 +10,7 @@ import {
   ageFrom,
   cpfMatchesMasked,
   formatMoneyDigits,
+  groupThousands,
   isEmail,
   isValidCnpj,
   isValidCpf,
@@ -115,6 +116,22 @@ describe('form masks and readers', () => {
     ['R$ 1000', '1.000'],
   ])('formatMoneyDigits(%j) is %j', (text, shown) => {
     expect(formatMoneyDigits(text)).toBe(shown);
+  });
+
+  it.each([
+    ['', ''],
+    ['1', '1'],
+    ['123', '123'],
+    ['1234', '1.234'],
+    ['123456', '123.456'],
+    ['1234567890', '1.234.567.890'],
+  ])('groupThousands(%j) is %j', (digits, grouped) => {
+    expect(groupThousands(digits)).toBe(grouped);
+  });
+
+  it('groups a long paste in groups of three from the right', () => {
+    const grouped = groupThousands('9'.repeat(100_001));
+    expect(grouped.split('.').map((g) => g.length)).toEqual([2, ...Array(33_333).fill(3)]);
   });
 
   it.each([

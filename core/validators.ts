@@ -52,9 +52,14 @@ export function ageFrom(date: Date, today: Date = new Date()): number {
   return age;
 }
 
+/** "1234567" gives "1.234.567", in one pass: a lookahead pattern would rescan the rest at every digit. */
+export function groupThousands(digits: string): string {
+  const head = digits.length % 3 || 3;
+  return digits.slice(0, head) + digits.slice(head).replace(/\d{3}/g, '.$&');
+}
+
 export function formatMoneyDigits(text: string): string {
-  const d = onlyDigits(text).replace(/^0+(?=\d)/, '');
-  return d.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return groupThousands(onlyDigits(text).replace(/^0+(?=\d)/, ''));
 }
 
 function allSame(d: string): boolean {

@@ -85,8 +85,8 @@ test.describe('desktop layout (1280×800)', () => {
     await expect(page.getByText('Sua conta')).toBeVisible();
     await expect(page.getByText('•••.982.247-••')).toBeVisible();
     await expect(page.getByText('Resultado do mês')).toBeVisible();
-    await expect(page.getByText(/^Entradas em [A-Z]/)).toBeVisible();
-    const table = page.getByRole('button', { name: /, [+-] R\$ .*, \d{1,2} de / });
+    await expect(page.getByText(/^Entradas em [a-zç]+$/)).toBeVisible();
+    const table = page.getByRole('button', { name: /, [+-] R\$ .*, (Hoje|Ontem|\d{1,2} de [a-z]{3})$/ });
     await expect(table).toHaveCount(8);
     await expect(
       page.getByText('Conexão protegida. Por segurança, saímos da conta depois de 15 minutos sem uso.'),

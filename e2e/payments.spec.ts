@@ -194,4 +194,24 @@ test.describe('phone recharge', () => {
     ).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
+
+  test('asks a company whose phone is unconfirmed to confirm it, moving nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    fixClock(sandbox);
+    const company = demoUser('u_company');
+    await signIn(page, sandbox, company);
+    const before = sandbox.ctx.world.users.get('u_company')!.balance;
+    await page.getByRole('tab', { name: 'Pagar' }).click();
+    await page.getByRole('button', { name: /Recarga de celular/ }).click();
+    await page.getByLabel('Número do celular (com DDD)').fill('21998765432');
+    await page.getByRole('radio', { name: /^R\$ 15,00/ }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await confirmPin(page, company.pin);
+    await expect(
+      page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
+    ).toBeVisible();
+    expect(sandbox.ctx.world.users.get('u_company')!.balance).toBe(before);
+  });
 });

@@ -92,6 +92,31 @@ describe('portfolio history', () => {
     expect(consolidate([position], [], noon('2025-02-11')).value).toBeCloseTo(1000 * G ** 4, 9);
   });
 
+  it('stops a position whose offer left the catalogue at its own maturity', () => {
+    const gone = ev({
+      id: 'g1',
+      kind: 'aporte',
+      productId: 'gone',
+      positionId: 'p2',
+      principal: 1000,
+      pctCDI: 100,
+      date: at('2025-02-03'),
+    });
+    const position: RfPosition = {
+      id: 'p2',
+      productId: 'gone',
+      name: 'CDB encerrado',
+      principal: 1000,
+      investedAt: at('2025-02-03'),
+      maturityAt: new Date(noon('2025-02-05')).toISOString(),
+      pctCDI: 100,
+    };
+    const history = portfolioHistory([gone], 9, noon('2025-02-11'), [position]);
+    const atMaturity = consolidate([position], [], noon('2025-02-11')).value;
+    expect(atMaturity).toBeCloseTo(1000 * G ** 2, 9);
+    for (const p of history.slice(2)) expect(p.value).toBeCloseTo(atMaturity, 9);
+  });
+
   it('applies events before the window on its first day without counting them as flow', () => {
     const late = portfolioHistory(EVENTS, 2, noon('2025-02-05'));
     expect(late.map((p) => p.flow)).toEqual([100, -40]);

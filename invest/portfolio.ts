@@ -3,7 +3,7 @@
 import { formatBRL } from '@/core/format';
 
 import { assetOf, priceAt } from './funds';
-import { fixedComma, shortComma } from './numberText';
+import { fixedComma, integerText, NO_NUMBER, pctComma, shortComma } from './numberText';
 import {
   brDayNumber,
   brNoon,
@@ -205,14 +205,27 @@ function ruleOfAporte(e: InvestEvent, product: CdbProduct | undefined): RateSpec
   return 100;
 }
 
+/** Maturity instants of the open fixed-income positions, by position id. */
+function ownMaturities(positions: readonly RfPosition[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const p of positions) {
+    const t = p.maturityAt === undefined ? NaN : Date.parse(p.maturityAt);
+    if (Number.isFinite(t)) out.set(p.id, t);
+  }
+  return out;
+}
+
 /**
  * Replays the events over the last `days` Brasília days. Events are ordered by their effective instant
- * (parsed, so texts of different formats still order by time); an unreadable date never applies.
+ * (parsed, so texts of different formats still order by time); an unreadable date never applies. A
+ * position stops growing at its own maturity (from `positions`), else at its product's while the
+ * catalogue still lists it.
  */
 export function portfolioHistory(
   events: InvestEvent[],
   days: number,
   now: number = Date.now(),
+  positions: readonly RfPosition[] = [],
 ): PortfolioPoint[] {
   if (!(days > 0)) return [];
   const sorted = events
@@ -223,7 +236,8 @@ export function portfolioHistory(
     })
     .sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1));
 
-  const positions = new Map<string, OpenPosition>();
+  const maturities = ownMaturities(positions);
+  const open = new Map<string, OpenPosition>();
   const holdings = new Map<string, OpenHolding>();
   const assets = new Map<string, Asset | undefined>();
   const assetFor = (assetClass: string, id: string): Asset | undefined => {
@@ -247,31 +261,31 @@ export function portfolioHistory(
         const product = e.productId !== undefined ? productById(e.productId) : undefined;
         const investedAt = Date.parse(e.date);
         const key = e.positionId ?? e.id;
-        positions.delete(key);
-        positions.set(key, {
+        open.delete(key);
+        open.set(key, {
           productId: e.productId ?? '',
           principal,
           rule: ruleOfAporte(e, product),
           investedAt,
-          maturity: product ? productMaturity(product, investedAt) : undefined,
+          maturity: maturities.get(key) ?? (product ? productMaturity(product, investedAt) : undefined),
         });
         return principal;
       }
       case 'resgate': {
-        let key = e.positionId !== undefined && positions.has(e.positionId) ? e.positionId : undefined;
+        let key = e.positionId !== undefined && open.has(e.positionId) ? e.positionId : undefined;
         if (key === undefined) {
-          for (const [k, p] of positions) {
+          for (const [k, p] of open) {
             if (p.productId === e.productId) {
               key = k;
               break;
             }
           }
         }
-        const p = key === undefined ? undefined : positions.get(key);
+        const p = key === undefined ? undefined : open.get(key);
         if (key === undefined || !p) return 0;
         const redeemed = e.full === false && e.principal !== undefined ? e.principal : p.principal;
         const flow = -valueOf(p, Math.min(redeemed, p.principal), noon);
-        if (redeemed >= p.principal - 0.005) positions.delete(key);
+        if (redeemed >= p.principal - 0.005) open.delete(key);
         else p.principal = r2(p.principal - redeemed);
         return flow;
       }
@@ -336,7 +350,7 @@ export function portfolioHistory(
     }
     let value = 0;
     let cost = 0;
-    for (const p of positions.values()) {
+    for (const p of open.values()) {
       value += valueOf(p, p.principal, noon);
       cost += p.principal;
     }
@@ -391,17 +405,22 @@ export function rfRateParts(rule: { indexer?: string; pctCDI?: number; rate?: nu
   main: string;
   sub: string;
 } {
-  if (rule.indexer === 'pre') return { main: `${fixedComma(rule.rate ?? 0, 2)}%`, sub: 'a.a. prefixado' };
-  if (rule.indexer === 'ipca') return { main: `IPCA + ${fixedComma(rule.rate ?? 0, 2)}%`, sub: 'ao ano' };
-  return { main: `${shortComma(rule.pctCDI ?? 100)}%`, sub: 'do CDI' };
+  if (rule.indexer === 'pre') return { main: pctComma(rule.rate ?? 0, 2), sub: 'a.a. prefixado' };
+  if (rule.indexer === 'ipca') {
+    const rate = rule.rate ?? 0;
+    return { main: Number.isFinite(rate) ? `IPCA + ${pctComma(rate, 2)}` : NO_NUMBER, sub: 'ao ano' };
+  }
+  const pct = rule.pctCDI ?? 100;
+  return { main: Number.isFinite(pct) ? `${shortComma(pct)}%` : NO_NUMBER, sub: 'do CDI' };
 }
 
 export function termLabel(product: Pick<CdbProduct, 'liquidezDiaria' | 'maturityDate' | 'termDays'>): string {
   if (!product.maturityDate) {
     const months = Math.round((product.termDays ?? 0) / 30);
+    const count = Number.isFinite(months) ? integerText(months) : NO_NUMBER;
     return product.liquidezDiaria
-      ? `Liquidez diária • vence em ${months} meses`
-      : `Vencimento em ${months} meses`;
+      ? `Liquidez diária • vence em ${count} meses`
+      : `Vencimento em ${count} meses`;
   }
   if (product.liquidezDiaria) {
     const [year, month] = product.maturityDate.split('-');
@@ -430,9 +449,11 @@ export function fmtFee(x: number): string {
 }
 
 export function fmtAnnual(x: number): string {
-  return `${fixedComma(x * 100, 2)}% a.a.`;
+  const pct = pctComma(x * 100, 2);
+  return pct === NO_NUMBER ? pct : `${pct} a.a.`;
 }
 
 export function fmtPct(x: number, decimals = 1): string {
-  return `${x > 0 ? '+' : ''}${fixedComma(x * 100, decimals)}%`;
+  const pct = pctComma(x * 100, decimals);
+  return pct !== NO_NUMBER && x > 0 ? `+${pct}` : pct;
 }

@@ -15,13 +15,27 @@ async function main(): Promise<void> {
   const dist = resolve(arg('dist') ?? 'dist');
   const testControls = process.argv.includes('--test-controls');
   const { app } = buildServer({ dist: existsSync(dist) ? dist : undefined, testControls });
-  const address = await app.listen({ port, host });
+  let address: string;
+  try {
+    address = await app.listen({ port, host });
+  } catch (e: unknown) {
+    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
+    console.error(
+      `Port ${port} is already in use: stop what runs there or pick another, e.g. PORT=8090 npm start`,
+    );
+    process.exit(1);
+  }
   console.log(`Sandbox listening at ${address}`);
   if (!process.argv.includes('--quiet')) {
-    console.log('\nContas de demonstração (documento / senha / PIN):');
+    console.log(`\nOpen ${address} in a browser and sign in with a demo account below.`);
+    console.log(
+      'A new browser is asked for a code sent by e-mail; this sandbox build fills it in by itself.',
+    );
+    console.log('Everything lives in memory: a restart goes back to the seed and signs everyone out.');
+    console.log('\nDemo accounts (document / password / PIN):');
     for (const u of DEMO_USERS)
       console.log(`  ${u.label.padEnd(22)} ${u.document.padEnd(15)} ${u.password}  ${u.pin}`);
-    if (testControls) console.log('\nControles de teste ativos em /api/__test');
+    if (testControls) console.log('\nTest controls on at /api/__test');
   }
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

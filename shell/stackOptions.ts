@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { accountOpen, ONBOARDING_SEGMENTS } from '@/core/access';
 import type { KycState } from '@/core/records';
@@ -7,6 +7,17 @@ import { palette } from '@/ui/tokens';
 
 /** The widest column of the internet-banking layout. */
 export const DESKTOP_COLUMN_W = 860;
+
+/**
+ * A tab scene of the desktop frame: opaque across the whole content width, its screen kept to the
+ * centred column. A narrower scene would leave the tab beneath (the home) showing at both sides.
+ */
+export function desktopTabScene(contentWidth: number): ViewStyle {
+  return {
+    backgroundColor: palette.background,
+    paddingHorizontal: Math.max(0, Math.floor((contentWidth - DESKTOP_COLUMN_W) / 2)),
+  };
+}
 
 /** Whether the desktop frame is drawn around the stack. */
 export function desktopFrameOn(

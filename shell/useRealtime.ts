@@ -1,29 +1,13 @@
 import { useEffect } from 'react';
-import EventSource from 'react-native-sse';
 
 import { api } from '@/core/api';
 import { ensureLocationPermission } from '@/core/location';
 import { useStore } from '@/core/store';
 
+import { eventStreams } from './eventStream';
 import { deviceNotifications } from './notifications';
-import { createRealtimeConnector, type EventStream } from './realtimeConnector';
+import { createRealtimeConnector } from './realtimeConnector';
 import { handleRealtimeEvent } from './realtimeEvents';
-
-// The stream client rides on XMLHttpRequest: without it there is no channel to keep.
-const canStream = () => typeof XMLHttpRequest !== 'undefined';
-
-function openStream(url: string): EventStream {
-  // The client's own reconnection is off: the connector decides when and with which ticket.
-  const es = new EventSource(url, { pollingInterval: 0 });
-  return {
-    onMessage: (l) => es.addEventListener('message', (e) => l(e.data)),
-    onError: (l) => es.addEventListener('error', () => l()),
-    close: () => {
-      es.removeAllEventListeners();
-      es.close();
-    },
-  };
-}
 
 function onEvent(event: unknown): void {
   const s = useStore.getState();
@@ -43,7 +27,7 @@ function onEvent(event: unknown): void {
 export function useRealtime(): void {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   useEffect(() => {
-    if (!isAuthenticated || !canStream()) return;
+    if (!isAuthenticated || !eventStreams.available()) return;
     void deviceNotifications.registerForPush();
     void ensureLocationPermission();
     const connector = createRealtimeConnector({
@@ -53,7 +37,7 @@ export function useRealtime(): void {
         return res.ticket;
       },
       streamUrl: api.eventsUrl,
-      openStream,
+      openStream: eventStreams.open,
       onEvent,
     });
     connector.start();

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: spacing.sm + 2 },
   title: { marginBottom: 2 },
   action: { alignSelf: 'flex-start', marginTop: 6 },
-  actionRow: { flexDirection: 'row', alignItems: 'center' },
+  // the text's line: the hit slop makes up the rest of the least touch size
+  actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 18 },
   chevron: { marginLeft: 2 },
   close: { marginLeft: spacing.sm, marginTop: -2, marginRight: -2 },
   closeTarget: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -114,7 +114,7 @@ describe('cents-first entry', () => {
 describe('over the maximum', () => {
   it('says "Saldo insuficiente." with one warning haptic while the amount stays over', async () => {
     await renderSettled(<Caller max={100} hint="Digite o valor" />);
-    expect(screen.getByText('Digite o valor')).toBeTruthy();
+    expect(screen.getByText('Digite o valor')).toBeOnTheScreen();
     for (const key of '15000') press(key);
     expect(screen.getByText('Saldo insuficiente.')).toHaveStyle({ color: palette.dangerText });
     expect(screen.queryByText('Digite o valor')).toBeNull();
@@ -126,11 +126,11 @@ describe('over the maximum', () => {
 
   it('gives way to the caller error, which warns again as a new text', async () => {
     const { rerender } = await renderSettled(<AmountInput value={150} max={100} onChange={() => {}} />);
-    expect(screen.getByText('Saldo insuficiente.')).toBeTruthy();
+    expect(screen.getByText('Saldo insuficiente.')).toBeOnTheScreen();
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
     rerender(<AmountInput value={150} max={100} onChange={() => {}} error="Acima do limite noturno" />);
     expect(screen.queryByText('Saldo insuficiente.')).toBeNull();
-    expect(screen.getByText('Acima do limite noturno')).toBeTruthy();
+    expect(screen.getByText('Acima do limite noturno')).toBeOnTheScreen();
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -197,11 +197,11 @@ it.each([
 it('offers presets, marking those over the maximum and still reporting them', async () => {
   const onAmount = jest.fn();
   await renderSettled(<Caller presets={[50, 100, 200]} max={80} onAmount={onAmount} />);
-  expect(screen.getByRole('button', { name: 'R$ 50,00' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'R$ 50,00' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'R$ 200,00, acima do saldo disponível' }));
   expect(onAmount).toHaveBeenLastCalledWith(200);
   expect(figure()).toBe('200,00');
-  expect(screen.getByRole('button', { name: 'R$ 100,00, acima do saldo disponível' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'R$ 100,00, acima do saldo disponível' })).toBeOnTheScreen();
 });
 
 it('uses its label as the entry label and shows a balance line', async () => {
@@ -209,7 +209,7 @@ it('uses its label as the entry label and shows a balance line', async () => {
     <AmountInput value={0} onChange={() => {}} label="Quanto enviar?" balanceLabel="Disponível: R$ 80,00" />,
   );
   expect(entry('Quanto enviar?')).toBeTruthy();
-  expect(screen.getByText('Disponível: R$ 80,00')).toBeTruthy();
+  expect(screen.getByText('Disponível: R$ 80,00')).toBeOnTheScreen();
 });
 
 it('bumps without error when typing fast', async () => {

@@ -52,6 +52,7 @@ export function AmountTile({ amount, active, locked, onSelect }: AmountTileProps
       accessibilityState={{ checked: active, selected: active }}
       accessibilityLabel={formatBRL(amount) + (locked ? OVER_BALANCE_SUFFIX : '')}
       style={[styles.cell, locked ? styles.locked : null]}
+      innerStyle={styles.body}
     >
       <Animated.View
         style={[styles.tile, active ? styles.active : styles.inactive, { transform: [{ scale: pop }] }]}
@@ -85,11 +86,14 @@ export function AmountTile({ amount, active, locked, onSelect }: AmountTileProps
   );
 }
 
+const TILE_HEIGHT = 72;
+
 const styles = StyleSheet.create({
   cell: { flex: 1 },
   locked: { opacity: 0.4 },
+  body: { minHeight: TILE_HEIGHT },
   tile: {
-    height: 72,
+    height: TILE_HEIGHT,
     borderRadius: radius.control,
     borderWidth: 1.5,
     paddingHorizontal: spacing.md,

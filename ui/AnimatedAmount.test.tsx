@@ -66,17 +66,17 @@ describe('masking', () => {
     expect(shown()).toBe('Valor oculto');
     wait(160);
     expect(screen.queryByText('R$ 1.234,56', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText(MASK)).toBeTruthy();
+    expect(screen.getByText(MASK)).toBeOnTheScreen();
 
     rerender(<AnimatedAmount value={1234.56} />);
     wait(160);
-    expect(screen.getByText('R$ 1.234,56')).toBeTruthy();
+    expect(screen.getByText('R$ 1.234,56')).toBeOnTheScreen();
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows only the mask when first drawn hidden, sized by the mask alone', async () => {
     await amount({ value: 987654.32, hidden: true, hiddenMask: '•••' });
-    expect(screen.getByText('•••')).toBeTruthy();
+    expect(screen.getByText('•••')).toBeOnTheScreen();
     expect(screen.queryByText('R$ 987.654,32', { includeHiddenElements: true })).toBeNull();
     expect(shown()).toBe('Valor oculto');
   });

@@ -80,8 +80,8 @@ motionCases({ restoreMocks: true });
 describe('opening and closing', () => {
   it('draws nothing while closed and opens with its title and content', async () => {
     await renderSettled(<Caller />);
-    expect(screen.getByRole('header', { name: 'Período' })).toBeTruthy();
-    expect(screen.getByText('conteúdo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Período' })).toBeOnTheScreen();
+    expect(screen.getByText('conteúdo')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('alternar'));
     act(() => jest.advanceTimersByTime(180));
     expect(panel()).toBeNull();
@@ -163,7 +163,7 @@ describe('dragging the handle area', () => {
 
   it('labels the handle while dismissable', async () => {
     await renderSettled(<Caller />);
-    expect(screen.getByLabelText('Arraste para baixo para fechar')).toBeTruthy();
+    expect(screen.getByLabelText('Arraste para baixo para fechar')).toBeOnTheScreen();
   });
 });
 

@@ -28,6 +28,7 @@ import {
 import { useLoop } from './useLoop';
 import { usePressScale } from './usePressScale';
 import { useReducedMotion } from './useReducedMotion';
+import { touchSlop } from './touchTarget';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger' | 'dark' | 'glass' | 'gold';
 export type ButtonSize = 'lg' | 'md' | 'sm';
@@ -148,6 +149,7 @@ export function Button({
       onPress={handlePress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
+      hitSlop={touchSlop({ height: subtitle ? dims.withSubtitle : dims.height })}
       style={[
         styles.outer,
         fullWidth ? styles.stretch : styles.hug,

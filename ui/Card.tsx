@@ -20,6 +20,7 @@ import {
   spacing,
 } from './tokens';
 import type { GradientDirection, GradientName, RadiusName } from './tokens';
+import { MIN_TOUCH } from './touchTarget';
 
 export type CardVariant = 'surface' | 'outline' | 'glass' | 'gradient' | 'dark' | 'paper';
 export type CardShadow = 'none' | 'sm' | 'md' | 'lg' | 'lift';
@@ -170,7 +171,13 @@ export function Card({
 
   if (!onPress) return card;
   return (
-    <Tap onPress={onPress} scaleTo={motion.scale.pressCard} haptic="none" style={liftStyle}>
+    <Tap
+      onPress={onPress}
+      scaleTo={motion.scale.pressCard}
+      haptic="none"
+      style={liftStyle}
+      innerStyle={styles.pressable}
+    >
       {card}
     </Tap>
   );
@@ -229,5 +236,7 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, flexShrink: 1, minWidth: 0 },
   titleGap: { marginTop: 2 },
-  action: { paddingVertical: 2, paddingHorizontal: 4 },
+  pressable: { minHeight: MIN_TOUCH },
+  // the text's line and its padding: the hit slop makes up the rest of the least touch size
+  action: { minHeight: 22, paddingVertical: 2, paddingHorizontal: 4 },
 });

@@ -85,7 +85,7 @@ export function Chip({
       disabled={disabled}
       onPress={onPress}
       style={[styles.outer, disabled && styles.dimmed, style]}
-      innerStyle={styles.pill}
+      innerStyle={[styles.pill, { height: dims.height }]}
     >
       <Animated.View
         style={[

@@ -63,9 +63,8 @@ export function CopyButton({
   const [copied, setCopied] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   // One write at a time; an answer after unmount touches nothing.
-  const copy = useSubmit(
-    async (): Promise<ActionResult> =>
-      (await copyText(value)) ? { ok: true } : { ok: false, error: COPY_FAILED_TEXT },
+  const copy = useSubmit(async (): Promise<ActionResult> =>
+    (await copyText(value)) ? { ok: true } : { ok: false, error: COPY_FAILED_TEXT },
   );
   const mounted = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -32,7 +32,7 @@ it.each([
   [{ counter: true, maxLength: 50 }, '3/50'],
 ])('counter of %j reads %p', async (props, text) => {
   await field({ value: 'abc', ...props });
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
 describe('states', () => {
@@ -65,7 +65,7 @@ describe('states', () => {
     expect(screen.queryByTestId('field-success')).toBeNull();
     expect(box()).toHaveStyle({ borderColor: 'rgba(229, 72, 77, 1)' });
     expect(screen.getByText('Chave Pix')).toHaveStyle({ color: palette.dangerText });
-    expect(screen.getByText('Chave inválida')).toBeTruthy();
+    expect(screen.getByText('Chave inválida')).toBeOnTheScreen();
     expect(screen.queryByText('CPF, e-mail ou telefone')).toBeNull();
   });
 

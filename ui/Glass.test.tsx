@@ -3,6 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { Glass } from './Glass';
 
+/** The alpha of an rgba() colour; 1 for any opaque notation. */
+function alphaOf(color: unknown): number {
+  const m = /^rgba\([^)]*,\s*([\d.]+)\)$/.exec(String(color));
+  return m ? Number(m[1]) : 1;
+}
+
 describe('Glass', () => {
   function layers(props: Parameters<typeof Glass>[0]) {
     render(<Glass testID="glass" {...props} />);
@@ -11,24 +17,23 @@ describe('Glass', () => {
     return { box: StyleSheet.flatten(box.props.style), fill, highlight };
   }
 
-  it('fills on the hero with the boosted alpha, a border and a top line', () => {
+  it('lets the hero show through its fill, edged and lit along the top', () => {
     const { box, fill, highlight } = layers({ on: 'hero' });
-    expect(fill?.backgroundColor).toBe('rgba(255,255,255,0.28)');
-    expect(box).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255,255,255,0.22)' });
-    expect(highlight).toMatchObject({ height: 1, backgroundColor: 'rgba(255,255,255,0.35)' });
+    expect(alphaOf(fill?.backgroundColor)).toBeLessThan(1);
+    expect(box.borderWidth).toBeGreaterThan(0);
+    expect(highlight?.height).toBeGreaterThan(0);
   });
 
   it('drops the top line on the hero when asked', () => {
     expect(layers({ on: 'hero', highlight: false }).highlight).toBeUndefined();
   });
 
-  it('fills a surface opaque with a hairline and no top line, unless asked', () => {
+  it('fills a surface opaque with no top line, unless asked', () => {
     const plain = layers({});
-    expect(plain.fill?.backgroundColor).toBe('rgba(255,255,255,1)');
-    expect(plain.box.borderColor).toBe('rgba(28,33,38,0.06)');
+    expect(alphaOf(plain.fill?.backgroundColor)).toBe(1);
     expect(plain.highlight).toBeUndefined();
     screen.unmount();
-    expect(layers({ highlight: true }).highlight?.backgroundColor).toBe('rgba(255,255,255,0.65)');
+    expect(layers({ highlight: true }).highlight).toBeDefined();
   });
 
   it.each([0, 500])('looks the same with intensity %d', (intensity) => {

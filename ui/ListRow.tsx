@@ -10,6 +10,7 @@ import type { PillTone } from './Pill';
 import { Tap } from './Tap';
 import { Txt } from './Txt';
 import { palette, radius, spacing } from './tokens';
+import { MIN_TOUCH } from './touchTarget';
 
 /** The tile's colours; "danger" also draws the title in the danger colour. */
 export type RowTone = 'brand' | 'gold' | 'navy' | 'info' | 'danger';
@@ -168,7 +169,13 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: MIN_TOUCH,
+    paddingVertical: spacing.md,
+  },
   compact: { paddingVertical: spacing.sm },
   tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   sheen: {

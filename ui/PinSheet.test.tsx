@@ -107,7 +107,7 @@ describe('an attempt', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(cancelButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Confirmar e pagar', busy: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirmar e pagar', busy: true })).toBeOnTheScreen();
   });
 
   it('on a wrong PIN empties the dots and shows the error until the next attempt clears it', async () => {
@@ -117,18 +117,18 @@ describe('an attempt', () => {
     fireEvent.press(confirmButton());
     await answer({ ok: false, error: 'PIN incorreto.' });
     expect(pinInput().props.value).toBe('');
-    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    expect(screen.getByText('PIN incorreto.')).toBeOnTheScreen();
     expect(confirmButton()).toBeDisabled();
 
     typePin('4321');
-    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    expect(screen.getByText('PIN incorreto.')).toBeOnTheScreen();
     fireEvent.press(confirmButton());
     expect(screen.queryByText('PIN incorreto.')).toBeNull();
     expect(pinInput().props.value).toBe('4321');
 
     await answer({ ok: false, error: 'PIN incorreto.' });
     expect(pinInput().props.value).toBe('');
-    expect(screen.getByText('PIN incorreto.')).toBeTruthy();
+    expect(screen.getByText('PIN incorreto.')).toBeOnTheScreen();
     expect(send.mock.calls).toEqual([['1234'], ['4321']]);
   });
 
@@ -171,7 +171,7 @@ describe('summary', () => {
       'Saldo após: R$ 0,00',
       'Protegido por PIN e localização',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 
@@ -183,12 +183,12 @@ describe('summary', () => {
         recipient={{ name: 'Maria da Silva Souza', keyMasked: '•••.456.789-••', keyTypeLabel: 'CPF' }}
       />,
     );
-    expect(screen.getByText('Recarga Vivo')).toBeTruthy();
+    expect(screen.getByText('Recarga Vivo')).toBeOnTheScreen();
     expect(screen.queryByText('R$ 120,50')).toBeNull();
     expect(screen.queryByText('Vencimento')).toBeNull();
     expect(screen.queryByText(/Saldo após/)).toBeNull();
-    expect(screen.getByText('MS')).toBeTruthy();
-    expect(screen.getByText('CPF')).toBeTruthy();
+    expect(screen.getByText('MS')).toBeOnTheScreen();
+    expect(screen.getByText('CPF')).toBeOnTheScreen();
   });
 });
 

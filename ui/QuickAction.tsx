@@ -71,7 +71,7 @@ export function QuickAction({
       scaleTo={motion.scale.pressTile}
       accessibilityLabel={label}
       style={[{ width: index === undefined ? cell : '100%' }, disabled && styles.dimmed]}
-      innerStyle={[styles.content, isGrid && styles.gridCell]}
+      innerStyle={[styles.content, { minHeight: side }, isGrid && styles.gridCell]}
     >
       <View
         testID="quick-tile"
@@ -100,6 +100,7 @@ export function QuickAction({
           size={12}
           center
           numberOfLines={2}
+          lineHeight={isGrid ? undefined : CHIP_LINE}
           color={isGrid ? palette.text : palette.white}
           style={styles.label}
         >
@@ -116,6 +117,9 @@ export function QuickAction({
     </FadeIn>
   );
 }
+
+const CHIP_LINE = 14;
+const LABEL_GAP = 6;
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.45 },
@@ -134,6 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: palette.gold,
   },
-  chipLabelBox: { height: 30 },
-  label: { marginTop: 6 },
+  // Room for two lines ("Link de pagamento"): the rail's scroller clips what overflows.
+  chipLabelBox: { height: LABEL_GAP + 2 * CHIP_LINE },
+  label: { marginTop: LABEL_GAP },
 });

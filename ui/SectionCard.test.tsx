@@ -54,7 +54,7 @@ describe('rows and dividers', () => {
       </SectionCard>,
     );
     expect(rowTones()).toEqual(['gold', 'brand']);
-    expect(screen.getByText('aviso')).toBeTruthy();
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
   });
 });
 
@@ -66,7 +66,7 @@ describe('header', () => {
         <ListRow title="Extrato" />
       </SectionCard>,
     );
-    expect(screen.getByRole('header', { name: 'Atividade' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Atividade' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ver tudo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Card).props.elevation).toBeUndefined();
@@ -82,7 +82,7 @@ describe('header', () => {
     const card = screen.getByTestId('card');
     expect(card).toHaveStyle({ elevation: shadow.lift.elevation });
     expect(screen.getByTestId('section-card')).toHaveStyle({ marginTop: -24, zIndex: 2 });
-    expect(screen.getByRole('header', { name: 'Atalhos' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Atalhos' })).toBeOnTheScreen();
   });
 });
 

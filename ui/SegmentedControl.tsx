@@ -7,6 +7,7 @@ import { NATIVE_DRIVER } from './nativeDriver';
 import { Txt } from './Txt';
 import { palette, radius, shadow } from './tokens';
 import { useReducedMotion } from './useReducedMotion';
+import { touchSlop } from './touchTarget';
 
 export type SegmentOption<V extends string = string> = { value: V; label: string };
 
@@ -67,6 +68,7 @@ export function SegmentedControl<V extends string = string>({
               accessibilityState={{ selected }}
               accessibilityLabel={option.label}
               style={styles.segment}
+              hitSlop={SEGMENT_SLOP}
               onPress={() => {
                 if (option.value !== value) haptics.select();
                 onChange(option.value);
@@ -88,6 +90,9 @@ export function SegmentedControl<V extends string = string>({
   );
 }
 
+const SEGMENT_HEIGHT = 36;
+const SEGMENT_SLOP = touchSlop({ height: SEGMENT_HEIGHT });
+
 const styles = StyleSheet.create({
   frame: { backgroundColor: palette.surfaceAlt, borderRadius: radius.md, padding: 3 },
   track: { flexDirection: 'row' },
@@ -105,6 +110,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: SEGMENT_HEIGHT,
     paddingVertical: 9,
     borderRadius: radius.sm,
   },

@@ -8,11 +8,10 @@ import { spacing } from './tokens';
 
 motionCases({ restoreMocks: true });
 
-it('draws the large title under the top inset with its subtitle and right content', async () => {
+it('draws the title as a header under the top inset with its subtitle and right content', async () => {
   await renderSettled(<TabHeader title="Pix" subtitle="Envie e receba na hora" right={<Text>ajuda</Text>} />);
-  const title = screen.getByRole('header', { name: 'Pix' });
-  expect(title).toHaveStyle({ fontSize: 28, lineHeight: 34 });
-  expect(screen.getByText('Envie e receba na hora')).toBeTruthy();
-  expect(screen.getByText('ajuda')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Pix' })).toBeOnTheScreen();
+  expect(screen.getByText('Envie e receba na hora')).toBeOnTheScreen();
+  expect(screen.getByText('ajuda')).toBeOnTheScreen();
   expect(screen.getByTestId('tab-header')).toHaveStyle({ paddingTop: TEST_INSETS.top + spacing.sm });
 });

@@ -14,6 +14,7 @@ import { haptics } from './haptics';
 import type { HapticKind } from './haptics.types';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { fixedBox, touchSlop } from './touchTarget';
 import { usePressScale } from './usePressScale';
 
 export type TapHaptic = 'none' | HapticKind;
@@ -61,6 +62,7 @@ export function Tap({
   accessibilityState,
   disabled = false,
   inert = false,
+  hitSlop,
   children,
   ref,
   ...rest
@@ -102,12 +104,16 @@ export function Tap({
         ? {}
         : radiiOf(StyleSheet.flatten(style));
 
+  // A body smaller than the least touch size reaches it through its hit slop.
+  const slop = touchSlop(fixedBox(typeof style === 'function' ? undefined : style, innerStyle), hitSlop);
+
   // The platform pressable ties the spoken disabled state to `disabled`: it wins over
   // an opposite `accessibilityState.disabled`.
   return (
     <Pressable
       {...rest}
       ref={ref}
+      hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}

@@ -117,11 +117,11 @@ describe('one movement', () => {
     const row = screen.getByRole('button', { name: 'Pix enviado, - R$ 12,50, 14:30' });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('tx-chevron')).toBeTruthy();
+    expect(screen.getByTestId('tx-chevron')).toBeOnTheScreen();
 
     rerender(<TransactionRow tx={aTx()} showChevron showTime={false} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByRole('text', { name: 'Pix enviado, - R$ 12,50' })).toBeTruthy();
+    expect(screen.getByRole('text', { name: 'Pix enviado, - R$ 12,50' })).toBeOnTheScreen();
     expect(screen.queryByTestId('tx-chevron')).toBeNull();
     expect(screen.queryByText('14:30', { includeHiddenElements: true })).toBeNull();
   });
@@ -131,9 +131,9 @@ describe('masking', () => {
   it('shows the mask at once when first drawn hidden, with no amount left in the view', async () => {
     await renderSettled(<TransactionRow tx={aTx()} hidden onPress={() => {}} />);
     await settle();
-    expect(screen.getByText(MASK)).toBeTruthy();
+    expect(screen.getByText(MASK)).toBeOnTheScreen();
     expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByRole('button', { name: `Pix enviado, ${MASK}, 14:30` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Pix enviado, ${MASK}, 14:30` })).toBeOnTheScreen();
   });
 
   it('cross-fades when hidden changes and then drops the text it faded out', async () => {
@@ -142,16 +142,16 @@ describe('masking', () => {
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
 
     rerender(<TransactionRow tx={aTx()} hidden />);
-    expect(screen.getByText(MASK)).toBeTruthy();
-    expect(screen.getByText('- R$ 12,50', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(MASK)).toBeOnTheScreen();
+    expect(screen.getByText('- R$ 12,50', { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText(MASK)).toBeTruthy();
+    expect(screen.getByText(MASK)).toBeOnTheScreen();
 
     rerender(<TransactionRow tx={aTx()} />);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('- R$ 12,50')).toBeTruthy();
+    expect(screen.getByText('- R$ 12,50')).toBeOnTheScreen();
   });
 
   it('keeps both texts through a switch made during a fade', async () => {
@@ -159,10 +159,10 @@ describe('masking', () => {
     rerender(<TransactionRow tx={aTx()} hidden />);
     act(() => jest.advanceTimersByTime(80));
     rerender(<TransactionRow tx={aTx()} />);
-    expect(screen.getByText(MASK, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(MASK, { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(160));
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('- R$ 12,50')).toBeTruthy();
+    expect(screen.getByText('- R$ 12,50')).toBeOnTheScreen();
   });
 
   it('switches at once under reduced motion', async () => {
@@ -170,7 +170,7 @@ describe('masking', () => {
     const { rerender } = await renderSettled(<TransactionRow tx={aTx()} />);
     await settle();
     rerender(<TransactionRow tx={aTx()} hidden />);
-    expect(screen.getByText(MASK)).toBeTruthy();
+    expect(screen.getByText(MASK)).toBeOnTheScreen();
     expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
   });
 });

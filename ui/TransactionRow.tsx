@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatBRL, formatTime } from '@/core/format';
+import { formatBRL, formatRowDay, formatTime } from '@/core/format';
 import type { Tx, TxStatus } from '@/core/records';
 
 import { FadeIn } from './FadeIn';
@@ -15,11 +15,14 @@ import { txIcon, txRowTileColors, txSign } from './txDisplay';
 import { control, palette, radius, spacing } from './tokens';
 import { useLatest } from './useLatest';
 import { useReducedMotion } from './useReducedMotion';
+import { MIN_TOUCH } from './touchTarget';
 
 export type TransactionRowProps = {
   tx: Tx;
   onPress?: () => void;
   showTime?: boolean;
+  /** Puts the day ("Ontem", "5 de jan") before the time of a movement of another day, for lists not grouped by day. */
+  showDay?: boolean;
   /** Masks the amount (the store's `balanceHidden`). */
   hidden?: boolean;
   compact?: boolean;
@@ -90,11 +93,18 @@ function useMaskFade(hidden: boolean) {
   return { p, behind: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), fading };
 }
 
+function rowTime(date: string, showDay: boolean): string {
+  const time = formatTime(date);
+  const day = showDay ? formatRowDay(date) : '';
+  return day === '' || day === 'Hoje' ? time : `${day} · ${time}`;
+}
+
 /** One movement of a statement list. */
 export function TransactionRow({
   tx,
   onPress,
   showTime = true,
+  showDay = false,
   hidden = false,
   compact = false,
   showChevron = false,
@@ -107,7 +117,7 @@ export function TransactionRow({
   const pressable = onPress !== undefined;
   const tile = txRowTileColors(tx);
   const amountText = txRowAmountText(tx);
-  const time = showTime ? formatTime(tx.date) : null;
+  const time = showTime ? rowTime(tx.date, showDay) : null;
   const tileSize = compact ? 36 : control.txTile;
 
   const amountStyle: TextStyle[] = [{ color: txRowAmountColor(tx) }];
@@ -205,7 +215,13 @@ export function TransactionRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingVertical: spacing.md,
+    overflow: 'hidden',
+  },
   tile: {
     borderRadius: radius.control,
     marginRight: spacing.md,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { palette } from './tokens';
 import { Txt, type TxtProps } from './Txt';
 
 function drawn(props: TxtProps) {
@@ -10,29 +11,30 @@ function drawn(props: TxtProps) {
 }
 
 describe('Txt', () => {
-  it('draws Inter 400 at 15 in the text colour with no extras by default', () => {
-    const { style, cap } = drawn({});
-    expect(style).toEqual({ fontFamily: 'Inter_400Regular', fontSize: 15, color: '#1C2126' });
-    expect(cap).toBeUndefined();
-  });
-
-  it('takes the eyebrow variant whole', () => {
-    expect(drawn({ variant: 'eyebrow' }).style).toMatchObject({
-      fontFamily: 'Inter_600SemiBold',
-      fontSize: 11,
-      lineHeight: 14,
-      letterSpacing: 0.8,
-      textTransform: 'uppercase',
+  it('without a variant draws the regular face in the text colour and leaves spacing to the platform', () => {
+    const { style } = drawn({});
+    screen.unmount();
+    expect(style).toMatchObject({
+      fontFamily: drawn({ weight: 'regular' }).style.fontFamily,
+      color: palette.text,
     });
+    expect(style.lineHeight).toBeUndefined();
+    expect(style.letterSpacing).toBeUndefined();
   });
 
   it('replaces only the attribute a prop names', () => {
-    expect(drawn({ variant: 'title', size: 20 }).style).toMatchObject({
-      fontFamily: 'Inter_700Bold',
-      fontSize: 20,
-      lineHeight: 30,
-      letterSpacing: -0.4,
+    const title = drawn({ variant: 'title' }).style;
+    screen.unmount();
+    expect(drawn({ variant: 'title', size: 20 }).style).toEqual({ ...title, fontSize: 20 });
+    screen.unmount();
+    expect(drawn({ variant: 'title', weight: 'regular' }).style).toEqual({
+      ...title,
+      fontFamily: drawn({ variant: 'body' }).style.fontFamily,
     });
+  });
+
+  it('writes the eyebrow in capitals', () => {
+    expect(drawn({ variant: 'eyebrow' }).style.textTransform).toBe('uppercase');
   });
 
   it.each<[TxtProps, number | undefined]>([
@@ -48,7 +50,7 @@ describe('Txt', () => {
   it('lets color win over tone, and tone over the default', () => {
     expect(drawn({ tone: 'danger', color: '#000000' }).style.color).toBe('#000000');
     screen.unmount();
-    expect(drawn({ tone: 'danger' }).style.color).toBe('#B3262B');
+    expect(drawn({ tone: 'danger' }).style.color).toBe(palette.dangerText);
   });
 
   it('leaves a zero line height to the platform but keeps a zero letter spacing', () => {

@@ -1,6 +1,15 @@
 import { palette } from './tokens';
 import { aTx } from './testing/aTx';
-import { receiptHref, txAmountColor, txCategoryLabel, txIcon, txIconColors, txSign } from './txDisplay';
+import {
+  receiptHref,
+  txAmountColor,
+  txCategoryLabel,
+  txIcon,
+  txIconColors,
+  txRowTileColors,
+  txSign,
+  TX_CATEGORIES,
+} from './txDisplay';
 
 describe('receiptHref', () => {
   it.each([
@@ -75,4 +84,16 @@ it('signs and colours by direction alone', () => {
     palette.text,
     { bg: palette.surfaceAlt, fg: palette.textSecondary },
   ]);
+});
+
+describe('a category this build does not know', () => {
+  it.each(['crypto', 'toString', '', undefined])(
+    'draws %j as the default category instead of throwing',
+    (key) => {
+      const tx = aTx({ category: key as never });
+      expect(txIcon(tx)).toBe(TX_CATEGORIES.payment.icon);
+      expect(txCategoryLabel(key as never)).toBe(TX_CATEGORIES.payment.label);
+      expect(txRowTileColors(tx)).toEqual({ bg: palette.surfaceAlt, fg: palette.textSecondary });
+    },
+  );
 });

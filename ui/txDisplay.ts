@@ -38,12 +38,23 @@ export const TX_TILE_COLORS: Record<TxCategory, ColorPair> = {
   cashback: { bg: palette.successTint, fg: palette.successText },
 };
 
+/** What an unknown category draws: a restored document or a newer service may carry keys this build lacks. */
+export const DEFAULT_TX_CATEGORY: TxCategory = 'payment';
+
+const KNOWN_CATEGORIES: ReadonlySet<string> = new Set(Object.keys(TX_CATEGORIES));
+const isKnown = (category: unknown): category is TxCategory =>
+  typeof category === 'string' && KNOWN_CATEGORIES.has(category);
+
+function categoryInfo(category: TxCategory): TxCategoryInfo {
+  return TX_CATEGORIES[isKnown(category) ? category : DEFAULT_TX_CATEGORY];
+}
+
 export function txIcon(tx: Pick<Tx, 'category'>): IconName {
-  return TX_CATEGORIES[tx.category].icon;
+  return categoryInfo(tx.category).icon;
 }
 
 export function txCategoryLabel(category: TxCategory): string {
-  return TX_CATEGORIES[category].label;
+  return categoryInfo(category).label;
 }
 
 export function txSign(tx: Pick<Tx, 'direction'>): '+ ' | '- ' {
@@ -65,7 +76,9 @@ export function txIconColors(tx: Pick<Tx, 'direction'>): ColorPair {
 export function txRowTileColors(tx: Pick<Tx, 'status' | 'direction' | 'category'>): ColorPair {
   if (tx.status === 'failed') return { bg: palette.dangerTint, fg: palette.dangerText };
   if (tx.direction === 'in') return { bg: palette.successTint, fg: palette.successText };
-  return TX_TILE_COLORS[tx.category] ?? { bg: palette.surfaceAlt, fg: palette.textSecondary };
+  return isKnown(tx.category)
+    ? TX_TILE_COLORS[tx.category]
+    : { bg: palette.surfaceAlt, fg: palette.textSecondary };
 }
 
 const isSet = (text: string | undefined): text is string => typeof text === 'string' && text !== '';

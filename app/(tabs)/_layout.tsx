@@ -1,10 +1,11 @@
 import { Redirect, Tabs } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { accountOpen, ONBOARDING_ROUTE } from '@/core/access';
 import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
-import { DESKTOP_COLUMN_W } from '@/shell/stackOptions';
+import { SIDEBAR_W } from '@/shell/desktop/nav';
+import { desktopTabScene } from '@/shell/stackOptions';
 import { TabBar } from '@/shell/TabBar';
 import { palette } from '@/ui/tokens';
 
@@ -12,6 +13,7 @@ export default function TabsLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const open = useStore((s) => accountOpen(s.kyc));
   const desktop = platform.useDesktopLayout();
+  const { width } = useWindowDimensions();
 
   if (!isAuthenticated) return <Redirect href="/login" />;
   // While no approval state is loaded (null) the tabs show; the account gate fetches it.
@@ -19,7 +21,10 @@ export default function TabsLayout() {
 
   return (
     <Tabs
-      screenOptions={{ headerShown: false, sceneStyle: desktop ? styles.column : styles.scene }}
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: desktop ? desktopTabScene(width - SIDEBAR_W) : styles.scene,
+      }}
       tabBar={desktop ? () => null : (props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
       <Tabs.Screen name="index" options={desktop ? { sceneStyle: styles.scene } : undefined} />
@@ -33,10 +38,4 @@ export default function TabsLayout() {
 
 const styles = StyleSheet.create({
   scene: { backgroundColor: palette.background },
-  column: {
-    backgroundColor: palette.background,
-    width: '100%',
-    maxWidth: DESKTOP_COLUMN_W,
-    alignSelf: 'center',
-  },
 });

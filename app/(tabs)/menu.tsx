@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_VERSION } from '@/core/appVersion';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { visibleMenu } from '@/shell/home/menuGroups';
@@ -30,7 +31,7 @@ import { Tap } from '@/ui/Tap';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-const VERSION_TEXT = 'Quarin • versão 1.0.0';
+const VERSION_TEXT = `Quarin • versão ${APP_VERSION}`;
 const push = (route: string) => router.push(route);
 
 export default function Menu() {

@@ -125,7 +125,7 @@ function ScanHero({ onPress }: { onPress: () => void }) {
       scaleTo={motion.scale.pressCard}
       accessibilityRole="button"
       accessibilityLabel="Escanear boleto. Aponte a câmera para o código de barras e pague na hora"
-      style={styles.hero}
+      innerStyle={styles.hero}
     >
       <LinearGradient
         colors={gradients.brand}

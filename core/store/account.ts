@@ -2,7 +2,7 @@
 import { ACCOUNT_NOT_APPROVED } from '../access';
 import { api, ApiError, errorText, setAuthToken } from '../api';
 import { isRecord, type ActionResult, type KycState } from '../records';
-import { accountStateOf, ledgerToTx } from './mappers';
+import { accountStateOf, ledgerToTx, rowsToTx } from './mappers';
 import { expiredSessionState } from './session';
 import type { SliceCreator, StoreDeps } from './types';
 
@@ -55,7 +55,7 @@ export const createAccountSlice =
         // A period of a session that has ended is nobody's to show.
         if (get().authEpoch !== epoch) return { ok: false, error: PERIOD_ERROR_TEXT };
         const rows = Array.isArray(answer?.data) ? answer.data : [];
-        set({ periodTx: { start, end, tx: rows.map(ledgerToTx), truncated: answer?.truncated === true } });
+        set({ periodTx: { start, end, tx: rowsToTx(rows, ledgerToTx), truncated: answer?.truncated === true } });
         return { ok: true };
       } catch (e: unknown) {
         return { ok: false, error: errorText(e, PERIOD_ERROR_TEXT) };

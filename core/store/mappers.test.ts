@@ -1,4 +1,4 @@
-import type { AccountCharge, LedgerRow } from '../apiTypes';
+import type { AccountCharge, AccountTransfer, LedgerRow } from '../apiTypes';
 import { accountStateOf, chargeToTx, ledgerToTx, transferToTx, txDate } from './mappers';
 
 // TZ=America/Sao_Paulo: local midnight is 03:00 UTC.
@@ -52,11 +52,11 @@ describe('chargeToTx', () => {
   });
 
   it('dates by payment, confirmation, creation, then due day; a bare day is local midnight', () => {
-    expect(chargeToTx(aCharge({ dueDate: '2025-06-20', dateCreated: '2025-06-01T10:00:00.000Z' })).date).toBe(
-      '2025-06-01T10:00:00.000Z',
-    );
-    expect(chargeToTx(aCharge({ dueDate: '2025-06-20' })).date).toBe('2025-06-20T03:00:00.000Z');
-    expect(chargeToTx(aCharge({ description: 'Aula', paymentDate: '2025-06-02' })).subtitle).toBe('Aula');
+    expect(
+      chargeToTx(aCharge({ dueDate: '2025-06-20', dateCreated: '2025-06-01T10:00:00.000Z' }))?.date,
+    ).toBe('2025-06-01T10:00:00.000Z');
+    expect(chargeToTx(aCharge({ dueDate: '2025-06-20' }))?.date).toBe('2025-06-20T03:00:00.000Z');
+    expect(chargeToTx(aCharge({ description: 'Aula', paymentDate: '2025-06-02' }))?.subtitle).toBe('Aula');
   });
 });
 
@@ -125,8 +125,8 @@ describe('ledgerToTx', () => {
   });
 
   it('takes the title as subtitle when the row has no description', () => {
-    expect(ledgerToTx(aRow({ type: 'PIX', value: 5 })).subtitle).toBe('Pix recebido');
-    expect(ledgerToTx(aRow({ type: 'PIX', value: 5, description: 'De Ana' })).subtitle).toBe('De Ana');
+    expect(ledgerToTx(aRow({ type: 'PIX', value: 5 }))?.subtitle).toBe('Pix recebido');
+    expect(ledgerToTx(aRow({ type: 'PIX', value: 5, description: 'De Ana' }))?.subtitle).toBe('De Ana');
   });
 
   it.each([
@@ -202,5 +202,44 @@ describe('accountStateOf', () => {
       accountStateOf({ ledger: 'x' as unknown as LedgerRow[], charges: {} as unknown as AccountCharge[] })
         .realTx,
     ).toEqual([]);
+  });
+});
+
+describe('rows the service sends badly', () => {
+  it.each([
+    ['a missing id', { id: undefined }],
+    ['an empty id', { id: '' }],
+    ['a blank id', { id: '  ' }],
+    ['a null id', { id: null }],
+    ['an id that is no number', { id: NaN }],
+    ['an id that is a record', { id: {} }],
+  ])('drops a row with %s, in every mapper', (_case, over) => {
+    const bad = over as object;
+    expect(ledgerToTx({ ...aRow({}), ...bad } as LedgerRow)).toBeNull();
+    expect(chargeToTx({ ...aCharge({}), ...bad } as AccountCharge)).toBeNull();
+    expect(transferToTx({ id: 'x', value: -1, ...bad } as AccountTransfer)).toBeNull();
+  });
+
+  it('keeps a numeric id as its text', () => {
+    expect(ledgerToTx(aRow({ id: 42 as unknown as string }))?.id).toBe('42');
+  });
+
+  it('skips null rows and rows without an id instead of failing the whole answer', () => {
+    const noId = { value: 5, date: '2025-06-10T12:00:00.000Z' } as LedgerRow;
+    const ledgerAnswer = accountStateOf({
+      ledger: [null, aRow({ id: 'l_1' }), noId, noId, 7] as unknown as LedgerRow[],
+      charges: [
+        null,
+        aCharge({ id: 'c_1', status: 'PENDING' }),
+        aCharge({ id: undefined }),
+      ] as AccountCharge[],
+    });
+    expect(ledgerAnswer.realTx.map((t) => t.id)).toEqual(['c_1', 'l_1']);
+    const chargesAnswer = accountStateOf({
+      charges: [null, aCharge({ id: 'c_1' })] as AccountCharge[],
+      transfers: [null, { value: -3 }, { id: 't_1' }] as never,
+    });
+    expect(chargesAnswer.realTx.map((t) => t.id).sort()).toEqual(['c_1', 't_1']);
+    expect(new Set(chargesAnswer.realTx.map((t) => t.id)).has('undefined')).toBe(false);
   });
 });

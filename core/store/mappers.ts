@@ -1,7 +1,7 @@
 // The service's charge, transfer and ledger rows as the app's `Tx`, and the account answer as store fields.
 import type { AccountCharge, AccountSnapshot, AccountTransfer, LedgerRow } from '../apiTypes';
 import { parseLocalDate } from '../format';
-import type { Tx, TxCategory } from '../records';
+import { isRecord, type Tx, type TxCategory } from '../records';
 import { isCanonicalInstant, sortNewestFirst } from './instants';
 import type { StoreData } from './state';
 
@@ -16,6 +16,12 @@ export const REFUND_STATUSES: ReadonlySet<string> = new Set([
 ]);
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A row's id as text; a row without one (String(undefined) is "undefined") cannot be told apart, so it has none. */
+function idOf(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
 
 /** The first present date as UTC ISO text; a bare day is local midnight; nothing readable is now. */
 export function txDate(...candidates: unknown[]): string {
@@ -45,14 +51,16 @@ function chargeRule(status: string): ChargeRule {
   return { category: 'pix', title: 'Cobrança pendente', status: 'pending', direction: 'in' };
 }
 
-export function chargeToTx(c: AccountCharge): Tx {
+export function chargeToTx(c: AccountCharge | null | undefined): Tx | null {
+  const id = isRecord(c) ? idOf(c.id) : null;
+  if (!c || id === null) return null;
   const status = String(c.status ?? '');
   const rule = chargeRule(status);
   const received = RECEIVED_STATUSES.has(status);
   const refund = REFUND_STATUSES.has(status);
   const value = received && c.netValue !== undefined && c.netValue !== null ? c.netValue : c.value;
   return {
-    id: String(c.id),
+    id,
     ...rule,
     subtitle: nonEmpty(c.description) ? c.description : 'Cobrança Pix',
     amount: Math.abs(reais(value)),
@@ -67,11 +75,13 @@ function transferStatus(status: unknown): Tx['status'] {
   return status === 'FAILED' || status === 'CANCELLED' ? 'failed' : 'pending';
 }
 
-export function transferToTx(t: AccountTransfer): Tx {
+export function transferToTx(t: AccountTransfer | null | undefined): Tx | null {
+  const id = isRecord(t) ? idOf(t.id) : null;
+  if (!t || id === null) return null;
   const key = nonEmpty(t.pixAddressKey) ? ` • ${t.pixAddressKey}` : '';
   return {
-    id: String(t.id),
-    transferId: String(t.id),
+    id,
+    transferId: id,
     category: 'transfer',
     direction: 'out',
     title: 'Transferência enviada',
@@ -115,13 +125,15 @@ function ledgerTitle(rule: LedgerRule, incoming: boolean): string {
   return rule.title;
 }
 
-export function ledgerToTx(row: LedgerRow): Tx {
+export function ledgerToTx(row: LedgerRow | null | undefined): Tx | null {
+  const id = isRecord(row) ? idOf(row.id) : null;
+  if (!row || id === null) return null;
   const value = reais(row.value);
   const type = String(row.type ?? '').toUpperCase();
   const rule = ledgerRule(type);
   const title = ledgerTitle(rule, value >= 0);
   const tx: Tx = {
-    id: String(row.id),
+    id,
     category: rule.category,
     direction: value >= 0 ? 'in' : 'out',
     title,
@@ -141,6 +153,19 @@ export function ledgerToTx(row: LedgerRow): Tx {
     tx.netValue = row.netValue;
   }
   return tx;
+}
+
+/** The movements of a list of service rows; rows that are not records or carry no id are left out. */
+export function rowsToTx<Row>(
+  rows: readonly (Row | null | undefined)[],
+  toTx: (row: Row) => Tx | null,
+): Tx[] {
+  const out: Tx[] = [];
+  for (const row of rows) {
+    const tx = row === null || row === undefined ? null : toTx(row);
+    if (tx) out.push(tx);
+  }
+  return out;
 }
 
 export type AccountFields = Pick<
@@ -168,14 +193,11 @@ export function accountStateOf(answer: AccountSnapshot | null | undefined): Acco
   const charges = Array.isArray(a.charges) ? a.charges : [];
   const transfers = Array.isArray(a.transfers) ? a.transfers : [];
   const ledger = Array.isArray(a.ledger) ? a.ledger : null;
+  const open = (c: AccountCharge | null) =>
+    !!c && !RECEIVED_STATUSES.has(String(c.status)) && !REFUND_STATUSES.has(String(c.status));
   const movements = ledger
-    ? [
-        ...ledger.map(ledgerToTx),
-        ...charges
-          .filter((c) => !RECEIVED_STATUSES.has(String(c.status)) && !REFUND_STATUSES.has(String(c.status)))
-          .map(chargeToTx),
-      ]
-    : [...charges.map(chargeToTx), ...transfers.map(transferToTx)];
+    ? [...rowsToTx(ledger, ledgerToTx), ...rowsToTx(charges.filter(open), chargeToTx)]
+    : [...rowsToTx(charges, chargeToTx), ...rowsToTx(transfers, transferToTx)];
   return {
     realBalance: reais(a.balance ?? a.received),
     realPending: reais(a.pending),

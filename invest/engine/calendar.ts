@@ -46,9 +46,13 @@ export function dayOfCivil(year: number, month: number, day: number): number {
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** YYYY-MM-DD of a day number (a fraction counts as its day); a dash when it is no day. */
 export function dayToYmd(day: number): string {
-  const [y, m, d] = civilOfDay(day);
-  return `${String(y).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
+  const whole = Math.floor(day);
+  // Past 2^53 the civil arithmetic is no longer exact.
+  if (!Number.isSafeInteger(whole)) return '—';
+  const [y, m, d] = civilOfDay(whole);
+  return `${y < 0 ? '-' : ''}${String(Math.abs(y)).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
 }
 
 export const ymdOfDay = dayToYmd;
@@ -64,7 +68,8 @@ export function dayOfYmd(text: unknown): number | null {
 }
 
 export function brMonthKey(t: number): string {
-  return dayToYmd(brDayNumber(t)).slice(0, 7);
+  const ymd = dayToYmd(brDayNumber(t));
+  return ymd === '—' ? ymd : ymd.slice(0, -3);
 }
 
 export function weekdayOf(day: number): number {

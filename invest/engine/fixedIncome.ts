@@ -8,7 +8,7 @@ import {
   dayOfYmd,
   r2,
 } from './calendar';
-import { fixedComma, shortComma } from '../numberText';
+import { NO_NUMBER, pctComma, shortComma } from '../numberText';
 import { grossValue, rateGrowth, rateSpecOf } from './market';
 
 export type RedeemQuote = {
@@ -132,8 +132,10 @@ export function unitsOf(product: CdbProduct, amount: number, at: number): number
 
 export function rfRateText(rule: RateSpec): string {
   const s = rateSpecOf(rule);
-  if (s.indexer === 'pre') return `${fixedComma(s.rate, 2)}% a.a. prefixado`;
-  if (s.indexer === 'ipca') return `IPCA + ${fixedComma(s.rate, 2)}% a.a.`;
+  const value = s.indexer === 'cdi' ? s.pctCDI : s.rate;
+  if (!Number.isFinite(value)) return NO_NUMBER;
+  if (s.indexer === 'pre') return `${pctComma(s.rate, 2)} a.a. prefixado`;
+  if (s.indexer === 'ipca') return `IPCA + ${pctComma(s.rate, 2)} a.a.`;
   return `${shortComma(s.pctCDI)}% do CDI`;
 }
 

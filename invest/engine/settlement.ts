@@ -15,6 +15,8 @@ const B3_CLOSED_TEXT = 'A B3 só negocia em dias úteis. Tente no próximo preg�
 const TESOURO_SAME_DAY_PAY = 13 * 60;
 const TESOURO_SAME_DAY_REQUEST = 18 * 60;
 const NO_CUTOFF = 1440;
+/** Before every minute of the day: the order goes to the next business day, as past a cut-off. */
+const PAST_CUTOFF = -1;
 
 export type OpenPlan = {
   closed: false;
@@ -45,10 +47,12 @@ export function brMinuteOfDay(now: number): number {
   return Math.floor(ms / 60_000);
 }
 
+/** Minute of the day of an "HH:MM" cut-off; none is the day's end, an unreadable one is already past. */
 export function minutesOf(time: string | undefined): number {
   if (time === undefined) return NO_CUTOFF;
-  const [h, m] = time.split(':');
-  return Number(h) * 60 + (m === undefined || m === '' ? 0 : Number(m));
+  const [h, m] = String(time).split(':');
+  const minutes = Number(h) * 60 + (m === undefined || m === '' ? 0 : Number(m));
+  return Number.isFinite(minutes) ? minutes : PAST_CUTOFF;
 }
 
 function requestDayOf(cutoff: string | undefined, now: number): number {

@@ -36,7 +36,7 @@ describe('splash', () => {
     expect(styleOf(gate()).pointerEvents).toBeUndefined();
     advance(650);
     expect(opacityAbove(wordmark())).toBe(1);
-    expect(screen.getByText('sua conta digital')).toBeTruthy();
+    expect(screen.getByText('sua conta digital')).toBeOnTheScreen();
     const seen = new Set<number>();
     for (let i = 0; i < 10; i++) {
       advance(130);

@@ -143,7 +143,7 @@ describe('start-up', () => {
 
     steps[1]!();
     await settle();
-    expect(screen.getByText('Tela Início')).toBeTruthy();
+    expect(screen.getByText('Tela Início')).toBeOnTheScreen();
     expect(r.getPathname()).toBe('/');
     expect(ticket).toHaveBeenCalledTimes(1); // the channel starts with the restored session
     expect(splash()).not.toBeBusy(); // the overlay, fading out
@@ -155,7 +155,7 @@ describe('start-up', () => {
     const r = renderRouter(ROUTES, { initialUrl: '/' });
     await settle();
     expect(r.getPathname()).toBe('/login');
-    expect(screen.getByText('Tela Entrar')).toBeTruthy();
+    expect(screen.getByText('Tela Entrar')).toBeOnTheScreen();
     expect(splash()).toBeTruthy();
     advance(400);
     expect(splash()).toBeNull();
@@ -170,7 +170,7 @@ describe('start-up', () => {
     const lockLayer = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && zIndexOf(n) === 100);
     expect(lockLayer).toHaveLength(1);
     expect(zIndexOf(overlay)).toBe(101);
-    expect(screen.getByText('Tela Início')).toBeTruthy();
+    expect(screen.getByText('Tela Início')).toBeOnTheScreen();
     expect(ticket).toHaveBeenCalledTimes(1);
 
     act(() => {
@@ -192,7 +192,7 @@ describe('account gate', () => {
     kyc.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const r = renderRouter(ROUTES, { initialUrl: '/' });
     await settle();
-    expect(screen.getByText('Tela Início')).toBeTruthy();
+    expect(screen.getByText('Tela Início')).toBeOnTheScreen();
     expect(kyc).toHaveBeenCalledTimes(1);
     await act(async () => answer(PENDING));
     expect(r.getPathname()).toBe('/completar-cadastro');
@@ -287,7 +287,7 @@ describe('sign-in guard', () => {
     session();
     const r = renderRouter(ROUTES, { initialUrl: '/perfil' });
     await settle();
-    expect(screen.getByText('Perfil de Marina')).toBeTruthy();
+    expect(screen.getByText('Perfil de Marina')).toBeOnTheScreen();
     act(() => {
       useStore.getState().logout();
     });

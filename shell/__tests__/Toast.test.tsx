@@ -166,7 +166,7 @@ describe('Toast', () => {
     show({ title: 'Primeiro' });
     advance(3000);
     show({ title: 'Segundo' });
-    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
     expect(screen.queryByText('Primeiro')).toBeNull();
     advance(2000);
     expect(notice()?.title).toBe('Segundo');
@@ -192,7 +192,7 @@ describe('Toast', () => {
     show({ title: 'Segundo' });
     advance(400);
     expect(notice()?.title).toBe('Segundo');
-    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
     advance(4500);
     expect(notice()).toBeNull();
   });

@@ -66,18 +66,18 @@ afterEach(() => {
 describe('frame', () => {
   it('adds and removes the sidebar and top bar around the same children', () => {
     open();
-    expect(screen.getByTestId('desktop-sidebar')).toBeTruthy();
-    expect(screen.getByTestId('desktop-topbar')).toBeTruthy();
+    expect(screen.getByTestId('desktop-sidebar')).toBeOnTheScreen();
+    expect(screen.getByTestId('desktop-topbar')).toBeOnTheScreen();
     act(() => {
       useStore.setState({ hasHydrated: false });
     });
     expect(screen.queryByTestId('desktop-sidebar')).toBeNull();
     expect(screen.queryByTestId('desktop-topbar')).toBeNull();
-    expect(screen.getByText('tela início')).toBeTruthy();
+    expect(screen.getByText('tela início')).toBeOnTheScreen();
     act(() => {
       useStore.setState({ hasHydrated: true });
     });
-    expect(screen.getByTestId('desktop-sidebar')).toBeTruthy();
+    expect(screen.getByTestId('desktop-sidebar')).toBeOnTheScreen();
     expect(mounts).toBe(1);
   });
 });
@@ -98,8 +98,8 @@ describe('sidebar', () => {
     open();
     expect(link('Atendimento')).toBeTruthy();
     expect(link('Módulos das subcontas')).toBeTruthy();
-    expect(screen.getByText('9+')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('9+')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
   it('hides what the account has no module for', () => {
@@ -180,13 +180,13 @@ describe('top bar', () => {
     const router = open('/comprovante');
     await settle();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Bom dia,')).toBeTruthy();
-    expect(screen.getByText('R$ 1.500,00')).toBeTruthy();
+    expect(screen.getByText('Bom dia,')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 1.500,00')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar saldo' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('R$ 1.500,00')).toBeNull();
-    expect(screen.getByTestId('unread-dot')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Notificações, 1 não lidas' }));
+    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Notificações, 1 não lida' }));
     expect(router.getPathname()).toBe('/notificacoes');
     fireEvent.press(screen.getByRole('button', { name: 'Meus dados' }));
     expect(router.getPathname()).toBe('/perfil');

@@ -126,12 +126,59 @@ describe('the movements card', () => {
     expect(service.count('GET /account')).toBe(2);
   });
 
-  it('keeps cached movements on screen without the error', async () => {
+  it('keeps cached movements and balance on screen and says they could not be updated', async () => {
     signIn({ realTx: [aTx({ id: 'c1', subtitle: 'Guardado' })], realBalance: 80 });
-    await openHome({ status: 500, body: { error: 'Erro interno do servidor.' } });
+    const { service } = await openHome({ status: 500, body: { error: 'Erro interno do servidor.' } });
     expect(screen.getByText('Guardado')).toBeTruthy();
+    expect(screen.getByText('R$ 80,00')).toBeTruthy();
+    expect(screen.getByTestId('stale-notice')).toBeTruthy();
+    expect(screen.getByText('Não foi possível atualizar')).toBeTruthy();
+    // The service's text, never bare: the notice says what it is about.
     expect(screen.queryByText('Erro interno do servidor.')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(
+      screen.getByText('Saldo e movimentações podem estar desatualizados. Erro interno do servidor.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await act(async () => {});
+    expect(service.count('GET /account')).toBe(2);
+  });
+
+  it('drops the notice once a refresh succeeds', async () => {
+    signIn({ realTx: [aTx({ id: 'c1', subtitle: 'Guardado' })], realBalance: 80 });
+    let fail = true;
+    await openHome(() =>
+      fail ? { status: 503, body: { error: 'Serviço indisponível.' } } : accountAnswer(95, rows(1)),
+    );
+    expect(screen.getByTestId('stale-notice')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
+    expect(screen.getByText('Movimento t1')).toBeTruthy();
+  });
+
+  it('names the day of a movement of another day beside its time', async () => {
+    const today = {
+      id: 'h',
+      amount: 5,
+      direction: 'in' as const,
+      date: new Date(2025, 2, 10, 9, 5).toISOString(),
+    };
+    await openHome(accountAnswer(50, [today, ...rows(3)]));
+    const times = screen
+      .getAllByRole('button', { name: /^Movimento / })
+      .map((b) => String(b.props.accessibilityLabel).split(', ').slice(2).join(', '));
+    expect(times).toEqual(['09:05', 'Ontem · 12:00', '8 de mar · 12:00', '7 de mar · 12:00']);
+    expect(screen.getByText('Ontem · 12:00')).toBeTruthy();
+  });
+
+  it('draws a restored movement of a category it does not know', async () => {
+    signIn({
+      realTx: [aTx({ id: 'c1', category: 'crypto' as never, subtitle: 'Guardado' })],
+      realBalance: 80,
+    });
+    await openHome(held().handler);
+    expect(screen.getByText('Guardado')).toBeTruthy();
   });
 });
 
@@ -188,6 +235,7 @@ describe('registration reminder and services', () => {
 describe('header', () => {
   it.each([
     [0, 'Notificações'],
+    [1, 'Notificações, 1 não lida'],
     [3, 'Notificações, 3 não lidas'],
   ])('with %d unread the bell is %j', async (n, label) => {
     const note = (id: string, read: boolean) => ({

@@ -53,8 +53,8 @@ async function open(account: Reply) {
 }
 
 const FIGURE_ICONS: Record<string, string> = {
-  'Entradas em Março': 'arrow-down-circle-outline',
-  'Saídas em Março': 'arrow-up-circle-outline',
+  'Entradas em março': 'arrow-down-circle-outline',
+  'Saídas em março': 'arrow-up-circle-outline',
   'Resultado do mês': 'stats-chart-outline',
 };
 /** One of the three figure cards, by its label. */
@@ -77,8 +77,8 @@ describe('month figures', () => {
 
   it('sum the local month, with a minus sign on a negative result', async () => {
     await open(answerOf(month));
-    expect(figure('Entradas em Março').getByText('R$ 1.000,00')).toBeTruthy();
-    expect(figure('Saídas em Março').getByText('R$ 1.250,40')).toBeTruthy();
+    expect(figure('Entradas em março').getByText('R$ 1.000,00')).toBeTruthy();
+    expect(figure('Saídas em março').getByText('R$ 1.250,40')).toBeTruthy();
     expect(figure('Resultado do mês').getByText('\u2212R$ 250,40')).toBeTruthy();
   });
 
@@ -101,24 +101,58 @@ describe('movements table', () => {
     const { router } = await open(answerOf(twelve));
     for (let i = 0; i < 8; i++) expect(screen.getByText(`Linha ${i}`)).toBeTruthy();
     expect(screen.queryByText('Linha 8')).toBeNull();
-    expect(figure('Entradas em Março').getByText('R$ 12,00')).toBeTruthy();
+    expect(figure('Entradas em março').getByText('R$ 12,00')).toBeTruthy();
     fireEvent.press(screen.getByText('Linha 3'));
     expect(router.getPathname()).toBe('/comprovante');
     expect(router.getSearchParams()).toEqual({ id: 'r3' });
   });
 
-  it('marks a pending movement and counts it; leaves a failed one out of the figures', async () => {
+  it('marks a pending movement; counts only settled money in the figures', async () => {
     signIn({
+      realBalance: 2500,
       realTx: [
         aTx({ id: 'p', direction: 'out', amount: 30, date: day(10), status: 'pending', subtitle: 'Boleto' }),
         aTx({ id: 'f', direction: 'out', amount: 500, date: day(9), status: 'failed', subtitle: 'Falhou' }),
+        aTx({ id: 'c', direction: 'in', amount: 150, date: day(8), status: 'pending', subtitle: 'Cobrança' }),
+        aTx({ id: 's', direction: 'in', amount: 4333.98, date: day(7), subtitle: 'Salário' }),
+        aTx({ id: 'o', direction: 'out', amount: 150, date: day(6), subtitle: 'Aluguel' }),
       ],
     });
     await open({ status: 500, body: { error: 'Erro interno do servidor.' } });
-    expect(screen.getByText('Pendente')).toBeTruthy();
+    expect(screen.getAllByText('Pendente')).toHaveLength(2);
     expect(screen.getByText('Falhou')).toBeTruthy();
-    expect(figure('Saídas em Março').getByText('R$ 30,00')).toBeTruthy();
-    expect(screen.queryByText('Erro interno do servidor.')).toBeNull();
+    expect(figure('Entradas em março').getByText('R$ 4.333,98')).toBeTruthy();
+    expect(figure('Saídas em março').getByText('R$ 150,00')).toBeTruthy();
+    expect(figure('Resultado do mês').getByText('R$ 4.183,98')).toBeTruthy();
+  });
+
+  it('says the figures could not be updated when the refresh fails over a saved balance', async () => {
+    signIn({ realBalance: 2500, realTx: [aTx({ id: 'k', date: day(19), subtitle: 'Guardado' })] });
+    const { service } = await open({ status: 500, body: { error: 'Erro interno do servidor.' } });
+    const notice = within(screen.getByTestId('stale-notice'));
+    expect(notice.getByText('Não foi possível atualizar')).toBeTruthy();
+    expect(
+      notice.getByText('Saldo e movimentações podem estar desatualizados. Erro interno do servidor.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Guardado')).toBeTruthy();
+    fireEvent.press(notice.getByRole('button', { name: 'Tentar de novo' }));
+    await act(async () => {});
+    expect(service.count('GET /account')).toBe(2);
+  });
+
+  it('names the day beside the time: today, yesterday, else the short date', async () => {
+    await open(
+      answerOf([
+        aTx({ id: 't', date: day(20, 9), title: 'Hoje cedo' }),
+        aTx({ id: 'y', date: day(19, 9) }),
+        aTx({ id: 'o', date: day(3, 9) }),
+      ]),
+    );
+    const labels = screen
+      .getAllByRole('button', { name: /, - R\$ / })
+      .map((b) => String(b.props.accessibilityLabel).split(', ').pop());
+    expect(labels).toEqual(['Hoje', 'Ontem', '3 de mar']);
+    expect(screen.getByText('Ontem')).toBeTruthy();
   });
 
   it('shows the error with a retry only when there is no row', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Menu from '@/app/(tabs)/menu';
+import appConfig from '../../app.json';
 import { useStore } from '@/core/store';
 import type { StoreData } from '@/core/store/state';
 import { MARINA, signIn, type Reply } from '@/shell/home/testing/fakeService';
@@ -128,7 +129,7 @@ describe('logout', () => {
   });
 });
 
-it('shows the fixed version text', async () => {
+it('shows the version of the app configuration', async () => {
   await open();
-  expect(screen.getByText('Quarin • versão 1.0.0')).toBeTruthy();
+  expect(screen.getByText(`Quarin • versão ${appConfig.expo.version}`)).toBeTruthy();
 });

@@ -9,7 +9,6 @@ import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { visibleLinks, type Link } from '@/shell/destinations';
 import { useAccess } from '@/shell/useAccess';
-import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import type { IconName } from '@/ui/iconName';
 import { Pill } from '@/ui/Pill';
@@ -17,6 +16,8 @@ import { Skeleton } from '@/ui/Skeleton';
 import { Tap } from '@/ui/Tap';
 import { gradientDir, gradientLocations, gradients, palette, radius, shadow, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
+
+import { LoadFailedBanner, StaleNotice } from '../home/StaleNotice';
 
 import { figureText, monthFigures } from './monthFigures';
 import { Panel } from './Panel';
@@ -91,6 +92,9 @@ export function DesktopHome() {
   return (
     <ScrollView testID="desktop-home" style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={styles.column}>
+        {accountError !== null && realBalance !== null ? (
+          <StaleNotice error={accountError} onRetry={() => void refreshAccount()} />
+        ) : null}
         <View style={styles.row}>
           <View style={styles.hero}>
             <LinearGradient
@@ -130,7 +134,7 @@ export function DesktopHome() {
                 {`${balanceHidden ? PENDING_MASK : formatBRL(realPending)} a receber`}
               </Txt>
             ) : null}
-            <View style={styles.tiles}>
+            <View testID="hero-tiles" style={styles.tiles}>
               {actions.map((a) => (
                 <Tap
                   key={a.route}
@@ -143,7 +147,7 @@ export function DesktopHome() {
                   <View style={styles.tileCircle}>
                     <Ionicons name={a.icon} size={22} color={palette.white} />
                   </View>
-                  <Txt weight="semibold" size={13} center numberOfLines={1} color={palette.white}>
+                  <Txt weight="semibold" size={13} center numberOfLines={2} color={palette.white}>
                     {a.label}
                   </Txt>
                 </Tap>
@@ -210,12 +214,8 @@ export function DesktopHome() {
           action="Ver extrato completo"
           onAction={() => push(ROUTES.extrato)}
         >
-          {accountError !== null && rows.length === 0 ? (
-            <AlertBanner
-              tone="danger"
-              message={accountError}
-              action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
-            />
+          {accountError !== null && realBalance === null && rows.length === 0 ? (
+            <LoadFailedBanner error={accountError} onRetry={() => void refreshAccount()} />
           ) : (
             <View>
               <View style={styles.tableHead}>
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderRadius: radius.base,
     backgroundColor: 'rgba(255,255,255,0.10)',
     borderWidth: 1,

@@ -49,7 +49,7 @@ export function SideItem({ item, active, badge }: SideItemProps) {
 
 const styles = StyleSheet.create({
   item: {
-    height: 40,
+    height: 32,
     borderRadius: radius.control,
     flexDirection: 'row',
     alignItems: 'center',

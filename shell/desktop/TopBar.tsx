@@ -11,6 +11,8 @@ import { Tap } from '@/ui/Tap';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { bellLabel } from '../bellLabel';
+
 export function TopBar() {
   const profile = useStore((s) => s.profile);
   const realBalance = useStore((s) => s.realBalance);
@@ -50,7 +52,7 @@ export function TopBar() {
       </View>
       <Tap
         haptic="select"
-        accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
+        accessibilityLabel={bellLabel(unread)}
         onPress={() => router.push(ROUTES.notificacoes)}
         innerStyle={styles.bell}
       >

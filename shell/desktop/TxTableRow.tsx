@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL, formatDateShort, formatTime } from '@/core/format';
+import { formatBRL, formatRowDay, formatTime } from '@/core/format';
 import type { Tx } from '@/core/records';
 import { Pill } from '@/ui/Pill';
 import { Tap } from '@/ui/Tap';
@@ -22,15 +22,16 @@ export function TxTableRow({ tx, hidden, last = false }: TxTableRowProps) {
   const amount = hidden ? TABLE_MASK : signed;
   const colors = txIconColors(tx);
   const detail = tx.subtitle || tx.counterparty;
+  const day = formatRowDay(tx.date);
   return (
     <Tap
       haptic="select"
-      accessibilityLabel={`${tx.title}, ${amount}, ${formatDateShort(tx.date)}`}
+      accessibilityLabel={`${tx.title}, ${amount}, ${day}`}
       onPress={() => router.push(receiptHref(tx))}
       innerStyle={[styles.row, !last && styles.rule]}
     >
       <View style={styles.date}>
-        <Txt size={13}>{formatDateShort(tx.date)}</Txt>
+        <Txt size={13}>{day}</Txt>
         <Txt size={12} tone="tertiary">
           {formatTime(tx.date)}
         </Txt>

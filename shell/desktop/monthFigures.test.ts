@@ -10,7 +10,7 @@ const tx = (amount: number, direction: Tx['direction'], date: string, over: Part
   aTx({ id: `${direction}-${amount}-${date}`, amount, direction, date, ...over });
 
 describe('monthFigures', () => {
-  it('sums the current local month in and out, pending on both sides', () => {
+  it('sums the settled movements of the current local month in and out', () => {
     const f = monthFigures(
       [
         tx(100, 'in', '2025-03-10T15:00:00.000Z'),
@@ -21,14 +21,19 @@ describe('monthFigures', () => {
       ],
       NOW,
     );
-    expect(f).toEqual({ inSum: 100.3, outSum: 50, label: 'Março' });
+    expect(f).toEqual({ inSum: 100.1, outSum: 40.5, label: 'março' });
   });
 
   it.each<[string, Partial<Tx>]>([
     ['a failed movement', { status: 'failed' }],
+    ['a pending movement', { status: 'pending' }],
     ['a movement kept out of summaries', { excludeFromSummary: true }],
-  ])('leaves out %s', (_case, over) => {
-    expect(monthFigures([tx(70, 'out', '2025-03-10T15:00:00.000Z', over)], NOW).outSum).toBe(0);
+  ])('leaves out %s on both sides', (_case, over) => {
+    const date = '2025-03-10T15:00:00.000Z';
+    expect(monthFigures([tx(70, 'out', date, over), tx(30, 'in', date, over)], NOW)).toMatchObject({
+      inSum: 0,
+      outSum: 0,
+    });
   });
 
   it.each([
@@ -41,9 +46,9 @@ describe('monthFigures', () => {
     expect(monthFigures([tx(10, 'in', date)], NOW).inSum).toBe(counted ? 10 : 0);
   });
 
-  it('names the month in Portuguese with a capital', () => {
-    expect(monthLabel(new Date(2025, 0, 1))).toBe('Janeiro');
-    expect(monthLabel(new Date(2025, 11, 31))).toBe('Dezembro');
+  it('names the month in Portuguese as it reads mid-sentence', () => {
+    expect(monthLabel(new Date(2025, 0, 1))).toBe('janeiro');
+    expect(monthLabel(new Date(2025, 11, 31))).toBe('dezembro');
   });
 });
 

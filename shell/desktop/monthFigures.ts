@@ -1,4 +1,4 @@
-// The desktop home's month summary: money in and out during the current local month.
+// The desktop home's month summary: settled money in and out during the current local month.
 import { formatBRL } from '@/core/format';
 import type { Tx } from '@/core/records';
 
@@ -14,7 +14,8 @@ export function monthFigures(txs: readonly Tx[], now: Date = new Date()): MonthF
   let inCents = 0;
   let outCents = 0;
   for (const tx of txs) {
-    if (tx.excludeFromSummary || tx.status === 'failed') continue;
+    // Only money that moved: an open charge or a pending payment has not.
+    if (tx.excludeFromSummary || tx.status !== 'completed') continue;
     const at = new Date(tx.date);
     if (at.getFullYear() !== now.getFullYear() || at.getMonth() !== now.getMonth()) continue;
     if (tx.direction === 'in') inCents += cents(tx.amount);
@@ -23,9 +24,9 @@ export function monthFigures(txs: readonly Tx[], now: Date = new Date()): MonthF
   return { inSum: inCents / 100, outSum: outCents / 100, label: monthLabel(now) };
 }
 
+/** The month's name as it reads mid-sentence ("Entradas em dezembro"). */
 export function monthLabel(date: Date): string {
-  const name = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(date);
-  return name.charAt(0).toUpperCase() + name.slice(1);
+  return new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(date);
 }
 
 export const FIGURE_MASK = 'R$ \u2022\u2022\u2022\u2022';

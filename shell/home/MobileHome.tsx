@@ -1,12 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { greeting } from '@/core/format';
 import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
-import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
@@ -21,7 +28,7 @@ import { Pill } from '@/ui/Pill';
 import { QuickAction } from '@/ui/QuickAction';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Tap } from '@/ui/Tap';
-import { glass, palette, radius, spacing } from '@/ui/tokens';
+import { glass, layout, palette, radius, spacing } from '@/ui/tokens';
 import { TransactionRow } from '@/ui/TransactionRow';
 import { TransactionRowSkeleton } from '@/ui/TransactionRowSkeleton';
 import { receiptHref } from '@/ui/txDisplay';
@@ -31,10 +38,22 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { visibleLinks } from '@/shell/destinations';
 import { useAccess } from '@/shell/useAccess';
 
+import { bellLabel } from '../bellLabel';
 import { HOME_SERVICES, LATEST_COUNT, QUICK_ACTIONS, serviceTileWidth, showsKycReminder } from './homeData';
 import { KycShield } from './KycShield';
+import { LoadFailedBanner, StaleNotice } from './StaleNotice';
 
 const CHIP_STEP = 84; // a 72-wide chip and the 12 between chips
+
+/**
+ * How far the shortcut rail reaches past the hero's gutter: to the window's edges. On a wide web
+ * window the hero keeps to a centred column, and a rail cut at the column's edge cuts a chip in two.
+ */
+function railOverhang(windowWidth: number): number {
+  const beside = Platform.OS === 'web' ? Math.max(0, (windowWidth - layout.maxContentWidth) / 2) : 0;
+  return spacing.gutter + Math.floor(beside);
+}
+
 const push = (route: string) => router.push(route);
 
 export function MobileHome() {
@@ -51,6 +70,8 @@ export function MobileHome() {
   const toggleBalanceHidden = useStore((s) => s.toggleBalanceHidden);
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const railReach = railOverhang(width);
   const focused = useIsFocused();
 
   useEffect(() => {
@@ -111,7 +132,7 @@ export function MobileHome() {
               tone="glass"
               icon="notifications-outline"
               badge={unread}
-              accessibilityLabel={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
+              accessibilityLabel={bellLabel(unread)}
               onPress={() => push(ROUTES.notificacoes)}
             />
             <IconButton
@@ -156,12 +177,13 @@ export function MobileHome() {
 
         {shortcuts.length > 0 ? (
           <ScrollView
+            testID="home-shortcuts"
             horizontal
             showsHorizontalScrollIndicator={false}
             snapToInterval={CHIP_STEP}
             decelerationRate="fast"
-            style={styles.rail}
-            contentContainerStyle={styles.railContent}
+            style={[styles.rail, { marginHorizontal: -railReach }]}
+            contentContainerStyle={[styles.railContent, { paddingHorizontal: railReach }]}
           >
             {shortcuts.map((a, i) => (
               <QuickAction
@@ -178,6 +200,9 @@ export function MobileHome() {
       </HeroPanel>
 
       <View style={styles.body}>
+        {accountError !== null && realBalance !== null ? (
+          <StaleNotice error={accountError} onRetry={() => void refreshAccount()} style={styles.stale} />
+        ) : null}
         <FadeIn index={0}>
           {reminder ? (
             <Card variant="outline" lift padded={false} onPress={() => push(ROUTES.completarCadastro)}>
@@ -231,11 +256,10 @@ export function MobileHome() {
             onAction={() => push(ROUTES.extrato)}
           />
           <Card padded={false} style={styles.movements}>
-            {accountError !== null && latest.length === 0 ? (
-              <AlertBanner
-                tone="danger"
-                message={accountError}
-                action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
+            {accountError !== null && realBalance === null && latest.length === 0 ? (
+              <LoadFailedBanner
+                error={accountError}
+                onRetry={() => void refreshAccount()}
                 style={styles.banner}
               />
             ) : latest.length === 0 && accountLoading ? (
@@ -259,6 +283,7 @@ export function MobileHome() {
                   key={tx.id}
                   tx={tx}
                   hidden={balanceHidden}
+                  showDay
                   index={i}
                   first={i === 0}
                   last={i === latest.length - 1}
@@ -294,8 +319,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   amount: { marginTop: spacing.sm },
-  rail: { marginTop: spacing.lg, marginHorizontal: -spacing.gutter },
-  railContent: { paddingHorizontal: spacing.gutter, gap: spacing.md },
+  rail: { marginTop: spacing.lg },
+  railContent: { gap: spacing.md },
   body: { paddingHorizontal: spacing.gutter, gap: spacing.xs },
   kyc: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.base },
   kycStrip: {
@@ -315,4 +340,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.xs },
   movements: { paddingHorizontal: spacing.base },
   banner: { marginVertical: spacing.base },
+  stale: { marginTop: spacing.base },
 });
