@@ -37,7 +37,7 @@ async function measureLoad(browser, url, readyText, { cpuRate = 4 } = {}) {
         ready: readyAt,
         fcp: fcp ? fcp.startTime : NaN,
         jsBytes: sum(js),
-        jsFiles: js.map((e) => new URL(e.name).pathname),
+        jsFiles: js.map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize })),
         fontBytes: sum(fonts),
         fontFiles: fonts.map((e) => new URL(e.name).pathname),
       };

@@ -62,6 +62,7 @@ async function main() {
   console.log(
     `web fonts to login ready: ${kb(login.fontBytes)} in ${login.fontFiles.length} files, bare app ${kb(anchor.fontBytes)} in ${anchor.fontFiles.length}`,
   );
+  for (const f of login.jsFiles) console.log(`  ${kb(f.bytes).padStart(10)}  ${f.path.split('/').pop()}`);
   console.log(`web js total: ${kb(all)} in ${files(dist, '.js').length} files`);
   const forbidden = forbiddenModules(dist);
   if (forbidden.length > 0) console.log(`web build bundles native-only stacks: ${forbidden.join(', ')}`);

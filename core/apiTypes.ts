@@ -1,5 +1,6 @@
 // Requests and answers of the service, as far as the app sends and reads them.
 import type { LoginChannel } from '@/contract/auth';
+import type { LimitPeriod } from '@/contract/pix';
 
 import type {
   GeoSnapshot,
@@ -23,6 +24,7 @@ export type {
   InvestSellRequest,
 } from '@/contract/invest';
 export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
+export type { LimitPeriod, RequestLimitRequest, TransferRequest } from '@/contract/pix';
 export type { SignupDocumentUpload } from '@/contract/signup';
 
 export type LoginChallenge = {
@@ -308,8 +310,6 @@ export type TransferReceipt = {
   destination: ReceiptParty & { accountType?: string; pixKey?: string };
 };
 
-export type LimitPeriod = 'day' | 'night';
-
 export type PeriodLimit = {
   limit: number;
   used: number;
@@ -325,20 +325,8 @@ export type PixLimits = {
   night: PeriodLimit;
 };
 
-export type RequestLimitRequest = { period: LimitPeriod; value: number; pin?: string };
-
 /** The answer of a money-moving request. */
 export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
-
-export type TransferRequest = {
-  pin: string;
-  value: number;
-  pixAddressKey: string;
-  pixAddressKeyType: PixKeyType;
-  description?: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
-};
 
 export type PayPixRequest = {
   payload: string;

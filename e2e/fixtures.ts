@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import type { Ctx } from '../sandbox/context';
+import { DEMO_USERS } from '../sandbox/seed';
 import { buildServer } from '../sandbox/server';
 
 export type Sandbox = {
@@ -67,4 +68,40 @@ export async function fontLoaded(page: Page, family: string): Promise<boolean> {
       [...document.fonts].some((ff) => ff.family.includes(f) && ff.status === 'loaded')
     );
   }, family);
+}
+
+export type DemoId = (typeof DEMO_USERS)[number]['id'];
+
+export const STORE_KEY = 'dadiz-tulo-store-v2';
+
+/**
+ * Opens a session at the sandbox and leaves it on the device as a restart finds it: the state
+ * document and the token in the browser's secure-storage stand-in. `state` adds document fields.
+ */
+export async function restoreSession(
+  page: Page,
+  sandbox: Sandbox,
+  id: DemoId,
+  state: Record<string, unknown> = {},
+) {
+  const demo = DEMO_USERS.find((u) => u.id === id)!;
+  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+    cpf: demo.document,
+    password: demo.password,
+    geo: null,
+    deviceToken: null,
+  });
+  expect(login.status).toBe(200);
+  const doc = JSON.stringify({ state: { isAuthenticated: true, ...state }, version: 1 });
+  const secure = JSON.stringify({ 'quarin.auth-token': login.body.token });
+  await page.addInitScript(
+    ([key, d, s]) => {
+      // Only the first load: a reload must find what the app itself stored.
+      if (sessionStorage.getItem('restored')) return;
+      sessionStorage.setItem('restored', '1');
+      localStorage.setItem(key!, d!);
+      localStorage.setItem('quarin-secure', s!);
+    },
+    [STORE_KEY, doc, secure],
+  );
 }

@@ -1,39 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USERS } from '../sandbox/seed';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, restoreSession, STORE_KEY, test, type Sandbox } from './fixtures';
 
-type DemoId = (typeof DEMO_USERS)[number]['id'];
 type Shown = { title: string; body: string; data: Record<string, unknown> };
-
-const STORE_KEY = 'dadiz-tulo-store-v2';
-
-/**
- * Opens a session at the sandbox and leaves it on the device as a restart finds it: the state
- * document and the token in the browser's secure-storage stand-in. `state` adds document fields.
- */
-async function restoreSession(page: Page, sandbox: Sandbox, id: DemoId, state: Record<string, unknown> = {}) {
-  const demo = DEMO_USERS.find((u) => u.id === id)!;
-  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
-    cpf: demo.document,
-    password: demo.password,
-    geo: null,
-    deviceToken: null,
-  });
-  expect(login.status).toBe(200);
-  const doc = JSON.stringify({ state: { isAuthenticated: true, ...state }, version: 1 });
-  const secure = JSON.stringify({ 'quarin.auth-token': login.body.token });
-  await page.addInitScript(
-    ([key, d, s]) => {
-      // Only the first load: a reload must find what the app itself stored.
-      if (sessionStorage.getItem('restored')) return;
-      sessionStorage.setItem('restored', '1');
-      localStorage.setItem(key!, d!);
-      localStorage.setItem('quarin-secure', s!);
-    },
-    [STORE_KEY, doc, secure],
-  );
-}
 
 const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
 const storedDocument = (page: Page) =>

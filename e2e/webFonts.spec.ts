@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, fontLoaded, test } from './fixtures';
 
-const FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold', 'Inter_800ExtraBold'];
+const FACES = [
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+  'Inter_800ExtraBold',
+];
 // Portuguese text, money and the signs the app prints: each must come from the face, not a fallback.
 const SAMPLE = 'Ação à vista: R$\u00a01.234,56 • −R$ 9,90 … “São João” – Olá, É ÇÃO ü ñ ✓';
 

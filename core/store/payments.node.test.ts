@@ -1,4 +1,4 @@
-import { PAY_NONCE_TTL_MS } from './payNonces';
+import { PAY_NONCE_TTL_MS, payCounterKey } from './payNonces';
 import { aDevice, settle, startApp } from './testing/testStore';
 
 // The Expo env shim is ESM, which jest does not load from node_modules; Node has process.env itself.
@@ -35,6 +35,17 @@ describe('payment keys', () => {
     expect(restarted.getState().payKey('other')).toBe(`${clock}:other`);
   });
 
+  it('keeps no fingerprint in the stored document, only its hash', async () => {
+    const device = aDevice();
+    const store = await startApp(device);
+    store.getState().payKey(FP);
+    store.getState().bumpPayNonce(FP);
+    await settle();
+    const doc = await device.storage.getItem('dadiz-tulo-store-v2');
+    expect(doc).toContain(payCounterKey(FP));
+    expect(doc).not.toContain('ana@exemplo.com');
+  });
+
   it('prunes counters idle for more than 3 days at every advance, keeping those at exactly 3 days', async () => {
     const store = await startApp();
     const s = () => store.getState();
@@ -42,11 +53,11 @@ describe('payment keys', () => {
     s().bumpPayNonce('B');
     setClock(T0 + PAY_NONCE_TTL_MS);
     s().bumpPayNonce('C');
-    expect(Object.keys(s().payNonces).sort()).toEqual(['A', 'B', 'C']);
+    expect(Object.keys(s().payNonces).sort()).toEqual(['A', 'B', 'C'].map(payCounterKey).sort());
     setClock(T0 + PAY_NONCE_TTL_MS + 1);
     s().bumpPayNonce('C');
-    expect(s().payNonces).toEqual({ C: T0 + PAY_NONCE_TTL_MS + 2 });
-    expect(Object.keys(s().payNoncesAt)).toEqual(['C']);
+    expect(s().payNonces).toEqual({ [payCounterKey('C')]: T0 + PAY_NONCE_TTL_MS + 2 });
+    expect(Object.keys(s().payNoncesAt)).toEqual([payCounterKey('C')]);
   });
 
   it('never reissues a key once its counter was pruned', async () => {
@@ -61,7 +72,7 @@ describe('payment keys', () => {
       }
       setClock(clock + PAY_NONCE_TTL_MS + 1);
       s().bumpPayNonce('someone else'); // prunes FP
-      expect(s().payNonces[FP]).toBeUndefined();
+      expect(s().payNonces[payCounterKey(FP)]).toBeUndefined();
       const next = s().payKey(FP);
       expect(issued.has(next)).toBe(false);
     }

@@ -1,5 +1,5 @@
 // The idempotency keys of money-moving requests.
-import { prunePayNonces } from './payNonces';
+import { payCounterKey, prunePayNonces } from './payNonces';
 import type { SliceCreator } from './types';
 
 export type PaymentsSlice = {
@@ -15,15 +15,16 @@ export type PaymentsSlice = {
 export const createPaymentsSlice: SliceCreator<PaymentsSlice> = (set, get) => ({
   payKey: (fingerprint) => {
     const s = get();
-    const counter = s.payNonces[fingerprint];
+    const name = payCounterKey(fingerprint);
+    const counter = s.payNonces[name];
     if (counter !== undefined) return `${counter}:${fingerprint}`;
     // A counter is lost after 3 idle days or a reinstall while the service remembers keys for
     // longer: starting from 0 again would reissue a used key, and a new payment would be taken
     // for a repeat. The creation time in ms was never issued for this fingerprint on this device.
     const now = Date.now();
     set({
-      payNonces: { ...s.payNonces, [fingerprint]: now },
-      payNoncesAt: { ...s.payNoncesAt, [fingerprint]: now },
+      payNonces: { ...s.payNonces, [name]: now },
+      payNoncesAt: { ...s.payNoncesAt, [name]: now },
     });
     return `${now}:${fingerprint}`;
   },
@@ -31,9 +32,10 @@ export const createPaymentsSlice: SliceCreator<PaymentsSlice> = (set, get) => ({
   bumpPayNonce: (fingerprint) =>
     set((s) => {
       const now = Date.now();
+      const name = payCounterKey(fingerprint);
       const maps = {
-        payNonces: { ...s.payNonces, [fingerprint]: (s.payNonces[fingerprint] ?? now) + 1 },
-        payNoncesAt: { ...s.payNoncesAt, [fingerprint]: now },
+        payNonces: { ...s.payNonces, [name]: (s.payNonces[name] ?? now) + 1 },
+        payNoncesAt: { ...s.payNoncesAt, [name]: now },
       };
       return prunePayNonces(maps, now);
     }),

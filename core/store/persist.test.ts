@@ -1,5 +1,5 @@
 import { getAuthToken, setAuthToken } from '../api';
-import { PAY_NONCE_TTL_MS } from './payNonces';
+import { PAY_NONCE_TTL_MS, payCounterKey } from './payNonces';
 import { STORE_KEY, TOKEN_KEYS } from './persist';
 import { PERSISTED_FIELDS } from './state';
 import { aDevice, settle, startApp, type TestDevice } from './testing/testStore';
@@ -161,6 +161,20 @@ describe('the state document', () => {
     jest.restoreAllMocks();
     expect(s.payNonces).toEqual({ kept: 2, undated: 1 });
     expect(s.payNoncesAt).toEqual({ kept: now - PAY_NONCE_TTL_MS, undated: now });
+  });
+
+  it('moves counters kept under a plain fingerprint under its hash, keeping the higher one', async () => {
+    const now = Date.now();
+    const fp = 'CPF:52998224725:25.5:Aluguel';
+    const device = aDevice();
+    await writeDocument(device, {
+      version: 1,
+      state: { payNonces: { [fp]: 3, [payCounterKey(fp)]: 1 }, payNoncesAt: { [fp]: now } },
+    });
+    const store = await startApp(device);
+    expect(store.getState().payNonces).toEqual({ [payCounterKey(fp)]: 3 });
+    await settle();
+    expect(JSON.stringify(await storedDocument(device))).not.toContain('52998224725');
   });
 
   it('does not rewrite the document for a change of memory-only fields', async () => {

@@ -5,7 +5,7 @@ import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middl
 import { setAuthToken } from '../api';
 import { isRecord } from '../records';
 import type { SecureStorage } from '../secureStore.types';
-import { prunePayNonces } from './payNonces';
+import { hashPlainFingerprints, prunePayNonces } from './payNonces';
 import { PERSISTED_FIELDS, type PersistedField, type PersistedState, type StoreData } from './state';
 import type { KeyValueStorage, Store } from './types';
 
@@ -157,7 +157,7 @@ function completeHydration(api: StoreApi<Store>): void {
     isAuthenticated: signedIn,
     authToken,
     appLocked: s.appLocked || (signedIn && s.biometricEnabled),
-    ...prunePayNonces(s, Date.now()),
+    ...prunePayNonces(hashPlainFingerprints(s), Date.now()),
     hasHydrated: true,
   });
 }

@@ -44,6 +44,7 @@ import { registerHealth } from './health';
 import { registerInvest } from './invest';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
+import { registerPix } from './pix';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
@@ -59,4 +60,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerAdmin,
   registerCep,
   registerPayments,
+  registerPix,
 ];

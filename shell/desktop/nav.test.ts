@@ -63,7 +63,7 @@ describe('visibleGroups', () => {
 
   it('shows only the items whose screen exists', () => {
     const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
-    expect(shown.flat()).toEqual(['Início', 'Pagar boleto', 'Recarga', 'Cartões']);
+    expect(shown.flat()).toEqual(['Início', 'Transferir', 'Pagar boleto', 'Recarga', 'Cartões']);
   });
 });
 

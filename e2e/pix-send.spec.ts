@@ -1,0 +1,237 @@
+import type { Page, Request } from '@playwright/test';
+
+import { formatBRL } from '../core/format';
+import { DEMO_EVP } from '../sandbox/pix/state';
+import { DEMO_USERS } from '../sandbox/seed';
+import { expect, restoreSession, test, type Sandbox } from './fixtures';
+
+const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
+const company = DEMO_USERS.find((u) => u.id === 'u_company')!;
+const LOST_TEXT = /A conexão caiu e não dá para saber se o Pix saiu/;
+
+const balanceOf = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!.balance;
+
+/** Types a key, checks what the field recognised and goes on to the confirmation. */
+async function typeKey(page: Page, key: string, label: string) {
+  await page.goto('/pix/transferir');
+  const field = page.getByLabel('Chave Pix de quem vai receber');
+  await field.fill(key);
+  await expect(page.getByText(`Chave identificada: ${label}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+/** From the confirmation to the PIN step, with the amount typed cents-first. */
+async function toPin(page: Page, name: string, cents: string, message?: string) {
+  await expect(page.getByText('Confirme quem vai receber')).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByLabel('Valor').pressSequentially(cents);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Você vai enviar')).toBeVisible();
+  if (message) {
+    await page.getByRole('button', { name: 'Adicionar mensagem' }).click();
+    await page.getByLabel('Mensagem (opcional)').fill(message);
+  }
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Digite seu PIN de transação')).toBeVisible();
+}
+
+const typePin = (page: Page, pin: string) => page.getByLabel('PIN de transação, 4 dígitos').fill(pin);
+
+test.describe('sending a Pix', () => {
+  const keys = [
+    ['CPF', '123.456.789-09', 'CPF', 'Pedro Almeida'],
+    ['CNPJ', company.document, 'CNPJ', 'Padaria Pão Dourado Ltda'],
+    ['e-mail', 'Lucas.Mendes@Exemplo.com.br', 'E-mail', 'Lucas Mendes'],
+    ['phone', '+55 21 98765-1234', 'Celular', 'Carla Ribeiro'],
+    ['random key', DEMO_EVP.u_sub!.toUpperCase(), 'Chave aleatória', 'Beatriz Nunes Rocha'],
+  ] as const;
+
+  for (const [kind, key, label, name] of keys) {
+    test(`by ${kind}: PIN, processing, done and the receipt`, async ({ page, sandbox, pageErrors }) => {
+      await restoreSession(page, sandbox, 'u_person');
+      const before = balanceOf(sandbox, 'u_person');
+      await typeKey(page, key, label);
+      await toPin(page, name, '2550', 'Almoço 🍕');
+      await typePin(page, person.pin);
+      await expect(page.getByRole('progressbar', { name: 'Enviando seu Pix' })).toBeVisible();
+      await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+      await expect(page.getByText(`Para ${name}`)).toBeVisible();
+      expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 25.5, 2);
+
+      await page.getByRole('button', { name: 'Abrir comprovante' }).click();
+      await expect(page).toHaveURL(/\/pix\/comprovante\?id=tra_/);
+      const card = page.getByTestId('receipt-card');
+      await expect(card.getByText('Comprovante de transferência')).toBeVisible();
+      await expect(card.getByText('R$ 25,50')).toBeVisible();
+      await expect(card.getByText('Almoço 🍕')).toBeVisible();
+      await expect(card.getByText(name).first()).toBeVisible();
+      // A reload keeps the receipt: it comes from the service, not from the flow.
+      await page.reload();
+      await expect(page.getByTestId('receipt-card').getByText('R$ 25,50')).toBeVisible();
+      // The event stream's request is cut by the reload; nothing else may fail.
+      expect(pageErrors.filter((e) => !e.includes('/api/events'))).toEqual([]);
+    });
+  }
+
+  test('to a saved contact, picking its key in the sheet', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/transferir');
+    await expect(page.getByText('Você costuma pagar')).toBeVisible();
+    await page.getByLabel('Chave Pix de quem vai receber').fill('moinho');
+    await expect(page.getByText('Buscando nos seus contatos')).toBeVisible();
+    await page.getByRole('button', { name: 'Moinho Santa Clara Ltda, Empresa' }).click();
+    await expect(page.getByText('Para qual chave?')).toBeVisible();
+    await page.getByRole('button', { name: /^Banco Bradesco S\.A\., CNPJ / }).click();
+    await toPin(page, 'Moinho Santa Clara Ltda', '1000');
+    await typePin(page, person.pin);
+    await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+  });
+
+  test('over the balance: the amount step holds it', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText(`Saldo: ${formatBRL(balanceOf(sandbox, 'u_person'))}`)).toBeVisible();
+    await page.getByLabel('Valor').pressSequentially('400000');
+    await expect(page.getByText('Saldo insuficiente para esse valor.')).toBeVisible();
+    await expect(page.getByText('O valor passa do saldo da conta')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  });
+
+  test('over the night limit at 21h', async ({ page, sandbox }) => {
+    await sandbox.api('POST', '/__test/clock', { now: '2025-03-05T21:00:00-03:00' });
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Limite noturno disponível agora: R$ 1.000,00')).toBeVisible();
+    await page.getByLabel('Valor').pressSequentially('150000');
+    await expect(page.getByText('Passa do seu limite noturno disponível agora (R$ 1.000,00).')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Ver meus limites Pix' }).click();
+    await expect(page).toHaveURL(/\/pix\/limites$/);
+    await expect(page.getByText('noturno', { exact: true })).toBeVisible();
+  });
+
+  test('a wrong PIN shows the service message and empties the entry; the right one sends', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '500');
+    await typePin(page, '0000');
+    await expect(page.getByText('PIN incorreto.')).toBeVisible();
+    await expect(page.getByLabel('PIN de transação, 4 dígitos')).toHaveValue('');
+    await typePin(page, person.pin);
+    await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+  });
+
+  test('an unverified contact is sent to contact verification', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_company');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '500');
+    const before = balanceOf(sandbox, 'u_company');
+    await typePin(page, company.pin);
+    await expect(page).toHaveURL(/\/verificar-contato$/);
+    expect(balanceOf(sandbox, 'u_company')).toBe(before);
+    await page.goBack();
+    await expect(
+      page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
+    ).toBeVisible();
+  });
+
+  test('a dropped answer warns to check the statement; the retry sends once; the key is bound to its body', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const sent: Request[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/transfers') && sent.push(r));
+    const before = balanceOf(sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '4210');
+    // Chromium sends a request again by itself when a connection breaks before the answer: every
+    // try loses its answer until the fault is cleared, as on a network that fails for a while.
+    await sandbox.api('POST', '/__test/fault', { kind: 'drop', path: '/transfers', method: 'POST' });
+    await typePin(page, person.pin);
+    await expect(page.getByText(LOST_TEXT)).toBeVisible();
+    await sandbox.api('DELETE', '/__test/fault');
+    // The money left on the first try…
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 42.1, 2);
+    await typePin(page, person.pin);
+    await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+    // …and the retry, with the same key, moved nothing more.
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 42.1, 2);
+    const [first, retry] = sent.map((r) => r.postDataJSON() as Record<string, unknown>);
+    expect(retry!.idempotencyKey).toBe(first!.idempotencyKey);
+
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('quarin-secure') ?? '{}')['quarin.auth-token'],
+    );
+    const other = await sandbox.api<{ code: string }>('POST', '/transfers', { ...first, value: 50 }, token);
+    expect([other.status, other.body.code]).toEqual([409, 'IDEMPOTENCY_KEY_REUSED']);
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 42.1, 2);
+
+    // A new Pix with the same data after a success gets a new key.
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '4210');
+    await typePin(page, person.pin);
+    await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 84.2, 2);
+  });
+
+  test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    for (const path of ['/pix/transferir/senha', '/pix/transferir/revisar', '/pix/enviar', '/transferir']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/pix\/transferir$/);
+      await expect(page.getByText('Para quem você quer transferir?')).toBeVisible();
+    }
+    await page.goto('/pix/transferir/concluido');
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('Pix limits', () => {
+  test('shows both periods and changes them: a cut at once, a raise reviewed and cancelled', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.api('POST', '/__test/clock', { now: '2025-03-05T14:00:00-03:00' });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/limites');
+    await expect(page.getByText('AGORA', { exact: true })).toBeVisible();
+    await expect(page.getByText('6h às 20h', { exact: true })).toBeVisible();
+    await expect(page.getByText('20h às 6h', { exact: true })).toBeVisible();
+
+    const edit = page.getByRole('button', { name: 'Alterar limite' });
+    await edit.nth(1).click();
+    await expect(page.getByText('Limite noturno')).toBeVisible();
+    const amount = page.getByLabel('Hoje: R$ 1.000,00');
+    await amount.fill('');
+    await amount.pressSequentially('50000');
+    await expect(page.getByText('Redução: vale na hora.')).toBeVisible();
+    await page.getByRole('button', { name: 'Reduzir agora' }).click();
+    await expect(page.getByText('Limite reduzido')).toBeVisible();
+    await expect(page.getByText('Seu limite noturno agora é R$ 500,00.')).toBeVisible();
+
+    await edit.nth(0).click();
+    const day = page.getByLabel('Hoje: R$ 5.000,00');
+    await day.fill('');
+    await day.pressSequentially('800000');
+    await expect(
+      page.getByText('Aumento: passa por análise (até 48 h). Você confirma com seu PIN.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Pedir aumento' }).click();
+    await expect(page.getByText('Diurno (6h às 20h)', { exact: true })).toBeVisible();
+    await page.getByLabel('PIN de 4 dígitos').fill(person.pin);
+    await page.getByRole('button', { name: 'Enviar pedido' }).click();
+    await expect(page.getByText('Pedido enviado')).toBeVisible();
+    await expect(page.getByText('Aumento para R$ 8.000,00 em análise')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar pedido' }).click();
+    await expect(page.getByText('Pedido cancelado')).toBeVisible();
+    await expect(page.getByText('Aumento para R$ 8.000,00 em análise')).toHaveCount(0);
+  });
+});

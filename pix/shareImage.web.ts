@@ -1,0 +1,36 @@
+import { captureRef } from 'react-native-view-shot';
+
+import type { ImageShare } from './shareImage.types';
+
+async function pngFile(dataUri: string, fileName: string): Promise<File> {
+  const blob = await (await fetch(dataUri)).blob();
+  return new File([blob], fileName, { type: 'image/png' });
+}
+
+/** The browser's share sheet when it takes files; otherwise the image is downloaded. */
+export const imageShare = {
+  async share({ view, title, fileName }) {
+    if (!view.current) return { ok: false };
+    try {
+      const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+      const file = await pngFile(dataUri, fileName);
+      const nav = globalThis.navigator as Navigator | undefined;
+      if (nav?.canShare?.({ files: [file] })) {
+        await nav.share({ files: [file], title });
+        return { ok: true };
+      }
+      const url = URL.createObjectURL(file);
+      try {
+        const a = document.createElement('a');
+        a.href = url;
+        a.download = fileName;
+        a.click();
+      } finally {
+        setTimeout(() => URL.revokeObjectURL(url), 1000);
+      }
+      return { ok: true };
+    } catch {
+      return { ok: false };
+    }
+  },
+} satisfies ImageShare;

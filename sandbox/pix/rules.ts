@@ -1,0 +1,375 @@
+// The business of Pix in the sandbox, as plain functions over the world: routes only check the
+// request's shape and call these.
+import type {
+  OwnPixKey,
+  PaymentResult,
+  PixContact,
+  PixDestination,
+  PixLimits,
+  TransferReceipt,
+} from '@/core/apiTypes';
+import { formatBRL } from '@/core/format';
+import type { PixKeyType } from '@/core/records';
+import { normalizePixKey } from '@/pix/keys';
+
+import type { LiveEvent } from '../context';
+import { fail } from '../errors';
+import { checkSecret } from '../secrets';
+import { nextId, now, postLedger, type User, type World } from '../state';
+import {
+  LIMIT_REVIEW_MS,
+  limitsOf,
+  listOf,
+  partyOfUser,
+  pixWorld,
+  type LimitPeriodName,
+  type LimitsState,
+  type PixParty,
+  type PixRecord,
+  type TransferStatus,
+} from './state';
+
+export const KEY_NOT_FOUND_TEXT = 'Chave Pix não encontrada.';
+export const OWN_KEY_TEXT = 'Essa chave é da sua própria conta.';
+export const MAX_KEYS = { PF: 5, PJ: 20 } as const;
+const EPS = 0.004;
+const BRASILIA_MS = 3 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
+
+type Emit = (userId: string, event: LiveEvent) => void;
+
+/** A key compared in the form the app sends it; e-mails without regard to case. */
+function sameKey(type: PixKeyType, a: string, b: string): boolean {
+  const na = normalizePixKey(a, type);
+  const nb = normalizePixKey(b, type);
+  return type === 'EMAIL' ? na.toLowerCase() === nb.toLowerCase() : na === nb;
+}
+
+/** A CPF shown with its first three and last two digits hidden; a CNPJ is public. */
+export function maskDocument(document: string): string {
+  if (document.length === 11) return `***.${document.slice(3, 6)}.${document.slice(6, 9)}-**`;
+  if (document.length === 14)
+    return `${document.slice(0, 2)}.${document.slice(2, 5)}.${document.slice(5, 8)}/${document.slice(8, 12)}-${document.slice(12)}`;
+  return document;
+}
+
+export function listKeys(world: World, user: User): { data: OwnPixKey[] } {
+  return { data: listOf(pixWorld(world).keys, user.id).map((k) => ({ ...k })) };
+}
+
+export function createRandomKey(world: World, user: User): OwnPixKey {
+  const keys = listOf(pixWorld(world).keys, user.id);
+  if (keys.length >= MAX_KEYS[user.kind])
+    fail(400, `Você já tem ${keys.length} chaves, o máximo para esta conta.`, 'PIX_KEY_LIMIT');
+  const hex = nextId(world, 'evp').replace(/\D/g, '').padStart(32, 'a');
+  const key = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-8${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+  const created: OwnPixKey = {
+    id: `key_${user.id}_${keys.length + 1}_${world.seq}`,
+    key,
+    type: 'EVP',
+    status: 'ACTIVE',
+  };
+  keys.push({ ...created, type: 'EVP', status: 'ACTIVE' });
+  return created;
+}
+
+export function contactsOf(world: World, user: User): { data: PixContact[] } {
+  return {
+    data: listOf(pixWorld(world).contacts, user.id).map((c) => ({
+      id: c.id,
+      name: c.name,
+      personType: c.personType,
+      document: maskDocument(c.document),
+      keys: c.keys.map((k) => ({ ...k })),
+    })),
+  };
+}
+
+type Target = { party: PixParty; type: PixKeyType; key: string; user: User | null };
+
+/** Whose key this is: a demo account's (credited in the sandbox) or one of the directory's. */
+function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
+  const pix = pixWorld(world);
+  for (const [userId, keys] of pix.keys) {
+    const hit = keys.find((k) => k.type === type && sameKey(type, k.key, key));
+    if (!hit) continue;
+    if (userId === sender.id) fail(400, OWN_KEY_TEXT, 'OWN_KEY');
+    const owner = world.users.get(userId);
+    if (owner) return { party: partyOfUser(owner), type, key: hit.key, user: owner };
+  }
+  const entry = pix.directory.find((d) => d.type === type && sameKey(type, d.key, key));
+  if (!entry) fail(404, KEY_NOT_FOUND_TEXT, 'PIX_KEY_NOT_FOUND');
+  const { type: _t, key: found, ...party } = entry;
+  return { party, type, key: found, user: null };
+}
+
+export function lookupKey(world: World, user: User, type: PixKeyType, key: string): PixDestination {
+  const t = findTarget(world, user, type, key);
+  return {
+    name: t.party.name,
+    personType: t.party.personType,
+    institution: t.party.institution,
+    type: t.type,
+    key: t.key,
+    document: maskDocument(t.party.document),
+  };
+}
+
+// Limits ----------------------------------------------------------------------------------------
+
+/** Hour of the day in Brasília (UTC-3, no daylight saving). */
+function brasiliaHour(ms: number): number {
+  return new Date(ms - BRASILIA_MS).getUTCHours();
+}
+
+export function periodAt(limits: LimitsState, ms: number): LimitPeriodName {
+  const h = brasiliaHour(ms);
+  const { start, end } = limits.nightWindow;
+  const night = start > end ? h >= start || h < end : h >= start && h < end;
+  return night ? 'night' : 'day';
+}
+
+/** When the period in force at `ms` began: the last hour mark of its start. */
+export function periodStart(limits: LimitsState, ms: number): number {
+  const period = periodAt(limits, ms);
+  const startHour = period === 'night' ? limits.nightWindow.start : limits.nightWindow.end;
+  const hourStart = ms - (ms % HOUR_MS);
+  for (let back = 0; back <= 24; back++) {
+    const t = hourStart - back * HOUR_MS;
+    if (brasiliaHour(t) === startHour && periodAt(limits, t) === period) return t;
+  }
+  return hourStart;
+}
+
+/** A raise whose review time has come is granted. */
+function settleReviews(limits: LimitsState, ms: number): void {
+  for (const p of [limits.day, limits.night]) {
+    if (p.pending && ms >= p.pending.dueAt) {
+      p.limit = p.pending.value;
+      p.pending = null;
+    }
+  }
+}
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+function usedBetween(world: World, user: User, since: number, until: number): number {
+  const sent = listOf(pixWorld(world).sent, user.id);
+  const inWindow = sent.filter((r) => {
+    const t = Date.parse(r.date);
+    return t >= since && t <= until;
+  });
+  return cents(inWindow.reduce((sum, r) => sum + r.value, 0));
+}
+
+export function limitsView(world: World, user: User): PixLimits {
+  const limits = limitsOf(world, user);
+  const ms = now(world).getTime();
+  settleReviews(limits, ms);
+  const period = periodAt(limits, ms);
+  const used = usedBetween(world, user, periodStart(limits, ms), ms);
+  const view = (name: LimitPeriodName) => {
+    const p = limits[name];
+    const u = name === period ? used : 0;
+    return {
+      limit: p.limit,
+      used: u,
+      available: cents(Math.max(0, p.limit - u)),
+      perTransfer: Math.min(p.perTransfer, p.limit),
+      pending: p.pending ? { value: p.pending.value, at: p.pending.at } : null,
+    };
+  };
+  return { period, nightWindow: { ...limits.nightWindow }, day: view('day'), night: view('night') };
+}
+
+export const MAX_LIMIT = 1_000_000;
+
+export function requestLimit(
+  world: World,
+  user: User,
+  req: { period: LimitPeriodName; value: number; pin?: string },
+): PixLimits & { applied: boolean } {
+  const limits = limitsOf(world, user);
+  settleReviews(limits, now(world).getTime());
+  const p = limits[req.period];
+  if (req.value > MAX_LIMIT) fail(400, `O limite vai até ${formatBRL(MAX_LIMIT)}.`, 'LIMIT_TOO_HIGH');
+  if (Math.abs(req.value - p.limit) < EPS) fail(400, 'Esse já é o seu limite.', 'LIMIT_UNCHANGED');
+  let applied = true;
+  if (req.value > p.limit) {
+    if (!req.pin) fail(400, 'Confirme o aumento com seu PIN de transação.', 'PIN_REQUIRED', { field: 'pin' });
+    if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+    if (req.value > p.granted + EPS) {
+      applied = false;
+      const t = now(world).getTime();
+      p.pending = { value: req.value, at: new Date(t).toISOString(), dueAt: t + LIMIT_REVIEW_MS };
+    }
+  }
+  if (applied) {
+    p.limit = req.value;
+    p.pending = null;
+  }
+  return { ...limitsView(world, user), applied };
+}
+
+export function cancelLimitRequest(world: World, user: User, period: LimitPeriodName): PixLimits {
+  limitsOf(world, user)[period].pending = null;
+  return limitsView(world, user);
+}
+
+// Transfers -------------------------------------------------------------------------------------
+
+export type TransferInput = {
+  pin: string;
+  value: number;
+  pixAddressKey: string;
+  pixAddressKeyType: PixKeyType;
+  description?: string;
+};
+
+const STATUS_OF = {
+  done: 'DONE',
+  pending: 'PENDING',
+  authorization: 'AWAITING_CRITICAL_ACTION_AUTHORIZATION',
+} as const satisfies Record<string, TransferStatus>;
+
+function endToEndId(world: World, id: string): string {
+  const stamp = now(world).toISOString().replace(/\D/g, '').slice(0, 12);
+  return `E19540550${stamp}${id.replace(/\W/g, '').toUpperCase()}`.slice(0, 32).padEnd(32, '0');
+}
+
+function saveContact(world: World, user: User, t: Target): void {
+  const contacts = listOf(pixWorld(world).contacts, user.id);
+  if (contacts.some((c) => c.keys.some((k) => k.type === t.type && sameKey(t.type, k.key, t.key)))) return;
+  const same = contacts.find((c) => c.document === t.party.document);
+  const key = { type: t.type, key: t.key, institution: t.party.institution };
+  if (same) same.keys.push(key);
+  else
+    contacts.unshift({
+      id: nextId(world, 'ct'),
+      name: t.party.name,
+      personType: t.party.personType,
+      document: t.party.document,
+      keys: [key],
+    });
+}
+
+/** Sends a Pix: the caller has checked the body's shape and runs this once per idempotency key. */
+export function transfer(world: World, emit: Emit, user: User, req: TransferInput): PaymentResult {
+  const target = findTarget(world, user, req.pixAddressKeyType, req.pixAddressKey);
+  if (!user.emailVerified || !user.phoneVerified)
+    fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
+  if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+
+  const view = limitsView(world, user);
+  const period = view[view.period];
+  const word = view.period === 'night' ? 'noturno' : 'diurno';
+  if (req.value > period.perTransfer + EPS)
+    fail(
+      400,
+      `Cada Pix pode ter até ${formatBRL(period.perTransfer)} no período ${word}.`,
+      'LIMIT_PER_TRANSFER',
+    );
+  if (req.value > period.available + EPS)
+    fail(
+      400,
+      `Passa do seu limite ${word} disponível agora (${formatBRL(period.available)}).`,
+      'LIMIT_EXCEEDED',
+    );
+  if (req.value > user.balance + EPS)
+    fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
+
+  const pix = pixWorld(world);
+  const outcome = pix.outcome;
+  const id = nextId(world, 'tra');
+  const date = now(world).toISOString();
+  postLedger(world, user, {
+    value: -req.value,
+    type: 'PIX_TRANSACTION_DEBIT',
+    description: `Pix para ${target.party.name}`,
+    transferId: id,
+  });
+  const record: PixRecord = {
+    id,
+    endToEndId: endToEndId(world, id),
+    value: req.value,
+    description: req.description ?? '',
+    status: STATUS_OF[outcome],
+    date,
+    origin: partyOfUser(user),
+    destination: { ...target.party, pixKey: target.key },
+  };
+  listOf(pix.sent, user.id).push(record);
+  saveContact(world, user, target);
+
+  if (outcome === 'done') {
+    emit(user.id, { type: 'saque', event: 'DONE', value: req.value });
+    if (target.user) {
+      const paymentId = nextId(world, 'pay');
+      postLedger(world, target.user, {
+        value: req.value,
+        type: 'PIX_TRANSACTION_CREDIT',
+        description: `Pix de ${user.name}`,
+        paymentId,
+      });
+      let received = pix.received.get(target.user.id);
+      if (!received) pix.received.set(target.user.id, (received = new Map()));
+      received.set(paymentId, { ...record, id: paymentId });
+      emit(target.user.id, { type: 'payment', event: 'PAYMENT_RECEIVED', value: req.value });
+    }
+  }
+  return {
+    id,
+    value: req.value,
+    pending: outcome !== 'done',
+    needsAuthorization: outcome === 'authorization',
+  };
+}
+
+// Receipts --------------------------------------------------------------------------------------
+
+function receiptParty(p: PixParty) {
+  return {
+    name: p.name,
+    personType: p.personType,
+    document: maskDocument(p.document),
+    institution: p.institution,
+    agency: p.agency,
+    account: p.account,
+  };
+}
+
+function receiptOf(r: PixRecord): TransferReceipt {
+  return {
+    id: r.id,
+    endToEndId: r.endToEndId,
+    operationType: 'PIX',
+    value: r.value,
+    fee: 0,
+    description: r.description,
+    status: r.status,
+    date: r.date,
+    createdAt: r.date,
+    origin: receiptParty(r.origin),
+    destination: {
+      ...receiptParty(r.destination),
+      accountType: r.destination.accountType,
+      pixKey: r.destination.pixKey,
+    },
+  };
+}
+
+export const RECEIPT_NOT_FOUND_TEXT = 'Comprovante não encontrado.';
+
+export function transferReceipt(world: World, user: User, id: string): TransferReceipt {
+  const r = listOf(pixWorld(world).sent, user.id).find((t) => t.id === id);
+  if (!r) fail(404, RECEIPT_NOT_FOUND_TEXT, 'NOT_FOUND');
+  return receiptOf(r);
+}
+
+export function paymentReceipt(world: World, user: User, id: string): TransferReceipt {
+  const r = pixWorld(world).received.get(user.id)?.get(id);
+  if (r) return receiptOf(r);
+  if (user.ledger.some((row) => row.paymentId === id))
+    fail(422, 'Este recebimento não foi um Pix.', 'NOT_PIX');
+  fail(404, RECEIPT_NOT_FOUND_TEXT, 'NOT_FOUND');
+}
