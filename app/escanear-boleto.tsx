@@ -36,7 +36,9 @@ export default function EscanearBoleto() {
     };
   }, []);
 
-  const typeCode = () => router.replace(ROUTES.pagamento);
+  // Back to the bill payment beneath when it opened the scanner, else in the scanner's place: never
+  // a second bill payment over the first.
+  const typeCode = () => router.dismissTo(ROUTES.pagamento);
 
   if (permission === null) {
     return (
@@ -87,7 +89,7 @@ export default function EscanearBoleto() {
 
   return (
     <Scanner
-      onLine={(code) => router.replace({ pathname: ROUTES.pagamento, params: { code } })}
+      onLine={(code) => router.dismissTo({ pathname: ROUTES.pagamento, params: { code } })}
       onTypeCode={typeCode}
     />
   );
@@ -151,7 +153,8 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
           icon="close"
           tone="glass"
           accessibilityLabel="Fechar o leitor"
-          onPress={() => router.back()}
+          // Opened by its address there is nothing beneath: the pay tab is where it leads from.
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.pagar))}
         />
       </View>
       <View
