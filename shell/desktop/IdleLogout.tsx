@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useStore } from '@/core/store';
 
-import { watchUse } from './activity';
+import { activity } from './activity';
 import { startIdleWatch } from './idleWatch';
 
 /** Signs the internet banking out after a stretch without use; it draws nothing. */
@@ -15,7 +15,7 @@ export function IdleLogout() {
           useStore.getState().logout();
           router.replace('/login');
         },
-        { source: watchUse },
+        { source: activity.watchUse },
       ),
     [],
   );
