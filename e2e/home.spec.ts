@@ -104,8 +104,8 @@ test.describe('desktop layout (1280×800)', () => {
     sandbox,
   }) => {
     await signIn(page, sandbox, operator);
-    // The inbox and the module switches have no screen yet: nothing leads there.
-    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(0);
+    // The module switches have no screen yet: nothing leads there; the inbox has one.
+    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(1);
     await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Cartões' }).click();
     await expect(page).toHaveURL(/\/cartoes$/);

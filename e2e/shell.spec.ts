@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, restoreSession, STORE_KEY, test, type Sandbox } from './fixtures';
+import { expect, restoreSession, STORE_KEY, streamsOpen, test } from './fixtures';
 
 type Shown = { title: string; body: string; data: Record<string, unknown> };
 
-const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
 const storedDocument = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORE_KEY);
 const deviceNotices = (page: Page) =>

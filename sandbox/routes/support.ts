@@ -29,6 +29,10 @@ type SupportState = { conversations: Map<string, Conversation>; protocolSeq: num
 const state = (world: World) =>
   slice<SupportState>(world, 'support', () => ({ conversations: new Map(), protocolSeq: 0 }));
 
+/** Only a mother account's operators answer; whom each one serves is `servedBy`'s rule. */
+const isStaff = (u: User) => u.role === 'operator' && u.parentId === null;
+const NO_CUSTOMER = 'Cliente não encontrado.';
+
 // Brasília is UTC−3 all year; the protocol carries its calendar day.
 function protocolOf(world: World): string {
   const s = state(world);
@@ -90,11 +94,13 @@ function markRead(c: Conversation | undefined, from: SupportMessage['from']): vo
 
 function staff(req: FastifyRequest): User {
   const u = requireUser(req);
-  if (u.role !== 'operator') fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
+  if (!isStaff(u)) fail(403, FORBIDDEN_TEXT, 'FORBIDDEN');
   return u;
 }
 
-const NO_CUSTOMER = 'Cliente não encontrado.';
+/** The customer an operator's request names, when that operator serves them; else an unknown id. */
+const customerOf = (ctx: Ctx, operator: User, userId: string): User =>
+  requireOwned(ctx, operator, userId, servedBy, NO_CUSTOMER);
 
 const CustomerParams = Type.Object({ userId: Id() });
 
@@ -113,7 +119,8 @@ export function registerSupport(app: Api, ctx: Ctx): void {
     const c = ensureConversation(ctx.world, user.id);
     const message = append(ctx.world, c, 'user', text);
     for (const op of ctx.world.users.values()) {
-      if (servedBy(op, user)) ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
+      if (isStaff(op) && servedBy(op, user))
+        ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
     }
     return { protocol: c.protocol, message: publicMessage(message) };
   });
@@ -144,19 +151,19 @@ export function registerSupport(app: Api, ctx: Ctx): void {
         ];
       })
       .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
-    // The badge counts conversations waiting for an answer, not messages.
-    return { data: rows, unread: rows.filter((r) => r.unread > 0).length };
+    // Messages, as the "NEW" event counts them one by one and opening a conversation takes its own off.
+    return { data: rows, unread: rows.reduce((n, r) => n + r.unread, 0) };
   });
 
   app.get('/admin/support/:userId', customer, async (req) => {
-    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
+    const customer = customerOf(ctx, staff(req), req.params.userId);
     const c = conversationOf(ctx.world, customer.id);
     return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
   });
 
   const schema = { params: CustomerParams, body: SupportSendBody };
   app.post('/admin/support/:userId/messages', { ...operator, schema }, async (req) => {
-    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
+    const customer = customerOf(ctx, staff(req), req.params.userId);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, customer.id);
     const message = append(ctx.world, c, 'support', text);
@@ -165,7 +172,7 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   });
 
   app.post('/admin/support/:userId/read', customer, async (req) => {
-    const customer = requireOwned(ctx, staff(req), req.params.userId, servedBy, NO_CUSTOMER);
+    const customer = customerOf(ctx, staff(req), req.params.userId);
     markRead(conversationOf(ctx.world, customer.id), 'user');
     return { ok: true };
   });
