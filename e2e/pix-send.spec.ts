@@ -182,6 +182,39 @@ test.describe('sending a Pix', () => {
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 84.2, 2);
   });
 
+  test('changing the recipient for the same key keeps the amount; browser Back walks the steps back', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '777');
+    await page.goBack();
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+    await page.getByRole('button', { name: 'Trocar quem recebe' }).click();
+    await expect(page).toHaveURL(/\/pix\/transferir$/);
+    await expect(page.getByLabel('Chave Pix de quem vai receber')).toHaveValue('123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByLabel('Valor')).toHaveValue(/7,77/);
+  });
+
+  test('the receipt of a sent Pix shares as a PNG; a failed load offers a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await sandbox.api('POST', '/__test/fault', { kind: 'error', path: '/transfers/tra_seed_01', times: 1 });
+    await page.goto('/pix/comprovante?id=tra_seed_01');
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    const card = page.getByTestId('receipt-card');
+    await expect(card.getByText('Pedro Almeida')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartilhar comprovante' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^comprovante-E\w+\.png$/);
+  });
+
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_person');
     for (const path of ['/pix/transferir/senha', '/pix/transferir/revisar', '/pix/enviar', '/transferir']) {
