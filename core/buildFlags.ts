@@ -22,6 +22,10 @@ export const CEP_URL_SETTING = (process.env.EXPO_PUBLIC_CEP_URL ?? '').trim() ||
 /** The service's web site, which serves the terms and privacy pages. */
 export const SITE_URL_SETTING = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim() || 'https://quarin.com.br';
 
+/** The support team's contact e-mail, shown in the help centre. */
+export const SUPPORT_EMAIL_SETTING =
+  (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'atendimento@quarin.com.br';
+
 /** Where a customer writes, from the registered e-mail, to have the contact data changed. */
 export const REGISTRATION_EMAIL_SETTING =
   (process.env.EXPO_PUBLIC_REGISTRATION_EMAIL ?? '').trim() || 'cadastro@quarin.com.br';

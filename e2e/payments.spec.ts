@@ -99,6 +99,31 @@ test.describe('bill payment', () => {
     expect(billRows(sandbox).at(-1)).toMatchObject({ value: -143.27 });
   });
 
+  test('the camera chip of the bill payment comes back to it with the read line', async ({
+    page,
+    sandbox,
+  }) => {
+    const due = fixClock(sandbox);
+    const boleto = bankBoleto({ bank: '033', due, value: 58.4 });
+    await page.addInitScript(() => {
+      (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'granted' };
+    });
+    await signIn(page, sandbox);
+    await page.getByRole('tab', { name: 'Pagar' }).click();
+    await page.getByRole('button', { name: /Boleto ou conta/ }).click();
+    await page.getByRole('button', { name: 'Ler código de barras com a câmera' }).click();
+    await expect(page).toHaveURL(/\/escanear-boleto$/);
+    await expect(page.getByText('Aponte para o código de barras do boleto')).toBeVisible();
+    await page.evaluate(
+      (code) => (globalThis as { __scanBarcode?: (t: string) => void }).__scanBarcode?.(code),
+      boleto.barcode,
+    );
+    await expect(page.getByText(`${formatBRL(58.4)} para Santander`)).toBeVisible();
+    // One bill payment in the stack: Back leads to the pay tab, not to an empty form.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pagar$/);
+  });
+
   test('a retry after the answer was lost pays once', async ({ page, sandbox }) => {
     const due = fixClock(sandbox);
     const boleto = bankBoleto({ bank: '001', due, value: 412.09 });

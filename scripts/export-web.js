@@ -15,6 +15,7 @@ const SOURCE_FILES = [
   'tsconfig.json',
   'scripts/export-web.js',
   'scripts/sources.js',
+  'scripts/web-common.js',
   'scripts/web-fonts.js',
   'scripts/web-start.js',
 ];

@@ -4,6 +4,7 @@
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { loaderScript, splitCommonChunk } = require('./web-common');
 const { writeWebFonts } = require('./web-fonts');
 
 const root = join(__dirname, '..');
@@ -47,7 +48,21 @@ function writeStartHead(dist) {
       ? ''
       : `<script>document.addEventListener("DOMContentLoaded",function(){var load=globalThis.__loadBundleAsync;` +
         `if(load)${JSON.stringify(chunks)}.forEach(function(c){load(c).catch(function(){})})})</script>`);
-  const html = readFileSync(indexFile, 'utf8')
+  let html = readFileSync(indexFile, 'utf8');
+  const startScripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
+  const split =
+    chunks.length === 0
+      ? null
+      : splitCommonChunk(dist, CHUNKS, [
+          ...startScripts.filter((s) => !s.includes('/__common-')),
+          ...chunks.map((c) => c.slice(1)),
+        ]);
+  if (split) {
+    html = html
+      .replace(split.from, split.early)
+      .replace('</head>', `${loaderScript(chunks, split.late)}</head>`);
+  }
+  html = html
     .replace('</head>', `${preloads}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
   writeFileSync(indexFile, html);

@@ -1,181 +1,343 @@
-import { checkSecret } from '../secrets';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { sendCode } from '../codes';
+import { pushTokensOf } from '../routes/events';
+import * as secrets from '../secrets';
 import { DEMO_USERS } from '../seed';
-import { sandboxApp } from '../testing';
+import { IB_IDLE_MS, IB_MAX_MS, PHONE_IDLE_MS } from '../sessions';
+import { signupView } from '../signup/records';
+import { sandboxApp, signupPerson } from '../testing';
 
-const PERSON = DEMO_USERS.find((u) => u.id === 'u_person')!;
+const demo = (id: string) => DEMO_USERS.find((u) => u.id === id)!;
+const PERSON = demo('u_person');
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const T0 = Date.parse('2026-03-02T12:00:00Z');
 
-describe('security settings', () => {
-  const { ctx, call } = sandboxApp({ sessions: { me: 'u_person', other: 'u_person', sub: 'u_sub' } });
-  const login = (password: string) =>
-    call('POST', '/auth/login', undefined, { cpf: PERSON.document, password, geo: null });
+// A tiny web build: the page, one script of the build and the stamp the exporter leaves.
+const dist = mkdtempSync(join(tmpdir(), 'quarin-dist-'));
+mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
+const SPLASH_SCRIPT = 'document.body.dataset.boot="1"';
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!doctype html><div id="root"></div><script>${SPLASH_SCRIPT}</script>`,
+);
+writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
+writeFileSync(join(dist, '.build-stamp'), 'abc123');
 
-  describe('password change', () => {
-    it('stores the new password and ends the other sessions, keeping this one', async () => {
-      const res = await call('POST', '/auth/change-password', 'me', {
-        currentPassword: PERSON.password,
-        newPassword: '730418',
-      });
-      expect(res.statusCode).toBe(200);
-      expect((await call('GET', '/auth/me', 'me')).statusCode).toBe(200);
-      expect((await call('GET', '/auth/me', 'other')).statusCode).toBe(401);
-      expect((await call('GET', '/auth/me', 'sub')).statusCode).toBe(200);
-      expect((await login(PERSON.password)).statusCode).toBe(401);
-      expect((await login('730418')).statusCode).toBe(200);
-    });
+const { app, ctx, call } = sandboxApp({ dist, sessions: { op: 'u_operator', op2: 'u_operator2' } });
 
-    it.each([
-      [
-        'a wrong current password',
-        { currentPassword: '000000', newPassword: '730418' },
-        403,
-        'Senha atual incorreta.',
-      ],
-      [
-        'an empty current password',
-        { currentPassword: '', newPassword: '730418' },
-        400,
-        'Digite a sua senha atual.',
-      ],
-      [
-        'a sequence',
-        { currentPassword: PERSON.password, newPassword: '345678' },
-        400,
-        'A senha não pode ser uma sequência, como 123456.',
-      ],
-      [
-        'the birth date',
-        { currentPassword: PERSON.password, newPassword: '140590' },
-        400,
-        'A senha não pode ser a sua data de nascimento.',
-      ],
-      [
-        'the same password',
-        { currentPassword: PERSON.password, newPassword: PERSON.password },
-        400,
-        'A nova senha deve ser diferente da atual.',
-      ],
-      [
-        'five digits',
-        { currentPassword: PERSON.password, newPassword: '73041' },
-        400,
-        'A senha precisa ter exatamente 6 números.',
-      ],
-    ])('refuses %s and keeps the old password', async (_l, body, status, error) => {
-      const res = await call('POST', '/auth/change-password', 'me', body);
-      expect(res.statusCode).toBe(status);
-      expect(res.json().error).toBe(error);
-      expect((await call('GET', '/auth/me', 'other')).statusCode).toBe(200);
-      expect((await login(PERSON.password)).statusCode).toBe(200);
-    });
+const clock = (t: number) => {
+  ctx.world.fixedNow = t;
+};
+const login = (over: Record<string, unknown> = {}, who = PERSON) =>
+  call('POST', '/auth/login', undefined, {
+    cpf: who.document,
+    password: who.password,
+    geo: null,
+    deviceToken: null,
+    ...over,
+  });
+const lastCode = async () => (await call('GET', '/__test/last-code?purpose=login')).json().code as string;
 
-    it('blocks after five wrong passwords, even with the right one', async () => {
-      for (let i = 0; i < 5; i++) {
-        const res = await call('POST', '/auth/change-pin', 'me', { password: '000000', newPin: '1234' });
-        expect(res.statusCode).toBe(403);
-      }
-      const res = await call('POST', '/auth/change-pin', 'me', { password: PERSON.password, newPin: '1234' });
-      expect(res.statusCode).toBe(429);
+/** A session of the internet-banking client, through the new-browser code. */
+async function ibSession(): Promise<string> {
+  const challenge = (await login({ client: 'ib' })).json();
+  const ok = await call('POST', '/auth/login/verify', undefined, {
+    challenge: challenge.challenge,
+    channel: 'EMAIL',
+    code: await lastCode(),
+    trust: false,
+  });
+  return ok.json().token as string;
+}
+const phoneSession = async () => (await login()).json().token as string;
+const me = async (token: string) => (await call('GET', '/auth/me', token)).statusCode;
+
+describe('sessions end', () => {
+  beforeEach(() => clock(T0));
+
+  it.each([
+    ['internet banking, idle past 30 minutes', 'ib', [IB_IDLE_MS + 1]],
+    ['internet banking, 12 hours after it opened however busy', 'ib', [...Array(24).fill(IB_IDLE_MS), 1]],
+    ['phone, idle past 30 days', 'phone', [PHONE_IDLE_MS + 1]],
+    ['phone, 400 days later', 'phone', [400 * DAY]],
+  ])('%s', async (_label, client, steps) => {
+    const token = client === 'ib' ? await ibSession() : await phoneSession();
+    let t = T0;
+    for (const [i, step] of (steps as number[]).entries()) {
+      t += step;
+      clock(t);
+      const last = i === (steps as number[]).length - 1;
+      expect(await me(token)).toBe(last ? 401 : 200);
+    }
+    expect((await call('GET', '/auth/me', token)).json()).toEqual({
+      error: 'Sessão expirada. Entre novamente.',
+      code: 'UNAUTHORIZED',
     });
   });
 
-  describe('PIN change', () => {
-    it('checks the password, then the new PIN confirms payments', async () => {
-      const wrong = await call('POST', '/auth/change-pin', 'me', { password: '111111', newPin: '1234' });
-      expect(wrong.statusCode).toBe(403);
-      expect(wrong.json()).toMatchObject({ error: 'Senha incorreta.', code: 'INVALID_PASSWORD' });
-      const empty = await call('POST', '/auth/change-pin', 'me', { password: '', newPin: '1234' });
-      expect(empty.statusCode).toBe(400);
-      const ok = await call('POST', '/auth/change-pin', 'me', { password: PERSON.password, newPin: '1234' });
-      expect(ok.statusCode).toBe(200);
-      expect(checkSecret('1234', ctx.world.users.get('u_person')!.pinHash)).toBe(true);
-    });
+  it('keeps a session alive while it is used, within its lifetimes', async () => {
+    const ib = await ibSession();
+    const phone = await phoneSession();
+    clock(T0 + IB_IDLE_MS - MINUTE);
+    expect(await me(ib)).toBe(200);
+    clock(T0 + 2 * IB_IDLE_MS - 2 * MINUTE);
+    expect(await me(ib)).toBe(200);
+    clock(T0 + 29 * DAY);
+    expect(await me(phone)).toBe(200);
+    clock(T0 + 58 * DAY);
+    expect(await me(phone)).toBe(200);
+    expect(IB_MAX_MS).toBe(12 * 60 * MINUTE);
   });
 
-  describe('trusted browsers', () => {
-    it('lists them without their token hash and removes one or all', async () => {
-      const list = (await call('GET', '/auth/browsers', 'me')).json().browsers;
-      expect(list).toEqual([expect.objectContaining({ id: 'br_seed_1', label: 'Chrome no Windows' })]);
-      expect(list[0]).not.toHaveProperty('tokenHash');
-      expect((await call('DELETE', '/auth/browsers/br_nope', 'me')).statusCode).toBe(404);
-      expect((await call('DELETE', '/auth/browsers/br_seed_1', 'me')).statusCode).toBe(200);
-      expect((await call('GET', '/auth/browsers', 'me')).json().browsers).toEqual([]);
-      expect((await call('DELETE', '/auth/browsers/all', 'me')).statusCode).toBe(200);
-    });
-
-    it("cannot remove another user's browser", async () => {
-      expect((await call('DELETE', '/auth/browsers/br_seed_1', 'sub')).statusCode).toBe(404);
-      expect((await call('GET', '/auth/browsers', 'me')).json().browsers).toHaveLength(1);
-    });
+  it('ends on logout: the server forgets the token', async () => {
+    const token = await phoneSession();
+    const out = await call('POST', '/auth/logout', token);
+    expect(out.statusCode).toBe(200);
+    expect(await me(token)).toBe(401);
+    expect((await call('POST', '/auth/logout', token)).statusCode).toBe(401);
   });
 
-  describe('contact verification', () => {
-    const lastCode = () => ctx.world.outbox.filter((c) => c.purpose === 'verify').at(-1);
-    const setClock = (ms: number) => {
-      ctx.world.fixedNow = ms;
+  it('keeps at most five live sessions per user, the oldest going first', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      clock(T0 + i * MINUTE);
+      tokens.push(await phoneSession());
+    }
+    const live = await Promise.all(tokens.map(me));
+    expect(live).toEqual([401, 200, 200, 200, 200, 200]);
+  });
+
+  it('does not count the open event stream as a request, and ends the stream with the session', async () => {
+    const token = await ibSession();
+    const { ticket } = (await call('POST', '/events/ticket', token)).json();
+    clock(T0 + IB_IDLE_MS + 1);
+    // The stream's ticket dies with its session.
+    expect((await call('GET', `/events?ticket=${ticket}`)).statusCode).toBe(401);
+    expect(await me(token)).toBe(401);
+  });
+});
+
+describe('codes are bounded per user', () => {
+  beforeEach(() => clock(T0));
+
+  const verify = (challenge: string, code: string) =>
+    call('POST', '/auth/login/verify', undefined, { challenge, channel: 'EMAIL', code, trust: false });
+  const resend = (challenge: string) =>
+    call('POST', '/auth/login/resend', undefined, { challenge, channel: 'EMAIL' });
+
+  it('keeps the wrong-code count across resends: five guesses per challenge in all', async () => {
+    const { challenge } = (await login({ client: 'ib' })).json();
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await verify(challenge, '000000')).statusCode);
+    await resend(challenge);
+    for (let i = 0; i < 3; i++) statuses.push((await verify(challenge, '000000')).statusCode);
+    expect(statuses).toEqual([400, 400, 400, 400, 429, 400]);
+    expect((await verify(challenge, await lastCode())).json().code).toBe('CHALLENGE_EXPIRED');
+  });
+
+  it('ends the open challenges of a user at a new login', async () => {
+    const first = (await login({ client: 'ib' })).json();
+    const firstCode = await lastCode();
+    await login();
+    expect((await verify(first.challenge, firstCode)).json().code).toBe('CHALLENGE_EXPIRED');
+  });
+
+  it('sends at most ten codes per user an hour, and says when to try again', async () => {
+    const { challenge } = (await login({ client: 'ib' })).json();
+    for (let i = 0; i < 5; i++) await resend(challenge);
+    for (let i = 0; i < 4; i++) {
+      clock(T0 + (i + 1) * MINUTE);
+      expect((await login({ client: 'ib' })).statusCode).toBe(403);
+    }
+    const eleventh = await login({ client: 'ib' });
+    expect(eleventh.statusCode).toBe(429);
+    expect(eleventh.json()).toMatchObject({
+      error: 'Você pediu muitos códigos. Tente novamente em 56 minutos.',
+      code: 'TOO_MANY_CODES',
+    });
+    clock(T0 + 60 * MINUTE);
+    expect((await login({ client: 'ib' })).statusCode).toBe(403);
+  });
+
+  it('keeps the last 200 codes sent', () => {
+    for (let i = 0; i < 230; i++) {
+      clock(T0 + i * 7 * MINUTE);
+      sendCode(ctx.world, { userId: 'u_person', address: `n${i}@x.com`, channel: 'EMAIL', purpose: 'login' });
+    }
+    expect(ctx.world.outbox).toHaveLength(200);
+    expect(ctx.world.outbox[0]!.to).toBe('n30@x.com');
+  });
+
+  it('forgets expired challenges and failure records', async () => {
+    await login({ client: 'ib' });
+    await login({ password: '000000' });
+    clock(T0 + 30 * DAY);
+    await login({ client: 'ib' }, demo('u_company'));
+    const auth = ctx.world.slices.get('auth') as {
+      challenges: Map<string, { userId: string }>;
+      failures: Map<string, unknown>;
     };
+    expect([...auth.challenges.values()].map((c) => c.userId)).toEqual(['u_company']);
+    expect(auth.failures.size).toBe(0);
+  });
+});
 
-    it('sends a code to the registered e-mail and marks it verified on the right code', async () => {
-      setClock(Date.UTC(2026, 0, 5, 12));
-      const sent = await call('POST', '/verify/request', 'sub', { channel: 'EMAIL' });
-      expect(sent.statusCode).toBe(200);
-      expect(lastCode()).toMatchObject({ to: 'beatriz.rocha@exemplo.com.br', channel: 'EMAIL' });
-      expect(sent.json().devCode).toBe(lastCode()!.code);
-      const wrong = await call('POST', '/verify/confirm', 'sub', { channel: 'EMAIL', code: '000000' });
-      expect(wrong.statusCode).toBe(400);
-      const ok = await call('POST', '/verify/confirm', 'sub', { channel: 'EMAIL', code: lastCode()!.code });
-      expect(ok.statusCode).toBe(200);
-      expect((await call('GET', '/account', 'sub')).json().emailVerified).toBe(true);
-    });
+describe('login gives nothing away', () => {
+  it('hashes an unknown document against a dummy, as a wrong password is hashed', async () => {
+    const check = jest.spyOn(secrets, 'checkSecret');
+    await login({ password: '000000' });
+    const known = check.mock.calls.length;
+    check.mockClear();
+    await login({ cpf: '000.000.001-91', password: '000000' });
+    expect(check).toHaveBeenCalledTimes(known);
+    expect(check.mock.calls.map((c) => c[1])).toEqual([secrets.DUMMY_HASH]);
+    check.mockRestore();
+  });
 
-    it.each([
-      ['another number', '31990000000'],
-      ['the registered number with extra digits', `${'31991234567'}99`],
-    ])('refuses %s for the phone', async (_l, phone) => {
-      const res = await call('POST', '/verify/request', 'sub', { channel: 'PHONE', phone });
-      expect(res.statusCode).toBe(400);
-      expect(res.json().code).toBe('PHONE_MISMATCH');
-      expect(lastCode()).toBeUndefined();
+  it('says in the locked answer how long it lasts', async () => {
+    clock(T0);
+    for (let i = 0; i < 5; i++) await login({ password: '000000' });
+    clock(T0 + 5 * MINUTE);
+    expect((await login()).json()).toMatchObject({
+      error: 'Muitas tentativas. Tente novamente em 10 minutos.',
+      code: 'TOO_MANY_ATTEMPTS',
     });
+    clock(T0 + 15 * MINUTE);
+    expect((await login()).statusCode).toBe(200);
+  });
+});
 
-    it('refuses a resend inside a minute, allows it after, and expires codes after ten minutes', async () => {
-      const t0 = Date.UTC(2026, 0, 5, 12);
-      setClock(t0);
-      expect(
-        (await call('POST', '/verify/request', 'sub', { channel: 'PHONE', phone: '31991234567' })).statusCode,
-      ).toBe(200);
-      setClock(t0 + 59_000);
-      expect(
-        (await call('POST', '/verify/request', 'sub', { channel: 'PHONE', phone: '31991234567' })).statusCode,
-      ).toBe(429);
-      setClock(t0 + 60_000);
-      expect(
-        (await call('POST', '/verify/request', 'sub', { channel: 'PHONE', phone: '31991234567' })).statusCode,
-      ).toBe(200);
-      const code = lastCode()!.code;
-      setClock(t0 + 60_000 + 10 * 60_000);
-      const late = await call('POST', '/verify/confirm', 'sub', { channel: 'PHONE', code });
-      expect(late.statusCode).toBe(400);
-      expect(late.json().code).toBe('CODE_EXPIRED');
-    });
+describe('bad input always gets a Portuguese 4xx', () => {
+  const startPerson = (over: object) => call('POST', '/signup/start', undefined, signupPerson(over));
 
-    it('drops the code after five wrong tries', async () => {
-      setClock(Date.UTC(2026, 0, 5, 12));
-      await call('POST', '/verify/request', 'sub', { channel: 'EMAIL' });
-      const code = lastCode()!.code;
-      const wrong = code === '111111' ? '222222' : '111111';
-      for (let i = 0; i < 4; i++) {
-        expect(
-          (await call('POST', '/verify/confirm', 'sub', { channel: 'EMAIL', code: wrong })).statusCode,
-        ).toBe(400);
-      }
-      expect(
-        (await call('POST', '/verify/confirm', 'sub', { channel: 'EMAIL', code: wrong })).statusCode,
-      ).toBe(429);
-      expect((await call('POST', '/verify/confirm', 'sub', { channel: 'EMAIL', code })).statusCode).toBe(400);
-    });
+  it.each([
+    ['pep left out', { pep: undefined }, 'pep', 'Campo obrigatório: pep.'],
+    ['pep as null', { pep: null }, 'pep', 'Campo inválido: pep.'],
+    ['income in fractions of a cent', { incomeValue: 5000.001 }, 'incomeValue', 'Valor inválido.'],
+    ['assets of 1e-9', { financialAssets: 1e-9 }, 'financialAssets', 'Valor inválido.'],
+    [
+      'a bidi override in the name',
+      { name: 'Júlia \u202eMendes' },
+      'name',
+      'Campo com caracteres não permitidos: name.',
+    ],
+    [
+      'a control character in the address',
+      { address: 'Praça\u0007 da Sé' },
+      'address',
+      'Campo com caracteres não permitidos: address.',
+    ],
+    [
+      'a lone surrogate in the district',
+      { province: 'S\ud800é' },
+      'province',
+      'Campo com caracteres não permitidos: province.',
+    ],
+    ['an e-mail without a domain', { email: 'julia@' }, 'email', 'E-mail inválido.'],
+  ])('refuses a signup with %s', async (_label, over, field, error) => {
+    const res = await startPerson(over);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error, details: { field } });
+    expect(signupView(ctx.world, '39053344705')).toBeNull();
+  });
 
-    it('answers 401 without a session', async () => {
-      expect((await call('POST', '/verify/request', undefined, { channel: 'EMAIL' })).statusCode).toBe(401);
+  it('refuses a document upload whose meta is nested deep, without a 500', async () => {
+    const { signupToken } = (await startPerson({})).json();
+    let meta: unknown = 'x';
+    for (let i = 0; i < 4114; i++) meta = { m: meta };
+    const res = await call('POST', '/signup/documents', signupToken, {
+      type: 'IDENTIFICATION',
+      imageBase64: 'AAAA',
+      mime: 'image/jpeg',
+      filename: 'rg.jpg',
+      meta,
     });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toBe('Dados inválidos.');
+    const flat = await call('POST', '/signup/documents', signupToken, {
+      type: 'IDENTIFICATION',
+      imageBase64: 'AAAA',
+      mime: 'image/jpeg',
+      filename: 'rg.jpg',
+      meta: { m: { n: 1 } },
+    });
+    expect(flat.statusCode).toBe(400);
+    expect(flat.json().details).toEqual({ field: 'meta.m' });
+  });
+});
+
+describe('operators serve only their own', () => {
+  it.each([
+    ['reads', 'GET', '/admin/support/u_sub'],
+    ['answers', 'POST', '/admin/support/u_sub/messages'],
+    ['marks as read', 'POST', '/admin/support/u_sub/read'],
+  ])("a second mother account neither lists nor %s the first's subaccounts", async (_label, method, url) => {
+    await call('POST', '/support/messages', (await login({}, demo('u_sub'))).json().token, { text: 'Oi' });
+    const res = await call(method as 'GET' | 'POST', url, 'op2', { text: 'Olá' });
+    expect(res.statusCode).toBe(404);
+    const inbox = (await call('GET', '/admin/support', 'op2')).json();
+    expect(inbox.data.map((e: { userId: string }) => e.userId)).not.toContain('u_sub');
+    expect((await call('GET', '/admin/support/u_sub', 'op')).statusCode).toBe(200);
+  });
+});
+
+describe('push tokens', () => {
+  it('move to the last user who registered them', async () => {
+    const marina = await phoneSession();
+    const lucas = (await login({}, demo('u_company'))).json().token;
+    await call('POST', '/push/register', marina, { token: 'ExponentPushToken[device-1]' });
+    await call('POST', '/push/register', lucas, { token: 'ExponentPushToken[device-1]' });
+    expect(pushTokensOf(ctx.world, 'u_person')).toEqual([]);
+    expect(pushTokensOf(ctx.world, 'u_company')).toEqual(['ExponentPushToken[device-1]']);
+  });
+});
+
+describe("headers of a bank's web front", () => {
+  const get = (url: string) => app.inject({ method: 'GET', url });
+
+  it('serve the page under a policy of its own origin, never framed, never sniffed, no referrer', async () => {
+    const page = await get('/login');
+    expect(page.statusCode).toBe(200);
+    const csp = String(page.headers['content-security-policy']);
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "font-src 'self' data:",
+      "img-src 'self' data: blob:",
+      "connect-src 'self'",
+      "frame-ancestors 'none'",
+    ])
+      expect(csp).toContain(directive);
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    // The page's own inline script runs by its hash, and no other.
+    const hash = createHash('sha256').update(SPLASH_SCRIPT).digest('base64');
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(page.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  it.each(['/api/health', '/api/auth/me', '/api/nothing'])('keep %s out of every cache', async (url) => {
+    expect((await get(url)).headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['a missing script of the build', '/_expo/static/js/entry-2.js', 404],
+    ['a missing asset', '/assets/fonts/Missing.ttf', 404],
+    ['a missing file elsewhere', '/logo.png', 404],
+    ['the build stamp', '/.build-stamp', 404],
+    ['the build stamp, encoded', '/%2ebuild-stamp', 404],
+    ['a script that is there', '/_expo/static/js/entry-1.js', 200],
+    ['a deep link of the router', '/comprovante?id=1', 200],
+  ])('answer %s with %i', async (_label, url, status) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(status);
+    if (status === 404) expect(res.body).not.toContain('<div id="root">');
   });
 });

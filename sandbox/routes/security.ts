@@ -6,7 +6,9 @@ import { accessPasswordError } from '@/core/password';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { checkSecret, hashSecret, newCode } from '../secrets';
+import { sendCode } from '../codes';
+import { checkSecret, hashSecret } from '../secrets';
+import { endSession } from '../sessions';
 import { now, slice, trustedBrowsersOf, type User, type World } from '../state';
 import {
   CHALLENGE_TTL_MS,
@@ -16,7 +18,7 @@ import {
   MAX_RESENDS,
   sameHash,
   sha256,
-  TOO_MANY_LOGINS_TEXT,
+  lockedText,
 } from './auth';
 
 type Channel = 'EMAIL' | 'PHONE';
@@ -49,7 +51,7 @@ function checkPassword(world: World, user: User, password: string, wrongText: st
   const failures = state(world).failures;
   const at = now(world).getTime();
   const record = failures.get(user.id);
-  if (record && record.lockedUntil > at) fail(429, TOO_MANY_LOGINS_TEXT, 'TOO_MANY_ATTEMPTS');
+  if (record && record.lockedUntil > at) fail(429, lockedText(record.lockedUntil - at), 'TOO_MANY_ATTEMPTS');
   if (!checkSecret(password, user.passwordHash)) {
     const count = (record?.count ?? 0) + 1;
     failures.set(user.id, { count, lockedUntil: count >= MAX_FAILED_LOGINS ? at + LOGIN_LOCK_MS : 0 });
@@ -70,7 +72,7 @@ export function changePassword(
   if (body.newPassword === body.currentPassword) fail(400, SAME_PASSWORD_TEXT, 'SAME_PASSWORD');
   user.passwordHash = hashSecret(body.newPassword);
   // Whoever knew the old password is signed out everywhere but here.
-  for (const [t, s] of world.sessions) if (s.userId === user.id && t !== token) world.sessions.delete(t);
+  for (const [t, s] of world.sessions) if (s.userId === user.id && t !== token) endSession(world, t);
 }
 
 export function changePin(world: World, user: User, body: { password: string; newPin: string }): void {
@@ -80,7 +82,7 @@ export function changePin(world: World, user: User, body: { password: string; ne
 
 const codeKey = (user: User, channel: Channel) => `${user.id}:${channel}`;
 
-/** Sends a contact code to the registered address; the sandbox has no mail, the outbox stands in. */
+/** Sends a contact code to the registered address, within the user's hourly limit of codes. */
 export function requestVerification(
   world: World,
   user: User,
@@ -100,7 +102,8 @@ export function requestVerification(
     fail(429, 'Aguarde um minuto para pedir outro código.', 'TOO_SOON');
   }
   if (live && live.sends > MAX_RESENDS) fail(429, 'Muitos reenvios. Tente mais tarde.', 'TOO_MANY_RESENDS');
-  const code = newCode();
+  const to = channel === 'EMAIL' ? user.email : user.phone;
+  const code = sendCode(world, { userId: user.id, address: to, channel, purpose: 'verify' });
   codes.set(key, {
     codeHash: sha256(code),
     expiresAt: at + CHALLENGE_TTL_MS,
@@ -108,8 +111,6 @@ export function requestVerification(
     sends: (live?.sends ?? 0) + 1,
     lastSentAt: at,
   });
-  const to = channel === 'EMAIL' ? user.email : user.phone;
-  world.outbox.push({ to, channel, code, purpose: 'verify', at: now(world).toISOString() });
   return { devCode: code };
 }
 

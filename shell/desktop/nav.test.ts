@@ -45,7 +45,8 @@ describe('visibleGroups', () => {
       { isOperator: true },
       ['Atendimento', 'Módulos das subcontas'],
     ],
-    ['a subaccount operator only answers', { isOperator: true, isSubaccount: true }, ['Atendimento']],
+    // the inbox is the mother account's alone
+    ['a subaccount operator manages nothing', { isOperator: true, isSubaccount: true }, undefined],
   ])('%s', (_case, over, gestao) => {
     expect(labels({ ...customer, ...over }).Gestão).toEqual(gestao);
   });
@@ -70,9 +71,11 @@ describe('visibleGroups', () => {
       'Recarga',
       'Cartões',
       'Empréstimo',
+      'Atendimento',
       'Módulos das subcontas',
       'Meus dados',
       'Segurança',
+      'Central de ajuda',
     ]);
   });
 });

@@ -7,7 +7,7 @@ import { api, errorText } from '@/core/api';
 import type { PixContact } from '@/core/apiTypes';
 import { warmGeo } from '@/core/location';
 import type { PixKeyType } from '@/core/records';
-import { ROUTES } from '@/core/routes';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { usePixFlow } from '@/pix/flow';
@@ -149,15 +149,17 @@ export default function PixParaQuem() {
           hint={hint}
           containerStyle={styles.keyField}
         />
-        <IconButton
-          icon="qr-code-outline"
-          tone="surface"
-          size={52}
-          haptic="select"
-          accessibilityLabel="Ler QR Code"
-          onPress={() => router.push(ROUTES.pixEscanear)}
-          style={styles.qr}
-        />
+        {isBuilt(ROUTES.pixEscanear) ? (
+          <IconButton
+            icon="qr-code-outline"
+            tone="surface"
+            size={52}
+            haptic="select"
+            accessibilityLabel="Ler QR Code"
+            onPress={() => router.push(ROUTES.pixEscanear)}
+            style={styles.qr}
+          />
+        ) : null}
       </View>
       {error !== null && chosen === null ? (
         <AlertBanner tone="danger" message={error} style={styles.banner} />
@@ -188,7 +190,8 @@ export default function PixParaQuem() {
                     accessibilityRole="button"
                     accessibilityLabel={`${c.name}, ${personLabel(c.personType)}`}
                     onPress={() => setChosen(c)}
-                    style={styles.tile}
+                    style={styles.tileOuter}
+                    innerStyle={styles.tile}
                   >
                     <PartyAvatar name={c.name} personType={c.personType} size={64} />
                     <Txt weight="semibold" size={13} center numberOfLines={2} style={styles.tileName}>
@@ -219,7 +222,8 @@ export default function PixParaQuem() {
                   accessibilityRole="button"
                   accessibilityLabel={`${c.name}, ${personLabel(c.personType)}`}
                   onPress={() => setChosen(c)}
-                  style={[styles.contact, i > 0 && styles.rowDivider]}
+                  style={i > 0 ? styles.rowDivider : undefined}
+                  innerStyle={styles.contact}
                 >
                   <PartyAvatar name={c.name} personType={c.personType} size={44} />
                   <View style={styles.rowText}>
@@ -271,7 +275,8 @@ export default function PixParaQuem() {
                     accessibilityLabel={`${institution || 'Instituição'}, ${keyTypeLabel(k.type)} ${shown}`}
                     disabled={lookup.busy}
                     onPress={() => void lookup.submit(k.type, k.key)}
-                    style={[styles.contact, i > 0 && styles.rowDivider]}
+                    style={i > 0 ? styles.rowDivider : undefined}
+                    innerStyle={styles.contact}
                   >
                     <View style={styles.badge}>
                       <Txt weight="bold" size={15} color={palette.brandDark}>
@@ -304,7 +309,8 @@ export default function PixParaQuem() {
                 accessibilityLabel="Usar outra chave"
                 disabled={lookup.busy}
                 onPress={useOtherKey}
-                style={[styles.contact, styles.rowDivider]}
+                style={styles.rowDivider}
+                innerStyle={styles.contact}
               >
                 <View style={[styles.badge, styles.addBadge]}>
                   <Ionicons name="add" size={20} color={palette.brandDark} />
@@ -330,7 +336,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   emptyTitle: { marginTop: spacing.xs },
   tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.lg },
-  tile: { flex: 1, alignItems: 'center', padding: spacing.sm, borderRadius: radius.md },
+  tileOuter: { flex: 1 },
+  tile: { alignItems: 'center', padding: spacing.sm, borderRadius: radius.md },
   tileName: { marginTop: spacing.sm },
   contact: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
