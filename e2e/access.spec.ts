@@ -29,9 +29,15 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       }
       await page.goto('/menu');
       await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeVisible();
-      // No destination without a screen, and no module the account lacks.
-      for (const name of ['Empréstimo', 'Investimentos', 'Módulos das subcontas'])
-        await expect(page.getByRole('button', { name })).toHaveCount(0);
+      // No destination without a screen, and no module the account lacks: only the mother
+      // account has loans on and manages the subaccounts' modules.
+      const mother = id === 'u_operator';
+      for (const [name, shown] of [
+        ['Empréstimo', mother],
+        ['Investimentos', false],
+        ['Módulos das subcontas', mother],
+      ] as const)
+        await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toHaveCount(shown ? 1 : 0);
       // The inbox is the mother account's alone.
       await expect(page.getByRole('button', { name: /^Atendimento/ })).toHaveCount(
         id === 'u_operator' ? 1 : 0,
