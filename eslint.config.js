@@ -8,6 +8,10 @@ const PER_FILE = {
   message:
     "Import from the file that defines it ('@/ui/Button', '@/core/format'); `node scripts/per-file-imports.js <files>` rewrites these.",
 };
+const HELPERS = {
+  regex: '\\.testutil$',
+  message: "Test helpers live in a `testing/` folder beside the code they serve ('./testing/aTx').",
+};
 const RAW_CONTROLS = {
   name: 'react-native',
   importNames: ['Pressable', 'Text'],
@@ -62,11 +66,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['*/index.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [RAW_CONTROLS], patterns: [PER_FILE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_CONTROLS], patterns: [PER_FILE, HELPERS] }] },
   },
   {
     files: [...BASE_CONTROLS, '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PER_FILE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PER_FILE, HELPERS] }] },
   },
   // Node-side code: scripts, benchmarks, the sandbox and its browser tests.
   {

@@ -64,9 +64,15 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
-// The native animation driver of the test host ends every run at once; the script driver keeps
-// the animations' timing, so tests can step through them with fake timers.
-jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+// The animation driver is read at every use: the motion harness of a test file picks the script one.
+jest.mock('@/ui/nativeDriver', () => {
+  const { animationDriver } = jest.requireActual('@/ui/testing/animationDriver');
+  return {
+    get NATIVE_DRIVER() {
+      return !animationDriver.scripted;
+    },
+  };
+});
 
 // The root layout loads the glyph font before the first screen; so do the tests, or every
 // icon draws again once the font arrives, outside any act().

@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
 import type { CameraPermission } from '@/payments/barcodeCamera.types';
-import { placeBox, scannerLayout, scrimsAround, type FrameBox } from '@/payments/scannerLayout';
+import { placeBox, scannerLayout, scrimsAround, type FrameBox, type Size } from '@/payments/scannerLayout';
 import { lineFromRead, SCAN_HINT_EVERY_MS, SCAN_HINT_SHOW_MS, SCAN_HINT_TEXT } from '@/payments/scanRead';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
@@ -97,7 +104,14 @@ export default function EscanearBoleto() {
 
 function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTypeCode: () => void }) {
   const router = useRouter();
-  const window = useWindowDimensions();
+  // The screen's own box: inside the internet-banking frame it is a column of the window.
+  const screenSize = useWindowDimensions();
+  const [measured, setMeasured] = useState<Size | null>(null);
+  const window = measured ?? screenSize;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== measured?.width || height !== measured?.height) setMeasured({ width, height });
+  };
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [hint, setHint] = useState('');
@@ -136,7 +150,7 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
   const laserOpacity = laser.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.45, 1, 0.45] });
 
   return (
-    <View style={styles.camera}>
+    <View style={styles.camera} onLayout={onLayout}>
       <barcodeScanner.Camera onScan={onScan} torch={torch} region={region} />
       {scrimsAround(region, window).map((s, i) => (
         <View key={i} style={[styles.scrim, s]} pointerEvents="none" />
@@ -202,7 +216,7 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  camera: { flex: 1, backgroundColor: palette.black },
+  camera: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
   scrim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },

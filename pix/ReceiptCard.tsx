@@ -45,11 +45,16 @@ export function ReceiptCard({ model, ref }: { model: ReceiptModel; ref?: Ref<Vie
             </Txt>
           ) : null}
           {section.rows.map((row) => (
-            <View key={row.label} style={styles.row}>
+            <View key={row.label} style={row.mono ? styles.stacked : styles.row}>
               <Txt weight="semibold" size={13} style={styles.label}>
                 {row.label}
               </Txt>
-              <Txt variant={row.mono ? 'mono' : 'caption'} selectable style={styles.value}>
+              {/* An identifier has no space to wrap at: it takes a line of its own. */}
+              <Txt
+                variant={row.mono ? 'mono' : 'caption'}
+                selectable
+                style={row.mono ? undefined : styles.value}
+              >
                 {row.value}
               </Txt>
             </View>
@@ -111,6 +116,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  stacked: { gap: 2 },
   label: { flexShrink: 0, marginRight: spacing.md },
   value: { flex: 1, textAlign: 'right' },
   footer: {

@@ -18,6 +18,7 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { biometrics } from './biometrics';
 import { biometricIcon, biometricLabel, type BiometricKind } from './biometrics.types';
 import { BrandBackdrop } from './BrandBackdrop';
+import { inertBeneath } from './inertBeneath';
 
 const UNAVAILABLE = 'Biometria indisponível neste aparelho. Entre com sua senha.';
 const FAILURE_TEXTS: Record<string, string | null> = {
@@ -67,6 +68,8 @@ export function LockScreen() {
   const autoPrompted = useRef(false);
   const [entrance] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const [halo] = useState(() => new Animated.Value(0));
+  const overlay = useRef<View>(null);
+  inertBeneath.useInertBeneath(overlay);
 
   const prompt = useCallback(async () => {
     if (busyNow.current) return;
@@ -153,7 +156,7 @@ export function LockScreen() {
   };
 
   return (
-    <Animated.View style={[styles.screen, { opacity: entrance }]}>
+    <Animated.View ref={overlay} style={[styles.screen, { opacity: entrance }]}>
       <StatusBar style="light" />
       <BrandBackdrop />
       <View

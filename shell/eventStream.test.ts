@@ -1,5 +1,5 @@
 import { eventStreams } from './eventStream';
-import { opened } from './eventStream.testutil';
+import { opened } from './testing/eventStream';
 
 /** One request of the stream client, answered by the test. */
 class ScriptedXhr {

@@ -1,4 +1,4 @@
-import { opened } from './eventStream.testutil';
+import { opened } from './testing/eventStream';
 import { eventStreams as webStreams } from './eventStream.web';
 
 const global = globalThis as { EventSource?: unknown };

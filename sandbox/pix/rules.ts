@@ -234,7 +234,7 @@ const STATUS_OF = {
 
 function endToEndId(world: World, id: string): string {
   const stamp = now(world).toISOString().replace(/\D/g, '').slice(0, 12);
-  return `E19540550${stamp}${id.replace(/\W/g, '').toUpperCase()}`.slice(0, 32).padEnd(32, '0');
+  return `E19540550${stamp}${id.replace(/[^A-Za-z0-9]/g, '').toUpperCase()}`.slice(0, 32).padEnd(32, '0');
 }
 
 function saveContact(world: World, user: User, t: Target): void {

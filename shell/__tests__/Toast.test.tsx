@@ -6,6 +6,7 @@ import type { Notice } from '@/core/records';
 import { useStore } from '@/core/store';
 import { palette } from '@/ui/tokens';
 import { raiseNotice } from '@/ui/notifier';
+import { animationDriver } from '@/ui/testing/animationDriver';
 import { hostParent, styleOf } from '@/ui/testing/hostTree';
 import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
@@ -16,6 +17,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The slide-in, countdown and slide-out are stepped through.
+animationDriver.scripted = true;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

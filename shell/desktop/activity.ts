@@ -1,4 +1,6 @@
-import type { UseSource } from './idleWatch';
+import type { UserActivity } from './activity.types';
 
 /** The wide layout runs only in a browser; elsewhere no input is watched. */
-export const watchUse: UseSource = () => () => {};
+export const activity = {
+  watchUse: (_onUse) => () => {},
+} satisfies UserActivity;

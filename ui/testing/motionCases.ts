@@ -1,6 +1,7 @@
 // Per-case setup shared by the tests of animated components.
 import { act } from '@testing-library/react-native';
 
+import { animationDriver } from './animationDriver';
 import { scriptReduceMotion } from './reduceMotion';
 
 type MotionScript = ReturnType<typeof scriptReduceMotion>;
@@ -18,6 +19,7 @@ export function motionCases({
   restoreMocks = false,
 } = {}): MotionScript {
   let current: MotionScript | undefined;
+  animationDriver.scripted = true;
   beforeEach(() => {
     if (fakeTimers) jest.useFakeTimers();
     if (clearMocks) jest.clearAllMocks();

@@ -4,6 +4,8 @@ import { AccessibilityInfo } from 'react-native';
 
 import { useReducedMotion } from '../useReducedMotion';
 
+import { animationDriver } from './animationDriver';
+
 type Listener = (reduced: boolean) => void;
 
 function Probe() {
@@ -17,6 +19,7 @@ function Probe() {
  * remembered value starts at `initial`, whatever an earlier case left there.
  */
 export function scriptReduceMotion(initial = false) {
+  animationDriver.scripted = true;
   let current = initial;
   const listeners = new Set<Listener>();
   const pending: ((reduced: boolean) => void)[] = [];

@@ -188,7 +188,8 @@ export default function PixParaQuem() {
                     accessibilityRole="button"
                     accessibilityLabel={`${c.name}, ${personLabel(c.personType)}`}
                     onPress={() => setChosen(c)}
-                    style={styles.tile}
+                    style={styles.tileOuter}
+                    innerStyle={styles.tile}
                   >
                     <PartyAvatar name={c.name} personType={c.personType} size={64} />
                     <Txt weight="semibold" size={13} center numberOfLines={2} style={styles.tileName}>
@@ -219,7 +220,8 @@ export default function PixParaQuem() {
                   accessibilityRole="button"
                   accessibilityLabel={`${c.name}, ${personLabel(c.personType)}`}
                   onPress={() => setChosen(c)}
-                  style={[styles.contact, i > 0 && styles.rowDivider]}
+                  style={i > 0 ? styles.rowDivider : undefined}
+                  innerStyle={styles.contact}
                 >
                   <PartyAvatar name={c.name} personType={c.personType} size={44} />
                   <View style={styles.rowText}>
@@ -271,7 +273,8 @@ export default function PixParaQuem() {
                     accessibilityLabel={`${institution || 'Instituição'}, ${keyTypeLabel(k.type)} ${shown}`}
                     disabled={lookup.busy}
                     onPress={() => void lookup.submit(k.type, k.key)}
-                    style={[styles.contact, i > 0 && styles.rowDivider]}
+                    style={i > 0 ? styles.rowDivider : undefined}
+                    innerStyle={styles.contact}
                   >
                     <View style={styles.badge}>
                       <Txt weight="bold" size={15} color={palette.brandDark}>
@@ -304,7 +307,8 @@ export default function PixParaQuem() {
                 accessibilityLabel="Usar outra chave"
                 disabled={lookup.busy}
                 onPress={useOtherKey}
-                style={[styles.contact, styles.rowDivider]}
+                style={styles.rowDivider}
+                innerStyle={styles.contact}
               >
                 <View style={[styles.badge, styles.addBadge]}>
                   <Ionicons name="add" size={20} color={palette.brandDark} />
@@ -330,7 +334,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   emptyTitle: { marginTop: spacing.xs },
   tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.lg },
-  tile: { flex: 1, alignItems: 'center', padding: spacing.sm, borderRadius: radius.md },
+  tileOuter: { flex: 1 },
+  tile: { alignItems: 'center', padding: spacing.sm, borderRadius: radius.md },
   tileName: { marginTop: spacing.sm },
   contact: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },

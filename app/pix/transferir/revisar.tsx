@@ -126,7 +126,7 @@ export default function PixRevisar() {
         accessibilityLabel="Detalhes de quem recebe"
         accessibilityState={{ expanded: detailsOpen }}
         onPress={() => setDetailsOpen((o) => !o)}
-        style={styles.details}
+        innerStyle={styles.details}
       >
         <Txt weight="semibold" size={14}>
           Detalhes
@@ -172,7 +172,7 @@ export default function PixRevisar() {
           accessibilityRole="button"
           accessibilityLabel="Adicionar mensagem"
           onPress={() => setMessageShown(true)}
-          style={styles.line}
+          innerStyle={styles.line}
         >
           <View style={styles.lineIcon}>
             <Ionicons name="chatbubble-ellipses-outline" size={18} color={palette.brandDark} />

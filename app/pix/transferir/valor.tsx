@@ -76,7 +76,7 @@ export default function PixValor() {
           accessibilityRole="button"
           accessibilityLabel="Ver meus limites Pix"
           onPress={() => router.push(ROUTES.pixLimites)}
-          style={styles.limitRow}
+          innerStyle={styles.limitRow}
         >
           <Ionicons name="speedometer-outline" size={18} color={limitColor} />
           <Txt size={13} color={limitColor} style={styles.limitText}>

@@ -1,4 +1,4 @@
-import { USE_EVENTS, watchUseOn } from './activity.web';
+import { USE_EVENTS, watchUseOn } from './activity.types';
 
 describe('watchUseOn', () => {
   it.each(USE_EVENTS)('counts %s as use until unsubscribed', (name) => {

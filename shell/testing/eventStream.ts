@@ -1,4 +1,4 @@
-import type { EventStream } from './realtimeConnector';
+import type { EventStream } from '../realtimeConnector';
 
 /** Opens a stream with a twin's `open` and records what it reports. */
 export function opened(open: (url: string) => EventStream) {
