@@ -54,10 +54,14 @@ describe('support conversations', () => {
     await say('cust', 'Segunda');
     ctx.world.fixedNow += 60_000;
     await say('comp', 'Da empresa');
+    // Both mother accounts serve customers without a mother of their own.
     expect(events.filter((e) => e.event.event === 'NEW').map((e) => e.to)).toEqual([
       'u_operator',
+      'u_operator2',
       'u_operator',
+      'u_operator2',
       'u_operator',
+      'u_operator2',
     ]);
 
     const inbox = (await call('GET', '/admin/support', 'op')).json();
