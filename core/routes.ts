@@ -92,6 +92,8 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+  ROUTES.extrato,
+  ROUTES.comprovante,
 ]);
 
 export function isBuilt(route: Route): boolean {

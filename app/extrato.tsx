@@ -1,0 +1,3 @@
+import { Extrato } from '@/statement/Extrato';
+
+export default Extrato;
