@@ -1,3 +1,3 @@
-import { Extrato } from '@/statement/Extrato';
+import { Extrato } from '@/payments/Extrato';
 
 export default Extrato;

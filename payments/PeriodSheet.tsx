@@ -44,7 +44,7 @@ function Row({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={label}
-      style={styles.row}
+      innerStyle={styles.row}
     >
       <Txt
         size={15}

@@ -9,7 +9,7 @@ import {
   statementTotals,
   visibleList,
   type StatementFilters,
-} from './list';
+} from './statementList';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).toISOString();
 const march = { start: '2024-03-01', end: '2024-03-31' };

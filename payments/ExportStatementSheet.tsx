@@ -193,7 +193,8 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
                   haptics.select();
                   setFormat(f.key);
                 }}
-                style={[styles.format, chosen && styles.formatChosen]}
+                style={styles.formatTap}
+                innerStyle={[styles.format, chosen && styles.formatChosen]}
               >
                 <View style={styles.formatTop}>
                   <Ionicons name={f.icon} size={22} color={palette.brandDark} />
@@ -263,6 +264,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   label: { marginTop: spacing.sm },
   formats: { flexDirection: 'row', gap: spacing.md },
+  formatTap: { flex: 1 },
   format: {
     flex: 1,
     gap: 4,

@@ -46,7 +46,7 @@ import {
   type CategoryFilter,
   type DaySection,
   type DirectionFilter,
-} from './list';
+} from './statementList';
 import { DEFAULT_PERIOD_KEY, periodLabel, presetPeriod, type StatementPeriod } from './periods';
 import { PeriodSheet } from './PeriodSheet';
 import { ProportionBar } from './ProportionBar';
@@ -287,7 +287,8 @@ export function Extrato() {
           onPress={() => setPeriodSheet(true)}
           accessibilityRole="button"
           accessibilityLabel={`Período: ${label}. Trocar período`}
-          style={styles.periodButton}
+          style={styles.periodTap}
+          innerStyle={styles.periodButton}
         >
           <Ionicons name="calendar-outline" size={16} color={palette.brandDark} />
           <Txt weight="semibold" size={14} color={palette.brandDark}>
@@ -459,7 +460,16 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: spacing.sm },
   card: { backgroundColor: palette.surface, borderRadius: radius.base, ...shadow.sm },
   summary: { padding: spacing.base, gap: spacing.md },
-  periodButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
+  periodTap: { alignSelf: 'flex-start' },
+  periodButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: palette.brandTint,
+  },
   totals: { flexDirection: 'row', gap: spacing.md },
   total: { flex: 1, gap: 2 },
   balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -470,7 +480,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
     backgroundColor: palette.background,
   },
-  rowBox: { ...column, backgroundColor: palette.surface },
+  rowBox: { ...column, backgroundColor: palette.surface, paddingHorizontal: spacing.base },
   rowFirst: { borderTopLeftRadius: radius.base, borderTopRightRadius: radius.base },
   rowLast: {
     borderBottomLeftRadius: radius.base,
