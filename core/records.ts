@@ -121,10 +121,17 @@ export type FailureField =
   | 'description';
 
 /**
- * What every store action that can fail returns; actions never throw. `unknownOutcome` marks a
- * request that got no answer (status 0): it may have gone through.
+ * What every store action that can fail returns; actions never throw. `code` is the service's machine
+ * code, when it gave one; `unknownOutcome` marks a request that got no answer (status 0): it may
+ * have gone through.
  */
-export type ActionFailure = { ok: false; error: string; field?: FailureField; unknownOutcome?: boolean };
+export type ActionFailure = {
+  ok: false;
+  error: string;
+  field?: FailureField;
+  code?: string;
+  unknownOutcome?: boolean;
+};
 export type ActionResult<Extra extends object = Record<never, never>> =
   ({ ok: true } & Extra) | ActionFailure;
 

@@ -88,12 +88,20 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirConta,
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
+  ROUTES.ajuda,
+  ROUTES.ajudaChat,
+  ROUTES.atendimento,
+  ROUTES.atendimentoConversa,
+  ROUTES.notificacoes,
+  ROUTES.notificacoesPreferencias,
   ROUTES.pagar,
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
   ROUTES.extrato,
   ROUTES.comprovante,
+  ROUTES.investir,
+  ROUTES.investirDepositar,
 ]);
 
 export function isBuilt(route: Route): boolean {

@@ -30,8 +30,13 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       await page.goto('/menu');
       await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeVisible();
       // No destination without a screen, and no module the account lacks.
-      for (const name of ['Empréstimo', 'Investimentos', 'Atendimento', 'Módulos das subcontas'])
+      for (const name of ['Empréstimo', 'Investimentos', 'Módulos das subcontas'])
         await expect(page.getByRole('button', { name })).toHaveCount(0);
+      // The inbox is the mother account's alone.
+      await expect(page.getByRole('button', { name: /^Atendimento/ })).toHaveCount(
+        id === 'u_operator' ? 1 : 0,
+      );
+      await expect(page.getByRole('button', { name: /^Central de ajuda/ })).toHaveCount(1);
       await expect(page.getByRole('tab', { name: 'Cartões' })).toHaveCount(cards ? 1 : 0);
       await page.screenshot({ path: `test-results/menu-${id}.png` });
       expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

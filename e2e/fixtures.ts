@@ -60,6 +60,9 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { wo
 
 export { expect };
 
+/** How many event streams listen at the sandbox: a raised event reaches only an open one. */
+export const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
+
 export async function fontLoaded(page: Page, family: string): Promise<boolean> {
   return page.evaluate(async (f) => {
     await document.fonts.ready;

@@ -104,8 +104,8 @@ test.describe('desktop layout (1280×800)', () => {
     sandbox,
   }) => {
     await signIn(page, sandbox, operator);
-    // The inbox and the module switches have no screen yet: nothing leads there.
-    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(0);
+    // The module switches have no screen yet: nothing leads there; the inbox has one.
+    await expect(page.getByRole('link', { name: 'Atendimento' })).toHaveCount(1);
     await expect(page.getByRole('link', { name: 'Módulos das subcontas' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Cartões' }).click();
     await expect(page).toHaveURL(/\/cartoes$/);
@@ -129,16 +129,44 @@ test.describe('desktop layout (1280×800)', () => {
   test('signs out after 15 minutes without use; use keeps the session', async ({ page, sandbox }) => {
     await page.clock.install();
     await signIn(page, sandbox);
-    await page.clock.fastForward('14:00');
+    await page.clock.fastForward('13:30');
     await page.mouse.move(400, 300);
     await page.mouse.move(420, 320);
-    await page.clock.fastForward('14:00');
+    await page.clock.fastForward('13:30');
     await page.keyboard.press('Shift');
-    await page.clock.fastForward('14:00');
+    await page.clock.fastForward('13:30');
     await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('idle-warning')).toHaveCount(0);
     await expect(page.getByTestId('desktop-sidebar')).toBeVisible();
-    await page.clock.fastForward('01:05');
+    await page.clock.fastForward('01:35');
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('desktop-sidebar')).toHaveCount(0);
+  });
+
+  test('warns a minute before the idle sign-out, and "Continuar conectado" keeps the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, sandbox);
+    await page.clock.fastForward('14:00');
+    const warning = page.getByRole('alertdialog', { name: 'Você ainda está aí?' });
+    await expect(warning).toBeVisible();
+    await expect(warning).toContainText('saímos da conta em 60 s');
+    await page.clock.fastForward('00:10');
+    await expect(warning).toContainText('saímos da conta em 50 s');
+    await page.screenshot({ path: 'test-results/idle-warning.png' });
+    await warning.getByRole('button', { name: 'Continuar conectado' }).click();
+    await expect(warning).toHaveCount(0);
+    await page.clock.fastForward('13:55');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(warning).toHaveCount(0);
+    await page.clock.fastForward('00:10');
+    await expect(warning).toBeVisible();
+    await page.mouse.move(300, 300); // passing input does not dismiss it
+    await page.clock.fastForward('01:00');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Sua sessão foi encerrada por inatividade.')).toBeVisible();
     await expect(page.getByTestId('desktop-sidebar')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { maskCpfCnpj } from '../core/format';
 import { cpfWithDigits } from '../sandbox/docs';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
@@ -118,6 +119,49 @@ test.describe('sign-in with the new-browser code', () => {
   });
 });
 
+test.describe('the code step in the browser history', () => {
+  test('Back returns to the password step keeping the document; a reload keeps the typed document', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByLabel('CPF ou CNPJ').fill(person.document);
+    await page.reload();
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue(maskCpfCnpj(person.document));
+    await page.getByLabel('Senha', { exact: true }).fill(person.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByText('Confirme que é você')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\?etapa=codigo$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Acesse sua conta')).toBeVisible();
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue(maskCpfCnpj(person.document));
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('');
+    await page.screenshot({ path: 'test-results/login-back.png' });
+  });
+
+  test('too many wrong codes end the challenge on the password step, with the service text', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillLogin(page, person.document, person.password);
+    const boxes = page.getByLabel(CODE_LABEL);
+    const code = await lastCode(sandbox, user(sandbox, 'u_person').email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 1; i < 5; i++) {
+      await boxes.fill('');
+      await boxes.pressSequentially(wrong);
+      await expect(page.getByRole('alert')).toContainText('Código inválido.');
+      await expect(boxes).toHaveValue('');
+    }
+    await boxes.fill('');
+    await boxes.pressSequentially(wrong);
+    await expect(page.getByText('Acesse sua conta')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Entre novamente para receber outro código.');
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue(maskCpfCnpj(person.document));
+  });
+});
+
 test.describe('refusals', () => {
   test('a wrong password stays on the form with the service text, and five of them block the document', async ({
     page,
@@ -131,9 +175,7 @@ test.describe('refusals', () => {
       await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     }
     await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('alert')).toContainText(
-      'Muitas tentativas. Tente novamente em alguns minutos.',
-    );
+    await expect(page.getByRole('alert')).toContainText('Muitas tentativas. Tente novamente em 15 minutos.');
   });
 
   test('a short password is refused under its field without a request', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { formatBRL } from '../core/format';
+import { isBuilt, ROUTES } from '../core/routes';
 import { DEMO_EVP } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
@@ -127,18 +128,21 @@ test.describe('sending a Pix', () => {
     await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
   });
 
-  test('an unverified contact is sent to contact verification', async ({ page, sandbox }) => {
+  test('an unverified contact is told to verify it, and nothing moves', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_company');
     await typeKey(page, '123.456.789-09', 'CPF');
     await toPin(page, 'Pedro Almeida', '500');
     const before = balanceOf(sandbox, 'u_company');
     await typePin(page, company.pin);
-    await expect(page).toHaveURL(/\/verificar-contato$/);
-    expect(balanceOf(sandbox, 'u_company')).toBe(before);
-    await page.goBack();
+    // Contact verification has its own screen once it is built; until then the banner says what to do.
+    if (isBuilt(ROUTES.verificarContato)) {
+      await expect(page).toHaveURL(/\/verificar-contato$/);
+      await page.goBack();
+    }
     await expect(
       page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
     ).toBeVisible();
+    expect(balanceOf(sandbox, 'u_company')).toBe(before);
   });
 
   test('a dropped answer warns to check the statement; the retry sends once; the key is bound to its body', async ({
@@ -180,6 +184,39 @@ test.describe('sending a Pix', () => {
     await typePin(page, person.pin);
     await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 84.2, 2);
+  });
+
+  test('changing the recipient for the same key keeps the amount; browser Back walks the steps back', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '777');
+    await page.goBack();
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+    await page.getByRole('button', { name: 'Trocar quem recebe' }).click();
+    await expect(page).toHaveURL(/\/pix\/transferir$/);
+    await expect(page.getByLabel('Chave Pix de quem vai receber')).toHaveValue('123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByLabel('Valor')).toHaveValue(/7,77/);
+  });
+
+  test('the receipt of a sent Pix shares as a PNG; a failed load offers a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await sandbox.api('POST', '/__test/fault', { kind: 'error', path: '/transfers/tra_seed_01', times: 1 });
+    await page.goto('/pix/comprovante?id=tra_seed_01');
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    const card = page.getByTestId('receipt-card');
+    await expect(card.getByText('Pedro Almeida')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartilhar comprovante' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^comprovante-E\w+\.png$/);
   });
 
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, restoreSession, STORE_KEY, test, type Sandbox } from './fixtures';
+import { expect, restoreSession, STORE_KEY, streamsOpen, test } from './fixtures';
 
 type Shown = { title: string; body: string; data: Record<string, unknown> };
 
-const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
 const storedDocument = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORE_KEY);
 const deviceNotices = (page: Page) =>
@@ -54,6 +53,10 @@ test.describe('app shell', () => {
     await expect(page.getByText('Toque para desbloquear com Face ID')).toBeVisible();
     // The app runs behind the lock: the home has loaded and the live channel is open.
     await expect.poll(() => streamsOpen(sandbox)).toBe(1);
+    // ...out of reach: no pointer, key or screen reader gets to the screens beneath.
+    await expect(page.getByRole('tab', { name: 'Início' })).toHaveCount(0);
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
     expect(
       await page.evaluate(() => (globalThis as { __biometric?: { prompts?: number } }).__biometric?.prompts),
     ).toBe(1);
@@ -64,6 +67,7 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: 'Desbloquear com Face ID' }).click();
     await expect(page.getByText('App bloqueado')).toBeHidden();
     await expect(page.getByText('R$ 3.842,15').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
 
     // Leaving the tab is going to the background: the lock engages again and prompts once more.
     await page.evaluate(() => {

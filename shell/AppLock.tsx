@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Logo } from '@/ui/Logo';
@@ -18,6 +19,7 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { biometrics } from './biometrics';
 import { biometricIcon, biometricLabel, type BiometricKind } from './biometrics.types';
 import { BrandBackdrop } from './BrandBackdrop';
+import { inertBeneath } from './inertBeneath';
 
 const UNAVAILABLE = 'Biometria indisponível neste aparelho. Entre com sua senha.';
 const FAILURE_TEXTS: Record<string, string | null> = {
@@ -67,6 +69,8 @@ export function LockScreen() {
   const autoPrompted = useRef(false);
   const [entrance] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const [halo] = useState(() => new Animated.Value(0));
+  const overlay = useRef<View>(null);
+  inertBeneath.useInertBeneath(overlay);
 
   const prompt = useCallback(async () => {
     if (busyNow.current) return;
@@ -143,7 +147,7 @@ export function LockScreen() {
   const withPassword = () => {
     if (!available) setBiometricEnabled(false);
     logout();
-    router.replace('/login');
+    router.replace(ROUTES.login);
   };
 
   const label = biometricLabel(kind);
@@ -153,7 +157,7 @@ export function LockScreen() {
   };
 
   return (
-    <Animated.View style={[styles.screen, { opacity: entrance }]}>
+    <Animated.View ref={overlay} style={[styles.screen, { opacity: entrance }]}>
       <StatusBar style="light" />
       <BrandBackdrop />
       <View

@@ -44,7 +44,7 @@ export const DESTINATIONS = {
 
   [ROUTES.ajuda]: { label: 'Central de ajuda', icon: 'help-circle-outline' },
   [ROUTES.ajudaChat]: { label: 'Chat com o atendimento', icon: 'chatbubble-ellipses-outline' },
-  [ROUTES.atendimento]: { label: 'Atendimento', icon: 'chatbubbles-outline', module: 'operator' },
+  [ROUTES.atendimento]: { label: 'Atendimento', icon: 'chatbubbles-outline', module: 'mother' },
   [ROUTES.gerenciarModulos]: { label: 'Módulos das subcontas', icon: 'apps-outline', module: 'mother' },
   [ROUTES.emprestimo]: { label: 'Empréstimo', icon: 'cash-outline', module: 'loans' },
   [ROUTES.notificacoes]: { label: 'Notificações', icon: 'notifications-outline' },

@@ -97,6 +97,8 @@ export function AnimatedToggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, busy }}
+      // react-native-web drops `checked` from the state of a switch; browsers read this one
+      aria-checked={value}
       // Busy keeps its enabled state for screen readers; the handler refuses the press.
       disabled={disabled || locked}
       hitSlop={hitSlop.sm}

@@ -1,7 +1,6 @@
 import { getAuthToken, setAuthToken } from '../api';
 import { PAY_NONCE_TTL_MS, payCounterKey } from './payNonces';
 import { STORE_KEY, TOKEN_KEYS } from './persist';
-import { PERSISTED_FIELDS } from './state';
 import { aDevice, settle, startApp, type TestDevice } from './testing/testStore';
 
 const aTx = (id: string) => ({
@@ -33,7 +32,35 @@ describe('the state document', () => {
     store.setState({ authToken: 'tok-1', signupToken: 'sig-1', isAuthenticated: true });
     const doc = await storedDocument(device);
     expect(doc.version).toBe(1);
-    expect(Object.keys(doc.state)).toEqual([...PERSISTED_FIELDS]);
+    expect(Object.keys(doc.state)).toEqual([
+      'isAuthenticated',
+      'balanceHidden',
+      'biometricEnabled',
+      'realBalance',
+      'realPending',
+      'realTx',
+      'payNonces',
+      'payNoncesAt',
+      'profile',
+      'balance',
+      'transactions',
+      'contacts',
+      'pixKeys',
+      'cards',
+      'investments',
+      'notifications',
+      'notifPrefs',
+      'pixRecipients',
+      'kyc',
+      'signupMissing',
+      'signupRequired',
+      'signupKind',
+      'signupDocLabels',
+      'signupStatus',
+      'signupSubmittedAt',
+      'signupReason',
+      'investData',
+    ]);
     expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBe('tok-1');
     expect(await device.secure.getItem(TOKEN_KEYS.signupToken)).toBe('sig-1');
     store.setState({ signupToken: null });
@@ -123,6 +150,100 @@ describe('the state document', () => {
     expect(s.notifPrefs).toEqual({ moneyIn: false, sound: true });
     expect(s.balance).toBe(3842.15);
     expect(s.kyc).toBeNull();
+  });
+
+  it('drops the damaged elements of a list or map and keeps the good ones', async () => {
+    const device = aDevice();
+    const note = {
+      id: 'n1',
+      icon: 'mail',
+      title: 'Oi',
+      body: '',
+      date: '2025-06-01T12:00:00.000Z',
+      read: false,
+    };
+    await writeDocument(device, {
+      version: 1,
+      state: {
+        realTx: [
+          {},
+          aTx('good'),
+          { ...aTx('odd'), category: 'lottery' },
+          { ...aTx('neg'), amount: -5 },
+          null,
+        ],
+        transactions: [{ ...aTx('nodate'), date: 'ontem' }, aTx('kept')],
+        notifications: [note, { ...note, id: '' }, { ...note, read: 'no' }],
+        payNonces: { ok: 3, bad: 'x', inf: null },
+        signupDocLabels: { RG: 'RG', CNH: 7 },
+        contacts: 'none',
+      },
+    });
+    const s = (await startApp(device)).getState();
+    expect(s.realTx.map((t) => t.id)).toEqual(['good']);
+    expect(s.transactions.map((t) => t.id)).toEqual(['kept']);
+    expect(s.notifications).toEqual([note]);
+    expect(s.payNonces).toEqual({ ok: 3 });
+    expect(s.signupDocLabels).toEqual({ RG: 'RG' });
+    expect(s.contacts.length).toBeGreaterThan(0); // the default list
+  });
+
+  it.each([
+    ['a profile without its account', { profile: { name: 'Zé', firstName: 'Zé', cpf: '1' } }, 'profile'],
+    ['an approval state with a number', { kyc: { general: 3 } }, 'kyc'],
+    ['a prefs record with a text', { notifPrefs: { moneyIn: 'yes', sound: true } }, 'notifPrefs'],
+  ] as const)('keeps the default for %s', async (_label, state, field) => {
+    const device = aDevice();
+    const defaults = (await startApp(aDevice())).getState()[field];
+    await writeDocument(device, { version: 1, state });
+    expect((await startApp(device)).getState()[field]).toEqual(defaults);
+  });
+
+  it('does not read a document of a newer app, and leaves it until a session opens', async () => {
+    const device = aDevice();
+    const newer = JSON.stringify({
+      version: 2,
+      state: { isAuthenticated: true, realBalance: 99, shape: 'new' },
+    });
+    await writeDocument(device, newer);
+    await device.secure.setItem(TOKEN_KEYS.authToken, 'tok-new');
+    const store = await startApp(device);
+    expect(store.getState()).toMatchObject({ isAuthenticated: false, realBalance: null });
+    store.getState().toggleBalanceHidden();
+    await settle();
+    expect(await device.storage.getItem(STORE_KEY)).toBe(newer);
+    expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBe('tok-new');
+
+    store.setState({ isAuthenticated: true, authToken: 'tok-2' });
+    const doc = await storedDocument(device);
+    expect(doc).toMatchObject({ version: 1, state: { isAuthenticated: true } });
+    expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBe('tok-2');
+  });
+
+  it('leaves the saved document alone when it could not be read at start', async () => {
+    const device = aDevice();
+    const first = await startApp(device);
+    first.setState({
+      isAuthenticated: true,
+      authToken: 'tok-1',
+      payNonces: { fp: 7 },
+      payNoncesAt: { fp: Date.now() },
+    });
+    first.getState().recordPixReceived(10);
+    const saved = JSON.stringify(await storedDocument(device));
+
+    const read = device.storage.getItem.bind(device.storage);
+    jest.spyOn(device.storage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const second = await startApp(device);
+    expect(second.getState()).toMatchObject({ hasHydrated: true, isAuthenticated: false, payNonces: {} });
+    second.getState().toggleBalanceHidden();
+    second.getState().recordPixReceived(20);
+    await settle();
+    expect(JSON.stringify(JSON.parse((await read(STORE_KEY))!))).toBe(saved);
+
+    const third = await startApp(device);
+    expect(third.getState()).toMatchObject({ isAuthenticated: true, payNonces: { fp: 7 } });
+    expect(third.getState().notifications[0]?.title).toBe('Pix recebido');
   });
 
   it('moves tokens left in the document by an older app into secure storage', async () => {

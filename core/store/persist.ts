@@ -5,8 +5,9 @@ import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middl
 import { setAuthToken } from '../api';
 import { isRecord } from '../records';
 import type { SecureStorage } from '../secureStore.types';
+import { readField } from './documentSchema';
 import { hashPlainFingerprints, prunePayNonces } from './payNonces';
-import { PERSISTED_FIELDS, type PersistedField, type PersistedState, type StoreData } from './state';
+import { PERSISTED_FIELDS, type PersistedState, type StoreData } from './state';
 import type { KeyValueStorage, Store } from './types';
 
 export const STORE_KEY = 'dadiz-tulo-store-v2';
@@ -17,60 +18,6 @@ export const TOKEN_KEYS = { authToken: 'quarin.auth-token', signupToken: 'quarin
 type TokenField = keyof typeof TOKEN_KEYS;
 const TOKEN_FIELDS = Object.keys(TOKEN_KEYS) as TokenField[];
 
-type Check = (v: unknown) => boolean;
-const isBool: Check = (v) => typeof v === 'boolean';
-const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const isText: Check = (v) => typeof v === 'string';
-const orNull =
-  (check: Check): Check =>
-  (v) =>
-    v === null || check(v);
-const listOf =
-  (check: Check): Check =>
-  (v) =>
-    Array.isArray(v) && v.every(check);
-const mapOf =
-  (check: Check): Check =>
-  (v) =>
-    isRecord(v) && Object.values(v).every(check);
-const oneOf =
-  (...values: string[]): Check =>
-  (v) =>
-    typeof v === 'string' && values.includes(v);
-const records = listOf(isRecord);
-
-/** What a restored field must look like; anything else keeps the default, so a damaged document cannot crash a screen. */
-const FIELD_CHECKS: Record<PersistedField, Check> = {
-  isAuthenticated: isBool,
-  balanceHidden: isBool,
-  biometricEnabled: isBool,
-  realBalance: orNull(isNumber),
-  realPending: isNumber,
-  realTx: records,
-  payNonces: mapOf(isNumber),
-  payNoncesAt: mapOf(isNumber),
-  profile: (v) =>
-    isRecord(v) && ['name', 'firstName', 'cpf', 'initials', 'avatarColor'].every((k) => isText(v[k])),
-  balance: isNumber,
-  transactions: records,
-  contacts: records,
-  pixKeys: records,
-  cards: records,
-  investments: records,
-  notifications: records,
-  notifPrefs: (v) => isRecord(v) && isBool(v.moneyIn) && isBool(v.sound),
-  pixRecipients: records,
-  kyc: orNull(isRecord),
-  signupMissing: listOf(isText),
-  signupRequired: listOf(isText),
-  signupKind: orNull(oneOf('PF', 'PJ')),
-  signupDocLabels: mapOf(isText),
-  signupStatus: orNull(oneOf('draft', 'review', 'rejected', 'approved')),
-  signupSubmittedAt: orNull(isText),
-  signupReason: orNull(isText),
-  investData: orNull(isRecord),
-};
-
 type RestoredState = Partial<PersistedState> & Partial<Pick<StoreData, TokenField>>;
 
 /** The fields of a restored document that may replace their defaults. */
@@ -78,7 +25,8 @@ export function restoredFields(persisted: unknown): RestoredState {
   if (!isRecord(persisted)) return {};
   const out: Record<string, unknown> = {};
   for (const field of PERSISTED_FIELDS) {
-    if (field in persisted && FIELD_CHECKS[field](persisted[field])) out[field] = persisted[field];
+    const value = field in persisted ? readField(field, persisted[field]) : undefined;
+    if (value !== undefined) out[field] = value;
   }
   for (const field of TOKEN_FIELDS) {
     const token = persisted[field];
@@ -101,23 +49,48 @@ export function partialize(s: Store): PersistedState {
 /** What secure storage holds for each token, as far as this process knows. */
 type TokenMirror = Record<TokenField, string | null>;
 
+function parseOrNull(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the saved document may be written over: not before it is read; always once read (or found
+ * unreadable); never in a run whose read failed (the defaults stand for that run only); for a document
+ * of a newer app, once a session opens.
+ */
+type WriteHold = 'unread' | 'none' | 'run' | 'untilSession';
+
 function documentStorage(
   storage: KeyValueStorage,
   secure: SecureStorage,
   mirror: TokenMirror,
 ): PersistStorage<PersistedState> {
   let lastWritten: PersistedState | null = null;
+  let hold: WriteHold = 'unread';
   return {
     getItem: async (name) => {
       const [raw, authToken, signupToken] = await Promise.all([
-        storage.getItem(name),
+        storage.getItem(name).catch((e: unknown) => {
+          hold = 'run';
+          throw e;
+        }),
         secure.getItem(TOKEN_KEYS.authToken).catch(() => null),
         secure.getItem(TOKEN_KEYS.signupToken).catch(() => null),
       ]);
+      const doc: unknown = raw === null ? null : parseOrNull(raw);
+      if (isRecord(doc) && typeof doc.version === 'number' && doc.version > STORE_VERSION) {
+        // Its tokens stay in secure storage with it: the mirror does not know them, so will not remove them.
+        hold = 'untilSession';
+        return null;
+      }
+      hold = 'none';
       mirror.authToken = authToken;
       mirror.signupToken = signupToken;
       if (raw === null) return null;
-      const doc: unknown = JSON.parse(raw);
       if (!isRecord(doc) || !isRecord(doc.state)) throw new Error('unreadable state document');
       // Secure storage wins; a token left in the document by an older app fills a gap, then leaves it.
       const state = { ...doc.state };
@@ -127,6 +100,11 @@ function documentStorage(
       return { state, version } as StorageValue<PersistedState>;
     },
     setItem: async (name, value) => {
+      if (hold === 'unread' || hold === 'run') return;
+      if (hold === 'untilSession') {
+        if (!value.state.isAuthenticated) return;
+        hold = 'none';
+      }
       const previous = lastWritten;
       // Changes of memory-only fields (loading flags, the toast) leave the document as it is.
       if (previous && PERSISTED_FIELDS.every((f) => previous[f] === value.state[f])) return;

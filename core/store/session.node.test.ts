@@ -27,13 +27,14 @@ const PENDING = demoUser('u_pending');
 const sandbox = storeOnSandbox();
 const { control } = sandbox;
 let TOKEN_KEYS: typeof import('./persist').TOKEN_KEYS;
+let STORE_KEY: string;
 
 /** Waits for the refresh that a session opening starts without waiting. */
 const refreshed = (store: AppStore) =>
   until(() => !store.getState().accountLoading && store.getState().realBalance !== null);
 
 beforeAll(() => {
-  ({ TOKEN_KEYS } = jest.requireActual<typeof import('./persist')>('./persist'));
+  ({ TOKEN_KEYS, STORE_KEY } = jest.requireActual<typeof import('./persist')>('./persist'));
 });
 beforeEach(async () => {
   sandbox.client.setAuthToken(null);
@@ -163,6 +164,37 @@ describe('a phone session against the sandbox', () => {
 });
 
 describe('a browser session against the sandbox', () => {
+  it('leaves nothing of the customer in the browser after logout', async () => {
+    mockBrowser.on = true;
+    const device = sandbox.kit.aDevice();
+    const store = await sandbox.kit.startApp(device);
+    store.setState({ isAuthenticated: true, authToken: 'tok-ib' });
+    const { profile: marina } = store.getState();
+    store.setState({
+      profile: { ...marina, name: 'Marina Alves Costa', cpf: '52998224725', email: 'marina@exemplo.com.br' },
+      realTx: [
+        {
+          id: 't1',
+          category: 'pix',
+          direction: 'in',
+          title: 'Pix de Carla',
+          amount: 5,
+          date: new Date().toISOString(),
+          status: 'completed',
+        },
+      ],
+    });
+    store.getState().recordPixReceived(5);
+    await sandbox.kit.settle();
+    store.getState().logout();
+    await sandbox.kit.settle();
+    const doc = (await device.storage.getItem(STORE_KEY)) ?? '';
+    for (const trace of ['Marina', '52998224725', 'marina@exemplo', 'Carla', 'Pix recebido'])
+      expect(doc).not.toContain(trace);
+    expect(JSON.parse(doc).state).toMatchObject({ realTx: [], notifications: [], contacts: [], cards: [] });
+    expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBeNull();
+  });
+
   it('passes the new-browser challenge once, then the trusted browser signs in directly', async () => {
     mockBrowser.on = true;
     const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
@@ -174,7 +206,12 @@ describe('a browser session against the sandbox', () => {
     expect(store.getState().isAuthenticated).toBe(false);
 
     const wrong = await store.getState().verifyLoginCode(challenge.challenge, 'EMAIL', '000000', true);
-    expect(wrong).toEqual({ ok: false, field: 'code', error: 'Código inválido. Confira e tente de novo.' });
+    expect(wrong).toEqual({
+      ok: false,
+      field: 'code',
+      code: 'INVALID_CODE',
+      error: 'Código inválido. Confira e tente de novo.',
+    });
 
     const resent = await store.getState().resendLoginCode(challenge.challenge, 'PHONE');
     expect(resent).toMatchObject({

@@ -1,7 +1,7 @@
 import { api, ApiError, getAuthToken, setAuthToken } from '../api';
 import type { LoginResult } from '../apiTypes';
 import { seedProfile } from '../seed';
-import { freshAccountState } from './session';
+import { challengeIsOver, freshAccountState } from './session';
 import { aDevice, deferred, startApp } from './testing/testStore';
 
 const MARINA = {
@@ -120,8 +120,47 @@ describe('login', () => {
     const store = await startApp(aDevice());
     const before = store.getState();
     const result = await store.getState().login('52998224725', '482915');
-    expect(result).toEqual({ ok: false, challenge: body });
+    expect(result).toEqual({
+      ok: false,
+      challenge: { challenge: 'ch1', channel: 'EMAIL', destination: '', channels: [] },
+    });
     expect(store.getState()).toBe(before);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'keeps only the channels it knows',
+      {
+        challenge: 'c',
+        channel: 'PHONE',
+        destination: 'x',
+        channels: [{ channel: 'PIGEON' }, null, { channel: 'EMAIL' }],
+      },
+      { challenge: 'c', channel: 'PHONE', destination: 'x', channels: [{ channel: 'EMAIL' }] },
+    ],
+    [
+      'reads a challenge without channels as one with none',
+      { challenge: 'c', channel: 'EMAIL' },
+      { challenge: 'c', channel: 'EMAIL', destination: '', channels: [] },
+    ],
+    ['refuses a challenge without its id', { channel: 'EMAIL' }, null],
+    ['refuses a challenge on an unknown channel', { challenge: 'c', channel: 'FAX' }, null],
+  ])('%s', async (_label, fields, challenge) => {
+    const body = { error: 'Confirme.', code: 'BROWSER_VERIFICATION_REQUIRED', ...fields };
+    login.mockRejectedValue(new ApiError('Confirme.', 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    const result = await store.getState().login('52998224725', '482915');
+    expect(result).toEqual(challenge ? { ok: false, challenge } : { ok: false, error: 'Confirme.' });
+  });
+
+  it('says when a wrong code ends the challenge', async () => {
+    jest
+      .spyOn(api, 'loginVerify')
+      .mockRejectedValue(new ApiError('Muitas tentativas.', 429, undefined, 'TOO_MANY_ATTEMPTS'));
+    const store = await startApp(aDevice());
+    const result = await store.getState().verifyLoginCode('c', 'EMAIL', '000000', true);
+    expect(result).toEqual({ ok: false, error: 'Muitas tentativas.', code: 'TOO_MANY_ATTEMPTS' });
+    expect(!result.ok && challengeIsOver(result)).toBe(true);
   });
 
   it('stores a pending signup from a 403 and reports its status', async () => {
@@ -147,6 +186,22 @@ describe('login', () => {
       signupRequired: ['RG'],
       signupKind: 'PF',
     });
+  });
+
+  it('reads a signup in a status it does not know as one under review', async () => {
+    const body = {
+      error: 'Cadastro pendente.',
+      code: 'SIGNUP_PENDING',
+      signup: { signupToken: 'sig-9', status: 'awaiting_video' },
+    };
+    login.mockRejectedValue(new ApiError(body.error, 403, undefined, body.code, body));
+    const store = await startApp(aDevice());
+    expect(await store.getState().login('52998224725', '482915')).toEqual({
+      ok: false,
+      error: 'Cadastro pendente.',
+      signup: 'review',
+    });
+    expect(store.getState()).toMatchObject({ signupToken: 'sig-9', signupStatus: 'review' });
   });
 
   it.each([
@@ -226,12 +281,16 @@ describe('who signs in', () => {
 });
 
 describe('logout', () => {
-  it('clears the session fields, keeps the user’s own and touches no server', async () => {
+  it('clears the session fields, keeps the user’s own and tells the server once, under the old token', async () => {
     const store = await startApp(aDevice());
     await store.getState().login('52998224725', '482915');
     store.setState({ appLocked: true, supportUnread: 3, investData: { balance: 1 }, signupStatus: 'review' });
     login.mockClear();
+    const tokens: (string | null)[] = [];
+    const logout = jest.spyOn(api, 'logout').mockImplementation(async () => tokens.push(getAuthToken()));
     store.getState().logout();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual(['tok-marina']);
     expect(getAuthToken()).toBeNull();
     expect(store.getState()).toMatchObject({
       isAuthenticated: false,
@@ -246,6 +305,26 @@ describe('logout', () => {
       profile: { cpf: '52998224725' },
     });
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new ApiError('Sem conexão com o servidor. Tente novamente.', 0))],
+  ])('signs out on the device at once when the server %s', async (_label, answer) => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    jest.spyOn(api, 'logout').mockImplementation(answer);
+    store.getState().logout();
+    expect(store.getState()).toMatchObject({ isAuthenticated: false, authToken: null });
+    await Promise.resolve();
+    expect(store.getState().isAuthenticated).toBe(false);
+  });
+
+  it('asks the server nothing when no session is open', async () => {
+    const store = await startApp(aDevice());
+    const logout = jest.spyOn(api, 'logout');
+    store.getState().logout();
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 // Signing in (with the new-browser code challenge), opening a session and logging out.
-import { api, ApiError, errorText, setAuthToken } from '../api';
+import { api, ApiError, errorText, getAuthToken, setAuthToken } from '../api';
 import type {
   LoginChallenge,
   LoginChannel,
@@ -13,6 +13,7 @@ import { isLoginPasswordFormat } from '../password';
 import { platform } from '../platform';
 import {
   isRecord,
+  type ActionFailure,
   type ActionResult,
   type FailureField,
   type KycState,
@@ -21,7 +22,7 @@ import {
 } from '../records';
 import { approvedSignupLedger, seedState } from '../seed';
 import { documentProblem, onlyDigits } from '../validators';
-import { NO_ROLES, SIGNUP_DEFAULTS, type StoreData } from './state';
+import { NO_ROLES, SIGNUP_DEFAULTS, type SessionEndReason, type StoreData } from './state';
 import type { SliceCreator, StoreDeps } from './types';
 
 export type LoginOutcome =
@@ -41,8 +42,11 @@ export type SessionSlice = {
     challenge: string,
     channel: LoginChannel,
   ) => Promise<ActionResult<{ challenge: LoginChallenge }>>;
-  /** Ends the session on the device only; callers replace the route with "/login". */
-  logout: () => void;
+  /**
+   * Ends the session on the device at once and tells the server, without waiting for it (a failed
+   * call changes nothing here); callers replace the route with "/login".
+   */
+  logout: (reason?: SessionEndReason) => void;
 };
 
 export const LOGIN_GEO_BUDGET_MS = 2500;
@@ -50,14 +54,18 @@ export const LOGIN_GEO_BUDGET_MS = 2500;
 const SIGNUP_STATUSES: readonly string[] = ['draft', 'review', 'rejected', 'approved'];
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
-/** The pending signup inside a login refusal, when the body really carries one. */
+/**
+ * The pending signup inside a login refusal, when the body really carries one. A status this app
+ * does not know is one the service is still deciding: it reads as "review", whose screen asks again.
+ */
 export function signupPendingOf(body: unknown): SignupPending | undefined {
   if (!isRecord(body) || typeof body.code !== 'string' || !body.code.startsWith('SIGNUP_')) return undefined;
   const signup = body.signup;
-  if (!isRecord(signup) || typeof signup.signupToken !== 'string' || typeof signup.status !== 'string')
+  if (!isRecord(signup) || typeof signup.signupToken !== 'string' || signup.signupToken === '')
     return undefined;
-  if (!SIGNUP_STATUSES.includes(signup.status)) return undefined;
-  return signup as SignupPending;
+  if (typeof signup.status !== 'string' || signup.status === '') return undefined;
+  const status = SIGNUP_STATUSES.includes(signup.status) ? signup.status : 'review';
+  return { ...signup, status } as SignupPending;
 }
 
 const randomDigits = (min: number, max: number) => String(min + Math.floor(Math.random() * (max - min + 1)));
@@ -140,6 +148,56 @@ export function freshAccountState(token: string, user: ServiceUser, kyc: KycStat
   };
 }
 
+/** The state document without the customer: profile, movements, contacts, recipients, cards, notifications. */
+function personalDataCleared(): Partial<StoreData> {
+  return {
+    ...seedState(),
+    transactions: [],
+    contacts: [],
+    pixKeys: [],
+    cards: [],
+    investments: [],
+    pixRecipients: [],
+    notifications: [],
+  };
+}
+
+const CHANNELS: readonly LoginChannel[] = ['EMAIL', 'PHONE'];
+const isChannel = (v: unknown): v is LoginChannel => CHANNELS.includes(v as LoginChannel);
+
+/** The challenge of a new-browser refusal or a resend, with only the channels this app knows; null when unusable. */
+export function challengeOf(body: unknown): LoginChallenge | null {
+  if (!isRecord(body) || typeof body.challenge !== 'string' || body.challenge === '') return null;
+  if (!isChannel(body.channel)) return null;
+  const listed = Array.isArray(body.channels) ? body.channels : [];
+  const channels = listed
+    .filter((c): c is Record<string, unknown> => isRecord(c) && isChannel(c.channel))
+    .map((c) => ({
+      channel: c.channel as LoginChannel,
+      ...(typeof c.destination === 'string' ? { destination: c.destination } : {}),
+    }));
+  return {
+    challenge: body.challenge,
+    channel: body.channel,
+    destination: textOr(body.destination, ''),
+    channels,
+    ...(typeof body.devCode === 'string' ? { devCode: body.devCode } : {}),
+  };
+}
+
+/** Codes after which the challenge is gone: a new sign-in must ask for another. */
+const CHALLENGE_OVER: readonly string[] = ['TOO_MANY_ATTEMPTS', 'TOO_MANY_RESENDS', 'CHALLENGE_EXPIRED'];
+
+export function challengeIsOver(failure: ActionFailure): boolean {
+  return failure.code !== undefined && CHALLENGE_OVER.includes(failure.code);
+}
+
+const failureOf = (e: unknown, fallback: string): ActionFailure => ({
+  ok: false,
+  error: errorText(e, fallback),
+  ...(e instanceof ApiError && e.code ? { code: e.code } : {}),
+});
+
 function isLoginResult(v: unknown): v is LoginResult {
   return isRecord(v) && typeof v.token === 'string' && v.token !== '' && isRecord(v.user);
 }
@@ -183,19 +241,20 @@ export const createSessionSlice =
         if (password === '') return { ok: false, field: 'password', error: 'Informe sua senha.' };
         if (!isLoginPasswordFormat(password))
           return { ok: false, field: 'password', error: 'A senha tem 6 números.' };
-        const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: platform.getDeviceToken() };
+        const body: LoginRequest = {
+          cpf,
+          password,
+          geo: await geo(),
+          deviceToken: platform.getDeviceToken(),
+        };
         if (platform.isInternetBankingClient()) body.client = 'ib';
         try {
           enterSessionWith(await api.login(body));
           return { ok: true };
         } catch (e: unknown) {
-          if (
-            e instanceof ApiError &&
-            e.status === 403 &&
-            e.code === 'BROWSER_VERIFICATION_REQUIRED' &&
-            e.body
-          ) {
-            return { ok: false, challenge: e.body as LoginChallenge };
+          if (e instanceof ApiError && e.status === 403 && e.code === 'BROWSER_VERIFICATION_REQUIRED') {
+            const challenge = challengeOf(e.body);
+            if (challenge) return { ok: false, challenge };
           }
           const pending = e instanceof ApiError && e.status === 403 ? signupPendingOf(e.body) : undefined;
           if (pending) {
@@ -224,26 +283,27 @@ export const createSessionSlice =
           enterSessionWith(answer);
           return { ok: true };
         } catch (e: unknown) {
-          const wrongCode = e instanceof ApiError && e.code === 'INVALID_CODE';
-          return {
-            ok: false,
-            error: errorText(e, VERIFY_ERROR_TEXT),
-            ...(wrongCode ? { field: 'code' } : {}),
-          };
+          const failure = failureOf(e, VERIFY_ERROR_TEXT);
+          return failure.code === 'INVALID_CODE' ? { ...failure, field: 'code' } : failure;
         }
       },
 
       resendLoginCode: async (challenge, channel) => {
         try {
-          return { ok: true, challenge: await api.loginResend(challenge, channel) };
+          const next = challengeOf(await api.loginResend(challenge, channel));
+          return next ? { ok: true, challenge: next } : { ok: false, error: RESEND_ERROR_TEXT };
         } catch (e: unknown) {
-          return { ok: false, error: errorText(e, RESEND_ERROR_TEXT) };
+          return failureOf(e, RESEND_ERROR_TEXT);
         }
       },
 
-      logout: () => {
+      logout: (reason) => {
+        if (getAuthToken()) api.logout().catch(() => undefined);
         setAuthToken(null);
         set((s) => ({
+          sessionEndReason: reason ?? null,
+          // A browser may be a shared computer: nothing of the customer stays in its storage.
+          ...(platform.isInternetBankingClient() ? personalDataCleared() : {}),
           ...expiredSessionState(s),
           kyc: null,
           appLocked: false,

@@ -2,6 +2,9 @@
 import type { KycState, Notice, NotifPrefs, PeriodTx, SignupKind, SignupStatus, Tx } from '../records';
 import { buildSeedTransactions, SEED_BALANCE, seedPixRecipients, seedState, type SeedBlock } from '../seed';
 
+/** A sign-out the user did not ask for and should be told of. */
+export type SessionEndReason = 'idle';
+
 export type StoreData = {
   hasHydrated: boolean;
   isAuthenticated: boolean;
@@ -39,6 +42,8 @@ export type StoreData = {
   signupReason: string | null;
 
   kyc: KycState | null;
+  /** Why the last session ended, when the login should say it; memory only. */
+  sessionEndReason: SessionEndReason | null;
   notice: Notice | null;
   notifPrefs: NotifPrefs;
   supportUnread: number;
@@ -99,6 +104,7 @@ export function initialData(shotMode: boolean): StoreData {
     phoneVerified: true,
     ...SIGNUP_DEFAULTS,
     kyc: null,
+    sessionEndReason: null,
     notice: null,
     notifPrefs: { moneyIn: true, sound: true },
     supportUnread: 0,

@@ -48,20 +48,24 @@ describe('support conversations', () => {
     expect((await call('GET', '/support/conversation', 'cust')).json().unread).toBe(0);
   });
 
-  it("lists conversations newest first and counts those waiting for the operators' answer", async () => {
+  it("lists conversations newest first and counts the messages waiting for the operators' answer", async () => {
     ctx.world.fixedNow = Date.parse('2026-03-02T12:00:00Z');
     await say('cust', 'Primeira');
     await say('cust', 'Segunda');
     ctx.world.fixedNow += 60_000;
     await say('comp', 'Da empresa');
+    // Both mother accounts serve customers without a mother of their own.
     expect(events.filter((e) => e.event.event === 'NEW').map((e) => e.to)).toEqual([
       'u_operator',
+      'u_operator2',
       'u_operator',
+      'u_operator2',
       'u_operator',
+      'u_operator2',
     ]);
 
     const inbox = (await call('GET', '/admin/support', 'op')).json();
-    expect(inbox.unread).toBe(2);
+    expect(inbox.unread).toBe(3);
     expect(inbox.data.map((e: { userId: string; unread: number }) => [e.userId, e.unread])).toEqual([
       ['u_company', 1],
       ['u_person', 2],
@@ -75,6 +79,16 @@ describe('support conversations', () => {
     expect(conversation).toMatchObject({ user: { name: 'Marina Alves Costa' }, unread: 2 });
     await call('POST', '/admin/support/u_person/read', 'op');
     expect((await call('GET', '/admin/support', 'op')).json().unread).toBe(1);
+    await reply('u_person', 'Respondido.');
+    expect((await call('GET', '/admin/support', 'op')).json().unread).toBe(1);
+  });
+
+  it("serves a subaccount's conversation to its own mother account", async () => {
+    await say('sub', 'Sou da subconta');
+    expect(events.filter((e) => e.event.event === 'NEW').map((e) => e.to)).toEqual(['u_operator']);
+    const inbox = (await call('GET', '/admin/support', 'op')).json();
+    expect(inbox.data.map((e: { userId: string }) => e.userId)).toEqual(['u_sub']);
+    expect((await reply('u_sub', 'Olá')).statusCode).toBe(200);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { SupportSendBody } from '@/contract/auth';
 import { Id } from '@/contract/pieces';
 
-import { requireUser, type Api, type Ctx } from '../context';
+import { requireOwned, requireUser, servedBy, type Api, type Ctx } from '../context';
 import { fail, FORBIDDEN_TEXT } from '../errors';
 import { nextId, now, slice, type User, type World } from '../state';
 
@@ -29,8 +29,9 @@ type SupportState = { conversations: Map<string, Conversation>; protocolSeq: num
 const state = (world: World) =>
   slice<SupportState>(world, 'support', () => ({ conversations: new Map(), protocolSeq: 0 }));
 
-/** The mother account's operators serve every customer; a subaccount operator serves nobody. */
+/** Only a mother account's operators answer; whom each one serves is `servedBy`'s rule. */
 const isStaff = (u: User) => u.role === 'operator' && u.parentId === null;
+const NO_CUSTOMER = 'Cliente não encontrado.';
 
 // Brasília is UTC−3 all year; the protocol carries its calendar day.
 function protocolOf(world: World): string {
@@ -97,12 +98,9 @@ function staff(req: FastifyRequest): User {
   return u;
 }
 
-/** The customer an operator's request names; operators' own accounts are nobody's customers. */
-function customerOf(world: World, userId: string): User {
-  const u = world.users.get(userId);
-  if (!u || isStaff(u)) fail(404, 'Cliente não encontrado.', 'NOT_FOUND');
-  return u;
-}
+/** The customer an operator's request names, when that operator serves them; else an unknown id. */
+const customerOf = (ctx: Ctx, operator: User, userId: string): User =>
+  requireOwned(ctx, operator, userId, servedBy, NO_CUSTOMER);
 
 const CustomerParams = Type.Object({ userId: Id() });
 
@@ -121,7 +119,7 @@ export function registerSupport(app: Api, ctx: Ctx): void {
     const c = ensureConversation(ctx.world, user.id);
     const message = append(ctx.world, c, 'user', text);
     for (const op of ctx.world.users.values()) {
-      if (isStaff(op) && op.id !== user.id)
+      if (isStaff(op) && servedBy(op, user))
         ctx.emit(op.id, { type: 'support', event: 'NEW', preview: preview(text) });
     }
     return { protocol: c.protocol, message: publicMessage(message) };
@@ -135,10 +133,10 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   app.get('/admin/support', operator, async (req) => {
     const me = staff(req);
     const rows = [...state(ctx.world).conversations.values()]
-      .filter((c) => c.userId !== me.id && c.messages.length > 0)
+      .filter((c) => c.messages.length > 0)
       .flatMap((c) => {
         const u = ctx.world.users.get(c.userId);
-        if (!u || isStaff(u)) return [];
+        if (!u || !servedBy(me, u)) return [];
         const last = c.messages[c.messages.length - 1];
         return [
           {
@@ -153,21 +151,19 @@ export function registerSupport(app: Api, ctx: Ctx): void {
         ];
       })
       .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
-    // The badge counts conversations waiting for an answer, not messages.
-    return { data: rows, unread: rows.filter((r) => r.unread > 0).length };
+    // Messages, as the "NEW" event counts them one by one and opening a conversation takes its own off.
+    return { data: rows, unread: rows.reduce((n, r) => n + r.unread, 0) };
   });
 
   app.get('/admin/support/:userId', customer, async (req) => {
-    staff(req);
-    const customer = customerOf(ctx.world, req.params.userId);
+    const customer = customerOf(ctx, staff(req), req.params.userId);
     const c = conversationOf(ctx.world, customer.id);
     return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
   });
 
   const schema = { params: CustomerParams, body: SupportSendBody };
   app.post('/admin/support/:userId/messages', { ...operator, schema }, async (req) => {
-    staff(req);
-    const customer = customerOf(ctx.world, req.params.userId);
+    const customer = customerOf(ctx, staff(req), req.params.userId);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, customer.id);
     const message = append(ctx.world, c, 'support', text);
@@ -176,8 +172,8 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   });
 
   app.post('/admin/support/:userId/read', customer, async (req) => {
-    staff(req);
-    markRead(conversationOf(ctx.world, customerOf(ctx.world, req.params.userId).id), 'user');
+    const customer = customerOf(ctx, staff(req), req.params.userId);
+    markRead(conversationOf(ctx.world, customer.id), 'user');
     return { ok: true };
   });
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { testRouter } from 'expo-router/testing-library';
 
 import Login from '@/app/login';
 import { useStore } from '@/core/store';
@@ -13,6 +15,7 @@ import {
   type Reply,
 } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
+import { resetLoginFlow, setDocument } from '@/onboarding/login/loginFlow';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -73,7 +76,11 @@ function seconds(n: number) {
 }
 
 fakeTimersEachTest();
-beforeEach(() => resetStore());
+beforeEach(() => {
+  resetStore();
+  setDocument('');
+  resetLoginFlow();
+});
 
 describe('form', () => {
   it('masks a CPF, marks it complete, and turns a twelfth digit into the CNPJ form', async () => {
@@ -286,6 +293,7 @@ describe('new-browser code', () => {
     expect(service.count('POST /auth/login/verify')).toBe(1);
   });
 
+  // Two minutes stepped second by second redraw the screen 120 times: slow on a loaded machine.
   it('offers a resend and the other channel after 60 seconds, and restarts the countdown', async () => {
     const { service } = await open({
       login: challenge(),
@@ -317,7 +325,7 @@ describe('new-browser code', () => {
     expect(screen.getByText('Reenviar em 60s')).toBeTruthy();
     seconds(60);
     expect(screen.getByRole('button', { name: 'Receber por SMS' })).toBeTruthy();
-  });
+  }, 120_000);
 
   it('keeps the links after a failed resend', async () => {
     await open({
@@ -343,5 +351,85 @@ describe('new-browser code', () => {
     expect(documentField().props.value).toBe('529.982.247-25');
     expect(passwordField().props.value).toBe('');
     expect(banner()).toBeNull();
+  });
+
+  it('is a step of its own: going back in the history returns to the password step', async () => {
+    const { router } = await openRoute({ ...ROUTES, _layout: () => <Stack /> }, '/login', {
+      'POST /auth/login': challenge(),
+    });
+    await signInWith('52998224725', '482915');
+    expect(router.getSearchParams()).toMatchObject({ etapa: 'codigo' });
+    expect(screen.getByText('Confirme que é você')).toBeTruthy();
+    act(() => testRouter.back());
+    expect(router.getPathname()).toBe('/login');
+    expect(screen.queryByText('Confirme que é você')).toBeNull();
+    expect(documentField().props.value).toBe('529.982.247-25');
+    expect(passwordField().props.value).toBe('');
+  });
+
+  it.each([
+    ['without channels', { channels: undefined }],
+    ['with an unknown channel beside', { channels: [{ channel: 'PHONE' }, { channel: 'PIGEON' }] }],
+  ])('offers the resend of a challenge %s when the countdown ends', async (_label, over) => {
+    await open({ login: challenge(over) });
+    await signInWith('52998224725', '482915');
+    seconds(60);
+    expect(screen.getByRole('button', { name: 'Reenviar código' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Receber por/ })).toBeNull();
+  });
+
+  it.each<[string, Routes]>([
+    [
+      'too many wrong codes',
+      {
+        verify: {
+          status: 429,
+          body: {
+            error: 'Muitas tentativas. Entre novamente para receber outro código.',
+            code: 'TOO_MANY_ATTEMPTS',
+          },
+        },
+      },
+    ],
+    [
+      'a refused resend that ends it',
+      {
+        resend: {
+          status: 429,
+          body: {
+            error: 'Muitas tentativas. Entre novamente para receber outro código.',
+            code: 'TOO_MANY_RESENDS',
+          },
+        },
+      },
+    ],
+  ])('after %s returns to the password step with the service text', async (_label, routes) => {
+    const { service } = await open({ login: challenge(), ...routes });
+    await signInWith('52998224725', '482915');
+    if (routes.verify) {
+      fireEvent.changeText(codeField(), '000000');
+    } else {
+      seconds(60);
+      fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' }));
+    }
+    await act(async () => {});
+    expect(screen.queryByText('Confirme que é você')).toBeNull();
+    expect(
+      bannerText().getByText('Muitas tentativas. Entre novamente para receber outro código.'),
+    ).toBeTruthy();
+    expect(documentField().props.value).toBe('529.982.247-25');
+    expect(passwordField().props.value).toBe('');
+    expect(service.count('POST /auth/login')).toBe(1);
+  });
+});
+
+describe('after the session ended by itself', () => {
+  it('says that the idle session was closed, until the next attempt', async () => {
+    resetStore({ sessionEndReason: 'idle' });
+    await open({ login: { status: 401, body: { error: 'CPF/CNPJ ou senha incorretos.' } } });
+    expect(bannerText().getByText('Sua sessão foi encerrada por inatividade.')).toBeTruthy();
+    await signInWith('52998224725', '482915');
+    expect(screen.queryByText('Sua sessão foi encerrada por inatividade.')).toBeNull();
+    expect(bannerText().getByText('CPF/CNPJ ou senha incorretos.')).toBeTruthy();
   });
 });

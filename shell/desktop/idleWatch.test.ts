@@ -63,3 +63,38 @@ describe('startIdleWatch', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('the warning before the sign-out', () => {
+  it('warns a minute before, counts no passing input then, and signs out unless asked to stay', () => {
+    const input = fakeInput();
+    const onIdle = jest.fn();
+    const onWarn = jest.fn();
+    const start = Date.now();
+    startIdleWatch(onIdle, { source: input.source, onWarn });
+    jest.advanceTimersByTime(14 * MINUTE - 1);
+    expect(onWarn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onWarn).toHaveBeenCalledTimes(1);
+    expect(onWarn).toHaveBeenCalledWith(start + IDLE_LIMIT_MS, expect.any(Function));
+    input.use(); // a pointer passing over the page
+    jest.advanceTimersByTime(MINUTE);
+    expect(onIdle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the session when asked to stay, and warns again after another 14 minutes', () => {
+    const input = fakeInput();
+    const onIdle = jest.fn();
+    const onWarn = jest.fn();
+    startIdleWatch(onIdle, { source: input.source, onWarn });
+    jest.advanceTimersByTime(14 * MINUTE + 30_000);
+    const stay = onWarn.mock.calls[0]![1] as () => void;
+    stay();
+    jest.advanceTimersByTime(14 * MINUTE - 1);
+    expect(onIdle).not.toHaveBeenCalled();
+    expect(onWarn).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(onWarn).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(MINUTE);
+    expect(onIdle).toHaveBeenCalledTimes(1);
+  });
+});

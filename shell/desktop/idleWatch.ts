@@ -6,7 +6,20 @@ export const IDLE_LIMIT_MS = 15 * 60 * 1000;
 /** Subscribes to the person's use of the app; returns the unsubscribe. */
 export type UseSource = (onUse: () => void) => () => void;
 
-type Options = { limitMs?: number; now?: () => number; source: UseSource };
+/** How long before the sign-out the person is warned, in ms. */
+export const IDLE_WARNING_MS = 60 * 1000;
+
+type Options = {
+  limitMs?: number;
+  now?: () => number;
+  source: UseSource;
+  /**
+   * Called once `warnMs` before the sign-out, with its time (ms) and `stay`, which keeps the session.
+   * While warned, passing input does not count: only `stay` does.
+   */
+  onWarn?: (signOutAt: number, stay: () => void) => void;
+  warnMs?: number;
+};
 
 /**
  * Calls `onIdle` once `limitMs` pass with no use. Each use only notes the time, so a moving
@@ -15,11 +28,13 @@ type Options = { limitMs?: number; now?: () => number; source: UseSource };
  */
 export function startIdleWatch(
   onIdle: () => void,
-  { limitMs = IDLE_LIMIT_MS, now = Date.now, source }: Options,
+  { limitMs = IDLE_LIMIT_MS, now = Date.now, source, onWarn, warnMs = IDLE_WARNING_MS }: Options,
 ) {
   let last = now();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let done = false;
+  let warned = false;
+  const warnAt = onWarn ? Math.max(0, limitMs - warnMs) : limitMs;
 
   const arm = (ms: number) => {
     timer = setTimeout(check, ms);
@@ -27,15 +42,28 @@ export function startIdleWatch(
   function check() {
     timer = null;
     const idle = now() - last;
-    if (idle < limitMs) return arm(limitMs - idle);
-    done = true;
-    stopUse();
-    onIdle();
+    if (idle >= limitMs) {
+      done = true;
+      stopUse();
+      onIdle();
+      return;
+    }
+    if (idle < warnAt) return arm(warnAt - idle);
+    if (!warned) {
+      warned = true;
+      onWarn?.(last + limitMs, stay);
+    }
+    arm(limitMs - idle);
+  }
+  function stay() {
+    if (done) return;
+    warned = false;
+    last = now();
   }
   const stopUse = source(() => {
-    if (!done) last = now();
+    if (!done && !warned) last = now();
   });
-  arm(limitMs);
+  arm(warnAt);
 
   return () => {
     done = true;

@@ -45,7 +45,8 @@ describe('visibleGroups', () => {
       { isOperator: true },
       ['Atendimento', 'Módulos das subcontas'],
     ],
-    ['a subaccount operator only answers', { isOperator: true, isSubaccount: true }, ['Atendimento']],
+    // the inbox is the mother account's alone
+    ['a subaccount operator manages nothing', { isOperator: true, isSubaccount: true }, undefined],
   ])('%s', (_case, over, gestao) => {
     expect(labels({ ...customer, ...over }).Gestão).toEqual(gestao);
   });
@@ -63,7 +64,16 @@ describe('visibleGroups', () => {
 
   it('shows only the items whose screen exists', () => {
     const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
-    expect(shown.flat()).toEqual(['Início', 'Transferir', 'Pagar boleto', 'Recarga', 'Cartões']);
+    expect(shown.flat()).toEqual([
+      'Início',
+      'Transferir',
+      'Pagar boleto',
+      'Recarga',
+      'Investimentos',
+      'Cartões',
+      'Atendimento',
+      'Central de ajuda',
+    ]);
   });
 });
 

@@ -1,0 +1,3 @@
+import { AjudaChat } from '@/support/screens/AjudaChat';
+
+export default AjudaChat;

@@ -1,0 +1,3 @@
+import { Ajuda } from '@/support/screens/Ajuda';
+
+export default Ajuda;

@@ -1,0 +1,3 @@
+import { AtendimentoConversa } from '@/support/screens/AtendimentoConversa';
+
+export default AtendimentoConversa;

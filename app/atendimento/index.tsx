@@ -1,0 +1,3 @@
+import { Atendimento } from '@/support/screens/Atendimento';
+
+export default Atendimento;

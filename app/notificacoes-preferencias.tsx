@@ -1,0 +1,3 @@
+import { NotificacoesPreferencias } from '@/support/screens/NotificacoesPreferencias';
+
+export default NotificacoesPreferencias;

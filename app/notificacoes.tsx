@@ -1,0 +1,3 @@
+import { Notificacoes } from '@/support/screens/Notificacoes';
+
+export default Notificacoes;

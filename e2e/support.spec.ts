@@ -1,0 +1,332 @@
+import type { Browser, Page, Route } from '@playwright/test';
+
+import { expect, streamsOpen, test, type Sandbox } from './fixtures';
+import { demoUser, signIn } from './signIn';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 768 };
+
+/** A signed-in page of its own browser context: a second person at another computer. */
+async function personAt(browser: Browser, sandbox: Sandbox, id: 'u_person' | 'u_operator', viewport = PHONE) {
+  const context = await browser.newContext({ baseURL: sandbox.url, viewport });
+  const page = await context.newPage();
+  await signIn(page, sandbox, demoUser(id));
+  return { context, page };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const bubbles = (page: Page, text: string) => page.getByLabel(new RegExp(`: ${escaped(text)}$`));
+
+/** Waits until an event stream listens at the sandbox, so that a raised event reaches the app. */
+const streamReady = (sandbox: Sandbox) => expect.poll(() => streamsOpen(sandbox)).toBeGreaterThanOrEqual(1);
+
+/** The customer's conversation as the sandbox holds it. */
+const storedTexts = (sandbox: Sandbox, token: string) => async () =>
+  (
+    await sandbox.api<{ messages: { text: string }[] }>('GET', '/support/conversation', undefined, token)
+  ).body.messages.map((m) => m.text);
+const composer = (page: Page, placeholder = 'Escreva sua mensagem') => page.getByLabel(placeholder);
+
+async function say(page: Page, text: string, placeholder?: string) {
+  await composer(page, placeholder).fill(text);
+  await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+}
+
+/** The sandbox's token of a demo user, for requests made beside the browser. */
+async function tokenOf(sandbox: Sandbox, id: string): Promise<string> {
+  const [token] = [...sandbox.ctx.world.sessions.entries()].find(([, s]) => s.userId === id) ?? [];
+  if (!token) throw new Error(`no session of ${id}`);
+  return token;
+}
+
+test.describe('customer and operator live (390×844)', () => {
+  test('each side sees what the other writes, over the event stream', async ({ browser, sandbox }) => {
+    const customer = await personAt(browser, sandbox, 'u_person');
+    const operator = await personAt(browser, sandbox, 'u_operator');
+    const c = customer.page;
+    const o = operator.page;
+
+    await o.goto('/atendimento');
+    await expect(o.getByText('Nenhuma conversa ainda')).toBeVisible();
+    await expect(o.getByText('0 conversas')).toBeVisible();
+
+    await c.goto('/ajuda');
+    await expect(c.getByText('Chat dentro do app, com número de protocolo')).toBeVisible();
+    await c.getByRole('button', { name: 'Conversar com o atendimento' }).click();
+    await expect(c).toHaveURL(/\/ajuda\/chat$/);
+    await expect(c.getByText('Como podemos ajudar?')).toBeVisible();
+    await expect(c.getByText('Chat com a Quarin')).toBeVisible();
+    await c.getByRole('button', { name: 'Problema com um Pix' }).click();
+    await expect(composer(c)).toHaveValue('Problema com um Pix');
+    await say(c, '  Meu Pix de ontem não apareceu.  ');
+    await expect(bubbles(c, 'Meu Pix de ontem não apareceu.')).toHaveCount(1);
+    await expect(bubbles(c, 'Meu Pix de ontem não apareceu.')).toHaveAccessibleName(/^Você, \d\d:\d\d: /);
+    await expect(c.getByText(/^Protocolo QRN-\d{8}-\d{4}$/)).toBeVisible();
+    await expect(composer(c)).toHaveValue('');
+
+    // The operator's inbox reloads on the "NEW" event, without a reload of the page.
+    const row = o.getByRole('button', { name: 'Conversa com Marina Alves Costa, 1 não lidas' });
+    await expect(row).toBeVisible();
+    await expect(o.getByText('1 conversa', { exact: true })).toBeVisible();
+    await o.screenshot({ path: 'test-results/support-inbox.png' });
+    await row.click();
+    await expect(o).toHaveURL(/\/atendimento\/u_person$/);
+    await expect(bubbles(o, 'Meu Pix de ontem não apareceu.')).toHaveAccessibleName(/^Cliente, /);
+    await expect(o.getByText(/^529\.982\.247-\d\d · QRN-/).last()).toBeVisible();
+
+    await say(o, 'Olá, Marina! Já estamos verificando.', 'Responder ao cliente');
+    await expect(bubbles(o, 'Olá, Marina! Já estamos verificando.')).toHaveAccessibleName(/^Você, /);
+    // The customer's chat reloads on the "MESSAGE" event.
+    await expect(bubbles(c, 'Olá, Marina! Já estamos verificando.')).toHaveAccessibleName(/^Atendimento, /);
+    await c.screenshot({ path: 'test-results/support-chat.png' });
+
+    // A second customer message while the operator has the conversation open: shown, read, and
+    // the inbox badge comes back to 0.
+    await say(c, 'Obrigada!');
+    await expect(bubbles(o, 'Obrigada!')).toHaveCount(1);
+    const op = await tokenOf(sandbox, 'u_operator');
+    const waiting = async () =>
+      (await sandbox.api<{ unread: number }>('GET', '/admin/support', undefined, op)).body.unread;
+    await expect.poll(waiting).toBe(0);
+    // Back in the inbox the conversation reads as answered, without waiting for the next poll.
+    await o.getByRole('button', { name: 'Voltar' }).click();
+    await expect(
+      o.getByRole('button', { name: 'Conversa com Marina Alves Costa', exact: true }),
+    ).toBeVisible();
+    await expect(o.getByText('Você: Olá, Marina! Já estamos verificando.')).toHaveCount(0);
+    await expect(o.getByText('Obrigada!')).toBeVisible();
+
+    // The help centre names the conversation's protocol once it has one.
+    await c.getByRole('button', { name: 'Voltar' }).click();
+    await expect(c).toHaveURL(/\/ajuda$/);
+    await expect(c.getByText(/^Sua conversa · protocolo QRN-\d{8}-\d{4}$/)).toBeVisible();
+
+    await customer.context.close();
+    await operator.context.close();
+  });
+
+  test('without the event stream both sides catch up at the 20-second poll', async ({ browser, sandbox }) => {
+    const contexts = await Promise.all(
+      (['u_person', 'u_operator'] as const).map(async (id) => {
+        const context = await browser.newContext({ baseURL: sandbox.url, viewport: PHONE });
+        const page = await context.newPage();
+        await page.clock.install();
+        await signIn(page, sandbox, demoUser(id));
+        // From here on no live event reaches either side.
+        await context.route('**/api/events?**', (r) => r.abort());
+        return { context, page };
+      }),
+    );
+    const [c, o] = contexts.map((x) => x.page) as [Page, Page];
+    await o.goto('/atendimento');
+    await expect(o.getByText('Nenhuma conversa ainda')).toBeVisible();
+    await c.goto('/ajuda/chat');
+    await expect(c.getByText('Como podemos ajudar?')).toBeVisible();
+
+    await say(c, 'Alguém por aí?');
+    await expect(bubbles(c, 'Alguém por aí?')).toHaveCount(1);
+    await o.clock.fastForward(20_000);
+    await expect(o.getByRole('button', { name: /^Conversa com Marina Alves Costa/ })).toBeVisible();
+
+    const op = await tokenOf(sandbox, 'u_operator');
+    await sandbox.api('POST', '/admin/support/u_person/messages', { text: 'Sim, pode falar.' }, op);
+    await c.clock.fastForward(20_000);
+    await expect(bubbles(c, 'Sim, pode falar.')).toHaveCount(1);
+    await expect(bubbles(c, 'Alguém por aí?')).toHaveCount(1);
+    for (const x of contexts) await x.context.close();
+  });
+});
+
+test.describe('a send answer and a load that cross (390×844)', () => {
+  test.use({ viewport: PHONE });
+
+  test('a load that brings the message before its send answers shows it once', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/ajuda/chat');
+    await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/support/messages', async (route: Route) => {
+      const answer = await route.fetch(); // stored at the sandbox now
+      await held;
+      await route.fulfill({ response: answer });
+    });
+    await streamReady(sandbox);
+    await say(page, 'Primeira mensagem');
+    await expect
+      .poll(storedTexts(sandbox, await tokenOf(sandbox, 'u_person')))
+      .toEqual(['Primeira mensagem']);
+    // A reply event makes the chat reload while the send's answer is still held.
+    await sandbox.api('POST', '/__test/event', { userId: 'u_person', type: 'support', event: 'MESSAGE' });
+    await expect(bubbles(page, 'Primeira mensagem')).toHaveCount(1);
+    release();
+    await expect(page.getByRole('button', { name: 'Enviar mensagem' })).toBeDisabled();
+    await expect(page.getByText(/^Protocolo QRN-/)).toBeVisible();
+    await expect(bubbles(page, 'Primeira mensagem')).toHaveCount(1);
+  });
+
+  test('a load asked before the send and answered after it keeps the message', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    let hold = false;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/support/conversation', async (route: Route) => {
+      if (!hold) return route.continue();
+      const stale = await route.fetch(); // read before the message exists
+      await held;
+      await route.fulfill({ response: stale });
+    });
+    await page.goto('/ajuda/chat');
+    await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
+    await streamReady(sandbox);
+    hold = true;
+    const asked = page.waitForRequest('**/api/support/conversation');
+    await sandbox.api('POST', '/__test/event', { userId: 'u_person', type: 'support', event: 'MESSAGE' });
+    await asked;
+    await page.waitForTimeout(300); // the sandbox has read the conversation without the message
+    hold = false;
+    await say(page, 'Mensagem enviada');
+    await expect(bubbles(page, 'Mensagem enviada')).toHaveCount(1);
+    release();
+    await page.waitForTimeout(300);
+    await expect(bubbles(page, 'Mensagem enviada')).toHaveCount(1);
+  });
+
+  test('a failed send puts the text back and says why; a slow one keeps the button busy', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox);
+    await page.goto('/ajuda/chat');
+    await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      path: '/support/messages',
+      status: 500,
+      times: 1,
+    });
+    await say(page, 'Vai falhar');
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await expect(composer(page)).toHaveValue('Vai falhar');
+    await expect(bubbles(page, 'Vai falhar')).toHaveCount(0);
+
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'delay',
+      path: '/support/messages',
+      ms: 1500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+    await expect(composer(page)).toHaveValue('');
+    await expect(page.getByText('Erro interno do servidor.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Enviar mensagem' })).toBeDisabled();
+    await expect(bubbles(page, 'Vai falhar')).toHaveCount(1);
+  });
+});
+
+test.describe('who reaches the operators\u2019 screens', () => {
+  for (const id of ['u_person', 'u_sub'] as const) {
+    test(`${id} is sent home from the inbox and from a conversation`, async ({ page, sandbox }) => {
+      await signIn(page, sandbox, demoUser(id));
+      for (const path of ['/atendimento', '/atendimento/u_person']) {
+        await page.goto(path);
+        await expect(page).toHaveURL(/\/$/);
+        await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+      }
+    });
+  }
+
+  test('the operator keeps the inbox across a reload, and the desktop layout draws it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await signIn(page, sandbox, demoUser('u_operator'));
+    await page.goto('/atendimento');
+    await expect(page.getByText('Nenhuma conversa ainda')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/atendimento$/);
+    await expect(page.getByText('Nenhuma conversa ainda')).toBeVisible();
+    await page.screenshot({ path: 'test-results/support-inbox-desktop.png' });
+  });
+});
+
+test.describe('notification centre (390×844)', () => {
+  test('read marks, removal and the detail sheet, kept across a reload', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await streamReady(sandbox);
+    const long =
+      'O atendimento respondeu: seu Pix foi localizado e já está disponível no seu extrato de hoje.';
+    for (const preview of ['Primeira resposta', long])
+      await sandbox.api('POST', '/__test/event', {
+        userId: 'u_person',
+        type: 'support',
+        event: 'MESSAGE',
+        preview,
+      });
+    await page
+      .getByRole('button', { name: /Notificações/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/notificacoes$/);
+    const cards = page.getByRole('button', { name: 'Resposta do atendimento', exact: true });
+    await expect(cards).toHaveCount(2);
+    const header = page.getByRole('heading', { name: 'Notificações' });
+    await expect(header).toBeVisible();
+    const unreadLine = page.getByText(/^(\d+ novas?|Tudo lido)$/);
+    const before = Number((await unreadLine.innerText()).split(' ')[0]);
+    expect(before).toBeGreaterThanOrEqual(2);
+
+    // A long press opens the sheet and leaves the entry unread.
+    await cards.first().click({ delay: 800 });
+    await expect(page.getByText(long).last()).toBeVisible();
+    await expect(unreadLine).toHaveText(`${before} novas`);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'ver mais' }).first().click();
+    await expect(page.getByRole('button', { name: 'ver menos' })).toBeVisible();
+
+    await cards.last().click();
+    await expect(unreadLine).toHaveText(before - 1 === 1 ? '1 nova' : `${before - 1} novas`);
+
+    await page.getByRole('button', { name: 'Apagar notificação: Resposta do atendimento' }).first().click();
+    await expect(cards).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/notifications.png' });
+
+    await page.getByRole('button', { name: 'Marcar lidas' }).click();
+    await expect(unreadLine).toHaveText('Tudo lido');
+    await expect(page.getByText('Nova', { exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('Tudo lido')).toBeVisible();
+    await expect(cards).toHaveCount(1);
+  });
+
+  test('preferences switch the money-in notice and survive a reload', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/notificacoes');
+    await page.getByRole('button', { name: 'Preferências de aviso' }).first().click();
+    await expect(page).toHaveURL(/\/notificacoes-preferencias$/);
+    const moneyIn = page.getByRole('switch', { name: 'Dinheiro recebido' });
+    const sound = page.getByRole('switch', { name: 'Som e vibração' });
+    await expect(moneyIn).toBeChecked();
+    await expect(page.getByTestId('preview-sound-on')).toBeVisible();
+    await moneyIn.click();
+    await expect(moneyIn).not.toBeChecked();
+    await expect(sound).toBeDisabled();
+    await expect(sound).toBeChecked();
+    await expect(page.getByText('Com o aviso desligado, nada aparece na tela.')).toBeVisible();
+    await expect(page.getByText('Ative "Dinheiro recebido" para usar')).toBeVisible();
+    await expect(page.getByTestId('preview-sound-off')).toBeVisible();
+    await page.getByRole('switch', { name: 'Alertas de segurança, sempre ativo' }).click({ force: true });
+    await expect(page.getByRole('switch', { name: 'Alertas de segurança, sempre ativo' })).toBeChecked();
+    await page.screenshot({ path: 'test-results/notification-prefs.png' });
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Dinheiro recebido' })).not.toBeChecked();
+    await page.getByRole('switch', { name: 'Dinheiro recebido' }).click();
+    await expect(page.getByRole('switch', { name: 'Som e vibração' })).toBeEnabled();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notificacoes$/);
+    await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+  });
+});

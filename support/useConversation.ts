@@ -1,0 +1,103 @@
+// One support conversation on screen: loaded at opening, at every realtime support event and every
+// 20 s, with the sends merged in by message id. Both the customer's chat and the operators' view use it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/core/api';
+import type { SupportConversation, SupportSendAnswer } from '@/core/apiTypes';
+import { useStore } from '@/core/store';
+import { useLatest } from '@/ui/useLatest';
+
+import { EMPTY_CONVERSATION, mergeLoaded, mergeSent } from './thread';
+
+/** ms between two reloads of an open conversation. */
+export const SUPPORT_POLL_MS = 20000;
+
+export const LOAD_FAILED_TEXT = 'Não foi possível carregar a conversa.';
+export const SEND_FAILED_TEXT = 'Não foi possível enviar. Tente de novo.';
+
+export type ConversationSource<C extends SupportConversation> = {
+  /** False: nothing loads (no customer named, or a screen about to leave). */
+  enabled: boolean;
+  load: () => Promise<C>;
+  send: (text: string) => Promise<SupportSendAnswer>;
+  /** Runs with each answer that landed while the screen is shown. */
+  onLoaded?: (answer: C) => void;
+};
+
+export type ConversationState<C extends SupportConversation> = {
+  conversation: C | null;
+  error: string;
+  sending: boolean;
+  clearError: () => void;
+  reload: () => Promise<void>;
+  /** Resolves once sent; rejects on failure, after the error text is set. */
+  send: (text: string) => Promise<void>;
+};
+
+/**
+ * Runs `run` now, at every change of the store's support counter and every `SUPPORT_POLL_MS`,
+ * while `enabled`; one timer for the screen's life.
+ */
+export function useSupportReload(enabled: boolean, run: () => unknown): void {
+  const supportVersion = useStore((s) => s.supportVersion);
+  const latest = useLatest(run);
+  useEffect(() => {
+    if (enabled) void latest.current();
+  }, [enabled, supportVersion, latest]);
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setInterval(() => void latest.current(), SUPPORT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [enabled, latest]);
+}
+
+export function useConversation<C extends SupportConversation>(
+  source: ConversationSource<C>,
+): ConversationState<C> {
+  const [conversation, setConversation] = useState<C | null>(null);
+  const [error, setError] = useState('');
+  const [sending, setSending] = useState(false);
+  const shown = useRef(true);
+  const latest = useLatest(source);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    try {
+      const answer = await latest.current.load();
+      if (!shown.current) return;
+      setConversation((held) => mergeLoaded(held, answer));
+      setError('');
+      latest.current.onLoaded?.(answer);
+    } catch (e: unknown) {
+      if (shown.current) setError(errorText(e, LOAD_FAILED_TEXT));
+    }
+  }, [latest]);
+
+  useSupportReload(source.enabled, reload);
+
+  const send = useCallback(
+    async (text: string) => {
+      setSending(true);
+      setError('');
+      try {
+        const answer = await latest.current.send(text);
+        if (shown.current) setConversation((held) => mergeSent(held, EMPTY_CONVERSATION as C, answer ?? {}));
+      } catch (e: unknown) {
+        if (shown.current) setError(errorText(e, SEND_FAILED_TEXT));
+        throw e;
+      } finally {
+        if (shown.current) setSending(false);
+      }
+    },
+    [latest],
+  );
+
+  const clearError = useCallback(() => setError(''), []);
+  return { conversation, error, sending, clearError, reload, send };
+}
