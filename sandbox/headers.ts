@@ -15,7 +15,8 @@ export function contentSecurityPolicy(inlineScriptHashes: readonly string[] = []
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "img-src 'self' data: blob:",
-    "connect-src 'self'",
+    // data: and blob: stay on the device: the receipt's captured image is read back through fetch.
+    "connect-src 'self' data: blob:",
     "media-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
