@@ -2,9 +2,10 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { ImageShare } from './shareImage.types';
 
-// Decoded here, not fetched: the page's policy lets it connect to its own origin only.
+/** Decoded in place: the page's content policy lets `fetch` reach its own origin only. */
 function pngFile(dataUri: string, fileName: string): File {
-  const binary = atob(dataUri.slice(dataUri.indexOf(',') + 1));
+  const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
+  const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new File([bytes], fileName, { type: 'image/png' });
