@@ -38,6 +38,13 @@ module.exports = {
       to: { path: '^sandbox/' },
     },
     {
+      name: 'app-reads-contract-types-only',
+      comment: 'The shared request schemas are TypeBox, a server library: the app takes their types only.',
+      severity: 'error',
+      from: { path: ['^(app|core|ui|shell)/', AREAS], pathNot: TESTS },
+      to: { path: ['^contract/', 'node_modules/typebox/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'ui-without-store',
       comment: 'Importing a control must not create the device store: controls take what they need as props.',
       severity: 'error',

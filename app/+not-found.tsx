@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { ROUTES } from '@/core/routes';
 import { EmptyState } from '@/ui/EmptyState';
 import { palette } from '@/ui/tokens';
 
@@ -13,7 +14,7 @@ export default function NaoEncontrada() {
         icon="compass-outline"
         title="Página não encontrada"
         message="O endereço que você abriu não existe ou ainda não está disponível."
-        action={{ label: 'Voltar ao início', onPress: () => router.replace('/') }}
+        action={{ label: 'Voltar ao início', onPress: () => router.replace(ROUTES.home) }}
         testID="not-found"
       />
     </View>

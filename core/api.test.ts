@@ -153,6 +153,7 @@ describe('endpoint methods', () => {
       undefined,
       () => api.signupCnpj('11.222.333/0001-81'),
     ],
+    ['logout', 'POST', '/auth/logout', undefined, () => api.logout()],
     ['removeBrowser', 'DELETE', '/auth/browsers/all', undefined, () => api.removeBrowser('all')],
     ['removeBrowser', 'DELETE', '/auth/browsers/a%2Fb', undefined, () => api.removeBrowser('a/b')],
     [

@@ -184,8 +184,9 @@ export const api = {
   health: () => request<unknown>('GET', '/health'),
   register: (body: object) => request<unknown>('POST', '/auth/register', body),
 
-  signupStart: (body: SignupStartRequest | (CompanySignupRequest & { kind: 'PJ' })) =>
-    request<SignupStartAnswer>('POST', '/signup/start', body),
+  /** `signupToken`: the draft the caller already holds, so that the service lets its owner start it over. */
+  signupStart: (body: SignupStartRequest | (CompanySignupRequest & { kind: 'PJ' }), signupToken?: string) =>
+    request<SignupStartAnswer>('POST', '/signup/start', body, signupToken),
   signupCnpj: (cnpj: string) => request<CnpjLookupResult>('GET', `/signup/cnpj/${onlyDigits(cnpj)}`),
   signupDocument: (signupToken: string, upload: SignupDocumentUpload) =>
     request<SignupChecklist & { missing: string[] }>('POST', '/signup/documents', upload, signupToken),
@@ -212,6 +213,8 @@ export const api = {
   /** "all" disconnects every trusted browser. */
   removeBrowser: (id: string) => request<unknown>('DELETE', `/auth/browsers/${enc(id)}`),
   me: () => request<unknown>('GET', '/auth/me'),
+  /** Ends the session on the server: its token stops working there too. No body. */
+  logout: () => request<unknown>('POST', '/auth/logout'),
 
   adminSubaccounts: () => request<DataList<Subaccount>>('GET', '/admin/subaccounts'),
   setSubaccountModule: (id: string, module: SubaccountModule, enabled: boolean) =>

@@ -25,6 +25,7 @@ export type {
 } from '@/contract/invest';
 export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
 export type { LimitPeriod, RequestLimitRequest, TransferRequest } from '@/contract/pix';
+export type { SignupDocumentUpload } from '@/contract/signup';
 
 export type LoginChallenge = {
   challenge: string;
@@ -126,14 +127,6 @@ export type CnpjLookupResult = {
     address: RegistryAddress;
     partners: RegistryPartner[];
   };
-};
-
-export type SignupDocumentUpload = {
-  type: string;
-  imageBase64: string;
-  mime: string;
-  filename: string;
-  meta?: Record<string, unknown>;
 };
 
 export type DiditPhase = 'start' | 'pending' | 'processing' | 'done' | 'retry';

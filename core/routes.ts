@@ -99,6 +99,8 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+  ROUTES.investir,
+  ROUTES.investirDepositar,
 ]);
 
 export function isBuilt(route: Route): boolean {

@@ -175,9 +175,7 @@ test.describe('refusals', () => {
       await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     }
     await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('alert')).toContainText(
-      'Muitas tentativas. Tente novamente em alguns minutos.',
-    );
+    await expect(page.getByRole('alert')).toContainText('Muitas tentativas. Tente novamente em 15 minutos.');
   });
 
   test('a short password is refused under its field without a request', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { formatBRL } from '../core/format';
+import { isBuilt, ROUTES } from '../core/routes';
 import { DEMO_EVP } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
@@ -127,18 +128,21 @@ test.describe('sending a Pix', () => {
     await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
   });
 
-  test('an unverified contact is sent to contact verification', async ({ page, sandbox }) => {
+  test('an unverified contact is told to verify it, and nothing moves', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_company');
     await typeKey(page, '123.456.789-09', 'CPF');
     await toPin(page, 'Pedro Almeida', '500');
     const before = balanceOf(sandbox, 'u_company');
     await typePin(page, company.pin);
-    await expect(page).toHaveURL(/\/verificar-contato$/);
-    expect(balanceOf(sandbox, 'u_company')).toBe(before);
-    await page.goBack();
+    // Contact verification has its own screen once it is built; until then the banner says what to do.
+    if (isBuilt(ROUTES.verificarContato)) {
+      await expect(page).toHaveURL(/\/verificar-contato$/);
+      await page.goBack();
+    }
     await expect(
       page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
     ).toBeVisible();
+    expect(balanceOf(sandbox, 'u_company')).toBe(before);
   });
 
   test('a dropped answer warns to check the statement; the retry sends once; the key is bound to its body', async ({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { cnpjWithDigits, cpfWithDigits } from '../sandbox/docs';
-import { REGISTRY_CNPJ, REGISTRY_PEOPLE, signupView } from '../sandbox/routes/signup';
+import { signupView } from '../sandbox/signup/records';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../sandbox/signup/registry';
 import { expect, test, type Sandbox } from './fixtures';
 
 const PEP = 'É pessoa politicamente exposta (PEP)?';

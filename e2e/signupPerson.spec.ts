@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cpfWithDigits } from '../sandbox/docs';
-import { signupView } from '../sandbox/routes/signup';
+import { signupView } from '../sandbox/signup/records';
 import { expect, test, type Sandbox } from './fixtures';
 
 const CPF = cpfWithDigits('390533447');

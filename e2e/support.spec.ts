@@ -88,10 +88,18 @@ test.describe('customer and operator live (390×844)', () => {
     const waiting = async () =>
       (await sandbox.api<{ unread: number }>('GET', '/admin/support', undefined, op)).body.unread;
     await expect.poll(waiting).toBe(0);
+    // Back in the inbox the conversation reads as answered, without waiting for the next poll.
     await o.getByRole('button', { name: 'Voltar' }).click();
-    await expect(o.getByRole('button', { name: 'Conversa com Marina Alves Costa' })).toBeVisible();
+    await expect(
+      o.getByRole('button', { name: 'Conversa com Marina Alves Costa', exact: true }),
+    ).toBeVisible();
     await expect(o.getByText('Você: Olá, Marina! Já estamos verificando.')).toHaveCount(0);
     await expect(o.getByText('Obrigada!')).toBeVisible();
+
+    // The help centre names the conversation's protocol once it has one.
+    await c.getByRole('button', { name: 'Voltar' }).click();
+    await expect(c).toHaveURL(/\/ajuda$/);
+    await expect(c.getByText(/^Sua conversa · protocolo QRN-\d{8}-\d{4}$/)).toBeVisible();
 
     await customer.context.close();
     await operator.context.close();
@@ -317,5 +325,8 @@ test.describe('notification centre (390×844)', () => {
     await expect(page.getByRole('switch', { name: 'Dinheiro recebido' })).not.toBeChecked();
     await page.getByRole('switch', { name: 'Dinheiro recebido' }).click();
     await expect(page.getByRole('switch', { name: 'Som e vibração' })).toBeEnabled();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notificacoes$/);
+    await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   });
 });

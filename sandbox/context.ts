@@ -5,6 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawServerDefault } from 'fastify';
 
 import { fail, FORBIDDEN_TEXT, NOT_APPROVED_TEXT, UNAUTHORIZED_TEXT } from './errors';
+import { touchSession } from './sessions';
 import { createWorld, isAccountOpen, kycOf, type User, type World } from './state';
 
 /** A live event as the stream sends it: one JSON message. */
@@ -74,7 +75,7 @@ export function bearerOf(req: FastifyRequest): string | null {
 export function sessionUser(ctx: Ctx, req: FastifyRequest): User | null {
   const token = bearerOf(req);
   if (!token) return null;
-  const session = ctx.world.sessions.get(token);
+  const session = touchSession(ctx.world, token);
   return session ? (ctx.world.users.get(session.userId) ?? null) : null;
 }
 

@@ -16,11 +16,3 @@ export function cnpjWithDigits(base12: string): string {
   const d2 = mod11(base12 + d1, [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
   return `${base12}${d1}${d2}`;
 }
-
-export function isValidCpf(cpf: string): boolean {
-  return /^\d{11}$/.test(cpf) && !/^(\d)\1{10}$/.test(cpf) && cpfWithDigits(cpf.slice(0, 9)) === cpf;
-}
-
-export function isValidCnpj(cnpj: string): boolean {
-  return /^\d{14}$/.test(cnpj) && !/^(\d)\1{13}$/.test(cnpj) && cnpjWithDigits(cnpj.slice(0, 12)) === cnpj;
-}

@@ -21,3 +21,6 @@ export function newToken(bytes = 24): string {
 export function newCode(): string {
   return String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
 }
+
+/** Checked against when a login names no account, so that the answer takes as long as a wrong password's. */
+export const DUMMY_HASH = hashSecret(randomBytes(12).toString('hex'));

@@ -53,6 +53,13 @@ export const DEMO_USERS = [
   },
   { id: 'u_sub', label: 'Subconta', document: cpfWithDigits('987654321'), password: '357946', pin: '8642' },
   {
+    id: 'u_operator2',
+    label: 'Operadora (outra conta mãe)',
+    document: cpfWithDigits('135792468'),
+    password: '749261',
+    pin: '3958',
+  },
+  {
     id: 'u_pending',
     label: 'Conta em análise',
     document: cpfWithDigits('246813579'),
@@ -158,6 +165,23 @@ export function buildSeedUsers(): SeedUser[] {
       phoneVerified: true,
       modules: { investments: false, loans: false, cards: false },
       seedBalance: 640.5,
+      kyc: APPROVED_KYC,
+    },
+    {
+      // A second mother account: it serves its own subaccounts and customers without a mother, never the first's.
+      id: 'u_operator2',
+      kind: 'PF',
+      role: 'operator',
+      parentId: null,
+      name: 'Helena Castro Vieira',
+      ...demo('u_operator2'),
+      email: 'helena.vieira@exemplo.com.br',
+      phone: '51997531864',
+      birth: '1979-04-18',
+      emailVerified: true,
+      phoneVerified: true,
+      modules: { investments: true, loans: true, cards: true },
+      seedBalance: 8000,
       kyc: APPROVED_KYC,
     },
     {

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createCtx, installAuth, type Ctx } from './context';
+import { installSecurityHeaders } from './headers';
 import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
@@ -85,6 +86,8 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
       send(reply, frameworkRefusal(err.code === 'FST_ERR_BAD_URL' ? 'BAD_URL' : (err.statusCode ?? 400))),
     clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  installSecurityHeaders(app);
 
   // Clients send Content-Type JSON on every request, bodiless POSTs included.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {

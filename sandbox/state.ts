@@ -87,9 +87,19 @@ export type LedgerRow = {
   netValue?: number;
 };
 
-export type Session = { token: string; userId: string; createdAt: number };
+/** Who opened a session: the internet-banking client (web) or the phone app. */
+export type SessionClient = 'ib' | 'phone';
 
-/** A one-time code "sent" by e-mail or SMS; tests read it through the control surface. */
+/** Times are ms of the sandbox clock. */
+export type Session = {
+  token: string;
+  userId: string;
+  client: SessionClient;
+  createdAt: number;
+  lastSeenAt: number;
+};
+
+/** A one-time code "sent" by e-mail or SMS; tests read it through the control surface. The last 200 are kept. */
 export type SentCode = { to: string; channel: string; code: string; purpose: string; at: string };
 
 export type Fault = {

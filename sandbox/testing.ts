@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import type { Ctx } from './context';
 import { buildServer, type SandboxOptions } from './server';
+import { openSession } from './sessions';
 
 /** Starts a sandbox in this process on a free port, test controls on, serving the web build if exported. */
 export async function startSandbox(
@@ -29,7 +30,7 @@ export function sandboxApp({
   beforeEach(() => {
     ctx.reset();
     for (const [token, userId] of Object.entries(sessions)) {
-      ctx.world.sessions.set(token, { token, userId, createdAt: Date.now() });
+      openSession(ctx.world, userId, 'phone', token);
     }
   });
   /** One API request, under the session of `token` when one is given. */

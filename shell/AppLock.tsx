@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Logo } from '@/ui/Logo';
@@ -146,7 +147,7 @@ export function LockScreen() {
   const withPassword = () => {
     if (!available) setBiometricEnabled(false);
     logout();
-    router.replace('/login');
+    router.replace(ROUTES.login);
   };
 
   const label = biometricLabel(kind);

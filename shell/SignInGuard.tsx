@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ONBOARDING_SEGMENTS } from '@/core/access';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { palette } from '@/ui/tokens';
 
@@ -33,7 +34,7 @@ export function SignInGuard({ children }: { children: ReactNode }) {
   const due = signInRequired(isAuthenticated, first);
 
   useEffect(() => {
-    if (due) router.replace('/login');
+    if (due) router.replace(ROUTES.login);
   }, [due, router]);
 
   return (

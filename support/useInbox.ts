@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
@@ -15,7 +16,10 @@ export type InboxState = {
   reload: () => Promise<void>;
 };
 
-/** The operators' inbox, reloaded at every realtime support event and every 20 s. */
+/**
+ * The operators' inbox, reloaded at every realtime support event and every 20 s while on top, and
+ * again when a conversation closes over it (its read marks changed the rows).
+ */
 export function useInbox(): InboxState {
   const [entries, setEntries] = useState<SupportInboxEntry[] | null>(null);
   const [error, setError] = useState('');
@@ -42,6 +46,6 @@ export function useInbox(): InboxState {
     }
   }, []);
 
-  useSupportReload(true, reload);
+  useSupportReload(useIsFocused(), reload);
   return { entries, error, reload };
 }

@@ -36,7 +36,7 @@ export function useCustomerChat(): ConversationState<SupportConversation> {
   const state = useConversation<SupportConversation>({
     enabled: !SHOT_MODE,
     load: () => api.supportConversation(),
-    send: (text) => api.supportSend(text),
+    send: (text) => (SHOT_MODE ? Promise.reject(new Error('screenshot mode')) : api.supportSend(text)),
     onLoaded: (answer) => {
       setSupportUnread(0);
       if ((answer.unread ?? 0) > 0) api.supportRead().catch(ignore);

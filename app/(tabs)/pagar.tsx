@@ -40,7 +40,7 @@ export default function Pagar() {
   const recent = useMemo(() => recentPayments(realTx), [realTx]);
   const options = PAY_OPTIONS.filter((o) => isBuilt(o.route));
   const [scrolled, setScrolled] = useState(false);
-  const push = (route: string) => router.push(route as never);
+  const push = (route: string) => router.push(route);
   // A receipt opens once its screen exists.
   const openReceipt = (tx: Tx) => {
     const href = receiptHref(tx);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, api, errorText } from '@/core/api';
 import type { TransferReceipt } from '@/core/apiTypes';
-import { ROUTES } from '@/core/routes';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { usePixFlow } from '@/pix/flow';
@@ -41,7 +41,7 @@ export default function ComprovanteTransferencia() {
         setReceipt(answer);
       },
       (e: unknown) => {
-        if (payment && tx && e instanceof ApiError && e.code === 'NOT_PIX')
+        if (payment && tx && e instanceof ApiError && e.code === 'NOT_PIX' && isBuilt(ROUTES.comprovante))
           router.replace(`${ROUTES.comprovante}?id=${encodeURIComponent(tx)}`);
         else setError(errorText(e, RECEIPT_LOAD_FAILED_TEXT));
       },

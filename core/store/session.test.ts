@@ -281,12 +281,16 @@ describe('who signs in', () => {
 });
 
 describe('logout', () => {
-  it('clears the session fields, keeps the user’s own and touches no server', async () => {
+  it('clears the session fields, keeps the user’s own and tells the server once, under the old token', async () => {
     const store = await startApp(aDevice());
     await store.getState().login('52998224725', '482915');
     store.setState({ appLocked: true, supportUnread: 3, investData: { balance: 1 }, signupStatus: 'review' });
     login.mockClear();
+    const tokens: (string | null)[] = [];
+    const logout = jest.spyOn(api, 'logout').mockImplementation(async () => tokens.push(getAuthToken()));
     store.getState().logout();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual(['tok-marina']);
     expect(getAuthToken()).toBeNull();
     expect(store.getState()).toMatchObject({
       isAuthenticated: false,
@@ -301,6 +305,26 @@ describe('logout', () => {
       profile: { cpf: '52998224725' },
     });
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new ApiError('Sem conexão com o servidor. Tente novamente.', 0))],
+  ])('signs out on the device at once when the server %s', async (_label, answer) => {
+    const store = await startApp(aDevice());
+    await store.getState().login('52998224725', '482915');
+    jest.spyOn(api, 'logout').mockImplementation(answer);
+    store.getState().logout();
+    expect(store.getState()).toMatchObject({ isAuthenticated: false, authToken: null });
+    await Promise.resolve();
+    expect(store.getState().isAuthenticated).toBe(false);
+  });
+
+  it('asks the server nothing when no session is open', async () => {
+    const store = await startApp(aDevice());
+    const logout = jest.spyOn(api, 'logout');
+    store.getState().logout();
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

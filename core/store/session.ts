@@ -1,5 +1,5 @@
 // Signing in (with the new-browser code challenge), opening a session and logging out.
-import { api, ApiError, errorText, setAuthToken } from '../api';
+import { api, ApiError, errorText, getAuthToken, setAuthToken } from '../api';
 import type {
   LoginChallenge,
   LoginChannel,
@@ -42,7 +42,10 @@ export type SessionSlice = {
     challenge: string,
     channel: LoginChannel,
   ) => Promise<ActionResult<{ challenge: LoginChallenge }>>;
-  /** Ends the session on the device only; callers replace the route with "/login". */
+  /**
+   * Ends the session on the device at once and tells the server, without waiting for it (a failed
+   * call changes nothing here); callers replace the route with "/login".
+   */
   logout: (reason?: SessionEndReason) => void;
 };
 
@@ -238,7 +241,12 @@ export const createSessionSlice =
         if (password === '') return { ok: false, field: 'password', error: 'Informe sua senha.' };
         if (!isLoginPasswordFormat(password))
           return { ok: false, field: 'password', error: 'A senha tem 6 números.' };
-        const body: LoginRequest = { cpf, password, geo: await geo(), deviceToken: platform.getDeviceToken() };
+        const body: LoginRequest = {
+          cpf,
+          password,
+          geo: await geo(),
+          deviceToken: platform.getDeviceToken(),
+        };
         if (platform.isInternetBankingClient()) body.client = 'ib';
         try {
           enterSessionWith(await api.login(body));
@@ -290,6 +298,7 @@ export const createSessionSlice =
       },
 
       logout: (reason) => {
+        if (getAuthToken()) api.logout().catch(() => undefined);
         setAuthToken(null);
         set((s) => ({
           sessionEndReason: reason ?? null,

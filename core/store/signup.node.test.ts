@@ -98,6 +98,14 @@ describe('starting a draft', () => {
     });
   });
 
+  it('starts over under the draft it already holds, so that the service knows its owner', async () => {
+    const start = jest.spyOn(api, 'signupStart').mockResolvedValue({ signupToken: 'tok-2', required: [] });
+    store.setState({ signupToken: 'tok-1' });
+    expect(await s().startSignup(form())).toEqual({ ok: true });
+    expect(await s().startSignupPJ({ cnpj: '12345678000195' } as never)).toEqual({ ok: true });
+    expect(start.mock.calls.map((c) => c[1])).toEqual(['tok-1', 'tok-2']);
+  });
+
   it('refuses a CPF without 11 digits before any request', async () => {
     const start = jest.spyOn(api, 'signupStart');
     expect(await s().startSignup(form({ cpf: '390.533.447-0' }))).toEqual({

@@ -73,6 +73,14 @@ function startedDraft(answer: unknown, kind: 'PF' | 'PJ'): Partial<StoreData> | 
   };
 }
 
+/**
+ * A start, under the draft this device already holds: the service starts a document's live draft
+ * over only for the holder of its token (a stranger who knows the CPF gets a 409).
+ */
+function startOver(body: Parameters<typeof api.signupStart>[0], signupToken: string | null) {
+  return signupToken ? api.signupStart(body, signupToken) : api.signupStart(body);
+}
+
 /** The person's form as the service takes it: digits for documents, trimmed texts, empty street and district left out. */
 export function personStartBody(form: SignupStartRequest): SignupStartRequest {
   const body: SignupStartRequest = {
@@ -136,7 +144,7 @@ export const createSignupSlice: SliceCreator<SignupSlice> = (set, get) => {
       try {
         const body = personStartBody(form);
         if (body.cpf.length !== 11) return fail('CPF inválido.');
-        const draft = startedDraft(await api.signupStart(body), 'PF');
+        const draft = startedDraft(await startOver(body, get().signupToken), 'PF');
         if (!draft) return fail(START_ERROR_TEXT);
         set(draft);
         return { ok: true };
@@ -147,7 +155,7 @@ export const createSignupSlice: SliceCreator<SignupSlice> = (set, get) => {
 
     startSignupPJ: async (form) => {
       try {
-        const draft = startedDraft(await api.signupStart({ ...form, kind: 'PJ' }), 'PJ');
+        const draft = startedDraft(await startOver({ ...form, kind: 'PJ' }, get().signupToken), 'PJ');
         if (!draft) return fail(START_PJ_ERROR_TEXT);
         set(draft);
         return { ok: true };

@@ -1,5 +1,5 @@
 // Account opening driven through the store against a running sandbox.
-import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../../sandbox/routes/signup';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../../sandbox/signup/registry';
 import { signupPerson } from '../../sandbox/testing';
 import type { SignupStartRequest } from '../apiTypes';
 import { storeOnSandbox } from './testing/sandboxStore';

@@ -7,6 +7,8 @@ import { usePixFlow } from '@/pix/flow';
 import { signIn, type Handler } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
+// The screens this flow leads to are drawn here by stubs, built or not.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -13,6 +13,8 @@ import { SEND_LOST_TEXT } from '@/pix/send';
 import { held, signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
+// The screens this flow leads to are drawn here by stubs, built or not.
+jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { createCtx, installAuth, isSubaccountOf, servedBy, type LiveEvent } from '../context';
 import { buildServer } from '../server';
 import type { User } from '../state';
+import { openSession } from '../sessions';
 
 describe('operator routes', () => {
   const { app, ctx } = buildServer({ testControls: true });
@@ -34,7 +35,7 @@ describe('operator routes', () => {
       ['op2', 'u_op2'],
       ['sub', 'u_sub'],
     ]) {
-      ctx.world.sessions.set(token!, { token: token!, userId: userId!, createdAt: 0 });
+      openSession(ctx.world, userId!, 'phone', token!);
     }
   });
 
@@ -113,7 +114,7 @@ describe('operator routes', () => {
   it('closes a route under /admin to non-operators even when it says it is open', async () => {
     const probe = Fastify();
     const probeCtx = createCtx(false);
-    probeCtx.world.sessions.set('cust', { token: 'cust', userId: 'u_person', createdAt: 0 });
+    openSession(probeCtx.world, 'u_person', 'phone', 'cust');
     installAuth(probe, probeCtx);
     probe.get('/admin/probe', { config: { auth: 'public' } }, async () => ({ ok: true }));
     probe.get('/probe', { config: { auth: 'public' } }, async () => ({ ok: true }));

@@ -37,17 +37,24 @@ describe('login and the new-browser challenge', () => {
     expect(me.statusCode).toBe(200);
   });
 
-  it('refuses a wrong password with the ordinary error body, and blocks after five', async () => {
+  it('refuses a wrong password with the ordinary error body, warns before the last try, and blocks after five', async () => {
+    const answers: [number, string, number][] = [];
     for (let i = 0; i < 5; i++) {
       const res = await login({ password: '000000' });
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toMatchObject({
-        error: 'CPF/CNPJ ou senha incorretos.',
-        code: 'INVALID_CREDENTIALS',
-      });
+      expect(res.json().code).toBe('INVALID_CREDENTIALS');
+      answers.push([res.statusCode, res.json().error, res.json().details.attemptsLeft]);
     }
+    const wrong = 'CPF/CNPJ ou senha incorretos.';
+    expect(answers).toEqual([
+      [401, wrong, 4],
+      [401, wrong, 3],
+      [401, wrong, 2],
+      [401, `${wrong} Mais uma tentativa errada bloqueia o acesso por 15 minutos.`, 1],
+      [401, `${wrong} O acesso foi bloqueado por 15 minutos.`, 0],
+    ]);
     const blocked = await login({});
     expect(blocked.statusCode).toBe(429);
+    expect(blocked.json().error).toBe('Muitas tentativas. Tente novamente em 15 minutos.');
   });
 
   it.each([

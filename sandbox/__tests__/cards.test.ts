@@ -1,12 +1,13 @@
 import { onCardList } from '../routes/cards';
 import { buildServer } from '../server';
+import { openSession } from '../sessions';
 
 describe('card waiting list', () => {
   const { app, ctx } = buildServer({ testControls: true });
   afterAll(() => app.close());
   beforeEach(() => {
     ctx.reset();
-    ctx.world.sessions.set('tok', { token: 'tok', userId: 'u_person', createdAt: 0 });
+    openSession(ctx.world, 'u_person', 'phone', 'tok');
   });
 
   const join = (token?: string) =>

@@ -1,6 +1,9 @@
 import { cpfWithDigits } from '../docs';
-import { pendingSignupLogin, REGISTRY_CNPJ, REGISTRY_PEOPLE, signupView } from '../routes/signup';
+import { pendingSignupLogin } from '../signup/machine';
+import { signupView } from '../signup/records';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../signup/registry';
 import { sandboxApp, signupPerson } from '../testing';
+import { openSession } from '../sessions';
 
 const CPF = cpfWithDigits('390533447');
 const PNG = Buffer.from('not really a png').toString('base64');
@@ -53,8 +56,9 @@ describe('signup', () => {
   const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
     sandbox.call(method, url, token, payload);
 
-  const start = async (body: object = person()) => {
-    const res = await call('POST', '/signup/start', body);
+  /** A start; `token` is the signup token of an earlier draft that the caller holds. */
+  const start = async (body: object = person(), token?: string) => {
+    const res = await call('POST', '/signup/start', body, token);
     expect(res.statusCode).toBe(200);
     return res.json() as { signupToken: string; missing: string[]; required: string[]; docLabels: object };
   };
@@ -160,11 +164,35 @@ describe('signup', () => {
     expect((await call('POST', '/signup/start', person())).json().code).toBe('SIGNUP_IN_REVIEW');
   });
 
-  it('replaces an earlier draft of the same document and retires its token', async () => {
+  it("replaces its owner's earlier draft of the same document and retires its token", async () => {
     const first = await start();
-    const second = await start();
+    const second = await start(person(), first.signupToken);
     expect((await call('GET', '/signup/status', null, first.signupToken)).statusCode).toBe(401);
     expect((await call('GET', '/signup/status', null, second.signupToken)).json().status).toBe('draft');
+  });
+
+  it("keeps someone else's live draft: a stranger's start is refused and changes nothing", async () => {
+    const owner = await start();
+    await upload(owner.signupToken, 'IDENTIFICATION');
+    const stranger = await call('POST', '/signup/start', person({ password: '528174' }));
+    expect(stranger.statusCode).toBe(409);
+    expect(stranger.json()).toMatchObject({
+      error:
+        'Já existe um cadastro em andamento para este documento. Entre com a senha que você criou para continuar.',
+    });
+    const status = await call('GET', '/signup/status', null, owner.signupToken);
+    expect(status.json()).toMatchObject({ status: 'draft', missing: ['IDENTIFICATION_SELFIE', 'LIVENESS'] });
+    // The owner's password still opens the draft; the stranger's does not.
+    expect(pendingSignupLogin(ctx.world, CPF, '917364')).not.toBeNull();
+    expect(pendingSignupLogin(ctx.world, CPF, '528174')).toBeNull();
+  });
+
+  it('lets a new start replace a draft whose tokens all expired', async () => {
+    const t0 = Date.parse('2026-03-02T12:00:00Z');
+    ctx.world.fixedNow = t0;
+    await start();
+    ctx.world.fixedNow = t0 + 7 * 86400000 + 1;
+    expect((await call('POST', '/signup/start', person())).statusCode).toBe(200);
   });
 
   it.each([
@@ -193,7 +221,7 @@ describe('signup', () => {
     ['a session token instead of a signup token', 'session'],
     ['an unknown token', 'nope'],
   ])('answers 401 "Cadastro expirado" to %s', async (_label, token) => {
-    ctx.world.sessions.set('session', { token: 'session', userId: 'u_person', createdAt: 0 });
+    openSession(ctx.world, 'u_person', 'phone', 'session');
     const res = await call('GET', '/signup/status', null, token);
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({
@@ -208,6 +236,7 @@ describe('signup', () => {
     const { signupToken: draft } = await start();
     ctx.world.fixedNow = t0 + 7 * 86400000 + 1;
     expect((await call('GET', '/signup/status', null, draft)).statusCode).toBe(401);
+    await control('expire', { signupToken: draft });
 
     ctx.world.fixedNow = t0;
     const inReview = await submittedPerson();
@@ -379,7 +408,7 @@ describe('signup', () => {
       const plain = await start();
       expect((await call('POST', '/signup/didit/session', null, plain.signupToken)).statusCode).toBe(409);
       await control('config', { personDidit: true });
-      expect((await start()).required).toEqual(['DIDIT']);
+      expect((await start(person(), plain.signupToken)).required).toEqual(['DIDIT']);
     });
   });
 

@@ -1,5 +1,5 @@
 import { cpfWithDigits } from '../docs';
-import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../routes/signup';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../signup/registry';
 import { sandboxApp, signupPerson } from '../testing';
 
 const partner = (over: Record<string, unknown>) => ({

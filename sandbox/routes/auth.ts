@@ -7,7 +7,9 @@ import { onlyDigits } from '@/core/validators';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { checkSecret, newCode, newToken } from '../secrets';
+import { sendCode as sendAnyCode, assertCanSend, retryText } from '../codes';
+import { checkSecret, newToken } from '../secrets';
+import { endSession, openSession as openAnySession } from '../sessions';
 import {
   findUserByDocument,
   kycOf,
@@ -15,10 +17,11 @@ import {
   now,
   slice,
   trustedBrowsersOf,
+  type SessionClient,
   type User,
   type World,
 } from '../state';
-import { pendingSignupLogin } from './signup';
+import { pendingSignupLogin } from '../signup/machine';
 
 export type { LoginChannel };
 
@@ -33,14 +36,15 @@ type Challenge = {
   resends: number;
 };
 
-type AuthState = {
-  challenges: Map<string, Challenge>;
-  /** Failed logins per document, and until when it is blocked (ms). */
-  failures: Map<string, { count: number; lockedUntil: number }>;
-};
+/** Wrong passwords of a document in a row, the last one's time and until when it is locked (ms). */
+type Failures = { count: number; lastAt: number; lockedUntil: number };
+
+type AuthState = { challenges: Map<string, Challenge>; failures: Map<string, Failures> };
 
 export const WRONG_CREDENTIALS_TEXT = 'CPF/CNPJ ou senha incorretos.';
-export const TOO_MANY_LOGINS_TEXT = 'Muitas tentativas. Tente novamente em alguns minutos.';
+export const LAST_TRY_TEXT =
+  'CPF/CNPJ ou senha incorretos. Mais uma tentativa errada bloqueia o acesso por 15 minutos.';
+export const LOCKED_NOW_TEXT = 'CPF/CNPJ ou senha incorretos. O acesso foi bloqueado por 15 minutos.';
 export const CHALLENGE_TEXT = 'Confirme que é você: enviamos um código para continuar neste navegador.';
 export const CHALLENGE_GONE_TEXT = 'Código expirado. Entre novamente para receber outro.';
 export const WRONG_CODE_TEXT = 'Código inválido. Confira e tente de novo.';
@@ -53,6 +57,23 @@ const MAX_RESENDS = 5;
 
 const state = (world: World) =>
   slice<AuthState>(world, 'auth', () => ({ challenges: new Map(), failures: new Map() }));
+
+/** "Muitas tentativas. Tente novamente em 15 minutos." while a document is locked. */
+export const lockedText = (waitMs: number) => `Muitas tentativas. ${retryText(waitMs)}`;
+
+/** Forgets expired challenges and failure records (a lock over, and a quarter of an hour quiet). */
+function pruneAuth(world: World, t: number): void {
+  const { challenges, failures } = state(world);
+  for (const [id, c] of challenges) if (c.expiresAt <= t) challenges.delete(id);
+  for (const [doc, f] of failures)
+    if (f.lockedUntil <= t && t - f.lastAt >= LOGIN_LOCK_MS) failures.delete(doc);
+}
+
+/** A new login ends the user's challenges still open: their codes stop working. */
+function endChallenges(world: World, userId: string): void {
+  const challenges = state(world).challenges;
+  for (const [id, c] of challenges) if (c.userId === userId) challenges.delete(id);
+}
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -88,20 +109,20 @@ export function userRecord(user: User) {
   };
 }
 
-function openSession(world: World, user: User) {
-  const token = newToken(24);
-  world.sessions.set(token, { token, userId: user.id, createdAt: now(world).getTime() });
+function openSession(world: World, user: User, client: SessionClient) {
+  const token = openAnySession(world, user.id, client);
   return { token, user: userRecord(user), kyc: kycOf(user) };
 }
 
-/** Sends a fresh code on the challenge's channel; the sandbox has no mail, the outbox stands in. */
+/**
+ * Sends a fresh code on the challenge's channel. The wrong guesses made so far still count:
+ * a resend gives no new tries.
+ */
 function sendCode(world: World, user: User, challenge: Challenge): string {
-  const code = newCode();
+  const address = challenge.channel === 'EMAIL' ? user.email : user.phone;
+  const code = sendAnyCode(world, { userId: user.id, address, channel: challenge.channel, purpose: 'login' });
   challenge.codeHash = sha256(code);
   challenge.expiresAt = now(world).getTime() + CHALLENGE_TTL_MS;
-  challenge.attempts = 0;
-  const to = challenge.channel === 'EMAIL' ? user.email : user.phone;
-  world.outbox.push({ to, channel: challenge.channel, code, purpose: 'login', at: now(world).toISOString() });
   return code;
 }
 
@@ -175,11 +196,16 @@ export function registerAuth(app: Api, ctx: Ctx): void {
     const password = b.password;
 
     const at = now(world).getTime();
+    pruneAuth(world, at);
     const failures = state(world).failures;
     const record = failures.get(document);
-    if (record && record.lockedUntil > at) fail(429, TOO_MANY_LOGINS_TEXT, 'TOO_MANY_ATTEMPTS');
+    if (record && record.lockedUntil > at) {
+      const waitMs = record.lockedUntil - at;
+      fail(429, lockedText(waitMs), 'TOO_MANY_ATTEMPTS', { retryAfterSeconds: Math.ceil(waitMs / 1000) });
+    }
 
     const user = findUserByDocument(world, document);
+    // An unknown document costs the same hash as a wrong password: the time tells nothing.
     if (!user || !checkSecret(password, user.passwordHash)) {
       const pending = user ? null : pendingSignupLogin(world, document, password);
       if (pending) {
@@ -191,10 +217,14 @@ export function registerAuth(app: Api, ctx: Ctx): void {
         });
       }
       const count = (record?.count ?? 0) + 1;
-      failures.set(document, { count, lockedUntil: count >= MAX_FAILED_LOGINS ? at + LOGIN_LOCK_MS : 0 });
-      fail(401, WRONG_CREDENTIALS_TEXT, 'INVALID_CREDENTIALS');
+      const attemptsLeft = Math.max(0, MAX_FAILED_LOGINS - count);
+      failures.set(document, { count, lastAt: at, lockedUntil: attemptsLeft === 0 ? at + LOGIN_LOCK_MS : 0 });
+      const text =
+        attemptsLeft === 0 ? LOCKED_NOW_TEXT : attemptsLeft === 1 ? LAST_TRY_TEXT : WRONG_CREDENTIALS_TEXT;
+      fail(401, text, 'INVALID_CREDENTIALS', { attemptsLeft });
     }
     failures.delete(document);
+    endChallenges(world, user.id);
 
     if (b.client === 'ib') {
       const browser = trustedBrowser(user, b.deviceToken);
@@ -209,6 +239,7 @@ export function registerAuth(app: Api, ctx: Ctx): void {
           attempts: 0,
           resends: 0,
         };
+        assertCanSend(world, user.id);
         const code = sendCode(world, user, challenge);
         state(world).challenges.set(challenge.id, challenge);
         return refuse(reply, 403, {
@@ -218,8 +249,9 @@ export function registerAuth(app: Api, ctx: Ctx): void {
         });
       }
       browser.lastUsedAt = now(world).toISOString();
+      return openSession(world, user, 'ib');
     }
-    return openSession(world, user);
+    return openSession(world, user, 'phone');
   });
 
   app.post('/auth/login/verify', { schema: { body: LoginVerifyBody }, config: open }, async (req) => {
@@ -238,7 +270,7 @@ export function registerAuth(app: Api, ctx: Ctx): void {
       fail(400, WRONG_CODE_TEXT, 'INVALID_CODE');
     }
     state(world).challenges.delete(challenge.id);
-    const session = openSession(world, user);
+    const session = openSession(world, user, 'ib');
     if (!trust) return session;
     const deviceToken = newToken(32);
     const at = now(world).toISOString();
@@ -261,6 +293,15 @@ export function registerAuth(app: Api, ctx: Ctx): void {
     challenge.channel = channel;
     const code = sendCode(world, user, challenge);
     return challengeBody(user, challenge, code);
+  });
+
+  // The app does not wait for the answer: the token is forgotten here whatever happens there.
+  app.post('/auth/logout', async (req) => {
+    if (req.token) {
+      endSession(ctx.world, req.token);
+      ctx.events.emit('session-ended', req.token);
+    }
+    return { ok: true };
   });
 
   app.get('/auth/me', async (req) => {

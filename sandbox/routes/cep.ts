@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from '../context';
+import type { Api, Ctx } from '../context';
 
 /** A few real postal codes, in the shape of the public CEP service's answer. */
 export const SEEDED_CEPS: Record<
@@ -15,25 +15,18 @@ export const SEEDED_CEPS: Record<
   '78890000': { logradouro: '', bairro: '', localidade: 'Sorriso', uf: 'MT' },
 };
 
-const CepParams = {
-  type: 'object',
-  properties: { cep: { type: 'string', pattern: '^\\d{8}$' } },
-  required: ['cep'],
-} as const;
+const CepParams = Type.Object({ cep: Type.String({ pattern: '^\\d{8}$' }) });
 
 /**
  * Stands in for the public postal-code service at /cep/ws/<8 digits>/json/: no session, and an
  * unknown code answers 200 with `erro` true, as that service does.
  */
-export function registerCep(app: FastifyInstance, _ctx: Ctx): void {
-  app.get<{ Params: { cep: string } }>(
-    '/cep/ws/:cep/json/',
-    { config: { auth: 'public' }, schema: { params: CepParams } },
-    async (req) => {
-      const hit = SEEDED_CEPS[req.params.cep];
-      if (!hit) return { erro: true };
-      const cep = `${req.params.cep.slice(0, 5)}-${req.params.cep.slice(5)}`;
-      return { cep, complemento: '', ...hit };
-    },
-  );
+export function registerCep(app: Api, _ctx: Ctx): void {
+  const options = { config: { auth: 'public' as const }, schema: { params: CepParams } };
+  app.get('/cep/ws/:cep/json/', options, async (req) => {
+    const hit = SEEDED_CEPS[req.params.cep];
+    if (!hit) return { erro: true };
+    const cep = `${req.params.cep.slice(0, 5)}-${req.params.cep.slice(5)}`;
+    return { cep, complemento: '', ...hit };
+  });
 }

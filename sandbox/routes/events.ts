@@ -6,6 +6,7 @@ import { Id, PositiveCents, SafeText, Token } from '@/contract/pieces';
 import { requireUser, type Api, type Ctx, type LiveEvent } from '../context';
 import { fail } from '../errors';
 import { newToken } from '../secrets';
+import { liveSession } from '../sessions';
 import { nextId, postLedger, slice, type World } from '../state';
 
 const PixReceivedBody = Type.Object({
@@ -20,7 +21,8 @@ export const TICKET_TTL_MS = 30_000;
 export const HEARTBEAT_MS = 15_000;
 
 type EventsState = {
-  tickets: Map<string, { userId: string; expiresAt: number }>;
+  /** A ticket opens a stream for the session that asked for it (its token), once. */
+  tickets: Map<string, { userId: string; session: string; expiresAt: number }>;
   pushTokens: Map<string, Set<string>>;
 };
 
@@ -31,8 +33,11 @@ export function registerEvents(app: Api, ctx: Ctx): void {
   app.post('/events/ticket', async (req) => {
     const user = requireUser(req);
     const ticket = newToken(18);
+    const tickets = state(ctx.world).tickets;
     // Real time, not the test clock: a ticket must not expire because a test moved the date.
-    state(ctx.world).tickets.set(ticket, { userId: user.id, expiresAt: Date.now() + TICKET_TTL_MS });
+    const t = Date.now();
+    for (const [id, entry] of tickets) if (entry.expiresAt < t) tickets.delete(id);
+    tickets.set(ticket, { userId: user.id, session: req.token ?? '', expiresAt: t + TICKET_TTL_MS });
     return { ticket };
   });
 
@@ -43,26 +48,39 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     const tickets = state(ctx.world).tickets;
     const entry = ticket ? tickets.get(ticket) : undefined;
     if (ticket) tickets.delete(ticket);
-    if (!entry || entry.expiresAt < Date.now() || !ctx.world.users.has(entry.userId)) {
+    if (
+      !entry ||
+      entry.expiresAt < Date.now() ||
+      !ctx.world.users.has(entry.userId) ||
+      !liveSession(ctx.world, entry.session)
+    ) {
       fail(401, 'Ticket inválido ou expirado.', 'INVALID_TICKET');
     }
-    const userId = entry.userId;
+    const { userId, session } = entry;
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
     const send = (data: unknown) => res.write(`data: ${JSON.stringify(data)}\n\n`);
     send({ type: 'hb' });
-    const beat = setInterval(() => send({ type: 'hb' }), HEARTBEAT_MS);
+    // The open stream is not a request: it keeps no session alive, and it ends with its session.
+    const beat = setInterval(() => {
+      if (liveSession(ctx.world, session)) send({ type: 'hb' });
+      else end();
+    }, HEARTBEAT_MS);
     const onEvent = (to: string, event: LiveEvent) => {
       if (to === userId) send(event);
     };
+    const onEnded = (token: string) => {
+      if (token === session) end();
+    };
     const close = () => {
       clearInterval(beat);
+      ctx.events.off('session-ended', onEnded);
       ctx.events.off('event', onEvent);
       ctx.events.off('reset', end);
     };
@@ -73,6 +91,7 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     };
     ctx.events.on('event', onEvent);
     ctx.events.on('reset', end);
+    ctx.events.on('session-ended', onEnded);
     req.raw.on('close', close);
   });
 
@@ -80,6 +99,8 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     const user = requireUser(req);
     const token = req.body.token;
     const tokens = state(ctx.world).pushTokens;
+    // A device that changed hands: its token belongs to the last user who registered it.
+    for (const [owner, held] of tokens) if (owner !== user.id) held.delete(token);
     if (!tokens.has(user.id)) tokens.set(user.id, new Set());
     tokens.get(user.id)!.add(token);
     return { ok: true };

@@ -42,9 +42,9 @@ import { registerCep } from './cep';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
+import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
-import { registerSignup } from './signup';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */

@@ -69,6 +69,7 @@ describe('visibleGroups', () => {
       'Transferir',
       'Pagar boleto',
       'Recarga',
+      'Investimentos',
       'Cartões',
       'Atendimento',
       'Central de ajuda',

@@ -211,6 +211,17 @@ describe("the operators' screens", () => {
     expect(input('Responder ao cliente').props.editable).toBe(true);
   });
 
+  it('until a conversation is held the composer stays inert, a failed load included', async () => {
+    const first = held({ status: 500, body: { error: 'Falhou.' } });
+    await openRoute(SCREENS, '/atendimento/u1', { 'GET /admin/support/u1': first.handler });
+    expect(input('Responder ao cliente').props.editable).toBe(false);
+    expect(screen.getAllByLabelText('Carregando').length).toBeGreaterThan(0);
+    await act(async () => first.release());
+    expect(screen.getByText('Falhou.')).toBeTruthy();
+    expect(input('Responder ao cliente').props.editable).toBe(false);
+    expect(sendButton()).toBeDisabled();
+  });
+
   it('the inbox takes the service total, reloads on a new message and polls', async () => {
     let unread = 0;
     const entry = () => ({

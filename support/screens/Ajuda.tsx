@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,22 +31,26 @@ const openLink = (url: string) => {
   Linking.openURL(url).catch(() => undefined);
 };
 
-/** The customer's conversation's protocol, asked once; null when none or on failure. */
+/**
+ * The customer's conversation's protocol, asked at opening and again on coming back from the chat
+ * (a first message gives one); kept when a request fails.
+ */
 function useProtocol(): string | null {
   const [protocol, setProtocol] = useState<string | null>(SHOT_MODE ? DEMO_CONVERSATION.protocol : null);
+  const focused = useIsFocused();
   useEffect(() => {
-    if (SHOT_MODE) return;
+    if (SHOT_MODE || !focused) return;
     let shown = true;
     api
       .supportConversation()
       .then((c) => {
-        if (shown) setProtocol(typeof c?.protocol === 'string' ? c.protocol : null);
+        if (shown && typeof c?.protocol === 'string') setProtocol(c.protocol);
       })
       .catch(() => undefined);
     return () => {
       shown = false;
     };
-  }, []);
+  }, [focused]);
   return protocol;
 }
 

@@ -7,7 +7,7 @@ import { api, errorText } from '@/core/api';
 import type { PixContact } from '@/core/apiTypes';
 import { warmGeo } from '@/core/location';
 import type { PixKeyType } from '@/core/records';
-import { ROUTES } from '@/core/routes';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { usePixFlow } from '@/pix/flow';
@@ -149,15 +149,17 @@ export default function PixParaQuem() {
           hint={hint}
           containerStyle={styles.keyField}
         />
-        <IconButton
-          icon="qr-code-outline"
-          tone="surface"
-          size={52}
-          haptic="select"
-          accessibilityLabel="Ler QR Code"
-          onPress={() => router.push(ROUTES.pixEscanear)}
-          style={styles.qr}
-        />
+        {isBuilt(ROUTES.pixEscanear) ? (
+          <IconButton
+            icon="qr-code-outline"
+            tone="surface"
+            size={52}
+            haptic="select"
+            accessibilityLabel="Ler QR Code"
+            onPress={() => router.push(ROUTES.pixEscanear)}
+            style={styles.qr}
+          />
+        ) : null}
       </View>
       {error !== null && chosen === null ? (
         <AlertBanner tone="danger" message={error} style={styles.banner} />

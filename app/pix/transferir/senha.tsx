@@ -2,7 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '@/core/routes';
+import { isBuilt, ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
 import { ProcessingScreen } from '@/pix/Processing';
@@ -42,7 +42,8 @@ export default function PixSenha() {
     setPin('');
     setPhase('pin');
     setError(result.error);
-    if ('verifyContact' in result && result.verifyContact) router.push(ROUTES.verificarContato);
+    if ('verifyContact' in result && result.verifyContact && isBuilt(ROUTES.verificarContato))
+      router.push(ROUTES.verificarContato);
   };
 
   if (phase === 'pin' && (!dest || !(amount > 0))) return <Redirect href={ROUTES.pixTransferir} />;

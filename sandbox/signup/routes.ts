@@ -1,0 +1,97 @@
+// The signup's API. Signup routes carry the signup token, not a session: each opens its draft itself.
+import { Type } from 'typebox';
+
+import { SignupDocumentBody, SignupStartBody } from '@/contract/signup';
+import { isValidCnpj, onlyDigits } from '@/core/validators';
+
+import type { Api, Ctx } from '../context';
+import { fail } from '../errors';
+import { newToken } from '../secrets';
+import { findUserByDocument, now } from '../state';
+import { registerSignupControls } from './controls';
+import { startCompany, startPerson } from './forms';
+import { assertDidit, assertDraft, DIDIT_NEXT, setDiditPhase, statusReport, storeDocument } from './machine';
+import {
+  checklist,
+  DRAFT_TOKEN_TTL_MS,
+  extendTokens,
+  issueToken,
+  REVIEW_TOKEN_TTL_MS,
+  signupOf,
+  signupState,
+} from './records';
+
+const CnpjParams = Type.Object({ cnpj: Type.String({ maxLength: 30 }) });
+
+export function registerSignup(app: Api, ctx: Ctx): void {
+  const open = { config: { auth: 'public' as const } };
+
+  app.get('/signup/cnpj/:cnpj', { ...open, schema: { params: CnpjParams } }, async (req) => {
+    const cnpj = onlyDigits(req.params.cnpj);
+    if (!isValidCnpj(cnpj)) fail(400, 'CNPJ inválido. Confira os números.', 'INVALID_CNPJ');
+    const entry = signupState(ctx.world).registry.get(cnpj);
+    if (!entry) fail(404, 'CNPJ não encontrado na Receita.', 'CNPJ_NOT_FOUND');
+    if (findUserByDocument(ctx.world, cnpj)) {
+      return {
+        ...entry,
+        eligible: false,
+        reason: 'Esta empresa já tem conta no Quarin. Entre com o CNPJ e a senha.',
+      };
+    }
+    return entry;
+  });
+
+  app.post('/signup/start', { ...open, schema: { body: SignupStartBody } }, async (req) => {
+    const b = req.body;
+    const record = b.kind === 'PJ' ? startCompany(ctx.world, req, b) : startPerson(ctx.world, req, b);
+    const signupToken = issueToken(ctx.world, record, DRAFT_TOKEN_TTL_MS);
+    return { signupToken, ...checklist(record) };
+  });
+
+  app.post('/signup/documents', { ...open, schema: { body: SignupDocumentBody } }, async (req) => {
+    const r = signupOf(ctx.world, req);
+    assertDraft(r);
+    storeDocument(ctx.world, r, req.body);
+    return checklist(r);
+  });
+
+  app.post('/signup/didit/session', open, async (req) => {
+    const r = signupOf(ctx.world, req);
+    assertDraft(r);
+    assertDidit(r);
+    if (r.didit.phase === 'done' || r.didit.phase === 'processing')
+      return { phase: r.didit.phase, missing: [...r.missing] };
+    const sessionId = r.didit.sessionId ?? newToken(16);
+    r.didit = { phase: 'pending', sessionId, scripted: r.didit.scripted };
+    return { phase: 'pending', url: `https://verify.didit.me/session/${sessionId}`, missing: [...r.missing] };
+  });
+
+  app.get('/signup/didit', open, async (req) => {
+    const r = signupOf(ctx.world, req);
+    assertDidit(r);
+    // Stands in for the vendor's webhook: a started verification finishes over two checks.
+    const next = DIDIT_NEXT[r.didit.phase];
+    if (r.status === 'draft' && next && !r.didit.scripted) setDiditPhase(r, next);
+    return { phase: r.didit.phase, missing: [...r.missing] };
+  });
+
+  app.post('/signup/finish', open, async (req) => {
+    const r = signupOf(ctx.world, req);
+    // A repeated finish (its first answer lost) finds the draft already in review.
+    if (r.status === 'review') return { submittedAt: r.submittedAt, status: r.status };
+    assertDraft(r);
+    if (r.missing.length > 0) {
+      fail(400, 'Envie todos os itens antes de concluir o cadastro.', 'SIGNUP_INCOMPLETE', {
+        missing: [...r.missing],
+      });
+    }
+    r.status = 'review';
+    r.submittedAt = now(ctx.world).toISOString();
+    extendTokens(ctx.world, r, REVIEW_TOKEN_TTL_MS);
+    return { submittedAt: r.submittedAt, status: r.status };
+  });
+
+  app.get('/signup/status', open, async (req) => statusReport(ctx.world, signupOf(ctx.world, req)));
+
+  if (ctx.testControls) registerSignupControls(app, ctx);
+}
