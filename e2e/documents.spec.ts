@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { cpfWithDigits } from '../sandbox/docs';
-import { signupView } from '../sandbox/routes/signup';
+import { signupView } from '../sandbox/signup/records';
 import { expect, test, type Sandbox } from './fixtures';
 
 // Chromium's fake camera: a test pattern, granted without a prompt.
