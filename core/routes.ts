@@ -98,6 +98,8 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+  ROUTES.extrato,
+  ROUTES.comprovante,
   ROUTES.investir,
   ROUTES.investirDepositar,
 ]);
