@@ -99,6 +99,8 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+  ROUTES.extrato,
+  ROUTES.comprovante,
   ROUTES.investir,
   ROUTES.investirDepositar,
 ]);
