@@ -88,6 +88,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirConta,
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
+  ROUTES.cadastroEmAnalise,
   ROUTES.ajuda,
   ROUTES.ajudaChat,
   ROUTES.atendimento,
@@ -98,6 +99,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
+<<<<<<< HEAD
   ROUTES.seguranca,
   ROUTES.trocarPin,
   ROUTES.trocarSenha,
@@ -106,6 +108,12 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.editarDados,
   ROUTES.emprestimo,
   ROUTES.gerenciarModulos,
+=======
+  ROUTES.extrato,
+  ROUTES.comprovante,
+  ROUTES.investir,
+  ROUTES.investirDepositar,
+>>>>>>> main
 ]);
 
 export function isBuilt(route: Route): boolean {

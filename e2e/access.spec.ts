@@ -1,3 +1,4 @@
+import { isBuilt, ROUTES } from '../core/routes';
 import { expect, test } from './fixtures';
 import { demoUser, signIn, type DemoUser } from './signIn';
 
@@ -11,6 +12,12 @@ const CARDS: [DemoUser['id'], boolean][] = [
   ['u_operator', true],
   ['u_sub', false],
 ];
+
+/** The menu rows of a module: shown with the account's module and once their screen exists. */
+const MODULE_ROWS = [
+  { name: 'Investimentos', route: ROUTES.investir, module: 'investments' },
+  { name: 'Empréstimo', route: ROUTES.emprestimo, module: 'loans' },
+] as const;
 
 test.describe('modules of each demo user on a direct load (390×844)', () => {
   test.use({ viewport: PHONE });
@@ -29,6 +36,7 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       }
       await page.goto('/menu');
       await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeVisible();
+<<<<<<< HEAD
       // No destination without a screen, and no module the account lacks: only the mother
       // account has loans on and manages the subaccounts' modules.
       const mother = id === 'u_operator';
@@ -38,6 +46,16 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
         ['Módulos das subcontas', mother],
       ] as const)
         await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toHaveCount(shown ? 1 : 0);
+=======
+      // No destination without a screen, and no module the account lacks.
+      const modules = sandbox.ctx.world.users.get(id)!.modules;
+      for (const row of MODULE_ROWS)
+        await expect(page.getByRole('button', { name: row.name })).toHaveCount(
+          modules[row.module] && isBuilt(row.route) ? 1 : 0,
+        );
+      if (!isBuilt(ROUTES.gerenciarModulos))
+        await expect(page.getByRole('button', { name: /^Módulos das subcontas/ })).toHaveCount(0);
+>>>>>>> main
       // The inbox is the mother account's alone.
       await expect(page.getByRole('button', { name: /^Atendimento/ })).toHaveCount(
         id === 'u_operator' ? 1 : 0,

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { formatBRL } from '../core/format';
+import { expect, restoreSession, test, type Sandbox } from './fixtures';
+import { demoUser } from './signIn';
+
+const person = (sandbox: Sandbox) => sandbox.ctx.world.users.get('u_person')!;
+
+/** A weekday at 15:00 UTC (12:00 in Brasília), so the market is open. */
+function fixWeekday(sandbox: Sandbox) {
+  const d = new Date();
+  while (d.getUTCDay() === 0 || d.getUTCDay() === 6) d.setUTCDate(d.getUTCDate() + 1);
+  sandbox.ctx.world.fixedNow = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 15);
+}
+
+async function buyGameBalance(page: Page, amount: string, pin: string = demoUser('u_person').pin) {
+  await page.goto('/investir/depositar');
+  await expect(page.getByText('Comprar saldo de jogo').first()).toBeVisible();
+  await page.getByLabel(/Quanto saldo de jogo comprar/).fill(amount);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: /^Comprar R\$/ }).click();
+  await page.getByLabel('PIN de 4 dígitos').fill(pin);
+  await page.getByRole('button', { name: 'Confirmar e comprar' }).click();
+}
+
+test.describe('portfolio and game balance', () => {
+  test('a customer buys game balance with the PIN and sees it in the portfolio', async ({ page, sandbox }) => {
+    fixWeekday(sandbox);
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/investir');
+    await expect(page.getByText('Simulador de investimentos.')).toBeVisible();
+    await expect(page.getByText('Você ainda não tem posições')).toBeVisible();
+    const before = person(sandbox).balance;
+
+    await buyGameBalance(page, '15000');
+    await expect(page.getByText('Saldo de jogo creditado')).toBeVisible();
+    await expect(page).toHaveURL(/\/investir$/);
+    await expect(page.getByTestId('invest-balance')).toHaveText(formatBRL(150));
+    expect(person(sandbox).balance).toBeCloseTo(before - 150, 2);
+  });
+
+  test('a wrong PIN stays in the sheet and moves nothing', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const before = person(sandbox).balance;
+    await buyGameBalance(page, '5000', '0000');
+    await expect(page.getByText('PIN incorreto.')).toBeVisible();
+    expect(person(sandbox).balance).toBe(before);
+  });
+
+  test('the month quota refusal shows on the screen with the figures reloaded', async ({ page, sandbox }) => {
+    person(sandbox).balance = 100_000;
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/investir/depositar');
+    await expect(page.getByText(/você ainda pode comprar/)).toBeVisible();
+    // Another device spends the quota meanwhile.
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: demoUser('u_person').document,
+      password: demoUser('u_person').password,
+      geo: null,
+      deviceToken: null,
+    });
+    const portfolio = await sandbox.api<{ purchaseQuota: { left: number } }>(
+      'GET',
+      '/invest/portfolio',
+      undefined,
+      login.body.token,
+    );
+    const left = portfolio.body.purchaseQuota.left;
+    const spent = await sandbox.api(
+      'POST',
+      '/invest/purchase',
+      { amount: left - 20, pin: demoUser('u_person').pin, idempotencyKey: 'other-device-1', accept: true, termsVersion: 'jogo-1' },
+      login.body.token,
+    );
+    expect(spent.status).toBe(200);
+    await buyGameBalance(page, '5000');
+    await expect(page.getByText(/Limite de compra do mês/)).toBeVisible();
+    await expect(page.getByText(`Acima do limite do mês: disponível ${formatBRL(20)}.`)).toBeVisible();
+  });
+
+  test('the mother account makes a test deposit and is told its own net amount', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_operator');
+    await page.goto('/investir/depositar');
+    await expect(page.getByText('Só a conta mãe.')).toBeVisible();
+    const field = page.getByLabel(/Quanto depositar/);
+    await field.fill('5000001');
+    await expect(page.getByText(`Máximo de ${formatBRL(50000)} por depósito.`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Depositar dinheiro de teste' })).toBeDisabled();
+    await field.fill('10000');
+    await page.getByRole('button', { name: 'Depositar dinheiro de teste' }).click();
+    await expect(
+      page.getByText(`${formatBRL(99.01)} disponíveis para investir (tarifa de teste do Asaas ${formatBRL(0.99)}).`),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/investir$/);
+    await expect(page.getByText('Ambiente de testes (conta mãe).')).toBeVisible();
+  });
+});
