@@ -99,7 +99,6 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.pagamento,
   ROUTES.recarga,
   ROUTES.escanearBoleto,
-<<<<<<< HEAD
   ROUTES.seguranca,
   ROUTES.trocarPin,
   ROUTES.trocarSenha,
@@ -108,12 +107,10 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.editarDados,
   ROUTES.emprestimo,
   ROUTES.gerenciarModulos,
-=======
   ROUTES.extrato,
   ROUTES.comprovante,
   ROUTES.investir,
   ROUTES.investirDepositar,
->>>>>>> main
 ]);
 
 export function isBuilt(route: Route): boolean {

@@ -36,26 +36,16 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       }
       await page.goto('/menu');
       await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeVisible();
-<<<<<<< HEAD
-      // No destination without a screen, and no module the account lacks: only the mother
-      // account has loans on and manages the subaccounts' modules.
-      const mother = id === 'u_operator';
-      for (const [name, shown] of [
-        ['Empréstimo', mother],
-        ['Investimentos', false],
-        ['Módulos das subcontas', mother],
-      ] as const)
-        await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toHaveCount(shown ? 1 : 0);
-=======
       // No destination without a screen, and no module the account lacks.
       const modules = sandbox.ctx.world.users.get(id)!.modules;
       for (const row of MODULE_ROWS)
         await expect(page.getByRole('button', { name: row.name })).toHaveCount(
           modules[row.module] && isBuilt(row.route) ? 1 : 0,
         );
-      if (!isBuilt(ROUTES.gerenciarModulos))
-        await expect(page.getByRole('button', { name: /^Módulos das subcontas/ })).toHaveCount(0);
->>>>>>> main
+      // The module switches are the mother account's alone.
+      await expect(page.getByRole('button', { name: /^Módulos das subcontas/ })).toHaveCount(
+        id === 'u_operator' && isBuilt(ROUTES.gerenciarModulos) ? 1 : 0,
+      );
       // The inbox is the mother account's alone.
       await expect(page.getByRole('button', { name: /^Atendimento/ })).toHaveCount(
         id === 'u_operator' ? 1 : 0,

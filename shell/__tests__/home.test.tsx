@@ -215,15 +215,9 @@ describe('registration reminder and services', () => {
   it('leads nowhere a screen does not exist yet', async () => {
     mockBuilt.every = false;
     await openHome(accountAnswer(10));
-<<<<<<< HEAD
-    const unbuilt = ['Pix', 'Investir'];
+    const unbuilt = ['Pix'];
     expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
-    for (const built of ['Cartões', 'Pagar', 'Recarga', 'Transferir', 'Empréstimo'])
-=======
-    const unbuilt = ['Pix', 'Empréstimo'];
-    expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
-    for (const built of ['Investir', 'Cartões', 'Pagar', 'Recarga', 'Transferir'])
->>>>>>> main
+    for (const built of ['Investir', 'Cartões', 'Pagar', 'Recarga', 'Transferir', 'Empréstimo'])
       expect(screen.getByRole('button', { name: built })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
   });
