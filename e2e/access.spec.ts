@@ -39,7 +39,7 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       // No destination without a screen, and no module the account lacks.
       const modules = sandbox.ctx.world.users.get(id)!.modules;
       for (const row of MODULE_ROWS)
-        await expect(page.getByRole('button', { name: row.name })).toHaveCount(
+        await expect(page.getByRole('button', { name: new RegExp(`^${row.name}`) })).toHaveCount(
           modules[row.module] && isBuilt(row.route) ? 1 : 0,
         );
       // The module switches are the mother account's alone.
