@@ -100,6 +100,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.escanearBoleto,
   ROUTES.investir,
   ROUTES.investirDepositar,
+  ROUTES.investirProdutos,
 ]);
 
 export function isBuilt(route: Route): boolean {
