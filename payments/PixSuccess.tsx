@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { copyText } from '@/core/clipboard';
 import { formatBRL } from '@/core/format';
 import type { Tx } from '@/core/records';
 import { isBuilt, ROUTES } from '@/core/routes';
@@ -23,6 +22,7 @@ import { resultLook } from './paymentResult';
 import { receiptShareText } from './receipt';
 import { ReceiptCard } from './ReceiptCard';
 import { shareReceiptPdf } from './receiptPdf';
+import { shareReceiptText } from './shareReceiptText';
 
 export type PixSuccessInput = {
   tx: Tx;
@@ -45,14 +45,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
   const [footerHeight, setFooterHeight] = useState<number>(layout.footerMinHeight);
   const look = resultLook(tx.status, pending);
 
-  const shareText = async () => {
-    const message = receiptShareText(tx, look.statusLabel, e2e);
-    try {
-      await Share.share({ message, title: 'Comprovante Quarin' });
-    } catch {
-      if (await copyText(message)) showNotice({ title: 'Comprovante copiado' });
-    }
-  };
+  const shareText = () => shareReceiptText(receiptShareText(tx, look.statusLabel, e2e), showNotice);
 
   const sharePdf = async () => {
     if (sharingNow.current) return;

@@ -12,12 +12,18 @@ describe('receipt lines', () => {
     expect(labels(receiptLines(aTx(over)))).not.toContain('Taxa');
   });
 
-  it('fills gross and net from the amount and fee when absent', () => {
-    const lines = receiptLines(aTx({ amount: 8, fee: 1 }));
+  it.each([
+    ['neither given: the amount is the net', {}, [9, 8]],
+    ['only the gross', { grossValue: 10 }, [10, 9]],
+    ['only the net', { netValue: 6 }, [7, 6]],
+    ['both', { grossValue: 9, netValue: 8 }, [9, 8]],
+  ])('fee lines add up with %s', (_name, over, [gross, net]) => {
+    const lines = receiptLines(aTx({ amount: 8, fee: 1, ...over }));
+    const brl = (n: number) => `R$ ${n},00`;
     expect(lines.filter((l) => ['Valor bruto', 'Taxa', 'Valor líquido'].includes(l.label))).toEqual([
-      { label: 'Valor bruto', value: 'R$ 9,00' },
+      { label: 'Valor bruto', value: brl(gross!) },
       { label: 'Taxa', value: '- R$ 1,00' },
-      { label: 'Valor líquido', value: 'R$ 7,00', strong: true },
+      { label: 'Valor líquido', value: brl(net!), strong: true },
     ]);
   });
 
@@ -56,6 +62,7 @@ it('shares a recharge as text, minus sign and all, without a fee line', () => {
     id: 'recharge_1',
     category: 'recharge',
     title: 'Recarga de celular',
+    subtitle: undefined,
     counterparty: '(11) 98765-4321',
     method: 'Recarga',
     amount: 20,
@@ -74,4 +81,22 @@ it('shares a recharge as text, minus sign and all, without a fee line', () => {
     '',
     'quarin.com.br',
   ]);
+});
+
+describe('shared text', () => {
+  it.each([
+    [{ direction: 'in', status: 'completed' }, 'Pix: + R$ 12,50'],
+    [{ direction: 'in', status: 'pending' }, 'Pix: R$ 12,50'],
+    [{ direction: 'out', status: 'failed' }, 'Pix: - R$ 12,50'],
+  ] as const)('signs the amount of %j', (over, line) => {
+    expect(receiptShareText(aTx(over), 'x').split('\n')[2]).toBe(line);
+  });
+
+  it('writes a detail equal to the title, and the fee with the net that adds up', () => {
+    const lines = receiptShareText(aTx({ title: 'Enel', subtitle: 'Enel', fee: 1, amount: 8 }), 'x').split(
+      '\n',
+    );
+    expect(lines).toContain('Detalhe: Enel');
+    expect(lines).toContain('Taxa: - R$ 1,00 (líquido R$ 8,00)');
+  });
 });

@@ -27,15 +27,27 @@ export function receiptDate(date: string): ReceiptLine {
 
 export type FeeLines = { gross: number; fee: number; net: number };
 
-/** Gross, fee and net of an entry that carries a fee (a number above 0), else null. */
+/**
+ * Gross, fee and net of an entry that carries a fee (a number above 0), else null. They always add
+ * up: a missing net is the gross less the fee; with neither given the amount is what was net.
+ */
 export function feeLines(tx: Pick<Tx, 'amount' | 'fee' | 'grossValue' | 'netValue'>): FeeLines | null {
   const fee = tx.fee;
   if (typeof fee !== 'number' || !(fee > 0)) return null;
-  return {
-    gross: typeof tx.grossValue === 'number' ? tx.grossValue : tx.amount + fee,
-    fee,
-    net: typeof tx.netValue === 'number' ? tx.netValue : tx.amount - fee,
-  };
+  const given = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+  const net = given(tx.netValue) ? tx.netValue : given(tx.grossValue) ? tx.grossValue - fee : tx.amount;
+  const gross = given(tx.grossValue) ? tx.grossValue : net + fee;
+  return { gross, fee, net };
+}
+
+/** "+ " for money that came in, "- " for money going out, no sign for income still pending or failed. */
+export function signedAmount(tx: Pick<Tx, 'direction' | 'status' | 'amount'>): string {
+  const sign = tx.direction === 'out' ? '- ' : tx.status === 'completed' ? '+ ' : '';
+  return `${sign}${formatBRL(tx.amount)}`;
+}
+
+export function receiptStatusLabel(status: Tx['status']): 'Concluído' | 'Pendente' | 'Não concluído' {
+  return status === 'pending' ? 'Pendente' : status === 'failed' ? 'Não concluído' : 'Concluído';
 }
 
 type CardTx = Pick<
@@ -85,10 +97,13 @@ export function receiptShareText(
     | 'category'
     | 'amount'
     | 'title'
+    | 'subtitle'
     | 'counterparty'
     | 'direction'
+    | 'status'
     | 'method'
     | 'fee'
+    | 'grossValue'
     | 'netValue'
     | 'date'
     | 'id'
@@ -96,13 +111,14 @@ export function receiptShareText(
   statusLabel: string,
   e2e?: string,
 ): string {
-  const fees = feeLines({ ...tx, grossValue: undefined });
+  const fees = feeLines(tx);
   const date = receiptDate(tx.date);
   const lines = [
     'Comprovante — Quarin',
     '',
-    `${txCategoryLabel(tx.category)}: - ${formatBRL(tx.amount)}`,
-    filled(tx.title) ? `Descrição: ${tx.title}` : null,
+    `${txCategoryLabel(tx.category)}: ${signedAmount(tx)}`,
+    `Descrição: ${tx.title}`,
+    filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
     filled(tx.counterparty) ? `${tx.direction === 'in' ? 'De' : 'Para'}: ${tx.counterparty}` : null,
     filled(tx.method) ? `Forma: ${tx.method}` : null,
     fees ? `Taxa: - ${formatBRL(fees.fee)} (líquido ${formatBRL(fees.net)})` : null,

@@ -2,9 +2,13 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { ImageShare } from './shareImage.types';
 
-async function pngFile(dataUri: string, fileName: string): Promise<File> {
-  const blob = await (await fetch(dataUri)).blob();
-  return new File([blob], fileName, { type: 'image/png' });
+/** Decoded in place: the page's content policy lets `fetch` reach its own origin only. */
+function pngFile(dataUri: string, fileName: string): File {
+  const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new File([bytes], fileName, { type: 'image/png' });
 }
 
 /** The browser's share sheet when it takes files; otherwise the image is downloaded. */
@@ -13,7 +17,7 @@ export const imageShare = {
     if (!view.current) return { ok: false };
     try {
       const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
-      const file = await pngFile(dataUri, fileName);
+      const file = pngFile(dataUri, fileName);
       const nav = globalThis.navigator as Navigator | undefined;
       if (nav?.canShare?.({ files: [file] })) {
         await nav.share({ files: [file], title });

@@ -19,6 +19,9 @@ export const PERIOD_ERROR_TEXT = 'Não foi possível carregar esse período.';
 
 const isKyc = (v: unknown): v is KycState => isRecord(v);
 
+// Only the period asked last is stored: an older answer arriving late would show dates the user has left.
+let periodRequest = 0;
+
 export const createAccountSlice =
   (deps: Pick<StoreDeps, 'shotMode'>): SliceCreator<AccountSlice> =>
   (set, get) => ({
@@ -50,10 +53,12 @@ export const createAccountSlice =
     loadStatementPeriod: async (start, end) => {
       if (deps.shotMode) return { ok: true };
       const epoch = get().authEpoch;
+      const request = ++periodRequest;
       try {
         const answer = await api.statementPeriod(start, end);
         // A period of a session that has ended is nobody's to show.
         if (get().authEpoch !== epoch) return { ok: false, error: PERIOD_ERROR_TEXT };
+        if (request !== periodRequest) return { ok: true };
         const rows = Array.isArray(answer?.data) ? answer.data : [];
         set({ periodTx: { start, end, tx: rowsToTx(rows, ledgerToTx), truncated: answer?.truncated === true } });
         return { ok: true };

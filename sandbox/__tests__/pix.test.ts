@@ -219,7 +219,7 @@ describe('Pix: keys, contacts, lookup, transfers, receipts and limits', () => {
   it('answers the receipt of a seeded Pix, refuses a payment that was not a Pix', async () => {
     expect((await call('GET', '/transfers/tra_seed_01/receipt', 'person')).json()).toMatchObject({
       value: 120,
-      destination: { name: 'Pedro Almeida' },
+      destination: { name: 'Pedro Almeida', pixKey: '***.456.789-**' },
     });
     expect((await call('GET', '/payments/pay_seed_01/receipt', 'person')).json()).toMatchObject({
       origin: { name: 'Carla Ribeiro' },

@@ -3,7 +3,7 @@ import { sandboxApp } from '../testing';
 
 describe('support conversations', () => {
   const { ctx, call } = sandboxApp({
-    sessions: { cust: 'u_person', comp: 'u_company', op: 'u_operator', sub: 'u_sub' },
+    sessions: { cust: 'u_person', comp: 'u_company', op: 'u_operator', op2: 'u_operator2', sub: 'u_sub' },
   });
   let events: { to: string; event: LiveEvent }[] = [];
   const record = (to: string, event: LiveEvent) => events.push({ to, event });
@@ -89,6 +89,18 @@ describe('support conversations', () => {
     const inbox = (await call('GET', '/admin/support', 'op')).json();
     expect(inbox.data.map((e: { userId: string }) => e.userId)).toEqual(['u_sub']);
     expect((await reply('u_sub', 'Olá')).statusCode).toBe(200);
+  });
+
+  it("keeps a subaccount's conversation from another mother account", async () => {
+    await say('sub', 'Só para a minha conta mãe');
+    expect((await call('GET', '/admin/support', 'op2')).json()).toEqual({ data: [], unread: 0 });
+    for (const [method, path, body] of [
+      ['GET', '/admin/support/u_sub', undefined],
+      ['POST', '/admin/support/u_sub/messages', { text: 'Olá' }],
+      ['POST', '/admin/support/u_sub/read', undefined],
+    ] as const)
+      expect((await call(method, path, 'op2', body)).statusCode).toBe(404);
+    expect((await call('GET', '/admin/support/u_sub', 'op')).json().unread).toBe(1);
   });
 
   it.each([

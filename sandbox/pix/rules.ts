@@ -353,7 +353,10 @@ function receiptOf(r: PixRecord): TransferReceipt {
     destination: {
       ...receiptParty(r.destination),
       accountType: r.destination.accountType,
-      pixKey: r.destination.pixKey,
+      // A CPF key is the person's document: hidden like it.
+      pixKey: /^\d{11}$/.test(r.destination.pixKey)
+        ? maskDocument(r.destination.pixKey)
+        : r.destination.pixKey,
     },
   };
 }

@@ -1,0 +1,3 @@
+import { TransactionReceipt } from '@/payments/TransactionReceipt';
+
+export default TransactionReceipt;

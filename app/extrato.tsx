@@ -1,0 +1,3 @@
+import { Extrato } from '@/payments/Extrato';
+
+export default Extrato;

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import type { LedgerRow } from '../sandbox/state';
+import { expect, test, type Sandbox } from './fixtures';
+import { signIn } from './signIn';
+
+const DAY_MS = 86400000;
+const person = (sandbox: Sandbox) => sandbox.ctx.world.users.get('u_person')!;
+
+/** A year of small movements before the seeded ones, so the account refresh no longer holds them all. */
+function seedYear(sandbox: Sandbox, count = 400): LedgerRow[] {
+  const now = Date.now();
+  const rows: LedgerRow[] = Array.from({ length: count }, (_, i) => ({
+    id: `led_year_${i}`,
+    value: i % 3 === 0 ? 15 + i : -(5 + (i % 7)),
+    type: i % 3 === 0 ? 'PIX_TRANSACTION_CREDIT' : 'BILL_PAYMENT',
+    description: i % 3 === 0 ? `Pix de Cliente ${i}` : `Conta ${i}`,
+    date: new Date(now - (12 + Math.floor((i * 353) / count)) * DAY_MS).toISOString(),
+  }));
+  const u = person(sandbox);
+  u.ledger = [...rows.reverse(), ...u.ledger];
+  return rows;
+}
+
+async function openStatement(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  await page.goto('/extrato');
+  await expect(page.getByText('Extrato', { exact: true }).first()).toBeVisible();
+}
+
+test.describe('statement', () => {
+  test('lists the period with totals, filters and an accent-free search', async ({ page, sandbox }) => {
+    await openStatement(page, sandbox);
+    await expect(page.getByText('TED de João Pereira')).toBeVisible();
+    await expect(page.getByLabel(/Período: Últimos 30 dias/)).toBeVisible();
+    await expect(page.getByTestId('period-balance')).toHaveText(/^R\$ [\d.]+,\d{2}$/);
+    await page.screenshot({ path: 'test-results/shots/statement-phone.png' });
+
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByLabel('Buscar no extrato').fill('joao');
+    await expect(page.getByTestId('search-count')).toHaveText('1 resultado');
+    await expect(page.getByTestId('period-balance')).toHaveText('R$ 350,00');
+    await page.getByLabel('Buscar no extrato').fill('nada disso');
+    await expect(page.getByText('Nada encontrado')).toBeVisible();
+    await page.getByRole('button', { name: 'Limpar filtros' }).click();
+    await expect(page.getByText('Enel Distribuição São Paulo')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Fechar busca' }).click();
+    await page.getByText('Saídas', { exact: true }).last().click();
+    await expect(page.getByText('TED de João Pereira')).toHaveCount(0);
+    await expect(page.getByText('Enel Distribuição São Paulo')).toBeVisible();
+  });
+
+  test('loads a year by period when the account holds only the latest rows', async ({ page, sandbox }) => {
+    const rows = seedYear(sandbox);
+    await openStatement(page, sandbox);
+    await expect(page.getByText('TED de João Pereira')).toBeVisible();
+    await page.getByLabel(/Período:/).click();
+    await page.getByRole('button', { name: 'Escolher datas' }).click();
+    const oldest = new Date(rows[0]!.date);
+    const br = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+    await page.getByRole('textbox', { name: 'De' }).fill('31/02/2024');
+    await page.getByRole('button', { name: 'Ver período' }).click();
+    await expect(page.getByText('Data inicial inválida.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'De' }).fill(br(oldest));
+    await page.getByRole('textbox', { name: 'Até' }).fill(br(oldest));
+    await page.getByRole('button', { name: 'Ver período' }).click();
+    await expect(page.getByText(rows[0]!.description).first()).toBeVisible();
+    await expect(page.getByText('TED de João Pereira')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/statement-custom.png' });
+  });
+
+  test('a failed period load offers a retry', async ({ page, sandbox }) => {
+    seedYear(sandbox);
+    await sandbox.api('POST', '/__test/fault', { kind: 'error', path: '/statement', status: 500, times: 1 });
+    await openStatement(page, sandbox);
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByText('TED de João Pereira')).toBeVisible();
+  });
+});
+
+test.describe('transaction receipt', () => {
+  test('opens from the statement, survives a reload and shares as text', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openStatement(page, sandbox);
+    await page.getByText('Enel Distribuição São Paulo').click();
+    await expect(page).toHaveURL(/\/comprovante\?id=/);
+    await expect(page.getByTestId('receipt-card')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('receipt-card')).toContainText('Enel Distribuição São Paulo');
+    await page.screenshot({ path: 'test-results/shots/receipt-phone.png' });
+    await page.getByRole('button', { name: 'Compartilhar texto' }).click();
+    await expect(page.getByText('Comprovante copiado')).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toContain('Detalhe: Enel Distribuição São Paulo');
+    expect(text).toContain('Status: Concluído');
+  });
+
+  test('prints nothing from the address but which movement', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const id = person(sandbox).ledger.find((r) => r.type === 'BILL_PAYMENT')!.id;
+    await page.goto(`/comprovante?id=${id}&success=1&e2e=FORJADO123`);
+    await expect(page.getByTestId('receipt-card')).toBeVisible();
+    await expect(page.getByTestId('receipt-id')).toHaveText(id.toUpperCase());
+    await page.goto('/comprovante?id=nao-existe');
+    await expect(page.getByText('Comprovante não encontrado')).toBeVisible();
+  });
+});
