@@ -1,4 +1,5 @@
 import type { Access } from '@/core/access';
+import { ROUTES } from '@/core/routes';
 
 import { activeHref, badgeText, filledIcon, NAV_GROUPS, visibleGroups } from './nav';
 
@@ -63,17 +64,17 @@ describe('visibleGroups', () => {
   });
 
   it('shows only the items whose screen exists', () => {
-    const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
-    expect(shown.flat()).toEqual([
+    // A fixed set of built screens: the rule, not the list of screens built so far.
+    const built = new Set<string>([ROUTES.home, ROUTES.extrato, ROUTES.ajuda]);
+    const shown = visibleGroups({ ...customer, isOperator: true }, (r) => built.has(r));
+    expect(shown.flatMap((g) => g.items.map((i) => i.label))).toEqual([
       'Início',
-      'Transferir',
-      'Pagar boleto',
-      'Recarga',
-      'Investimentos',
-      'Cartões',
-      'Atendimento',
+      'Extrato',
       'Central de ajuda',
     ]);
+    expect(
+      visibleGroups({ ...customer, isOperator: true }).flatMap((g) => g.items.map((i) => i.route)),
+    ).toEqual(expect.arrayContaining([ROUTES.home, ROUTES.atendimento, ROUTES.ajuda]));
   });
 });
 
