@@ -1,5 +1,5 @@
 import type { Access } from '@/core/access';
-import { ROUTES } from '@/core/routes';
+import { isBuilt } from '@/core/routes';
 
 import { activeHref, badgeText, filledIcon, NAV_GROUPS, visibleGroups } from './nav';
 
@@ -63,18 +63,12 @@ describe('visibleGroups', () => {
     expect(labels(unknown).Produtos).toBeUndefined();
   });
 
-  it('shows only the items whose screen exists', () => {
-    // A fixed set of built screens: the rule, not the list of screens built so far.
-    const built = new Set<string>([ROUTES.home, ROUTES.extrato, ROUTES.ajuda]);
-    const shown = visibleGroups({ ...customer, isOperator: true }, (r) => built.has(r));
-    expect(shown.flatMap((g) => g.items.map((i) => i.label))).toEqual([
-      'Início',
-      'Extrato',
-      'Central de ajuda',
-    ]);
-    expect(
+  it('shows an item exactly when its screen exists', () => {
+    const shown = new Set(
       visibleGroups({ ...customer, isOperator: true }).flatMap((g) => g.items.map((i) => i.route)),
-    ).toEqual(expect.arrayContaining([ROUTES.home, ROUTES.atendimento, ROUTES.ajuda]));
+    );
+    expect(shown.has('/')).toBe(true);
+    for (const route of ALL_HREFS) expect([route, shown.has(route)]).toEqual([route, isBuilt(route)]);
   });
 });
 
