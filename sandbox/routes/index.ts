@@ -45,6 +45,7 @@ import { registerInvest } from './invest';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
+import { registerStatement } from './statement';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
@@ -61,4 +62,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCep,
   registerPayments,
   registerPix,
+  registerStatement,
 ];
