@@ -15,8 +15,7 @@ export function contentSecurityPolicy(inlineScriptHashes: readonly string[] = []
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "img-src 'self' data: blob:",
-    // data: and blob: stay on the device: the receipt's captured image is read back through fetch.
-    "connect-src 'self' data: blob:",
+    "connect-src 'self'",
     "media-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

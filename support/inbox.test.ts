@@ -35,6 +35,7 @@ describe('inbox rows', () => {
     ['no message', { last: undefined }, { preview: 'Sem mensagens' }],
     ['an earlier day', { updatedAt: new Date(2026, 8, 20, 23, 59).toISOString() }, { when: '20 de set' }],
     ['no document nor protocol', { cpf: '', protocol: null }, { detail: '' }],
+    ['a company', { cpf: '11222333000181', protocol: null }, { detail: '11.222.333/0001-81' }],
   ])('%s', (_case, over, expected) => {
     expect(inboxRow(entry(over), NOW)).toMatchObject(expected);
   });

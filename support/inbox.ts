@@ -1,6 +1,6 @@
 // The operators' inbox: what each row of a customer conversation says.
 import type { SupportInboxEntry } from '@/core/apiTypes';
-import { formatDateShort, formatTime, maskCPF } from '@/core/format';
+import { formatDateShort, formatTime, maskCpfCnpj } from '@/core/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 
 export type InboxRow = {
@@ -26,8 +26,9 @@ export function inboxWhen(updatedAt: string, now: Date = new Date()): string {
   return sameLocalDay(at, now) ? formatTime(updatedAt) : formatDateShort(updatedAt);
 }
 
+/** The document (a company's 14 digits as a CNPJ, not cut to a CPF) and the protocol. */
 export const joinDetail = (cpf: string | undefined, protocol: string | null | undefined): string =>
-  [cpf ? maskCPF(cpf) : '', protocol ?? ''].filter((p) => p !== '').join(' · ');
+  [cpf ? maskCpfCnpj(cpf) : '', protocol ?? ''].filter((p) => p !== '').join(' · ');
 
 export function inboxRow(e: SupportInboxEntry, now: Date = new Date()): InboxRow {
   const name = e.name?.trim() || 'Cliente';

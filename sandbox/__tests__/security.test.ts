@@ -309,7 +309,7 @@ describe("headers of a bank's web front", () => {
       "script-src 'self'",
       "font-src 'self' data:",
       "img-src 'self' data: blob:",
-      "connect-src 'self' data: blob:",
+      "connect-src 'self';",
       "frame-ancestors 'none'",
     ])
       expect(csp).toContain(directive);
