@@ -66,6 +66,7 @@ describe('visibleGroups', () => {
     const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
     expect(shown.flat()).toEqual([
       'Início',
+      'Extrato',
       'Transferir',
       'Pagar boleto',
       'Recarga',
