@@ -105,10 +105,36 @@ export const SignupStartBody = Type.Unsafe<SignupStartRequest | CompanySignupReq
   else: PersonStartBody,
 });
 
-/** Small facts the capture screen records beside a file (which camera, how long): flat, short. */
+/** One step of a liveness recording's script, as it travels with the video. */
+const LivenessStep = Type.Object({
+  id: Type.String({ maxLength: 40 }),
+  label: Type.String({ maxLength: 200 }),
+  startMs: Type.Number(),
+  endMs: Type.Number(),
+});
+const LivenessSteps = Type.Array(LivenessStep, { maxItems: 12 });
+/** The script of a recording without video, carried by its first still frame. */
+const LivenessScript = Type.Object({
+  challenges: LivenessSteps,
+  durationMs: Type.Number(),
+  platform: Type.String({ maxLength: 40 }),
+  recorder: Type.String({ maxLength: 80 }),
+});
+
+/**
+ * Small facts the capture screen records beside a file (which camera, how long): short, flat but
+ * for the liveness script's steps.
+ */
 const UploadMeta = Type.Record(
   Type.String({ maxLength: 40 }),
-  Type.Union([Type.String({ maxLength: 200 }), Type.Number(), Type.Boolean(), Type.Null()]),
+  Type.Union([
+    Type.String({ maxLength: 200 }),
+    Type.Number(),
+    Type.Boolean(),
+    Type.Null(),
+    LivenessSteps,
+    LivenessScript,
+  ]),
   { maxProperties: 30 },
 );
 

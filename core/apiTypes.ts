@@ -264,9 +264,9 @@ export type SupportInboxEntry = {
 
 export type AdminSupportConversation = SupportConversation & { user: { name: string; cpf: string } };
 
-export type KycDocument = { id: string; type: string; title: string; status: string; onboardingUrl?: string };
+export type KycDocument = { id: string; type: string; title?: string; status: string; onboardingUrl?: string };
 
-export type KycUploadRequest = { type: string; imageBase64: string; mime: string; filename: string };
+export type { KycUploadRequest } from '@/contract/kyc';
 
 export type PixDestination = {
   name: string;

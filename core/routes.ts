@@ -88,6 +88,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirConta,
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
+  ROUTES.cadastroEmAnalise,
   ROUTES.ajuda,
   ROUTES.ajudaChat,
   ROUTES.atendimento,

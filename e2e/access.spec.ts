@@ -1,3 +1,4 @@
+import { isBuilt, ROUTES } from '../core/routes';
 import { expect, test } from './fixtures';
 import { demoUser, signIn, type DemoUser } from './signIn';
 
@@ -11,6 +12,12 @@ const CARDS: [DemoUser['id'], boolean][] = [
   ['u_operator', true],
   ['u_sub', false],
 ];
+
+/** The menu rows of a module: shown with the account's module and once their screen exists. */
+const MODULE_ROWS = [
+  { name: 'Investimentos', route: ROUTES.investir, module: 'investments' },
+  { name: 'Empréstimo', route: ROUTES.emprestimo, module: 'loans' },
+] as const;
 
 test.describe('modules of each demo user on a direct load (390×844)', () => {
   test.use({ viewport: PHONE });
@@ -30,8 +37,13 @@ test.describe('modules of each demo user on a direct load (390×844)', () => {
       await page.goto('/menu');
       await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeVisible();
       // No destination without a screen, and no module the account lacks.
-      for (const name of ['Empréstimo', 'Investimentos', 'Módulos das subcontas'])
-        await expect(page.getByRole('button', { name })).toHaveCount(0);
+      const modules = sandbox.ctx.world.users.get(id)!.modules;
+      for (const row of MODULE_ROWS)
+        await expect(page.getByRole('button', { name: row.name })).toHaveCount(
+          modules[row.module] && isBuilt(row.route) ? 1 : 0,
+        );
+      if (!isBuilt(ROUTES.gerenciarModulos))
+        await expect(page.getByRole('button', { name: /^Módulos das subcontas/ })).toHaveCount(0);
       // The inbox is the mother account's alone.
       await expect(page.getByRole('button', { name: /^Atendimento/ })).toHaveCount(
         id === 'u_operator' ? 1 : 0,

@@ -266,9 +266,14 @@ describe('documents and the identity vendor', () => {
     expect(s().signupMissing).toEqual(['CONTRATO_SOCIAL']);
   });
 
-  it('empties the missing list when a vendor check carries none', async () => {
-    jest.spyOn(api, 'signupDidit').mockResolvedValue({ phase: 'processing' } as never);
+  it('keeps the checklist when a vendor check carries no list, and takes a list that comes', async () => {
+    jest
+      .spyOn(api, 'signupDidit')
+      .mockResolvedValueOnce({ phase: 'processing' } as never)
+      .mockResolvedValueOnce({ phase: 'done', missing: [] } as never);
     expect(await s().checkDidit()).toEqual({ ok: true, phase: 'processing' });
+    expect(s().signupMissing).toEqual(draft.signupMissing);
+    expect(await s().checkDidit()).toEqual({ ok: true, phase: 'done' });
     expect(s().signupMissing).toEqual([]);
   });
 });

@@ -201,7 +201,9 @@ export const createSignupSlice: SliceCreator<SignupSlice> = (set, get) => {
         (token) => api.signupDidit(token),
         (answer) => {
           const a = isRecord(answer) ? answer : {};
-          set({ signupMissing: textList(a.missing) ?? [] });
+          // An answer without the list says nothing about it: the checklist stays as it was.
+          const missing = textList(a.missing);
+          if (missing) set({ signupMissing: missing });
           return { ok: true, phase: phaseOf(a.phase) };
         },
         tokenLost,

@@ -42,6 +42,7 @@ import { registerCep } from './cep';
 import { registerEvents } from './events';
 import { registerHealth } from './health';
 import { registerInvest } from './invest';
+import { registerKyc } from './kyc';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
@@ -54,6 +55,7 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerInvest,
   registerAuth,
   registerAccount,
+  registerKyc,
   registerEvents,
   registerSignup,
   registerSupport,

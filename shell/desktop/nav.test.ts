@@ -1,4 +1,5 @@
 import type { Access } from '@/core/access';
+import { isBuilt } from '@/core/routes';
 
 import { activeHref, badgeText, filledIcon, NAV_GROUPS, visibleGroups } from './nav';
 
@@ -62,19 +63,12 @@ describe('visibleGroups', () => {
     expect(labels(unknown).Produtos).toBeUndefined();
   });
 
-  it('shows only the items whose screen exists', () => {
-    const shown = visibleGroups({ ...customer, isOperator: true }).map((g) => g.items.map((i) => i.label));
-    expect(shown.flat()).toEqual([
-      'Início',
-      'Extrato',
-      'Transferir',
-      'Pagar boleto',
-      'Recarga',
-      'Investimentos',
-      'Cartões',
-      'Atendimento',
-      'Central de ajuda',
-    ]);
+  it('shows an item exactly when its screen exists', () => {
+    const shown = new Set(
+      visibleGroups({ ...customer, isOperator: true }).flatMap((g) => g.items.map((i) => i.route)),
+    );
+    expect(shown.has('/')).toBe(true);
+    for (const route of ALL_HREFS) expect([route, shown.has(route)]).toEqual([route, isBuilt(route)]);
   });
 });
 

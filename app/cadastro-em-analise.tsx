@@ -1,0 +1,3 @@
+import { CadastroEmAnalise } from '@/onboarding/documents/ReviewStatus';
+
+export default CadastroEmAnalise;

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { cpfWithDigits } from '../sandbox/docs';
+import { signupView } from '../sandbox/signup/records';
+import { expect, test, type Sandbox } from './fixtures';
+
+// Chromium's fake camera: a test pattern, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+const CPF = cpfWithDigits('390533447');
+const PASSWORD = '917364';
+const PERSON = {
+  name: 'Júlia Mendes Prado',
+  cpf: CPF,
+  email: 'julia@exemplo.com.br',
+  phone: '11988887777',
+  birth: '14/05/1990',
+  password: PASSWORD,
+  pin: '4071',
+  incomeValue: 5000,
+  financialAssets: 0,
+  movableAssets: 0,
+  realEstateValue: 0,
+  pep: false,
+  postalCode: '01001000',
+  addressNumber: '10',
+  address: 'Praça da Sé',
+  province: 'Sé',
+};
+
+/** A draft started at the service and followed on this browser through the login. */
+async function draftOnDevice(page: Page, sandbox: Sandbox) {
+  const started = await sandbox.api<{ signupToken: string }>('POST', '/signup/start', PERSON);
+  expect(started.status).toBe(200);
+  await page.goto('/login');
+  await page.getByLabel('CPF ou CNPJ').fill(CPF);
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+  return started.body.signupToken;
+}
+
+const card = (page: Page, type: string) => page.getByTestId(`doc-${type}`);
+
+async function photographDocument(page: Page) {
+  await page.getByRole('button', { name: 'Abrir câmera: Documento de identidade' }).click();
+  const capture = page.getByTestId('doc-capture-web');
+  await expect(capture.getByText('Frente do documento')).toBeVisible();
+  await capture.getByRole('button', { name: 'Tirar a foto' }).click();
+  await capture.getByRole('button', { name: 'Usar e fotografar o verso' }).click();
+  await expect(capture.getByText('Verso do documento')).toBeVisible();
+  await capture.getByRole('button', { name: 'Tirar a foto' }).click();
+  await capture.getByRole('button', { name: 'Usar esta foto' }).click();
+  await expect(card(page, 'IDENTIFICATION').getByText('Enviado')).toBeVisible();
+}
+
+async function takeSelfie(page: Page) {
+  await page.getByRole('button', { name: 'Abrir câmera: Selfie de verificação' }).click();
+  const camera = page.getByTestId('doc-camera');
+  await expect(camera.getByText('Preparando a câmera…')).toBeHidden();
+  await camera.getByRole('button', { name: 'Tirar a foto' }).click();
+  await camera.getByRole('button', { name: 'Usar esta foto' }).click();
+  await expect(card(page, 'IDENTIFICATION_SELFIE').getByText('Enviado')).toBeVisible();
+}
+
+async function recordLiveness(page: Page) {
+  await page.getByRole('button', { name: 'Gravar vídeo: Prova de vida' }).click();
+  const recorder = page.getByTestId('face-capture');
+  await expect(recorder.getByText('Toque para começar')).toBeVisible();
+  await recorder.getByRole('button', { name: 'Começar a gravação' }).click();
+  await expect(recorder.getByText('Gravando')).toBeVisible();
+  await expect(recorder.getByText('Centralize o rosto no oval')).toBeVisible({ timeout: 5000 });
+  // 3 s of countdown and 10.7 s of recording.
+  await expect(card(page, 'LIVENESS').getByText('Enviado')).toBeVisible({ timeout: 25_000 });
+}
+
+test.describe('the documents step', () => {
+  test('from the captures to an approved signup, in the browser with its camera', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await draftOnDevice(page, sandbox);
+    await expect(page.getByTestId('documents-title')).toHaveText('Faltam 3 de 3');
+    await expect(page.getByText('Envie os três itens para continuar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enviar cadastro' })).toBeDisabled();
+
+    await photographDocument(page);
+    await takeSelfie(page);
+    await expect(page.getByTestId('documents-title')).toHaveText('Falta 1 de 3');
+    await recordLiveness(page);
+
+    const stored = signupView(sandbox.ctx.world, CPF)!;
+    expect(stored.documents.get('IDENTIFICATION')).toMatchObject({
+      mime: 'image/jpeg',
+      filename: 'documento.jpg',
+    });
+    expect(stored.documents.get('IDENTIFICATION_SELFIE')).toMatchObject({ filename: 'selfie.jpg' });
+    const video = stored.documents.get('LIVENESS')!;
+    expect(video).toMatchObject({ mime: 'video/webm', filename: 'prova-de-vida.webm' });
+    expect(video.meta).toMatchObject({ durationMs: 10400, platform: 'web' });
+
+    await expect(page.getByTestId('documents-title')).toHaveText('Tudo pronto para enviar');
+    await page.getByRole('button', { name: 'Enviar cadastro' }).click();
+    await expect(page.getByText('Cadastro enviado!')).toBeVisible();
+    await page.getByRole('button', { name: 'Acompanhar análise' }).click();
+    await expect(page).toHaveURL(/\/cadastro-em-analise$/);
+    await expect(page.getByText('Cadastro em análise')).toBeVisible();
+    expect(signupView(sandbox.ctx.world, CPF)!.status).toBe('review');
+
+    // Back does not return to the documents step.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/abrir-conta-documentos$/);
+    await page.goto('/cadastro-em-analise');
+
+    expect(
+      (await sandbox.api('POST', '/__test/signup/decide', { document: CPF, decision: 'approve' })).status,
+    ).toBe(200);
+    // The check on opening finds the approval and opens the session.
+    await page.reload();
+    await expect(page).toHaveURL(/\/completar-cadastro$/);
+  });
+
+  test('a 401 turns the step into the expired view, whose button starts over', async ({ page, sandbox }) => {
+    await draftOnDevice(page, sandbox);
+    await sandbox.api('POST', '/__test/signup/expire', { document: CPF });
+    await page.getByRole('button', { name: 'Abrir câmera: Selfie de verificação' }).click();
+    const camera = page.getByTestId('doc-camera');
+    await camera.getByRole('button', { name: 'Tirar a foto' }).click();
+    await camera.getByRole('button', { name: 'Usar esta foto' }).click();
+    await expect(page.getByText(/Seu cadastro expirou/)).toBeVisible();
+    await page.getByRole('button', { name: 'Recomeçar' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta$/);
+  });
+
+  test('the camera refused by the browser says so and offers to try again', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
+    });
+    await draftOnDevice(page, sandbox);
+    await page.getByRole('button', { name: 'Abrir câmera: Documento de identidade' }).click();
+    const capture = page.getByTestId('doc-capture-web');
+    await expect(capture.getByText(/O navegador não liberou a câmera/)).toBeVisible();
+    await expect(capture.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+    await capture.getByRole('button', { name: 'Fechar a câmera' }).click();
+    await expect(capture).toHaveCount(0);
+  });
+
+  test('a browser without a camera says none was found', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' }));
+    });
+    await draftOnDevice(page, sandbox);
+    await page.getByRole('button', { name: 'Abrir câmera: Documento de identidade' }).click();
+    await expect(page.getByText('Não encontramos a câmera traseira neste aparelho.')).toBeVisible();
+  });
+});

@@ -1,0 +1,22 @@
+import { SANDBOX_BUILD } from '@/core/buildFlags';
+
+import type { DiditResult, DiditSdk } from './didit.types';
+
+declare global {
+  // Set by a test to decide how the stand-in's next verification ends.
+  var __diditNextResult: DiditResult | undefined;
+}
+
+/**
+ * The vendor has no browser SDK. A sandbox build stands in for its flow and ends it as a test
+ * scripted (completed by default); any other web build does not offer verification here.
+ */
+export const diditSdk = {
+  supported: SANDBOX_BUILD,
+  async startVerification() {
+    if (!SANDBOX_BUILD) return { type: 'failed', errorType: 'notInitialized' };
+    const scripted = globalThis.__diditNextResult;
+    globalThis.__diditNextResult = undefined;
+    return scripted ?? { type: 'completed' };
+  },
+} satisfies DiditSdk;
