@@ -101,6 +101,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.escanearBoleto,
   ROUTES.extrato,
   ROUTES.comprovante,
+  ROUTES.dadosBancarios,
   ROUTES.investir,
   ROUTES.investirDepositar,
   ROUTES.investirProdutos,
