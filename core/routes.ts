@@ -102,8 +102,10 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.escanearBoleto,
   ROUTES.extrato,
   ROUTES.comprovante,
+  ROUTES.dadosBancarios,
   ROUTES.investir,
   ROUTES.investirDepositar,
+  ROUTES.investirProdutos,
 ]);
 
 export function isBuilt(route: Route): boolean {

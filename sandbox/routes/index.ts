@@ -46,6 +46,7 @@ import { registerKyc } from './kyc';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
+import { registerStatement } from './statement';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
@@ -63,4 +64,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCep,
   registerPayments,
   registerPix,
+  registerStatement,
 ];
