@@ -26,6 +26,7 @@ export type {
 export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
 export type { LimitPeriod, RequestLimitRequest, TransferRequest } from '@/contract/pix';
 export type { SignupDocumentUpload } from '@/contract/signup';
+export type { CreatePaymentLinkRequest, ExportStatementRequest } from '@/contract/statement';
 
 export type LoginChallenge = {
   challenge: string;
@@ -215,7 +216,6 @@ export type AccountSnapshot = {
 
 export type StatementPeriodAnswer = { data?: LedgerRow[]; truncated?: boolean };
 
-export type ExportStatementRequest = { format: 'pdf' | 'ofx'; start: string; end: string };
 
 export type PixChargeResult = {
   charge: { value: number; description?: string };
@@ -239,7 +239,6 @@ export type PaymentLink = {
   active?: boolean;
 };
 
-export type CreatePaymentLinkRequest = { name: string; value?: number; validDays: number };
 
 export type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
 

@@ -111,3 +111,28 @@ test.describe('transaction receipt', () => {
     await expect(page.getByText('Comprovante não encontrado')).toBeVisible();
   });
 });
+
+test.describe('bank data', () => {
+  test('shows and copies the account data, and retries a failed load', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, sandbox);
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      path: '/account/bank-data',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/dados-bancarios');
+    await expect(page.getByText('Não foi possível carregar')).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByText('MARINA ALVES COSTA').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Copiar todos os dados' }).click();
+    await expect(page.getByRole('button', { name: 'Dados copiados!' })).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toContain('Agência: 0001');
+    expect(text).toContain(`CPF: ${person(sandbox).cpf}`);
+    await page.screenshot({ path: 'test-results/shots/bank-data-phone.png' });
+    await page.getByRole('button', { name: 'Copiar Banco' }).first().click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('461');
+  });
+});

@@ -98,40 +98,49 @@ function ComprarSaldo() {
     warmGeo();
   }, []);
 
-  const pay = useSubmit(
-    async (pin: string) => {
-      const fingerprint = purchaseFingerprint(amount);
-      const sent = await sendPayment(
-        fingerprint,
-        (idempotencyKey, geo) =>
-          api.investPurchase({ amount, pin, idempotencyKey, accept: true, termsVersion: GAME_TERMS_VERSION, geo }),
-        { noAnswer: PURCHASE_NO_ANSWER_TEXT, failed: PURCHASE_FAILED_TEXT },
-      );
-      if (!sent.ok) {
-        if (sent.code === 'CONTACT_UNVERIFIED' || sent.code === 'GAME_PURCHASE_LIMIT' || sent.code === 'GAME_TERMS') {
-          setSheetOpen(false);
-          setMessage(sent.error);
-          if (sent.code === 'CONTACT_UNVERIFIED') {
-            if (isBuilt(ROUTES.verificarContato)) router.push(ROUTES.verificarContato);
-          } else void useStore.getState().refreshInvest();
-        }
-        return sent;
+  const pay = useSubmit(async (pin: string) => {
+    const fingerprint = purchaseFingerprint(amount);
+    const sent = await sendPayment(
+      fingerprint,
+      (idempotencyKey, geo) =>
+        api.investPurchase({
+          amount,
+          pin,
+          idempotencyKey,
+          accept: true,
+          termsVersion: GAME_TERMS_VERSION,
+          geo,
+        }),
+      { noAnswer: PURCHASE_NO_ANSWER_TEXT, failed: PURCHASE_FAILED_TEXT },
+    );
+    if (!sent.ok) {
+      if (
+        sent.code === 'CONTACT_UNVERIFIED' ||
+        sent.code === 'GAME_PURCHASE_LIMIT' ||
+        sent.code === 'GAME_TERMS'
+      ) {
+        setSheetOpen(false);
+        setMessage(sent.error);
+        if (sent.code === 'CONTACT_UNVERIFIED') {
+          if (isBuilt(ROUTES.verificarContato)) router.push(ROUTES.verificarContato);
+        } else void useStore.getState().refreshInvest();
       }
-      setSheetOpen(false);
-      if (sent.answer?.pending) showNotice(PURCHASE_PENDING_NOTICE);
-      else {
-        const credited = await waitCredit(sent.answer?.id, {
-          refresh: () => useStore.getState().refreshInvest(),
-          snapshot: () => useStore.getState().investData as never,
-          live: () => live.current,
-        });
-        if (credited === null) return { ok: true as const };
-        showNotice(creditNotice(credited, amount));
-      }
-      if (live.current) leave();
-      return { ok: true as const };
-    },
-  );
+      return sent;
+    }
+    setSheetOpen(false);
+    if (sent.answer?.pending) showNotice(PURCHASE_PENDING_NOTICE);
+    else {
+      const credited = await waitCredit(sent.answer?.id, {
+        refresh: () => useStore.getState().refreshInvest(),
+        snapshot: () => useStore.getState().investData as never,
+        live: () => live.current,
+      });
+      if (credited === null) return { ok: true as const };
+      showNotice(creditNotice(credited, amount));
+    }
+    if (live.current) leave();
+    return { ok: true as const };
+  });
 
   // The sheet is closed while the credit is awaited.
   const crediting = pay.busy && !sheetOpen;
@@ -177,8 +186,8 @@ function ComprarSaldo() {
           <Txt size={12} weight="bold">
             Isto é um jogo.{' '}
           </Txt>
-          Você compra saldo de jogo com dinheiro real da sua conta Quarin, 1 para 1 (R$ 1 = R$ 1 de jogo), para
-          investir no simulador.{' '}
+          Você compra saldo de jogo com dinheiro real da sua conta Quarin, 1 para 1 (R$ 1 = R$ 1 de jogo),
+          para investir no simulador.{' '}
           <Txt size={12} weight="bold">
             O saldo de jogo não pode ser sacado, transferido nem convertido de volta em dinheiro
           </Txt>
@@ -186,7 +195,10 @@ function ComprarSaldo() {
         </Txt>
       </View>
       <View style={styles.cards}>
-        <BalanceCard label="Conta Quarin (real)" value={realBalance !== null ? formatBRL(realBalance) : '—'} />
+        <BalanceCard
+          label="Conta Quarin (real)"
+          value={realBalance !== null ? formatBRL(realBalance) : '—'}
+        />
         <BalanceCard label="Saldo de jogo" value={portfolio ? formatBRL(portfolio.balance ?? 0) : '—'} />
       </View>
       <Card>
@@ -196,6 +208,7 @@ function ComprarSaldo() {
             setAmount(v);
             setMessage('');
           }}
+          autoFocus={false}
           label="Quanto saldo de jogo comprar?"
           hint={form.hint}
           presets={form.presets}
@@ -206,7 +219,11 @@ function ComprarSaldo() {
         <AlertBanner compact tone="warning" message="Saldo insuficiente na sua conta Quarin." />
       ) : null}
       {form.overQuota && form.quotaLeft !== null ? (
-        <AlertBanner compact tone="warning" message={`Acima do limite do mês: disponível ${formatBRL(form.quotaLeft)}.`} />
+        <AlertBanner
+          compact
+          tone="warning"
+          message={`Acima do limite do mês: disponível ${formatBRL(form.quotaLeft)}.`}
+        />
       ) : null}
       <Tap
         haptic="select"
@@ -215,10 +232,14 @@ function ComprarSaldo() {
         onPress={() => setAck(!ack)}
         innerStyle={styles.ack}
       >
-        <Ionicons name={ack ? 'checkbox' : 'square-outline'} size={24} color={ack ? palette.brand : palette.textTertiary} />
+        <Ionicons
+          name={ack ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={ack ? palette.brand : palette.textTertiary}
+        />
         <Txt size={13} style={styles.flex}>
-          Entendi: é saldo de jogo, pago com dinheiro real da minha conta, e não pode ser sacado nem convertido em
-          dinheiro.
+          Entendi: é saldo de jogo, pago com dinheiro real da minha conta, e não pode ser sacado nem
+          convertido em dinheiro.
         </Txt>
       </Tap>
       {message !== '' ? <AlertBanner tone="danger" message={message} /> : null}
@@ -230,8 +251,8 @@ function ComprarSaldo() {
         onPress={buy}
       />
       <Txt size={12} color={palette.textTertiary} center>
-        O valor sai da sua conta Quarin como uma transferência para a Quarin e aparece no seu extrato. Os produtos
-        rendem pelo CDI real do Banco Central, mas as ofertas são simuladas.
+        O valor sai da sua conta Quarin como uma transferência para a Quarin e aparece no seu extrato. Os
+        produtos rendem pelo CDI real do Banco Central, mas as ofertas são simuladas.
       </Txt>
     </ScreenFrame>
   );
@@ -247,7 +268,9 @@ function DepositoGratis() {
     const before = (useStore.getState().investData as typeof portfolio)?.events ?? [];
     const result = await investDeposit(amount);
     if (!result.ok) return { ok: false as const, error: result.error || DEPOSIT_FAILED_TEXT };
-    showNotice(depositNotice(before, useStore.getState().investData as typeof portfolio, amount, result.pending));
+    showNotice(
+      depositNotice(before, useStore.getState().investData as typeof portfolio, amount, result.pending),
+    );
     if (live.current) leave();
     return { ok: true as const };
   });
@@ -260,11 +283,14 @@ function DepositoGratis() {
           <Txt size={12} weight="bold">
             Só a conta mãe.{' '}
           </Txt>
-          Geramos um Pix de teste que entra na custódia (Asaas sandbox) e o sandbox confirma o pagamento na hora. Seu
-          saldo Quarin real não muda. Clientes compram saldo de jogo com o saldo da conta.
+          Geramos um Pix de teste que entra na custódia (Asaas sandbox) e o sandbox confirma o pagamento na
+          hora. Seu saldo Quarin real não muda. Clientes compram saldo de jogo com o saldo da conta.
         </Txt>
       </View>
-      <BalanceCard label="Disponível p/ investir agora" value={portfolio ? formatBRL(portfolio.balance ?? 0) : '—'} />
+      <BalanceCard
+        label="Disponível p/ investir agora"
+        value={portfolio ? formatBRL(portfolio.balance ?? 0) : '—'}
+      />
       <Card>
         <AmountInput
           value={amount}
@@ -272,6 +298,7 @@ function DepositoGratis() {
             setAmount(v);
             deposit.clear();
           }}
+          autoFocus={false}
           label="Quanto depositar?"
           hint={`De ${formatBRL(TEST_DEPOSIT_MIN)} a ${formatBRL(TEST_DEPOSIT_MAX)} por depósito`}
           presets={TEST_DEPOSIT_PRESETS}

@@ -83,7 +83,11 @@ export default function Carteira() {
     return (
       <ScreenFrame title="Investimentos" right={receipt}>
         {error ? (
-          <AlertBanner tone="danger" message={error} action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }} />
+          <AlertBanner
+            tone="danger"
+            message={error}
+            action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
+          />
         ) : (
           <>
             <SkeletonCard rows={2} />
@@ -170,7 +174,12 @@ export default function Carteira() {
       </View>
 
       {error ? (
-        <AlertBanner compact tone="warning" message={error} action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }} />
+        <AlertBanner
+          compact
+          tone="warning"
+          message={error}
+          action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
+        />
       ) : null}
 
       <HeroPanel gradient="heroNavy" halyx="none" padded contentStyle={styles.hero} style={styles.heroBox}>
@@ -208,8 +217,16 @@ export default function Carteira() {
             ) : null}
           </View>
         </View>
-        <Tap onPress={() => push(ROUTES.investirDepositar)} innerStyle={styles.heroFoot} accessibilityLabel={label}>
-          <Ionicons name={test ? 'shield-checkmark-outline' : 'game-controller-outline'} size={16} color={palette.white} />
+        <Tap
+          onPress={() => push(ROUTES.investirDepositar)}
+          innerStyle={styles.heroFoot}
+          accessibilityLabel={label}
+        >
+          <Ionicons
+            name={test ? 'shield-checkmark-outline' : 'game-controller-outline'}
+            size={16}
+            color={palette.white}
+          />
           <Txt size={12} color={palette.textOnHeroMuted} style={styles.flex}>
             {test ? 'Custódia na conta mãe • Asaas sandbox' : 'Não pode ser sacado'}
           </Txt>
@@ -244,8 +261,8 @@ export default function Carteira() {
             </View>
           ))}
           <Txt size={12} color={palette.textTertiary} style={styles.note}>
-            Seguem a regra de cada produto (cotização, pagamento em dias úteis, D+2 da B3). Valores fixados e aplicações
-            aguardando a cota já contam no total da conta.
+            Seguem a regra de cada produto (cotização, pagamento em dias úteis, D+2 da B3). Valores fixados e
+            aplicações aguardando a cota já contam no total da conta.
           </Txt>
         </Card>
       ) : null}
@@ -259,7 +276,11 @@ export default function Carteira() {
             <ProcessingRow key={p.id} text="Compra de saldo de jogo" amount={p.amount} />
           ))}
           {pendingOps.map((op) => (
-            <ProcessingRow key={op.id} text={`${PENDING_TYPE_LABEL[op.type]} • ${op.name}`} amount={op.amount} />
+            <ProcessingRow
+              key={op.id}
+              text={`${PENDING_TYPE_LABEL[op.type]} • ${op.name}`}
+              amount={op.amount}
+            />
           ))}
           <Txt size={12} color={palette.textTertiary} style={styles.note}>
             {pendingPurchases.length > 0
@@ -297,15 +318,32 @@ export default function Carteira() {
         />
       ) : null}
       {failedPurchases.map((p) => (
-        <AlertBanner key={p.id} compact tone="warning" title="Compra de saldo não concluída" message={failedPurchaseMessage(p)} />
+        <AlertBanner
+          key={p.id}
+          compact
+          tone="warning"
+          title="Compra de saldo não concluída"
+          message={failedPurchaseMessage(p)}
+        />
       ))}
       {(portfolio.failed ?? []).map((op) => (
-        <AlertBanner key={op.id} compact tone="warning" title={FAILED_TYPE_TITLE[op.type]} message={failedOpMessage(op)} />
+        <AlertBanner
+          key={op.id}
+          compact
+          tone="warning"
+          title={FAILED_TYPE_TITLE[op.type]}
+          message={failedOpMessage(op)}
+        />
       ))}
 
       <View style={styles.actions}>
         {actions.map((a) => (
-          <Tap key={a.route} onPress={() => push(a.route)} innerStyle={styles.action} accessibilityLabel={a.text}>
+          <Tap
+            key={a.route}
+            onPress={() => push(a.route)}
+            innerStyle={styles.action}
+            accessibilityLabel={a.text}
+          >
             <View style={styles.actionTile}>
               <Ionicons name={a.icon} size={22} color={palette.brand} />
             </View>
@@ -343,7 +381,13 @@ export default function Carteira() {
               {g.items.map((item) => {
                 const pill = itemPill(item, awaiting);
                 return (
-                  <Tap key={item.id} onPress={() => open(item)} inert={item.pending} innerStyle={styles.item} accessibilityLabel={item.name}>
+                  <Tap
+                    key={item.id}
+                    onPress={() => open(item)}
+                    inert={item.pending}
+                    innerStyle={styles.item}
+                    accessibilityLabel={item.name}
+                  >
                     <View style={styles.flex}>
                       <Txt size={14} weight="medium" numberOfLines={1}>
                         {item.assetClass === 'stock' ? `${item.assetId} · ${item.name}` : item.name}
@@ -365,7 +409,9 @@ export default function Carteira() {
                         {pnlText(item.pnl, item.pnlPct)}
                       </Txt>
                     </View>
-                    {item.pending ? null : <Ionicons name="chevron-forward" size={16} color={palette.textFaint} />}
+                    {item.pending ? null : (
+                      <Ionicons name="chevron-forward" size={16} color={palette.textFaint} />
+                    )}
                   </Tap>
                 );
               })}
@@ -412,7 +458,6 @@ function ProcessingRow({ text, amount }: { text: string; amount: number }) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

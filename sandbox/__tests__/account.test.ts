@@ -93,7 +93,7 @@ describe('account, statement, balance and KYC', () => {
   it.each([
     ['/statement?start=2026-02-30&end=2026-03-01'],
     ['/statement?start=2026-03-02&end=2026-03-01'],
-    ['/statement?start=2025-01-01&end=2026-03-01'],
+    ['/statement?start=2020-01-01&end=2026-03-01'],
     ['/statement?start=hoje&end=2026-03-01'],
     ['/statement?limit=0'],
   ])('refuses %s', async (url) => {

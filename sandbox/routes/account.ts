@@ -11,7 +11,8 @@ import { chargesOf, kycOf, OPEN_CHARGE_STATUSES, type LedgerRow } from '../state
 export const ACCOUNT_LEDGER_ROWS = 50;
 /** Rows of one statement period before it is cut short (`truncated`). */
 export const STATEMENT_MAX_ROWS = 500;
-const MAX_PERIOD_DAYS = 366;
+// The app lets a custom period run five years; a long one is cut short by `truncated`.
+const MAX_PERIOD_DAYS = 1827;
 const DAY_MS = 86400000;
 
 export { NOT_APPROVED_TEXT } from '../errors';

@@ -47,6 +47,7 @@ import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
 import { registerSecurity } from './security';
+import { registerStatement } from './statement';
 import { registerSupport } from './support';
 
 /** Every module of the API, mounted under /api. */
@@ -65,4 +66,5 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerPayments,
   registerPix,
   registerSecurity,
+  registerStatement,
 ];

@@ -1,0 +1,3 @@
+import { DadosBancarios } from '@/payments/DadosBancarios';
+
+export default DadosBancarios;

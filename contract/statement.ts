@@ -1,0 +1,25 @@
+// The statement export and payment links, as the app sends them and the sandbox checks them.
+import { Type, type Static } from 'typebox';
+
+import { PositiveCents, SafeText } from './pieces';
+
+const Day = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', errorText: 'Data inválida.' });
+
+export const ExportStatementBody = Type.Object({
+  format: Type.Union([Type.Literal('pdf'), Type.Literal('ofx')], { errorText: 'Formato inválido.' }),
+  start: Day,
+  end: Day,
+});
+export type ExportStatementRequest = Static<typeof ExportStatementBody>;
+
+export const LINK_VALID_DAYS = [0, 1, 7, 30] as const;
+
+export const CreatePaymentLinkBody = Type.Object({
+  name: SafeText(100, { minLength: 1, errorText: 'Descreva o que você está cobrando.' }),
+  value: Type.Optional(PositiveCents()),
+  validDays: Type.Union(
+    LINK_VALID_DAYS.map((d) => Type.Literal(d)),
+    { errorText: 'Validade inválida.' },
+  ),
+});
+export type CreatePaymentLinkRequest = Static<typeof CreatePaymentLinkBody>;
