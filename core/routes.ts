@@ -89,6 +89,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
   ROUTES.cadastroEmAnalise,
+  ROUTES.completarCadastro,
   ROUTES.ajuda,
   ROUTES.ajudaChat,
   ROUTES.atendimento,
@@ -104,6 +105,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.dadosBancarios,
   ROUTES.investir,
   ROUTES.investirDepositar,
+  ROUTES.investirProdutos,
 ]);
 
 export function isBuilt(route: Route): boolean {

@@ -95,3 +95,39 @@ test.describe('portfolio and game balance', () => {
     await expect(page.getByText('Ambiente de testes (conta mãe).')).toBeVisible();
   });
 });
+
+test.describe('trade sheets', () => {
+  test('applies in fixed income from the products screen and redeems it from the portfolio', async ({
+    page,
+    sandbox,
+  }) => {
+    fixWeekday(sandbox);
+    await restoreSession(page, sandbox, 'u_person');
+    await buyGameBalance(page, '200000');
+    await expect(page.getByText('Saldo de jogo creditado')).toBeVisible();
+    await page.getByRole('button', { name: 'Produtos', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/investir\/produtos$/);
+    await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
+    await page.getByLabel('CDB Aurora', { exact: true }).first().click();
+    await page.getByLabel(/Quanto aplicar/).fill('100000');
+    await expect(page.getByText('Líquido estimado')).toBeVisible();
+    await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
+    await expect(page.getByText(/Disponível p\/ investir: R\$ 1\.000,00/)).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByText('Minhas posições')).toBeVisible();
+    await page.getByRole('button', { name: /CDB Aurora/ }).first().click();
+    await expect(page.getByText('Valor de resgate (bruto)')).toBeVisible();
+    await page.getByRole('button', { name: /Confirmar resgate total|Agendar resgate/ }).click();
+    await expect(page.getByText('Você ainda não tem posições').or(page.getByText('Resgate agendado'))).toBeVisible();
+  });
+
+  test('a failed first load of the products screen offers a retry', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await sandbox.api('POST', '/__test/fault', { kind: 'error', path: '/invest/portfolio', status: 500, times: 1 });
+    await page.goto('/investir/produtos');
+    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
+  });
+});

@@ -208,6 +208,7 @@ function ComprarSaldo() {
             setAmount(v);
             setMessage('');
           }}
+          autoFocus={false}
           label="Quanto saldo de jogo comprar?"
           hint={form.hint}
           presets={form.presets}
@@ -297,6 +298,7 @@ function DepositoGratis() {
             setAmount(v);
             deposit.clear();
           }}
+          autoFocus={false}
           label="Quanto depositar?"
           hint={`De ${formatBRL(TEST_DEPOSIT_MIN)} a ${formatBRL(TEST_DEPOSIT_MAX)} por depósito`}
           presets={TEST_DEPOSIT_PRESETS}
