@@ -89,6 +89,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.abrirContaPj,
   ROUTES.abrirContaDocumentos,
   ROUTES.cadastroEmAnalise,
+  ROUTES.completarCadastro,
   ROUTES.ajuda,
   ROUTES.ajudaChat,
   ROUTES.atendimento,

@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { cpfWithDigits } from '../sandbox/docs';
 import { signupView } from '../sandbox/signup/records';
 import { expect, test, type Sandbox } from './fixtures';
+import { demoUser, signIn } from './signIn';
 
 // Chromium's fake camera: a test pattern, granted without a prompt.
 test.use({
@@ -125,6 +126,25 @@ test.describe('the documents step', () => {
     // The check on opening finds the approval and opens the session.
     await page.reload();
     await expect(page).toHaveURL(/\/completar-cadastro$/);
+
+    // The partner institution's own documents, then its approval.
+    await expect(page.getByText('Abertura de conta')).toBeVisible();
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    for (const label of ['Documento de identidade', 'Selfie de verificação']) {
+      await page.getByRole('button', { name: `Enviar: ${label}` }).click();
+      const camera = page.getByTestId('doc-camera');
+      await expect(camera.getByText('Preparando a câmera…')).toBeHidden();
+      await camera.getByRole('button', { name: 'Tirar a foto' }).click();
+      await camera.getByRole('button', { name: 'Usar esta foto' }).click();
+      await expect(camera).toHaveCount(0);
+    }
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Em análise pelo banco parceiro');
+    const userId = signupView(sandbox.ctx.world, CPF)!.userId!;
+    await sandbox.api('POST', '/__test/kyc', { userId, decision: 'approve' });
+    await page.getByRole('button', { name: 'Atualizar situação' }).click();
+    await expect(page.getByText('Conta aprovada!')).toBeVisible();
+    await page.getByRole('button', { name: 'Entrar na conta' }).click();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('a 401 turns the step into the expired view, whose button starts over', async ({ page, sandbox }) => {
@@ -162,4 +182,86 @@ test.describe('the documents step', () => {
     await page.getByRole('button', { name: 'Abrir câmera: Documento de identidade' }).click();
     await expect(page.getByText('Não encontramos a câmera traseira neste aparelho.')).toBeVisible();
   });
+});
+
+test.describe('completing the registration', () => {
+  test('an account under analysis is never trapped: it may sign out', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, demoUser('u_pending'), /\/completar-cadastro$/);
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    await page.reload();
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    await page.getByRole('button', { name: 'Sair da conta' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a partner that refuses uploads through the app shows its link; a failed list can be asked again', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.api('POST', '/__test/kyc', {
+      userId: 'u_pending',
+      blocked: true,
+      documents: [
+        { id: 'doc_1', type: 'IDENTIFICATION', status: 'REJECTED' },
+        {
+          id: 'doc_2',
+          type: 'PROOF',
+          title: 'Comprovante de endereço',
+          status: 'NOT_SENT',
+          onboardingUrl: 'https://parceiro.example/envio',
+        },
+      ],
+    });
+    await signIn(page, sandbox, demoUser('u_pending'), /\/completar-cadastro$/);
+    await expect(page.getByText('Comprovante de endereço')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Abrir link do parceiro' })).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar: Documento de identidade' }).click();
+    const camera = page.getByTestId('doc-camera');
+    await expect(camera.getByText('Preparando a câmera…')).toBeHidden();
+    await camera.getByRole('button', { name: 'Tirar a foto' }).click();
+    await camera.getByRole('button', { name: 'Usar esta foto' }).click();
+    await expect(page.getByTestId('kyc-blocked')).toContainText('link seguro');
+
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      method: 'GET',
+      path: '/kyc/documents',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Atualizar situação' }).click();
+    await expect(page.getByTestId('kyc-error')).toBeVisible();
+    await page.getByTestId('kyc-error').getByText('Tentar de novo').click();
+    await expect(page.getByTestId('kyc-error')).toHaveCount(0);
+  });
+});
+
+test('the browser capture rates a flat, dark picture as blurred and dark, and still takes it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const paint = () => {
+        g.fillStyle = '#101010';
+        g.fillRect(0, 0, 640, 480);
+      };
+      paint();
+      setInterval(paint, 100);
+      return canvas.captureStream(10);
+    };
+  });
+  await draftOnDevice(page, sandbox);
+  await page.getByRole('button', { name: 'Abrir câmera: Documento de identidade' }).click();
+  const capture = page.getByTestId('doc-capture-web');
+  await capture.getByRole('button', { name: 'Tirar a foto' }).click();
+  await expect(capture.getByTestId('doc-capture-verdict')).toHaveText(
+    'A foto parece borrada. A foto está escura. Dá para ler tudo? Se não, repita.',
+  );
+  await capture.getByRole('button', { name: 'Repetir a foto' }).click();
+  await expect(capture.getByText('Frente do documento')).toBeVisible();
 });

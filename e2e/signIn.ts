@@ -8,7 +8,12 @@ export type DemoUser = (typeof DEMO_USERS)[number];
 export const demoUser = (id: DemoUser['id']): DemoUser => DEMO_USERS.find((u) => u.id === id)!;
 
 /** Signs in through the screen, confirming the new-browser code the sandbox sent. */
-export async function signIn(page: Page, sandbox: Sandbox, demo: DemoUser = demoUser('u_person')) {
+export async function signIn(
+  page: Page,
+  sandbox: Sandbox,
+  demo: DemoUser = demoUser('u_person'),
+  landing: RegExp = /\/$/,
+) {
   await page.goto('/login');
   await page.getByLabel('CPF ou CNPJ').fill(demo.document);
   await page.getByLabel('Senha', { exact: true }).fill(demo.password);
@@ -21,5 +26,5 @@ export async function signIn(page: Page, sandbox: Sandbox, demo: DemoUser = demo
   );
   await expect(page.getByLabel('Código de acesso de 6 dígitos')).toHaveValue(sent.body.code);
   await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(landing);
 }

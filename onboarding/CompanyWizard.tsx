@@ -5,7 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { REVIEW_ROUTE } from '@/core/access';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { useSubmit } from '@/core/useSubmit';
 import { maskCNPJ } from '@/core/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { spacing } from '@/ui/tokens';
@@ -26,11 +28,10 @@ import {
   prefillFromLookup,
   type CompanyForm,
 } from './companyRules';
-import { DOCUMENTS_ROUTE, useSignupUnderReview } from './PersonWizard';
+import { START_FAILED, useSignupUnderReview } from './PersonWizard';
 import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
-const START_FAILED = 'Não foi possível continuar o cadastro.';
 
 /** Asks the registry about each valid CNPJ typed; only the answer for the CNPJ still typed is taken. */
 function useRegistryLookup(update: Update) {
@@ -78,9 +79,7 @@ export function AbrirContaPJ() {
   const startSignupPJ = useStore((s) => s.startSignupPJ);
   const [form, setForm] = useState<CompanyForm>(EMPTY_COMPANY_FORM);
   const [step, setStep] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-  const [submitError, setSubmitError] = useState('');
+  const start = useSubmit(startSignupPJ);
   const [showPassword, setShowPassword] = useState(false);
   const update: Update = (change) => setForm(change);
   const lookup = useRegistryLookup(update);
@@ -90,28 +89,22 @@ export function AbrirContaPJ() {
   const check = checkCompanyStep(step, form);
 
   const back = () => {
-    if (submittingRef.current) return;
+    if (start.busy) return;
     if (step === 0) {
       if (router.canGoBack()) router.back();
     } else setStep(step - 1);
   };
 
   const submit = async () => {
-    if (submittingRef.current) return;
     const body = companySignupBody(form);
     if (!body) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const result = await startSignupPJ(body);
-    submittingRef.current = false;
-    setSubmitting(false);
-    if (result.ok) router.push(DOCUMENTS_ROUTE);
-    else setSubmitError(result.error || START_FAILED);
+    const result = await start.submit(body);
+    if (result?.ok) router.push(ROUTES.abrirContaDocumentos);
   };
 
   const next = () => {
-    if (!check.valid || submittingRef.current) return;
-    setSubmitError('');
+    if (!check.valid || start.busy) return;
+    start.clear();
     const pressed = step;
     if (pressed < LAST_COMPANY_STEP) setStep((s) => (s === pressed ? s + 1 : s));
     else void submit();
@@ -126,7 +119,7 @@ export function AbrirContaPJ() {
       onBack={back}
       missing={check.missing}
       buttonTitle={step === LAST_COMPANY_STEP ? 'Enviar documentos' : 'Continuar'}
-      busy={submitting}
+      busy={start.busy}
       onNext={next}
     >
       {step === 0 ? (
@@ -147,7 +140,9 @@ export function AbrirContaPJ() {
           onToggleVisible={() => setShowPassword((v) => !v)}
         />
       ) : null}
-      {submitError !== '' ? <AlertBanner tone="danger" message={submitError} style={styles.banner} /> : null}
+      {start.failure ? (
+        <AlertBanner tone="danger" message={start.failure.error || START_FAILED} style={styles.banner} />
+      ) : null}
     </WizardFrame>
   );
 }

@@ -2,13 +2,15 @@
 // the whole form goes out once, and the documents step follows.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { REVIEW_ROUTE } from '@/core/access';
 import { maskCPF, maskPhone } from '@/core/format';
 import { onlyPasswordDigits } from '@/core/password';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { useSubmit } from '@/core/useSubmit';
 import { maskCEP, maskDate, onlyDigits } from '@/core/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
@@ -39,10 +41,8 @@ import { CheckBox, RuleRow, TermsSentence } from './WizardControls';
 import { StepTitle, WizardFrame } from './WizardFrame';
 import { PIN_USE_TEXT } from './wizardRules';
 
-export const DOCUMENTS_ROUTE = '/abrir-conta-documentos';
-export const COMPANY_WIZARD_ROUTE = '/abrir-conta-pj';
 export const SEAL_CAPTION = 'Serviços financeiros processados pela Asaas, instituição de pagamento.';
-const START_FAILED = 'Não foi possível continuar o cadastro.';
+export const START_FAILED = 'Não foi possível continuar o cadastro.';
 
 type Step = 0 | 1 | 2;
 type SetField = <K extends keyof PersonForm>(key: K, value: PersonForm[K]) => void;
@@ -78,9 +78,7 @@ export function AbrirConta() {
   const [kind, setKind] = useState<'PF' | null>(null);
   const [step, setStep] = useState<Step>(0);
   const [form, setForm] = useState<PersonForm>(EMPTY_PERSON_FORM);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const [error, setError] = useState('');
+  const start = useSubmit(startSignup);
   const [showPassword, setShowPassword] = useState(false);
 
   const set: SetField = (key, value) => setForm((f) => ({ ...f, [key]: value }));
@@ -91,7 +89,7 @@ export function AbrirConta() {
   if (underReview) return <Redirect href={REVIEW_ROUTE} />;
 
   const pick = (k: AccountKind) => {
-    if (k === 'PJ') router.push(COMPANY_WIZARD_ROUTE);
+    if (k === 'PJ') router.push(ROUTES.abrirContaPj);
     else setKind('PF');
   };
 
@@ -112,7 +110,7 @@ export function AbrirConta() {
   const check = checks[step];
 
   const back = () => {
-    if (sendingRef.current) return;
+    if (start.busy) return;
     if (step === 0) setKind(null);
     else setStep((s) => (s - 1) as Step);
   };
@@ -124,15 +122,9 @@ export function AbrirConta() {
       setStep((s) => (s === pressed ? ((s + 1) as Step) : s));
       return;
     }
-    if (sendingRef.current || !checks[2].valid) return;
-    sendingRef.current = true;
-    setError('');
-    setSending(true);
-    const result = await startSignup(personStartValues(form));
-    sendingRef.current = false;
-    setSending(false);
-    if (result.ok) router.push(DOCUMENTS_ROUTE);
-    else setError(result.error || START_FAILED);
+    if (!checks[2].valid) return;
+    const result = await start.submit(personStartValues(form));
+    if (result?.ok) router.push(ROUTES.abrirContaDocumentos);
   };
 
   return (
@@ -143,14 +135,14 @@ export function AbrirConta() {
       onBack={back}
       missing={check.missing}
       buttonTitle={step === 2 ? 'Enviar documentos' : 'Continuar'}
-      busy={sending}
+      busy={start.busy}
       busyLabel="Validando CPF…"
       onNext={() => void handleNext()}
       footerTop={
-        error !== '' ? (
+        start.failure ? (
           <AlertBanner
             tone="danger"
-            message={error}
+            message={start.failure.error || START_FAILED}
             action={{ label: 'Tentar de novo', onPress: () => void handleNext() }}
             style={styles.banner}
           />

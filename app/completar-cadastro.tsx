@@ -1,0 +1,3 @@
+import { CompletarCadastro } from '@/onboarding/documents/CompletarCadastro';
+
+export default CompletarCadastro;
