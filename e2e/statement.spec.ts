@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { readFileSync } from 'node:fs';
+
+import { pdfText } from '../payments/testing/pdfText';
 import type { LedgerRow } from '../sandbox/state';
 import { expect, test, type Sandbox } from './fixtures';
 import { signIn } from './signIn';
@@ -99,6 +102,21 @@ test.describe('transaction receipt', () => {
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text).toContain('Detalhe: Enel Distribuição São Paulo');
     expect(text).toContain('Status: Concluído');
+  });
+
+  test('shares the receipt as a PDF file', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const row = person(sandbox).ledger.find((r) => r.type === 'BILL_PAYMENT')!;
+    await page.goto(`/comprovante?id=${row.id}`);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartilhar PDF' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`comprovante-${row.id}.pdf`);
+    const lines = pdfText(new Uint8Array(readFileSync(await file.path())));
+    expect(lines).toContain(`Detalhe: ${row.description}`);
+    expect(lines).toContain('Origem: Marina Alves Costa');
+    expect(lines).toContain('Status: Concluído');
+    expect(lines).toContain(row.id.toUpperCase());
   });
 
   test('prints nothing from the address but which movement', async ({ page, sandbox }) => {

@@ -21,7 +21,7 @@ import { useHeroStatusBar } from '@/ui/useHeroStatusBar';
 import { resultLook } from './paymentResult';
 import { receiptShareText } from './receipt';
 import { ReceiptCard } from './ReceiptCard';
-import { shareReceiptPdf } from './receiptPdf';
+import { receiptPdf } from './receiptPdf';
 import { shareReceiptText } from './shareReceiptText';
 
 export type PixSuccessInput = {
@@ -51,7 +51,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
     if (sharingNow.current) return;
     sharingNow.current = true;
     setSharing(true);
-    const result = await shareReceiptPdf(tx, { e2e, holderName });
+    const result = await receiptPdf.share(tx, { e2e, holderName });
     sharingNow.current = false;
     setSharing(false);
     if (!result.ok) await shareText();

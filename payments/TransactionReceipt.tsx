@@ -24,7 +24,7 @@ import { useHeroStatusBar } from '@/ui/useHeroStatusBar';
 
 import { receiptShareText, receiptStatusLabel, signedAmount } from './receipt';
 import { ReceiptCard, type ReceiptStatusTone } from './ReceiptCard';
-import { shareReceiptPdf } from './receiptPdf';
+import { receiptPdf } from './receiptPdf';
 import { shareReceiptText } from './shareReceiptText';
 
 const MISSING_AFTER_MS = 400;
@@ -137,7 +137,7 @@ export function TransactionReceipt() {
     if (sharingNow.current) return;
     sharingNow.current = true;
     setSharing(true);
-    const result = await shareReceiptPdf(tx, { holderName });
+    const result = await receiptPdf.share(tx, { holderName });
     sharingNow.current = false;
     setSharing(false);
     if (!result.ok) await shareText();

@@ -1,11 +1,35 @@
-import type { Tx } from '@/core/records';
+import { File } from 'expo-file-system';
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 
-export type ReceiptHtmlOptions = { e2e?: string; holderName?: string };
+import { buildReceiptHtml } from './receiptHtml';
+import type { ReceiptPdf } from './receiptPdf.types';
 
-/**
- * Prints the receipt to a PDF and offers it on the share sheet. No printed document exists yet:
- * it answers ok false, and every caller falls back to its text share.
- */
-export async function shareReceiptPdf(_tx: Tx, _options: ReceiptHtmlOptions = {}): Promise<{ ok: boolean }> {
-  return { ok: false };
-}
+export const receiptPdf = {
+  async share(tx, options = {}) {
+    let uri: string | null = null;
+    try {
+      const printed = await Print.printToFileAsync({ html: buildReceiptHtml(tx, options) });
+      uri = printed?.uri ?? null;
+      // No share sheet: the file would reach nobody, so the caller's text share runs instead.
+      if (!uri || !(await Sharing.isAvailableAsync())) return { ok: false };
+      await Sharing.shareAsync(uri, {
+        mimeType: 'application/pdf',
+        dialogTitle: 'Comprovante Pix',
+        UTI: 'com.adobe.pdf',
+      });
+      return { ok: true };
+    } catch {
+      return { ok: false };
+    } finally {
+      // The receipt holds names and documents: no copy stays in the cache after the share.
+      if (uri) {
+        try {
+          new File(uri).delete();
+        } catch {
+          // already gone
+        }
+      }
+    }
+  },
+} satisfies ReceiptPdf;
