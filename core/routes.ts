@@ -114,6 +114,8 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.investir,
   ROUTES.investirDepositar,
   ROUTES.investirProdutos,
+  ROUTES.investirAcoes,
+  ROUTES.investirExtrato,
 ]);
 
 export function isBuilt(route: Route): boolean {

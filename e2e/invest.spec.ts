@@ -37,6 +37,11 @@ test.describe('portfolio and game balance', () => {
     await expect(page).toHaveURL(/\/investir$/);
     await expect(page.getByTestId('invest-balance')).toHaveText(formatBRL(150));
     expect(person(sandbox).balance).toBeCloseTo(before - 150, 2);
+
+    await page.getByRole('button', { name: 'Extrato de investimentos' }).click();
+    await expect(page.getByText(/Comprado com o saldo da conta Quarin \(1:1\)/)).toBeVisible();
+    await page.getByRole('button', { name: 'Renda fixa' }).click();
+    await expect(page.getByText('Nada neste filtro.')).toBeVisible();
   });
 
   test('a wrong PIN stays in the sheet and moves nothing', async ({ page, sandbox }) => {

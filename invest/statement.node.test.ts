@@ -1,0 +1,44 @@
+import { eventDescription, feeLine, passes, sections, totals, yieldLine } from './statement';
+import type { InvestEvent } from './types';
+
+const ev = (over: Partial<InvestEvent>): InvestEvent => ({ id: 'e', kind: 'aporte', date: '2025-03-05T15:00:00Z', ...over });
+
+describe('investment statement', () => {
+  it.each<[string, Partial<InvestEvent>, string]>([
+    ['partial scheduled fund sale', { kind: 'venda', assetClass: 'fund', qty: 12.5, price: 3.21, scheduled: true, quoteDate: '2025-03-05' }, 'Resgate parcial • 12,50 cotas a R$ 3,21 • cota de 05/03'],
+    ['one share', { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 }, 'Compra • 1 ação a R$ 9,50'],
+    ['one title', { kind: 'aporte', units: 1 }, 'Aplicação • 1 título'],
+    ['purchase credit', { kind: 'deposito', source: 'purchase' }, 'Comprado com o saldo da conta Quarin (1:1)'],
+    ['matured', { kind: 'resgate', matured: true }, 'Resgate no vencimento'],
+  ])('describes a %s', (_n, over, text) => expect(eventDescription(ev(over))).toBe(text));
+
+  it('writes losses, taxes and the deposit fee', () => {
+    expect(yieldLine(ev({ kind: 'resgate', yield: -5 }))).toMatchObject({ text: 'Prejuízo -R$ 5,00', loss: true, taxes: '' });
+    expect(yieldLine(ev({ kind: 'resgate', yield: 0, ir: 1.2 }))).toMatchObject({ text: 'Rend. +R$ 0,00', taxes: ' • impostos -R$ 1,20' });
+    expect(feeLine(ev({ kind: 'deposito', amount: 99.01, fee: 0.99 }))).toBe('Pix de R$ 100,00 • tarifa do Asaas -R$ 0,99');
+  });
+
+  it('filters deposits out of the class chips and counts them in neither total', () => {
+    const list = [ev({ id: 'a', kind: 'deposito', amount: 50 }), ev({ id: 'b', kind: 'deposito', source: 'purchase', amount: 10 })];
+    const deposits = list.filter((e) => passes(e, 'deposit'));
+    expect(deposits).toHaveLength(2);
+    expect(list.filter((e) => passes(e, 'rf'))).toHaveLength(0);
+    expect(totals(deposits)).toEqual({ applied: 0, redeemed: 0 });
+  });
+
+  it('joins a day met out of order into its first section', () => {
+    const now = new Date('2025-06-10T15:00:00-03:00');
+    const list = [
+      ev({ id: '1', date: '2025-06-10T10:00:00-03:00' }),
+      ev({ id: '2', date: '2025-06-09T10:00:00-03:00' }),
+      ev({ id: '3', date: '2025-06-10T09:00:00-03:00' }),
+      ev({ id: '4', date: '2024-03-05T10:00:00-03:00' }),
+      ev({ id: '5', date: '2023-03-05T10:00:00-03:00' }),
+    ];
+    expect(sections(list, now).map((s) => [s.title, s.data.map((e) => e.id)])).toEqual([
+      ['Hoje', ['1', '3']],
+      ['Ontem', ['2']],
+      ['5 de março', ['4', '5']],
+    ]);
+  });
+});
