@@ -49,19 +49,19 @@ function rewrite(file, maps) {
   const edits = [];
   for (const st of src.statements) {
     if (!ts.isImportDeclaration(st)) continue;
-    const spec = st.moduleSpecifier.text.replace(/\/index$/, '');
-    const folder = /^@\/([^/]+)$/.exec(spec)?.[1];
+    const specifier = st.moduleSpecifier.text.replace(/\/index$/, '');
+    const folder = /^@\/([^/]+)$/.exec(specifier)?.[1];
     const map = folder && maps[folder];
     if (!map) continue;
     const clause = st.importClause;
     if (!clause || clause.name || !clause.namedBindings || !ts.isNamedImports(clause.namedBindings)) {
-      throw new Error(`${relative(root, file)}: only named imports of ${spec} can be rewritten`);
+      throw new Error(`${relative(root, file)}: only named imports of ${specifier} can be rewritten`);
     }
     const groups = new Map();
     for (const el of clause.namedBindings.elements) {
       const imported = (el.propertyName ?? el.name).text;
       const target = map.get(imported);
-      if (!target) throw new Error(`${relative(root, file)}: ${spec} exports no ${imported}`);
+      if (!target) throw new Error(`${relative(root, file)}: ${specifier} exports no ${imported}`);
       const list = groups.get(target.from) ?? [];
       list.push({
         name: el.name.text,
