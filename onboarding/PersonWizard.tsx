@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { REVIEW_ROUTE } from '@/core/access';
 import { maskCPF, maskPhone } from '@/core/format';
-import { onlyPasswordDigits } from '@/core/password';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
@@ -37,7 +36,7 @@ import {
   personStartValues,
   type PersonForm,
 } from './personRules';
-import { CheckBox, RuleRow, TermsSentence } from './WizardControls';
+import { CheckBox, PasswordFields, RuleRow, TermsSentence } from './WizardControls';
 import { StepTitle, WizardFrame } from './WizardFrame';
 import { PIN_USE_TEXT } from './wizardRules';
 
@@ -345,43 +344,19 @@ function Security({
   onToggleVisible,
 }: StepProps & { visible: boolean; onToggleVisible: () => void }) {
   const c = checkPersonSecurity(form);
-  const eye = visible ? 'eye-off-outline' : 'eye-outline';
   return (
     <>
       <StepTitle text="Senha e PIN" sub="A senha acessa sua conta; o PIN confirma transações." />
       <FadeIn index={0}>
         <Card header={{ eyebrow: 'Senha de acesso' }} style={styles.card}>
-          <Field
-            variant="filled"
-            label="Senha"
-            placeholder="6 números"
-            icon="lock-closed-outline"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            secureTextEntry={!visible}
-            rightAction={{
-              icon: eye,
-              label: visible ? 'Ocultar senha' : 'Mostrar senha',
-              onPress: onToggleVisible,
-            }}
-            value={form.password}
-            onChangeText={(t) => set('password', onlyPasswordDigits(t))}
-            error={c.passwordError ?? undefined}
-            success={c.passwordValid}
-          />
-          <Field
-            variant="filled"
-            label="Confirmar senha"
-            placeholder="Repita os 6 números"
-            icon="lock-closed-outline"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            secureTextEntry={!visible}
-            value={form.confirm}
-            onChangeText={(t) => set('confirm', onlyPasswordDigits(t))}
-            error={c.confirmError ?? undefined}
-            success={c.confirmValid}
-            containerStyle={styles.last}
+          <PasswordFields
+            password={form.password}
+            confirm={form.confirm}
+            onPassword={(t) => set('password', t)}
+            onConfirm={(t) => set('confirm', t)}
+            check={c}
+            visible={visible}
+            onToggleVisible={onToggleVisible}
           />
           <RuleRow ok={form.password.length === 6} label="6 números" />
           <RuleRow ok={c.passwordValid} label="Sem sequência, repetição ou data de nascimento" />

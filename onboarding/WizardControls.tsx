@@ -3,6 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { onlyPasswordDigits } from '@/core/password';
+import { Field } from '@/ui/Field';
 import { motion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { palette, spacing } from '@/ui/tokens';
@@ -10,6 +12,7 @@ import { Txt } from '@/ui/Txt';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { openSitePage } from './sitePages';
+import type { SecurityCheck } from './wizardRules';
 
 /** Springs from `from` to 1 each time `on` turns true after its first display. */
 function usePopIn(on: boolean, from: number) {
@@ -98,3 +101,66 @@ const styles = StyleSheet.create({
   sentence: { flex: 1, marginLeft: spacing.md },
   link: { textDecorationLine: 'underline' },
 });
+
+type PasswordFieldsProps = {
+  password: string;
+  confirm: string;
+  onPassword: (digits: string) => void;
+  onConfirm: (digits: string) => void;
+  check: SecurityCheck;
+  visible: boolean;
+  onToggleVisible: () => void;
+  confirmHint?: string;
+};
+
+/** The access password and its confirmation, both wizards' security step. */
+export function PasswordFields({
+  password,
+  confirm,
+  onPassword,
+  onConfirm,
+  check,
+  visible,
+  onToggleVisible,
+  confirmHint,
+}: PasswordFieldsProps) {
+  return (
+    <>
+      <Field
+        variant="filled"
+        label="Senha"
+        placeholder="6 números"
+        icon="lock-closed-outline"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        secureTextEntry={!visible}
+        rightAction={{
+          icon: visible ? 'eye-off-outline' : 'eye-outline',
+          label: visible ? 'Ocultar senha' : 'Mostrar senha',
+          onPress: onToggleVisible,
+        }}
+        value={password}
+        onChangeText={(t) => onPassword(onlyPasswordDigits(t))}
+        error={check.passwordError ?? undefined}
+        success={check.passwordValid}
+      />
+      <Field
+        variant="filled"
+        label="Confirmar senha"
+        placeholder="Repita os 6 números"
+        icon="lock-closed-outline"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        secureTextEntry={!visible}
+        value={confirm}
+        onChangeText={(t) => onConfirm(onlyPasswordDigits(t))}
+        error={check.confirmError ?? undefined}
+        success={check.confirmValid}
+        hint={confirmHint}
+        containerStyle={controlStyles.lastField}
+      />
+    </>
+  );
+}
+
+const controlStyles = StyleSheet.create({ lastField: { marginBottom: 0 } });

@@ -2,17 +2,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { onlyPasswordDigits } from '@/core/password';
 import { onlyDigits } from '@/core/validators';
 import { Card } from '@/ui/Card';
-import { Field } from '@/ui/Field';
 import { OtpInput } from '@/ui/OtpInput';
 import { Tap } from '@/ui/Tap';
 import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { checkCompanySecurity, type CompanyForm } from '../companyRules';
-import { TermsSentence } from '../WizardControls';
+import { PasswordFields, TermsSentence } from '../WizardControls';
 import { StepTitle } from '../WizardFrame';
 import { PIN_EQUALS_PASSWORD_TEXT } from '../wizardRules';
 import type { CompanyStepProps } from './types';
@@ -23,7 +21,6 @@ export function CompanySecurity({ form, update, visible, onToggleVisible }: Prop
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
   const c = checkCompanySecurity(form);
-  const eye = visible ? 'eye-off-outline' : 'eye-outline';
   return (
     <>
       <StepTitle
@@ -31,38 +28,15 @@ export function CompanySecurity({ form, update, visible, onToggleVisible }: Prop
         sub="A senha acessa a conta da empresa (com o CNPJ); o PIN confirma transações."
       />
       <Card header={{ eyebrow: 'Senha de acesso' }} style={styles.card}>
-        <Field
-          variant="filled"
-          label="Senha"
-          placeholder="6 números"
-          icon="lock-closed-outline"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          secureTextEntry={!visible}
-          rightAction={{
-            icon: eye,
-            label: visible ? 'Ocultar senha' : 'Mostrar senha',
-            onPress: onToggleVisible,
-          }}
-          value={form.password}
-          onChangeText={(t) => set('password', onlyPasswordDigits(t))}
-          error={c.passwordError ?? undefined}
-          success={c.passwordValid}
-        />
-        <Field
-          variant="filled"
-          label="Confirmar senha"
-          placeholder="Repita os 6 números"
-          icon="lock-closed-outline"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          secureTextEntry={!visible}
-          value={form.confirm}
-          onChangeText={(t) => set('confirm', onlyPasswordDigits(t))}
-          error={c.confirmError ?? undefined}
-          success={c.confirmValid}
-          hint="6 números, sem sequência, repetição ou data de nascimento do representante"
-          containerStyle={styles.last}
+        <PasswordFields
+          password={form.password}
+          confirm={form.confirm}
+          onPassword={(t) => set('password', t)}
+          onConfirm={(t) => set('confirm', t)}
+          check={c}
+          visible={visible}
+          onToggleVisible={onToggleVisible}
+          confirmHint="6 números, sem sequência, repetição ou data de nascimento do representante"
         />
       </Card>
       <Card header={{ eyebrow: 'PIN de transações' }} style={styles.card}>
