@@ -53,7 +53,10 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { wo
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(`console: ${m.text()}`);
     });
-    page.on('requestfailed', (r) => errors.push(`requestfailed: ${r.url()}`));
+    // A fetch the page itself gave up (a prefetch cut by a navigation) is no failure.
+    page.on('requestfailed', (r) => {
+      if (r.failure()?.errorText !== 'net::ERR_ABORTED') errors.push(`requestfailed: ${r.url()}`);
+    });
     await use(errors);
   },
 });
