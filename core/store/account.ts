@@ -24,57 +24,76 @@ let periodRequest = 0;
 
 export const createAccountSlice =
   (deps: Pick<StoreDeps, 'shotMode'>): SliceCreator<AccountSlice> =>
-  (set, get) => ({
-    refreshAccount: async () => {
-      const start = get();
-      if (deps.shotMode || !start.isAuthenticated || start.accountLoading) return;
-      const epoch = start.authEpoch;
-      set({ accountLoading: true, accountError: null });
-      try {
-        const answer = await api.account();
-        if (get().authEpoch !== epoch) return;
-        set({ ...accountStateOf(answer), accountLoading: false, accountError: null });
-      } catch (e: unknown) {
-        if (get().authEpoch !== epoch) return;
-        if (e instanceof ApiError && e.code === ACCOUNT_NOT_APPROVED) {
-          const kyc = e.body?.kyc;
-          set({ kyc: isKyc(kyc) ? kyc : null, accountLoading: false, accountError: null });
-        } else if (e instanceof ApiError && e.status === 401) {
-          setAuthToken(null);
-          set(expiredSessionState);
-        } else {
-          set({ accountLoading: false, accountError: errorText(e, ACCOUNT_ERROR_TEXT) });
+  (set, get) => {
+    // A refresh asked while one is out runs once after it: the answer on its way may predate what was asked for
+    // (a Pix that arrived during the start-up refresh).
+    let again = false;
+    const refreshAgain = (epoch: number) => {
+      if (!again) return;
+      again = false;
+      if (get().authEpoch === epoch) void get().refreshAccount();
+    };
+    return {
+      refreshAccount: async () => {
+        const start = get();
+        if (deps.shotMode || !start.isAuthenticated) return;
+        if (start.accountLoading) {
+          again = true;
+          return;
         }
-        return;
-      }
-      void get().refreshKyc();
-    },
+        const epoch = start.authEpoch;
+        again = false; // this request covers everything asked before it
+        set({ accountLoading: true, accountError: null });
+        try {
+          const answer = await api.account();
+          if (get().authEpoch !== epoch) return;
+          set({ ...accountStateOf(answer), accountLoading: false, accountError: null });
+        } catch (e: unknown) {
+          if (get().authEpoch !== epoch) return;
+          if (e instanceof ApiError && e.code === ACCOUNT_NOT_APPROVED) {
+            const kyc = e.body?.kyc;
+            set({ kyc: isKyc(kyc) ? kyc : null, accountLoading: false, accountError: null });
+          } else if (e instanceof ApiError && e.status === 401) {
+            setAuthToken(null);
+            set(expiredSessionState);
+          } else {
+            set({ accountLoading: false, accountError: errorText(e, ACCOUNT_ERROR_TEXT) });
+          }
+          refreshAgain(epoch);
+          return;
+        }
+        refreshAgain(epoch);
+        void get().refreshKyc();
+      },
 
-    loadStatementPeriod: async (start, end) => {
-      if (deps.shotMode) return { ok: true };
-      const epoch = get().authEpoch;
-      const request = ++periodRequest;
-      try {
-        const answer = await api.statementPeriod(start, end);
-        // A period of a session that has ended is nobody's to show.
-        if (get().authEpoch !== epoch) return { ok: false, error: PERIOD_ERROR_TEXT };
-        if (request !== periodRequest) return { ok: true };
-        const rows = Array.isArray(answer?.data) ? answer.data : [];
-        set({ periodTx: { start, end, tx: rowsToTx(rows, ledgerToTx), truncated: answer?.truncated === true } });
-        return { ok: true };
-      } catch (e: unknown) {
-        return { ok: false, error: errorText(e, PERIOD_ERROR_TEXT) };
-      }
-    },
+      loadStatementPeriod: async (start, end) => {
+        if (deps.shotMode) return { ok: true };
+        const epoch = get().authEpoch;
+        const request = ++periodRequest;
+        try {
+          const answer = await api.statementPeriod(start, end);
+          // A period of a session that has ended is nobody's to show.
+          if (get().authEpoch !== epoch) return { ok: false, error: PERIOD_ERROR_TEXT };
+          if (request !== periodRequest) return { ok: true };
+          const rows = Array.isArray(answer?.data) ? answer.data : [];
+          set({
+            periodTx: { start, end, tx: rowsToTx(rows, ledgerToTx), truncated: answer?.truncated === true },
+          });
+          return { ok: true };
+        } catch (e: unknown) {
+          return { ok: false, error: errorText(e, PERIOD_ERROR_TEXT) };
+        }
+      },
 
-    refreshKyc: async () => {
-      const start = get();
-      if (deps.shotMode || !start.isAuthenticated) return;
-      try {
-        const kyc = await api.kycStatus();
-        if (get().authEpoch === start.authEpoch && isKyc(kyc)) set({ kyc });
-      } catch {
-        // the account gate asks again while kyc is unknown
-      }
-    },
-  });
+      refreshKyc: async () => {
+        const start = get();
+        if (deps.shotMode || !start.isAuthenticated) return;
+        try {
+          const kyc = await api.kycStatus();
+          if (get().authEpoch === start.authEpoch && isKyc(kyc)) set({ kyc });
+        } catch {
+          // the account gate asks again while kyc is unknown
+        }
+      },
+    };
+  };

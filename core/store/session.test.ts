@@ -336,12 +336,21 @@ describe('account refresh', () => {
     return store;
   }
 
-  it('sends one request for two refreshes started together, then refreshes the KYC state', async () => {
+  it('keeps one request out at a time; one asked meanwhile runs after it, so a newer balance is not lost', async () => {
+    const first = deferred<{ balance: number; ledger: never[] }>();
+    account.mockImplementationOnce(() => first.promise).mockResolvedValue({ balance: 160.5, ledger: [] });
     const store = await signedIn();
-    await Promise.all([store.getState().refreshAccount(), store.getState().refreshAccount()]);
+    const out = store.getState().refreshAccount();
+    // A Pix event while the start-up refresh is out: its answer was asked for before the money moved.
+    void store.getState().refreshAccount();
+    void store.getState().refreshAccount();
     expect(account).toHaveBeenCalledTimes(1);
-    expect(store.getState()).toMatchObject({ realBalance: 10, accountLoading: false });
-    expect(kycStatus).toHaveBeenCalledTimes(1);
+    first.resolve({ balance: 10, ledger: [] });
+    await out;
+    expect(account).toHaveBeenCalledTimes(2); // the two asked meanwhile make one more, not two
+    for (let i = 0; i < 20 && store.getState().accountLoading; i++) await Promise.resolve();
+    expect(store.getState()).toMatchObject({ realBalance: 160.5, accountLoading: false });
+    expect(kycStatus).toHaveBeenCalled();
   });
 
   it('signs out silently on 401, keeping kyc, lock, counters and portfolio', async () => {
