@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     color: palette.text,
     textAlignVertical: 'top',
     outlineWidth: 0,
-    outlineStyle: 'none',
+    outlineColor: 'transparent',
   },
   clear: { width: 44, height: 44, marginTop: -spacing.md, alignItems: 'center', justifyContent: 'center' },
   party: { alignItems: 'center', gap: spacing.xs },
