@@ -389,6 +389,7 @@ export function LinkPagamento() {
             <View style={styles.footerRow}>
               <Button
                 title={copied ? 'Copiado!' : 'Copiar'}
+                accessibilityLabel={copied ? 'Copiado!' : 'Copiar'}
                 variant="secondary"
                 icon={
                   <Ionicons
@@ -402,6 +403,7 @@ export function LinkPagamento() {
               />
               <Button
                 title="Compartilhar"
+                accessibilityLabel="Compartilhar"
                 icon={<Ionicons name="share-social-outline" size={18} color={palette.textOnBrand} />}
                 onPress={() => void share()}
                 style={styles.grow}
@@ -412,6 +414,7 @@ export function LinkPagamento() {
         ) : (
           <Button
             title="Gerar link"
+            accessibilityLabel="Gerar link"
             icon={<Ionicons name="link" size={18} color={palette.textOnBrand} />}
             disabled={!ready}
             loading={creating.busy}

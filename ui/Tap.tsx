@@ -116,6 +116,9 @@ export function Tap({
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, ...accessibilityState }}
+      // The web build reads the ARIA names only: without them a choice's state is never spoken there.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       disabled={disabled}
       onPress={inert ? undefined : handlePress}
       onPressIn={inert ? undefined : handlePressIn}
