@@ -111,14 +111,15 @@ export function Tap({
   // an opposite `accessibilityState.disabled`.
   return (
     <Pressable
+      // The web build reads the ARIA names only: without them a choice's state is never spoken there.
+      // Before `rest`, so that a caller's own ARIA value wins.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       {...rest}
       ref={ref}
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, ...accessibilityState }}
-      // The web build reads the ARIA names only: without them a choice's state is never spoken there.
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
       disabled={disabled}
       onPress={inert ? undefined : handlePress}
       onPressIn={inert ? undefined : handlePressIn}
