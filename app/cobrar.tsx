@@ -106,7 +106,9 @@ export default function Cobrar() {
             <Button
               title={copied ? 'Copiado!' : 'Copiar código'}
               variant="secondary"
-              icon={<Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={18} color={palette.brandDark} />}
+              icon={
+                <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={18} color={palette.brandDark} />
+              }
               disabled={noCode}
               onPress={() => void charge.copyPix()}
               style={styles.half}

@@ -146,7 +146,9 @@ export default function Depositar() {
         onCopy={() => void charge.copyPix()}
         onShare={() => void charge.sharePix()}
       />
-      {copied ? <AlertBanner tone="info" message="Agora abra o app do outro banco → Pix → Copia e cola" /> : null}
+      {copied ? (
+        <AlertBanner tone="info" message="Agora abra o app do outro banco → Pix → Copia e cola" />
+      ) : null}
       {noCode ? (
         <AlertBanner
           tone="warning"

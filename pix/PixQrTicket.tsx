@@ -95,7 +95,11 @@ export function PixQrTicket({
       entrance.setValue(1);
       return;
     }
-    const spring = Animated.spring(entrance, { toValue: 1, ...motion.spring.soft, useNativeDriver: NATIVE_DRIVER });
+    const spring = Animated.spring(entrance, {
+      toValue: 1,
+      ...motion.spring.soft,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     spring.start(() => entrance.setValue(1));
     return () => spring.stop();
     // The entrance plays once, when the ticket is first shown.
@@ -113,7 +117,11 @@ export function PixQrTicket({
     haptics.select();
     const next = !expanded;
     setExpanded(next);
-    Animated.spring(turn, { toValue: next ? 1 : 0, ...motion.spring.snappy, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.spring(turn, {
+      toValue: next ? 1 : 0,
+      ...motion.spring.snappy,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   };
 
   const colors = gradients[gradient];
@@ -129,7 +137,9 @@ export function PixQrTicket({
       <View style={styles.band}>
         <LinearGradient
           colors={colors as unknown as [string, string, ...string[]]}
-          locations={colors.length === 3 ? (gradientLocations.hero as unknown as [number, number, number]) : undefined}
+          locations={
+            colors.length === 3 ? (gradientLocations.hero as unknown as [number, number, number]) : undefined
+          }
           start={gradientDir.heroTilt.start}
           end={gradientDir.heroTilt.end}
           style={StyleSheet.absoluteFill}

@@ -15,7 +15,9 @@ export const PIX_KEY_TYPE_META: Record<string, { label: string; icon: IconName }
 };
 
 export function keyTypeMeta(type: string): { label: string; icon: IconName } {
-  return Object.hasOwn(PIX_KEY_TYPE_META, type) ? PIX_KEY_TYPE_META[type]! : { label: type, icon: 'key-outline' };
+  return Object.hasOwn(PIX_KEY_TYPE_META, type)
+    ? PIX_KEY_TYPE_META[type]!
+    : { label: type, icon: 'key-outline' };
 }
 
 export type KeyStatusTone = 'success' | 'warning' | 'neutral' | 'danger';

@@ -49,7 +49,12 @@ export default function PixHub() {
           <Txt variant="title" tone="onHero">
             Área Pix
           </Txt>
-          <IconButton tone="glass" icon="help-circle-outline" accessibilityLabel="Ajuda do Pix" style={styles.help} />
+          <IconButton
+            tone="glass"
+            icon="help-circle-outline"
+            accessibilityLabel="Ajuda do Pix"
+            style={styles.help}
+          />
         </View>
         <View style={styles.balanceHead}>
           <Txt variant="eyebrow" tone="onHeroMuted">

@@ -149,7 +149,10 @@ function KeyCard({
   const status = keyStatusMeta(item.status);
   return (
     <Card onPress={onPress} padded={false}>
-      <View style={styles.card} accessibilityLabel={`Chave ${meta.label}, ${status.label}. Tocar para copiar`}>
+      <View
+        style={styles.card}
+        accessibilityLabel={`Chave ${meta.label}, ${status.label}. Tocar para copiar`}
+      >
         <View style={styles.tile}>
           <Ionicons name={meta.icon} size={20} color={palette.brandDark} />
         </View>

@@ -205,6 +205,11 @@ const styles = StyleSheet.create({
   },
   keyText: { flex: 1, minWidth: 0, gap: 2 },
   sheet: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.base },
-  sheetImage: { width: SHEET_QR_SIZE, height: SHEET_QR_SIZE, maxWidth: '100%', backgroundColor: palette.white },
+  sheetImage: {
+    width: SHEET_QR_SIZE,
+    height: SHEET_QR_SIZE,
+    maxWidth: '100%',
+    backgroundColor: palette.white,
+  },
   sheetPlaceholder: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
 });
