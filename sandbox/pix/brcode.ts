@@ -18,6 +18,8 @@ export type BrCodeInput = {
   txid?: string | null;
   /** The receiver's note to the payer; cut to what the account template has room for. */
   description?: string | null;
+  /** A code for one payment (a charge): written as point of initiation "12"; its amount binds the payer. */
+  once?: boolean;
 };
 
 /** What a reader finds in a Pix code. */
@@ -94,6 +96,7 @@ export function encodeBrCode(input: BrCodeInput): string {
 
   const body = [
     tlv('00', '01'),
+    input.once ? tlv('01', '12') : '',
     tlv('26', account),
     tlv('52', '0000'),
     tlv('53', '986'),
