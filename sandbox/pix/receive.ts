@@ -102,6 +102,7 @@ export async function createCharge(
     name: user.name,
     city: CITY,
     txid: id.replace(/[^A-Za-z0-9]/g, ''),
+    once: true,
     description,
   });
   chargesOf(user).push({
