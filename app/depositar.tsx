@@ -64,7 +64,14 @@ export default function Depositar() {
         <FadeIn index={1} style={styles.steps}>
           {DEPOSIT_STEPS.map((label, i) => (
             <View key={label} style={styles.stepWrap}>
-              {i > 0 ? <Ionicons name="chevron-forward" size={14} color={palette.textTertiary} /> : null}
+              {i > 0 ? (
+                <Ionicons
+                  name="chevron-forward"
+                  size={14}
+                  color={palette.textTertiary}
+                  style={styles.chevron}
+                />
+              ) : null}
               <View style={styles.step}>
                 <View style={styles.stepCircle}>
                   <Txt weight="bold" size={13} color={palette.brandDark}>
@@ -223,7 +230,8 @@ const styles = StyleSheet.create({
   methodIconActive: { backgroundColor: palette.surface },
   methodText: { flexShrink: 1 },
   steps: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  stepWrap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  stepWrap: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  chevron: { marginTop: 7 },
   step: { flex: 1, alignItems: 'center', gap: spacing.xs },
   stepCircle: {
     width: 28,

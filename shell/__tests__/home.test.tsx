@@ -215,10 +215,20 @@ describe('registration reminder and services', () => {
   it('leads nowhere a screen does not exist yet', async () => {
     mockBuilt.every = false;
     await openHome(accountAnswer(10));
-    const unbuilt = ['Pix'];
+    const unbuilt = ['Link de pagamento'];
     expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
-    for (const built of ['Investir', 'Cartões', 'Pagar', 'Recarga', 'Transferir', 'Empréstimo'])
-      expect(screen.getByRole('button', { name: built })).toBeTruthy();
+    for (const built of [
+      'Investir',
+      'Cartões',
+      'Pix',
+      'Pagar',
+      'Cobrar',
+      'Depositar',
+      'Recarga',
+      'Transferir',
+      'Empréstimo',
+    ])
+      expect(screen.getAllByRole('button', { name: built }).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
   });
 
