@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
 import { Linking } from 'react-native';
 
 import CompletarCadastro from '@/app/completar-cadastro';
@@ -134,6 +135,18 @@ describe('completing the registration of an approved signup', () => {
     await tick();
     expect(router.getPathname()).toBe('/login');
     expect(useStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['a gated account has no back arrow, which the gate would undo', PENDING, 'Abertura de conta', 0],
+    ['an open account opened from elsewhere goes back', { ...PENDING, enforced: false }, 'Completar cadastro', 1],
+  ])('%s', async (_case, kyc, title, arrows) => {
+    signIn({ kyc });
+    await openRoute(ROUTES, '/login', { [LIST]: list(...TWO), [STATUS]: { body: kyc } });
+    act(() => appRouter.push('/completar-cadastro'));
+    await tick();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Voltar' })).toHaveLength(arrows);
   });
 
   it('shows the partner refusal as a warning, and a later upload that goes through removes it', async () => {
