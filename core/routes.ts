@@ -111,6 +111,7 @@ export const BUILT_ROUTES: ReadonlySet<Route> = new Set<Route>([
   ROUTES.extrato,
   ROUTES.comprovante,
   ROUTES.dadosBancarios,
+  ROUTES.linkPagamento,
   ROUTES.investir,
   ROUTES.investirDepositar,
   ROUTES.investirProdutos,

@@ -85,10 +85,10 @@ export function contactsOf(world: World, user: User): { data: PixContact[] } {
   };
 }
 
-type Target = { party: PixParty; type: PixKeyType; key: string; user: User | null };
+export type Target = { party: PixParty; type: PixKeyType; key: string; user: User | null };
 
 /** Whose key this is: a demo account's (credited in the sandbox) or one of the directory's. */
-function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
+export function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
   const pix = pixWorld(world);
   for (const [userId, keys] of pix.keys) {
     const hit = keys.find((k) => k.type === type && sameKey(type, k.key, key));

@@ -46,6 +46,7 @@ import { registerKyc } from './kyc';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
+import { registerPixCodes } from './pixCodes';
 import { registerSecurity } from './security';
 import { registerStatement } from './statement';
 import { registerSupport } from './support';
@@ -65,6 +66,7 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCep,
   registerPayments,
   registerPix,
+  registerPixCodes,
   registerSecurity,
   registerStatement,
 ];
