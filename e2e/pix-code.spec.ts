@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
+import { qrPngBase64 } from '../sandbox/pix/qrImage';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
@@ -132,8 +133,14 @@ test.describe('Pix QR scanner', () => {
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/pix-scan-hint-phone.png' });
 
+    // A picture of the code, read by the decoder the app bundles, as a camera frame would be.
     const payload = code({ amount: 19.9, once: true, txid: 'PED77' });
-    await scan(page, ` ${payload} `);
+    const picture = `data:image/png;base64,${await qrPngBase64(payload)}`;
+    const read = await page.evaluate(
+      (src) => (globalThis as { __scanQrImage?: (s: string) => Promise<string | null> }).__scanQrImage?.(src),
+      picture,
+    );
+    expect(read).toBe(payload);
     await expect(page).toHaveURL(/\/pix\/copia-cola\?code=/);
     await expect(page.getByText('Confira antes de pagar')).toBeVisible();
     await expect(page.getByText(/^Lido do QR Code · /)).toBeVisible();
