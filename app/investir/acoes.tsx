@@ -8,15 +8,14 @@ import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { pnlText } from '@/invest/carteira';
 import { dayChangePct, priceAt, STOCKS, stockByTicker } from '@/invest/funds';
+import { PortfolioPending } from '@/invest/PortfolioPending';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { StockTradeSheet } from '@/invest/sheets';
 import type { Holding, Stock } from '@/invest/types';
 import { useMarketData } from '@/invest/useMarketData';
 import { usePortfolio } from '@/invest/usePortfolio';
-import { AlertBanner } from '@/ui/AlertBanner';
 import { Card } from '@/ui/Card';
 import { Pill } from '@/ui/Pill';
-import { SkeletonCard } from '@/ui/Skeleton';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { fmtPct } from '@/invest/portfolio';
@@ -25,7 +24,6 @@ export default function Acoes() {
   const enabled = useStore((s) => s.investmentsEnabled);
   const portfolio = usePortfolio();
   const refreshInvest = useStore((s) => s.refreshInvest);
-  const error = useStore((s) => s.investError);
   // Opened by its address or reloaded, no other screen has fed the engine: this one does.
   const marketKey = useMarketData();
   const [chosen, setChosen] = useState<Stock | null>(null);
@@ -48,18 +46,7 @@ export default function Acoes() {
   if (STOCKS.length === 0) {
     return (
       <ScreenFrame title="Ações" subtitle={`Disponível p/ investir: ${formatBRL(portfolio?.balance ?? 0)}`}>
-        {error ? (
-          <AlertBanner
-            tone="danger"
-            message={error}
-            action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
-          />
-        ) : (
-          <>
-            <SkeletonCard rows={2} />
-            <SkeletonCard rows={3} />
-          </>
-        )}
+        <PortfolioPending />
       </ScreenFrame>
     );
   }
