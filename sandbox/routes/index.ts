@@ -47,6 +47,7 @@ import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
 import { registerPixCodes } from './pixCodes';
+import { registerPixReceive } from './pixReceive';
 import { registerSecurity } from './security';
 import { registerStatement } from './statement';
 import { registerSupport } from './support';
@@ -67,6 +68,7 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerPayments,
   registerPix,
   registerPixCodes,
+  registerPixReceive,
   registerSecurity,
   registerStatement,
 ];
