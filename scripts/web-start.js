@@ -25,12 +25,21 @@ function firstRouteChunks(dist) {
     .sort();
 }
 
-// The splash as LoadingGate draws its first frame: the aurora fill (palette.brandDark under gradients.aurora
-// in the heroTilt direction) and the progress track, 94 px below the centre. React replaces it when it mounts.
+// The splash as the phone's LoadingGate draws its first frame: the aurora fill (palette.brandDark under
+// gradients.aurora in the heroTilt direction) and the progress track, 94 px below the centre, its sheen crossing
+// it (motion.duration.shimmer) in the compositor. It stays over the app until the first screen is drawn
+// (shell/StartSplash.web.tsx), at the layer the phone's splash leaves at (layers.lock + 1).
 const SPLASH = [
-  '<div id="boot-splash" aria-hidden="true" style="position:fixed;inset:0;background-color:#00623F">',
-  '<svg width="120" height="2" style="position:absolute;left:calc(50% - 60px);top:calc(50% + 94px)">',
-  '<rect width="120" height="2" rx="1" fill="#fff" fill-opacity="0.22"/></svg></div>',
+  '<style>#boot-splash i{position:absolute;top:0;left:0;width:48px;height:2px;',
+  'background:linear-gradient(90deg,rgba(255,255,255,0),rgba(255,255,255,.35),rgba(255,255,255,0));',
+  'animation:boot-sheen 1.3s linear infinite}@keyframes boot-sheen{from{transform:translateX(-48px)}',
+  'to{transform:translateX(120px)}}@media (prefers-reduced-motion:reduce){#boot-splash i{animation:none;',
+  'opacity:0}}</style>',
+  '<div id="boot-splash" role="progressbar" aria-label="Carregando o Quarin" aria-busy="true" ',
+  'style="position:fixed;inset:0;z-index:101;background-color:#00623F">',
+  '<div style="position:absolute;left:calc(50% - 60px);top:calc(50% + 94px);width:120px;height:2px;',
+  'border-radius:1px;overflow:hidden"><svg width="120" height="2" style="display:block">',
+  '<rect width="120" height="2" rx="1" fill="#fff" fill-opacity="0.22"/></svg><i></i></div></div>',
   // The tilt runs from (0.1, 0) to (0.9, 1) of the screen, so its angle follows the screen's shape.
   '<script>(function(){var s=document.getElementById("boot-splash");',
   'var a=180-Math.atan2(0.8*innerWidth,innerHeight)*180/Math.PI;',
@@ -64,7 +73,7 @@ function writeStartHead(dist) {
   }
   html = html
     .replace('</head>', `${preloads}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
+    .replace('<div id="root"></div>', `<div id="root"></div>${SPLASH}`);
   writeFileSync(indexFile, html);
 }
 
