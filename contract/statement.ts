@@ -12,14 +12,11 @@ export const ExportStatementBody = Type.Object({
 });
 export type ExportStatementRequest = Static<typeof ExportStatementBody>;
 
-export const LINK_VALID_DAYS = [0, 1, 7, 30] as const;
-
 export const CreatePaymentLinkBody = Type.Object({
   name: SafeText(100, { minLength: 1, errorText: 'Descreva o que você está cobrando.' }),
   value: Type.Optional(PositiveCents()),
-  validDays: Type.Union(
-    LINK_VALID_DAYS.map((d) => Type.Literal(d)),
-    { errorText: 'Validade inválida.' },
-  ),
+  validDays: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(7), Type.Literal(30)], {
+    errorText: 'Validade inválida.',
+  }),
 });
 export type CreatePaymentLinkRequest = Static<typeof CreatePaymentLinkBody>;

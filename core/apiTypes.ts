@@ -3,7 +3,6 @@ import type { LoginChannel } from '@/contract/auth';
 import type { LimitPeriod } from '@/contract/pix';
 
 import type {
-  GeoSnapshot,
   KycState,
   PixKeyType,
   PortfolioSnapshot,
@@ -25,6 +24,7 @@ export type {
 } from '@/contract/invest';
 export type { PayBillRequest, RechargeRequest } from '@/contract/payments';
 export type { LimitPeriod, RequestLimitRequest, TransferRequest } from '@/contract/pix';
+export type { PayPixRequest } from '@/contract/pixCode';
 export type { SignupDocumentUpload } from '@/contract/signup';
 export type { CreatePaymentLinkRequest, ExportStatementRequest } from '@/contract/statement';
 
@@ -216,7 +216,6 @@ export type AccountSnapshot = {
 
 export type StatementPeriodAnswer = { data?: LedgerRow[]; truncated?: boolean };
 
-
 export type PixChargeResult = {
   charge: { value: number; description?: string };
   qr: { payload: string; encodedImage: string; expirationDate: string };
@@ -238,7 +237,6 @@ export type PaymentLink = {
   url: string;
   active?: boolean;
 };
-
 
 export type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
 
@@ -264,7 +262,13 @@ export type SupportInboxEntry = {
 
 export type AdminSupportConversation = SupportConversation & { user: { name: string; cpf: string } };
 
-export type KycDocument = { id: string; type: string; title?: string; status: string; onboardingUrl?: string };
+export type KycDocument = {
+  id: string;
+  type: string;
+  title?: string;
+  status: string;
+  onboardingUrl?: string;
+};
 
 export type { KycUploadRequest } from '@/contract/kyc';
 
@@ -326,14 +330,6 @@ export type PixLimits = {
 
 /** The answer of a money-moving request. */
 export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
-
-export type PayPixRequest = {
-  payload: string;
-  value: number;
-  pin: string;
-  idempotencyKey: string;
-  geo: GeoSnapshot | null;
-};
 
 export type BillSimulation = {
   value: number;

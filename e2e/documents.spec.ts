@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { cpfWithDigits } from '../sandbox/docs';
 import { signupView } from '../sandbox/signup/records';
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../sandbox/signup/registry';
 import { expect, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';
 
@@ -35,13 +36,51 @@ const PERSON = {
   province: 'Sé',
 };
 
+const CNPJ = REGISTRY_CNPJ.limited;
+const COMPANY = {
+  kind: 'PJ',
+  cnpj: CNPJ,
+  incomeValue: 80000,
+  financialAssets: 0,
+  movableAssets: 0,
+  realEstateValue: 0,
+  postalCode: '01001000',
+  addressNumber: '120',
+  address: 'Rua das Flores',
+  province: 'Centro',
+  partners: [
+    {
+      qsaIndex: 0,
+      name: 'Ana Paula Ferreira',
+      cpf: REGISTRY_PEOPLE.ana,
+      birth: '01/02/1980',
+      share: 60,
+      admin: true,
+      pep: false,
+    },
+    {
+      qsaIndex: 1,
+      name: 'Carlos Eduardo Mendes',
+      cpf: REGISTRY_PEOPLE.carlos,
+      birth: '03/04/1975',
+      share: 40,
+      admin: false,
+      pep: false,
+    },
+  ],
+  attorney: null,
+  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
+  password: PASSWORD,
+  pin: '6142',
+};
+
 /** A draft started at the service and followed on this browser through the login. */
-async function draftOnDevice(page: Page, sandbox: Sandbox) {
-  const started = await sandbox.api<{ signupToken: string }>('POST', '/signup/start', PERSON);
+async function draftOnDevice(page: Page, sandbox: Sandbox, body: { password: string } = PERSON) {
+  const started = await sandbox.api<{ signupToken: string }>('POST', '/signup/start', body);
   expect(started.status).toBe(200);
   await page.goto('/login');
-  await page.getByLabel('CPF ou CNPJ').fill(CPF);
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('CPF ou CNPJ').fill('cpf' in body ? CPF : CNPJ);
+  await page.getByLabel('Senha', { exact: true }).fill(body.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
   return started.body.signupToken;
@@ -265,3 +304,151 @@ test('the browser capture rates a flat, dark picture as blurred and dark, and st
   await capture.getByRole('button', { name: 'Repetir a foto' }).click();
   await expect(capture.getByText('Frente do documento')).toBeVisible();
 });
+
+const MAX_FILE = 7 * 1024 * 1024;
+
+/** Picks a file of `bytes` bytes for a company document card. */
+async function sendFile(page: Page, type: string, button: string, name: string, bytes: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await card(page, type).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(bytes, 0x25) });
+}
+
+type VendorWindow = {
+  __diditNextResult?: { type: string; errorType?: string };
+  __diditLastStart?: { token: string; options: object };
+};
+const scriptVendor = (page: Page, result: VendorWindow['__diditNextResult']) =>
+  page.evaluate((r) => {
+    (globalThis as VendorWindow).__diditNextResult = r;
+  }, result);
+
+/** Starts the vendor from its card and waits until the stand-in has taken its scripted end. */
+async function verify(page: Page) {
+  await page.getByRole('button', { name: 'Verificar identidade' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as VendorWindow).__diditNextResult))
+    .toBeUndefined();
+}
+
+test.describe("a company's documents step", () => {
+  test('the representative passes the identity vendor, the company file goes up to 7 MB, and the signup is approved', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    // The sandbox moves a started verification on at every check: the step's own check on
+    // opening is let through first.
+    const entryCheck = page.waitForResponse((r) => r.url().endsWith('/api/signup/didit'));
+    await draftOnDevice(page, sandbox, COMPANY);
+    await entryCheck;
+    await expect(page.getByText('Passo 6 de 6')).toBeVisible();
+    await expect(page.getByTestId('documents-title')).toHaveText('Faltam 2 itens');
+    await expect(page.getByText('Verificação do representante legal')).toBeVisible();
+    const error = page.getByTestId('documents-error');
+
+    // The vendor fails on the camera: its own words, and nothing polls.
+    await scriptVendor(page, { type: 'failed', errorType: 'cameraAccessDenied' });
+    await verify(page);
+    await expect(error).toContainText('Precisamos da câmera para verificar sua identidade.');
+    const started = await page.evaluate(() => (globalThis as VendorWindow).__diditLastStart);
+    expect(started).toEqual({
+      token: signupView(sandbox.ctx.world, CNPJ)!.didit.sessionId,
+      options: { languageCode: 'pt-BR', closeOnComplete: true, showExitConfirmation: true },
+    });
+
+    // Left by the user: nothing is said, the card starts again.
+    await scriptVendor(page, { type: 'cancelled' });
+    await verify(page);
+    await expect(error).toHaveCount(0);
+    expect(signupView(sandbox.ctx.world, CNPJ)!.didit.phase).toBe('pending');
+
+    await scriptVendor(page, { type: 'completed' });
+    await verify(page);
+    await expect(page.getByText('Concluída')).toBeVisible();
+    await expect(page.getByTestId('documents-title')).toHaveText('Falta 1 item');
+
+    const contract = 'CONTRATO_SOCIAL';
+    await sendFile(page, contract, 'Enviar arquivo', 'contrato.pdf', MAX_FILE + 1);
+    await expect(error).toContainText('Arquivo muito grande (máx. 7 MB). Envie um PDF menor ou uma foto.');
+    expect(signupView(sandbox.ctx.world, CNPJ)!.documents.size).toBe(0);
+    await sendFile(page, contract, 'Enviar arquivo', 'contrato.pdf', MAX_FILE);
+    await expect(card(page, contract).getByText('Enviado')).toBeVisible();
+    await expect(error).toHaveCount(0);
+    expect(signupView(sandbox.ctx.world, CNPJ)!.documents.get(contract)).toMatchObject({
+      bytes: MAX_FILE,
+      mime: 'application/pdf',
+      filename: 'contrato.pdf',
+    });
+    await sendFile(page, contract, 'Trocar arquivo', 'contrato-v2.pdf', MAX_FILE - 1);
+    await expect
+      .poll(() => signupView(sandbox.ctx.world, CNPJ)!.documents.get(contract)?.filename)
+      .toBe('contrato-v2.pdf');
+    expect(signupView(sandbox.ctx.world, CNPJ)!.documents.get(contract)!.bytes).toBe(MAX_FILE - 1);
+
+    await expect(page.getByTestId('documents-title')).toHaveText('Tudo pronto para enviar');
+    await page.getByRole('button', { name: 'Enviar cadastro' }).click();
+    await page.getByRole('button', { name: 'Acompanhar análise' }).click();
+    await expect(page).toHaveURL(/\/cadastro-em-analise$/);
+    await expect(page.getByText('Cadastro em análise')).toBeVisible();
+    await sandbox.api('POST', '/__test/signup/decide', { document: CNPJ, decision: 'approve' });
+    await page.getByRole('button', { name: 'Verificar agora' }).click();
+    await expect(page).toHaveURL(/\/completar-cadastro$/);
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    // The login's refusal of a draft (403, with its signup) is how the step was reached.
+    expect(pageErrors.filter((e) => !e.includes('status of 403'))).toEqual([]);
+  });
+
+  test('a failed vendor check gives the card back with the reason', async ({ page, sandbox }) => {
+    await draftOnDevice(page, sandbox, COMPANY);
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      method: 'GET',
+      path: '/signup/didit',
+      status: 503,
+      times: 5,
+    });
+    await scriptVendor(page, { type: 'completed' });
+    await page.getByRole('button', { name: 'Verificar identidade' }).click();
+    await expect(page.getByTestId('documents-error')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verificar identidade' })).toBeEnabled();
+  });
+});
+
+// Each camera of the documents step, when the browser refuses it or has none; once the browser
+// gives it, "Tentar de novo" brings the preview back.
+for (const [what, errorName, text] of [
+  [
+    'refused',
+    'NotAllowedError',
+    'O navegador não liberou a câmera. Permita o acesso à câmera para este site e tente de novo.',
+  ],
+  ['missing', 'NotFoundError', 'Não encontramos uma câmera neste aparelho.'],
+] as const) {
+  for (const [view, button, testId, ready] of [
+    ['the selfie camera', 'Abrir câmera: Selfie de verificação', 'doc-camera', 'Tirar a foto'],
+    ['the liveness recorder', 'Gravar vídeo: Prova de vida', 'face-capture', 'Começar a gravação'],
+  ] as const) {
+    test(`${view} with the camera ${what} says so and tries again`, async ({ page, sandbox }) => {
+      await page.addInitScript((name) => {
+        const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        let refuse = true;
+        (globalThis as { __giveCamera?: () => void }).__giveCamera = () => (refuse = false);
+        navigator.mediaDevices.getUserMedia = (c) =>
+          refuse ? Promise.reject(Object.assign(new Error(name), { name })) : real(c);
+      }, errorName);
+      await draftOnDevice(page, sandbox);
+      await page.getByRole('button', { name: button }).click();
+      const capture = page.getByTestId(testId);
+      await expect(capture.getByText(text)).toBeVisible();
+      await expect(capture.getByRole('button', { name: ready })).toHaveCount(0);
+      await page.evaluate(() => (globalThis as { __giveCamera?: () => void }).__giveCamera?.());
+      await capture.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(capture.getByText(text)).toHaveCount(0);
+      await expect(capture.getByRole('button', { name: ready })).toBeEnabled();
+      await capture.getByRole('button', { name: 'Fechar a câmera' }).click();
+      await expect(capture).toHaveCount(0);
+    });
+  }
+}

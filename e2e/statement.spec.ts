@@ -154,3 +154,39 @@ test.describe('bank data', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('461');
   });
 });
+
+test.describe('statement export', () => {
+  test('mails the period, and leads an unverified e-mail to its confirmation', async ({ page, sandbox }) => {
+    await openStatement(page, sandbox);
+    await page.getByRole('button', { name: 'Exportar extrato' }).click();
+    await expect(page.getByTestId('export-email')).toHaveText('ma••••••@exemplo.com.br');
+    await page.getByRole('radio', { name: /^OFX/ }).click();
+    await page.screenshot({ path: 'test-results/shots/statement-export.png' });
+    await page.getByRole('button', { name: 'Enviar por e-mail' }).click();
+    await expect(page.getByText('Extrato enviado')).toBeVisible();
+    await expect(
+      page.getByText(
+        `Mandamos o OFX para ${person(sandbox).email}. Se não aparecer em alguns minutos, olhe o spam.`,
+      ),
+    ).toBeVisible();
+    await expect(page.getByTestId('export-sheet')).toHaveCount(0);
+
+    person(sandbox).emailVerified = false;
+    await page.getByRole('button', { name: 'Exportar extrato' }).click();
+    await expect(page.getByRole('radio', { name: /^OFX/ })).toBeChecked();
+    await page.getByRole('button', { name: 'Enviar por e-mail' }).click();
+    await expect(page.getByText('Confirme seu e-mail para receber o extrato.')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar e-mail' }).click();
+    await expect(page).toHaveURL(/\/verificar-contato$/);
+  });
+
+  test('an account without an e-mail is led to the data screen', async ({ page, sandbox }) => {
+    person(sandbox).email = '';
+    await openStatement(page, sandbox);
+    await page.getByRole('button', { name: 'Exportar extrato' }).click();
+    await page.getByRole('button', { name: 'Enviar por e-mail' }).click();
+    await expect(page.getByText('Cadastre um e-mail para receber o extrato.')).toBeVisible();
+    await page.getByRole('button', { name: 'Cadastrar e-mail' }).click();
+    await expect(page).toHaveURL(/\/editar-dados$/);
+  });
+});

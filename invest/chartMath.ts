@@ -102,3 +102,8 @@ export function touchedPoint(x: number, plotW: number, n: number): number | null
   if (!(plotW > 0) || n < 2) return null;
   return Math.min(n - 1, Math.max(0, Math.round((x / plotW) * (n - 1))));
 }
+
+/** The enclosing scroll view may take a drag over only when it runs clearly up or down. */
+export function scrollMayTake(dx: number, dy: number): boolean {
+  return Math.abs(dy) > 1.5 * Math.abs(dx);
+}

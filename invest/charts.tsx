@@ -1,7 +1,7 @@
 // The investment area's charts: a smooth line with an optional comparison, and the allocation bar.
 import { useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
@@ -15,8 +15,12 @@ import {
   labelPoints,
   monotonePath,
   sampleIndices,
+  scrollMayTake,
   touchedPoint,
 } from './chartMath';
+
+/** Behind the grid labels, so the line under a label never makes it unreadable. */
+export const TICK_LABEL_BACKING = 'rgba(255,255,255,0.82)';
 
 export type LineChartProps = {
   values: readonly number[];
@@ -71,7 +75,8 @@ export function LineChart({
   const plotW = Math.max(0, width - CHART_RIGHT_INSET);
   const plotH = height - CHART_TOP_INSET - CHART_BOTTOM_INSET;
   const range = chartRange(sampled.cmp ? [...sampled.ys, ...sampled.cmp] : sampled.ys, zeroLine, grid);
-  const y = (v: number) => CHART_TOP_INSET + plotH - ((v - range.bottom) / (range.top - range.bottom)) * plotH;
+  const y = (v: number) =>
+    CHART_TOP_INSET + plotH - ((v - range.bottom) / (range.top - range.bottom)) * plotH;
   const x = (i: number) => (n === 1 ? plotW / 2 : (i / (n - 1)) * plotW);
   const xs = sampled.idx.map((_, i) => x(i));
   const X = (i: number) => xs[i] ?? 0;
@@ -79,8 +84,7 @@ export function LineChart({
   const line = monotonePath(xs, sampled.ys.map(y));
   const base = zeroLine ? y(0) : height - CHART_BOTTOM_INSET;
   const r2 = (v: number) => String(Math.floor(v * 100 + 0.5) / 100);
-  const area =
-    fill && n > 1 ? `${line} L${r2(X(n - 1))} ${r2(base)} L${r2(X(0))} ${r2(base)} Z` : '';
+  const area = fill && n > 1 ? `${line} L${r2(X(n - 1))} ${r2(base)} L${r2(X(0))} ${r2(base)} Z` : '';
   const cmpLine = sampled.cmp ? monotonePath(xs, sampled.cmp.map(y)) : '';
   const lastY = n > 0 ? y(V(n - 1)) : 0;
   const downward = zeroLine && n > 0 && V(n - 1) < 0;
@@ -88,7 +92,16 @@ export function LineChart({
   // The handlers read what is drawn at the moment of each touch.
   const live = useLatest({ plotW, n, idx: sampled.idx, onScrub });
   const reported = useRef<number | null | undefined>(undefined);
+  // Page positions where the drag started and where it is now: a scroll event carries neither.
+  const drag = useRef({ x0: 0, y0: 0, x: 0, y: 0 });
+  const grant = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    drag.current = { x0: pageX, y0: pageY, x: pageX, y: pageY };
+    move(e);
+  };
   const move = (e: GestureResponderEvent) => {
+    drag.current.x = e.nativeEvent.pageX;
+    drag.current.y = e.nativeEvent.pageY;
     const { plotW: w, n: count, idx, onScrub: scrub } = live.current;
     const k = touchedPoint(e.nativeEvent.locationX, w, count);
     if (k === null) return;
@@ -143,11 +156,12 @@ export function LineChart({
           ? {
               onStartShouldSetResponder: () => true,
               onMoveShouldSetResponder: () => true,
-              onResponderGrant: move,
+              onResponderGrant: grant,
               onResponderMove: move,
               onResponderRelease: release,
               onResponderTerminate: release,
-              onResponderTerminationRequest: () => true,
+              onResponderTerminationRequest: () =>
+                scrollMayTake(drag.current.x - drag.current.x0, drag.current.y - drag.current.y0),
             }
           : {})}
         testID="line-chart"
@@ -155,51 +169,110 @@ export function LineChart({
         {width > 0 && n > 1 ? (
           <Svg width={width} height={height} pointerEvents="none">
             <Defs>
-              <LinearGradient id={gradientId} x1="0" y1={downward ? '1' : '0'} x2="0" y2={downward ? '0' : '1'}>
+              <LinearGradient
+                id={gradientId}
+                x1="0"
+                y1={downward ? '1' : '0'}
+                x2="0"
+                y2={downward ? '0' : '1'}
+              >
                 <Stop offset="0" stopColor={color} stopOpacity={0.26} />
                 <Stop offset="1" stopColor={color} stopOpacity={0.02} />
               </LinearGradient>
             </Defs>
             {grid
               ? range.ticks.map((t) => (
-                  <Line key={`g${t}`} x1={0} x2={width} y1={y(t)} y2={y(t)} stroke={palette.border} strokeWidth={1} />
+                  <Line
+                    key={`g${t}`}
+                    x1={0}
+                    x2={width}
+                    y1={y(t)}
+                    y2={y(t)}
+                    stroke={palette.border}
+                    strokeWidth={1}
+                  />
                 ))
               : null}
-            {zeroLine ? <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={palette.borderStrong} strokeWidth={1} /> : null}
+            {zeroLine ? (
+              <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={palette.borderStrong} strokeWidth={1} />
+            ) : null}
             {area ? <Path d={area} fill={`url(#${gradientId})`} /> : null}
             {cmpLine ? (
-              <Path d={cmpLine} fill="none" stroke={compareColor} strokeWidth={1.5} strokeDasharray="4 4" strokeLinecap="round" />
+              <Path
+                d={cmpLine}
+                fill="none"
+                stroke={compareColor}
+                strokeWidth={1.5}
+                strokeDasharray="4 4"
+                strokeLinecap="round"
+              />
             ) : null}
-            <Path d={line} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" strokeLinecap="round" />
+            <Path
+              d={line}
+              fill="none"
+              stroke={color}
+              strokeWidth={strokeWidth}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
             {n <= 14
-              ? xs.slice(0, -1).map((px, i) => <Circle key={`d${i}`} cx={px} cy={y(V(i))} r={2.5} fill={color} />)
+              ? xs
+                  .slice(0, -1)
+                  .map((px, i) => <Circle key={`d${i}`} cx={px} cy={y(V(i))} r={2.5} fill={color} />)
               : null}
             {k === null ? (
               <Circle cx={X(n - 1)} cy={lastY} r={4} fill={color} stroke={palette.surface} strokeWidth={2} />
             ) : (
               <>
-                <Line x1={x(k)} x2={x(k)} y1={6} y2={height - CHART_BOTTOM_INSET} stroke={palette.textFaint} strokeWidth={1} strokeDasharray="3 3" />
+                <Line
+                  x1={x(k)}
+                  x2={x(k)}
+                  y1={6}
+                  y2={height - CHART_BOTTOM_INSET}
+                  stroke={palette.textFaint}
+                  strokeWidth={1}
+                  strokeDasharray="3 3"
+                />
                 {sampled.cmp ? (
-                  <Circle cx={x(k)} cy={y(sampled.cmp[k] ?? 0)} r={3.5} fill={palette.surface} stroke={compareColor} strokeWidth={1.5} />
+                  <Circle
+                    cx={x(k)}
+                    cy={y(sampled.cmp[k] ?? 0)}
+                    r={3.5}
+                    fill={palette.surface}
+                    stroke={compareColor}
+                    strokeWidth={1.5}
+                  />
                 ) : null}
-                <Circle cx={x(k)} cy={y(V(k))} r={5.5} fill={color} stroke={palette.surface} strokeWidth={2} />
+                <Circle
+                  cx={x(k)}
+                  cy={y(V(k))}
+                  r={5.5}
+                  fill={color}
+                  stroke={palette.surface}
+                  strokeWidth={2}
+                />
               </>
             )}
-            {grid && formatTick
-              ? range.ticks.map((t, i) => {
-                  const ty = y(t);
-                  const below = i > 0 && Math.abs(ty - lastY) < 16;
-                  const text = formatTick(t);
-                  const labelY = below ? ty + 2 + 10 : ty - 13 + 10;
-                  return (
-                    <SvgText key={`t${t}`} x={width} y={labelY} fontSize={10} fill={palette.textTertiary} textAnchor="end">
-                      {text}
-                    </SvgText>
-                  );
-                })
-              : null}
           </Svg>
         ) : null}
+        {width > 0 && n > 1 && grid && formatTick
+          ? range.ticks.map((t, i) => {
+              const ty = y(t);
+              // Below its line when the label would cover the end marker.
+              const below = i > 0 && Math.abs(ty - lastY) < 16;
+              return (
+                <View
+                  key={`t${t}`}
+                  pointerEvents="none"
+                  style={[styles.tick, { top: below ? ty + 2 : ty - TICK_LABEL_HEIGHT }]}
+                >
+                  <Txt size={10} color={palette.textTertiary} numberOfLines={1} style={styles.tickText}>
+                    {formatTick(t)}
+                  </Txt>
+                </View>
+              );
+            })
+          : null}
       </View>
       {shortLabels && n >= 2 && width > 0 ? (
         <View style={styles.axis}>
@@ -243,7 +316,10 @@ export function AllocationBar({ parts }: { parts: readonly AllocationPart[] }) {
         {shown.map((p) => (
           <View key={p.label} style={styles.legendItem}>
             <View style={[styles.dot, { backgroundColor: p.color }]} />
-            <Txt size={12} color={palette.textSecondary}>{`${p.label} ${Math.round((p.value / total) * 100)}%`}</Txt>
+            <Txt
+              size={12}
+              color={palette.textSecondary}
+            >{`${p.label} ${Math.round((p.value / total) * 100)}%`}</Txt>
           </View>
         ))}
       </View>
@@ -251,8 +327,19 @@ export function AllocationBar({ parts }: { parts: readonly AllocationPart[] }) {
   );
 }
 
+const TICK_LABEL_HEIGHT = 13;
 
 const styles = StyleSheet.create({
+  tick: {
+    position: 'absolute',
+    right: 0,
+    height: TICK_LABEL_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    backgroundColor: TICK_LABEL_BACKING,
+  },
+  tickText: { lineHeight: TICK_LABEL_HEIGHT },
   strip: { height: 26, justifyContent: 'center' },
   bubble: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // The trade sheets of the simulator and their frame: shell, preview rows, submit, plan notes, stepper.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { formatBRL } from '@/core/format';
@@ -9,7 +9,6 @@ import type { Notice } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import type { InvestOpResult } from '@/core/store/investOps';
-import { useSubmit as useActionSubmit } from '@/core/useSubmit';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AmountInput } from '@/ui/AmountInput';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -51,7 +50,7 @@ type SheetProps = {
 
 export function Sheet({ visible, onClose, busy, title, subtitle, children }: SheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy}>
+    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy} style={styles.panel}>
       {subtitle ? (
         <Txt size={13} color={palette.textSecondary} center style={styles.subtitle}>
           {subtitle}
@@ -72,7 +71,13 @@ export function Row({ label, value, strong = false, color }: RowProps) {
       <Txt size={14} color={palette.textSecondary} style={styles.rowLabel}>
         {label}
       </Txt>
-      <Txt size={strong ? 16 : 14} weight={strong ? 'bold' : 'medium'} tabular color={color ?? palette.text}>
+      <Txt
+        size={strong ? 16 : 14}
+        weight={strong ? 'bold' : 'medium'}
+        tabular
+        color={color ?? palette.text}
+        style={styles.rowValue}
+      >
         {value}
       </Txt>
     </View>
@@ -87,16 +92,18 @@ const PROCESSING_NOTICE: Notice = {
 type OpError = { subject: unknown; message: string; code?: string };
 
 /**
- * Runs one store operation for the sheet's subject. A result that arrives after the sheet was
- * closed or opened for another subject closes nothing and marks nothing there.
+ * Runs one store operation for the sheet's subject, one at a time per subject. A result that
+ * arrives after the sheet was closed or opened for another subject closes nothing and marks
+ * nothing there: neither its error nor its busy state shows on the other subject.
  */
 function useTradeSubmit(subject: unknown, onClose: () => void) {
   const [error, setError] = useState<OpError | null>(null);
+  const [outFor, setOutFor] = useState<readonly unknown[]>([]);
+  // State lags a render behind: a second press in the same frame must find the order out.
+  const out = useRef(new Set<unknown>());
   const freeDeposit = useStore((s) => (s.investData as PortfolioSnapshot | null)?.freeDeposit === true);
   const latest = useLatest({ subject, onClose });
-  const submit = useActionSubmit(async (op: () => Promise<InvestOpResult>, notice: Notice | null) => {
-    const asked = latest.current.subject;
-    const result = await op();
+  const settle = (asked: unknown, result: InvestOpResult, notice: Notice | null) => {
     const store = useStore.getState();
     const same = latest.current.subject === asked;
     if (!result.ok && result.code === 'INVEST_MATURED') {
@@ -113,13 +120,26 @@ function useTradeSubmit(subject: unknown, onClose: () => void) {
     } else if (same) {
       setError({ subject: asked, message: result.error || 'Não foi possível concluir.', code: result.code });
     }
-    return { ok: true as const };
-  });
-  const shown = error && error.subject === subject ? error : null;
-  const run = (op: () => Promise<InvestOpResult>, notice: Notice | null = null) => {
-    setError(null);
-    void submit.submit(op, notice);
   };
+  const run = (op: () => Promise<InvestOpResult>, notice: Notice | null = null) => {
+    const asked = subject;
+    if (out.current.has(asked)) return;
+    out.current.add(asked);
+    setOutFor([...out.current]);
+    setError(null);
+    void (async () => {
+      let result: InvestOpResult;
+      try {
+        result = await op();
+      } catch {
+        result = { ok: false, error: '' };
+      }
+      out.current.delete(asked);
+      setOutFor([...out.current]);
+      settle(asked, result, notice);
+    })();
+  };
+  const shown = error && error.subject === subject ? error : null;
   const banner = shown ? (
     <AlertBanner
       tone="danger"
@@ -138,7 +158,7 @@ function useTradeSubmit(subject: unknown, onClose: () => void) {
       }
     />
   ) : null;
-  return { busy: submit.busy, run, banner, reset: () => setError(null) };
+  return { busy: outFor.includes(subject), run, banner, reset: () => setError(null) };
 }
 
 function PlanNote({ plan, rule }: { plan: SettlementPlan | null; rule: string }) {
@@ -176,7 +196,15 @@ export function qtyOfText(text: string): number {
   return digits === '' ? 0 : Math.max(0, parseInt(digits, 10));
 }
 
-function QtyStepper({ value, onChange, label }: { value: number; onChange: (n: number) => void; label?: string }) {
+function QtyStepper({
+  value,
+  onChange,
+  label,
+}: {
+  value: number;
+  onChange: (n: number) => void;
+  label?: string;
+}) {
   return (
     <View style={styles.stepper}>
       <Tap
@@ -195,7 +223,12 @@ function QtyStepper({ value, onChange, label }: { value: number; onChange: (n: n
         onChangeText={(t) => onChange(qtyOfText(t))}
         style={styles.qty}
       />
-      <Tap accessibilityLabel="Aumentar quantidade" hitSlop={6} onPress={() => onChange(value + 1)} innerStyle={styles.stepButton}>
+      <Tap
+        accessibilityLabel="Aumentar quantidade"
+        hitSlop={6}
+        onPress={() => onChange(value + 1)}
+        innerStyle={styles.stepButton}
+      >
         <Ionicons name="add" size={22} color={palette.brand} />
       </Tap>
     </View>
@@ -229,7 +262,14 @@ function SubmitRow({
 }) {
   return (
     <View style={styles.buttons}>
-      <Button title={title} loadingLabel={loadingLabel} loading={busy} disabled={disabled} fullWidth onPress={onSubmit} />
+      <Button
+        title={title}
+        loadingLabel={loadingLabel}
+        loading={busy}
+        disabled={disabled}
+        fullWidth
+        onPress={onSubmit}
+      />
       <Button title={closeTitle} variant="ghost" disabled={busy} fullWidth onPress={onClose} />
     </View>
   );
@@ -238,7 +278,8 @@ function SubmitRow({
 const gainColor = (x: number) => (x >= 0 ? palette.successText : palette.dangerText);
 const signed = (x: number) => `${x >= 0 ? '+' : '-'} ${formatBRL(Math.abs(x))}`;
 /** 0.175 → "17,5", 0.2 → "20". */
-const irPctText = (irRatePct: number) => (Math.round(irRatePct * 1000) / 10).toFixed(1).replace(/\.0$/, '').replace('.', ',');
+const irPctText = (irRatePct: number) =>
+  (Math.round(irRatePct * 1000) / 10).toFixed(1).replace(/\.0$/, '').replace('.', ',');
 
 function useInvestBalance(): number {
   return useStore((s) => (s.investData as PortfolioSnapshot | null)?.balance ?? 0);
@@ -300,7 +341,9 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
       : product.indexer === 'ipca'
         ? `Estimativa com o IPCA dos últimos 12 meses (${fmtPct(ipca.last12m, 2)}); o valor real segue o IPCA de cada mês.`
         : 'Estimativa com o CDI de hoje; o valor real segue o CDI de cada dia.') +
-    (product.liquidezDiaria ? '' : ' Sem liquidez: juros e principal voltam só no vencimento, automaticamente.');
+    (product.liquidezDiaria
+      ? ''
+      : ' Sem liquidez: juros e principal voltam só no vencimento, automaticamente.');
 
   return (
     <Sheet visible onClose={onClose} busy={busy} title={product.name} subtitle={subtitle}>
@@ -317,7 +360,11 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
             }}
           />
           <Row label="Preço do título hoje" value={formatBRL(p.unitPrice ?? 0)} />
-          <Row label={`Total (${titles} ${titles === 1 ? 'título' : 'títulos'})`} value={formatBRL(p.total)} strong />
+          <Row
+            label={`Total (${titles} ${titles === 1 ? 'título' : 'títulos'})`}
+            value={formatBRL(p.total)}
+            strong
+          />
           {p.limit ? (
             <Txt size={12} tone="danger">
               {p.limit}
@@ -346,7 +393,10 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
       )}
       {p.projection ? (
         <>
-          <Row label={`No vencimento (${fmtDate(p.projection.maturityAt)}), bruto`} value={formatBRL(p.projection.gross)} />
+          <Row
+            label={`No vencimento (${fmtDate(p.projection.maturityAt)}), bruto`}
+            value={formatBRL(p.projection.gross)}
+          />
           {p.projection.ir > 0 ? (
             <Row
               label={`IR (${fmtPct(p.projection.irRatePct, 1).replace('+', '')})`}
@@ -437,7 +487,8 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
 
 // ——— funds ———
 
-const hhmm = (time: string | undefined) => (time && /^\d{1,2}:\d{2}$/.test(time) ? time.replace(':', 'h') : null);
+const hhmm = (time: string | undefined) =>
+  time && /^\d{1,2}:\d{2}$/.test(time) ? time.replace(':', 'h') : null;
 
 export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: () => void }) {
   const balance = useInvestBalance();
@@ -483,13 +534,21 @@ export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: ()
         hint={hint}
         max={balance}
       />
-      <Row label={p.quoteDate ? `Cota da CVM (${p.quoteDate.split('-').reverse().join('/')})` : 'Cota atual'} value={formatBRL(p.quote.price)} />
-      <Row label={p.scheduled ? 'Cotas estimadas (pela cota atual)' : 'Cotas estimadas'} value={fmtQty(p.quote.qty)} />
+      <Row
+        label={p.quoteDate ? `Cota da CVM (${p.quoteDate.split('-').reverse().join('/')})` : 'Cota atual'}
+        value={formatBRL(p.quote.price)}
+      />
+      <Row
+        label={p.scheduled ? 'Cotas estimadas (pela cota atual)' : 'Cotas estimadas'}
+        value={fmtQty(p.quote.qty)}
+      />
       <Row label="Rentabilidade 12 meses" value={fmtPct(p.ret12)} color={gainColor(p.ret12)} />
       <AlertBanner
         compact
         tone="info"
-        title={p.scheduled ? `Cotas pela cota de ${shortDate(p.plan.quoteDate)}` : 'Cota de hoje: cotas na hora'}
+        title={
+          p.scheduled ? `Cotas pela cota de ${shortDate(p.plan.quoteDate)}` : 'Cota de hoje: cotas na hora'
+        }
         message={message}
       />
       {banner}
@@ -554,9 +613,19 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
           <Row label="Valor bruto" value={formatBRL(q.gross)} />
           <Row label="Resultado" value={signed(q.gain)} color={gainColor(q.gain)} />
           {q.iof > 0 ? <Row label="IOF (menos de 30 dias)" value={`- ${formatBRL(q.iof)}`} /> : null}
-          {q.lossUsed > 0 ? <Row label="Prejuízo anterior compensado" value={formatBRL(q.lossUsed)} color={palette.successText} /> : null}
+          {q.lossUsed > 0 ? (
+            <Row
+              label="Prejuízo anterior compensado"
+              value={formatBRL(q.lossUsed)}
+              color={palette.successText}
+            />
+          ) : null}
           {q.comeCotasCredit > 0 ? (
-            <Row label="Come-cotas já pago (sai do IR)" value={formatBRL(q.comeCotasCredit)} color={palette.successText} />
+            <Row
+              label="Come-cotas já pago (sai do IR)"
+              value={formatBRL(q.comeCotasCredit)}
+              color={palette.successText}
+            />
           ) : null}
           {q.ir > 0 ? <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={`- ${formatBRL(q.ir)}`} /> : null}
           {q.lossNew > 0 ? <Row label="Prejuízo a compensar depois" value={formatBRL(q.lossNew)} /> : null}
@@ -577,7 +646,9 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
           </Note>
         </>
       ) : null}
-      {p.free <= 0 ? <AlertBanner compact tone="info" message="Esta posição já está toda em resgate." /> : null}
+      {p.free <= 0 ? (
+        <AlertBanner compact tone="info" message="Esta posição já está toda em resgate." />
+      ) : null}
       {p.rule ? <AlertBanner compact tone="warning" message={p.rule} /> : null}
       {p.fund ? (
         <PlanNote
@@ -593,7 +664,10 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
         busy={busy}
         onClose={onClose}
         onSubmit={() =>
-          run(() => investSell(holding.id, p.all ? { all: true } : { qty: p.qty }), planNotice(p.plan, 'fund'))
+          run(
+            () => investSell(holding.id, p.all ? { all: true } : { qty: p.qty }),
+            planNotice(p.plan, 'fund'),
+          )
         }
       />
     </Sheet>
@@ -639,7 +713,13 @@ export function StockTradeSheet({
   const result = h ? value - h.cost : 0;
   const pendingSale = h?.pending === true;
   return (
-    <Sheet visible onClose={onClose} busy={busy} title={stock.ticker} subtitle={`${stock.name} • ${stock.sector ?? ''}`}>
+    <Sheet
+      visible
+      onClose={onClose}
+      busy={busy}
+      title={stock.ticker}
+      subtitle={`${stock.name} • ${stock.sector ?? ''}`}
+    >
       <View style={styles.priceLine}>
         <Txt size={28} weight="extrabold" tabular>
           {formatBRL(p.price)}
@@ -649,7 +729,13 @@ export function StockTradeSheet({
       <LineChart values={series} height={96} fill color={rangeRet >= 0 ? palette.success : palette.danger} />
       <View style={styles.rangeLine}>
         {STOCK_CHART_PERIODS.map((r) => (
-          <Chip key={r.label} label={r.label} size="sm" active={range === r.days} onPress={() => setRange(r.days)} />
+          <Chip
+            key={r.label}
+            label={r.label}
+            size="sm"
+            active={range === r.days}
+            onPress={() => setRange(r.days)}
+          />
         ))}
         <Txt size={13} weight="semibold" color={gainColor(rangeRet)} style={styles.rangeRet}>
           {`${fmtPct(rangeRet)} no período`}
@@ -657,7 +743,10 @@ export function StockTradeSheet({
       </View>
       {h ? (
         <View style={styles.box}>
-          <Row label="Minha posição" value={`${h.qty} ${h.qty === 1 ? 'ação' : 'ações'} • PM ${formatBRL(h.avgPrice)}`} />
+          <Row
+            label="Minha posição"
+            value={`${h.qty} ${h.qty === 1 ? 'ação' : 'ações'} • PM ${formatBRL(h.avgPrice)}`}
+          />
           <Row label="Vale hoje" value={formatBRL(value)} />
           <Row
             label="Resultado"
@@ -677,7 +766,11 @@ export function StockTradeSheet({
           reset();
         }}
       />
-      <Row label={open ? `Total da compra (debitado em ${payDate}, D+2)` : 'Total da compra'} value={formatBRL(p.total)} strong />
+      <Row
+        label={open ? `Total da compra (debitado em ${payDate}, D+2)` : 'Total da compra'}
+        value={formatBRL(p.total)}
+        strong
+      />
       {p.quote ? (
         <Row
           label={`Venda de ${qty}: você recebe${open ? ` em ${payDate}` : ''}`}
@@ -714,28 +807,40 @@ export function StockTradeSheet({
         />
       </View>
       {h && !pendingSale && open ? (
-        <Button
-          title={`Vender tudo (${h.qty})`}
-          variant="ghost"
+        <Tap
           disabled={busy}
-          onPress={() => run(() => investSell(h.id, { all: true }), planNotice(p.plan, 'stock', p.allQuote?.net))}
-        />
+          innerStyle={styles.link}
+          onPress={() =>
+            run(() => investSell(h.id, { all: true }), planNotice(p.plan, 'stock', p.allQuote?.net))
+          }
+        >
+          <Txt size={15} weight="semibold" tone="danger" center>
+            {`Vender tudo (${h.qty})`}
+          </Txt>
+        </Tap>
       ) : null}
       <Note>
-        IR: 15% sobre o ganho, isento se as vendas de ações do mês ficarem até R$ 20 mil. Liquidação da B3 em D+2
-        (compra: o valor fica bloqueado até lá; venda: o dinheiro entra nesse dia).
+        IR: 15% sobre o ganho, isento se as vendas de ações do mês ficarem até R$ 20 mil. Liquidação da B3 em
+        D+2 (compra: o valor fica bloqueado até lá; venda: o dinheiro entra nesse dia).
       </Note>
       <Button title="Fechar" variant="ghost" disabled={busy} fullWidth onPress={onClose} />
     </Sheet>
   );
 }
 
+// On a wide window the sheet stays a column, not a band across the whole page.
+const SHEET_MAX_WIDTH = 560;
+
 const styles = StyleSheet.create({
+  panel: { maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
   flex: { flex: 1 },
   subtitle: { marginTop: -spacing.xs, marginBottom: spacing.sm },
   body: { gap: spacing.md, paddingBottom: spacing.base },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { flexShrink: 1 },
+  // An amount never breaks across lines: the label gives way.
+  rowValue: { flexShrink: 0, textAlign: 'right' },
+  link: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   banner: { marginTop: spacing.xs },
   buttons: { gap: spacing.sm },
   chips: { flexDirection: 'row' },

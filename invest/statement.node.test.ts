@@ -1,25 +1,51 @@
-import { eventDescription, feeLine, passes, sections, totals, yieldLine } from './statement';
+import { setCatalog } from './engine/market';
+import { eventDescription, feeLine, filtersFor, passes, sections, totals, yieldLine } from './statement';
 import type { InvestEvent } from './types';
 
-const ev = (over: Partial<InvestEvent>): InvestEvent => ({ id: 'e', kind: 'aporte', date: '2025-03-05T15:00:00Z', ...over });
+const ev = (over: Partial<InvestEvent>): InvestEvent => ({
+  id: 'e',
+  kind: 'aporte',
+  date: '2025-03-05T15:00:00Z',
+  ...over,
+});
 
 describe('investment statement', () => {
   it.each<[string, Partial<InvestEvent>, string]>([
-    ['partial scheduled fund sale', { kind: 'venda', assetClass: 'fund', qty: 12.5, price: 3.21, scheduled: true, quoteDate: '2025-03-05' }, 'Resgate parcial • 12,50 cotas a R$ 3,21 • cota de 05/03'],
+    [
+      'partial scheduled fund sale',
+      { kind: 'venda', assetClass: 'fund', qty: 12.5, price: 3.21, scheduled: true, quoteDate: '2025-03-05' },
+      'Resgate parcial • 12,50 cotas a R$ 3,21 • cota de 05/03',
+    ],
     ['one share', { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 }, 'Compra • 1 ação a R$ 9,50'],
     ['one title', { kind: 'aporte', units: 1 }, 'Aplicação • 1 título'],
-    ['purchase credit', { kind: 'deposito', source: 'purchase' }, 'Comprado com o saldo da conta Quarin (1:1)'],
+    [
+      'purchase credit',
+      { kind: 'deposito', source: 'purchase' },
+      'Comprado com o saldo da conta Quarin (1:1)',
+    ],
     ['matured', { kind: 'resgate', matured: true }, 'Resgate no vencimento'],
   ])('describes a %s', (_n, over, text) => expect(eventDescription(ev(over))).toBe(text));
 
   it('writes losses, taxes and the deposit fee', () => {
-    expect(yieldLine(ev({ kind: 'resgate', yield: -5 }))).toMatchObject({ text: 'Prejuízo -R$ 5,00', loss: true, taxes: '' });
-    expect(yieldLine(ev({ kind: 'resgate', yield: 0, ir: 1.2 }))).toMatchObject({ text: 'Rend. +R$ 0,00', taxes: ' • impostos -R$ 1,20' });
-    expect(feeLine(ev({ kind: 'deposito', amount: 99.01, fee: 0.99 }))).toBe('Pix de R$ 100,00 • tarifa do Asaas -R$ 0,99');
+    expect(yieldLine(ev({ kind: 'resgate', yield: -5 }))).toMatchObject({
+      text: 'Prejuízo -R$ 5,00',
+      loss: true,
+      taxes: '',
+    });
+    expect(yieldLine(ev({ kind: 'resgate', yield: 0, ir: 1.2 }))).toMatchObject({
+      text: 'Rend. +R$ 0,00',
+      taxes: ' • impostos -R$ 1,20',
+    });
+    expect(feeLine(ev({ kind: 'deposito', amount: 99.01, fee: 0.99 }))).toBe(
+      'Pix de R$ 100,00 • tarifa do Asaas -R$ 0,99',
+    );
   });
 
   it('filters deposits out of the class chips and counts them in neither total', () => {
-    const list = [ev({ id: 'a', kind: 'deposito', amount: 50 }), ev({ id: 'b', kind: 'deposito', source: 'purchase', amount: 10 })];
+    const list = [
+      ev({ id: 'a', kind: 'deposito', amount: 50 }),
+      ev({ id: 'b', kind: 'deposito', source: 'purchase', amount: 10 }),
+    ];
     const deposits = list.filter((e) => passes(e, 'deposit'));
     expect(deposits).toHaveLength(2);
     expect(list.filter((e) => passes(e, 'rf'))).toHaveLength(0);
@@ -40,5 +66,44 @@ describe('investment statement', () => {
       ['Ontem', ['2']],
       ['5 de março', ['4', '5']],
     ]);
+  });
+
+  describe('filters', () => {
+    const LIST = [
+      ev({ id: 'rf1', kind: 'aporte', amount: 100 }),
+      ev({ id: 'rf2', kind: 'resgate', assetClass: 'rf', amount: 40 }),
+      ev({ id: 'f1', kind: 'compra', assetClass: 'fund', amount: 200 }),
+      ev({ id: 'f2', kind: 'comecotas', assetClass: 'fund', amount: 3 }),
+      ev({ id: 's1', kind: 'venda', assetClass: 'stock', amount: 90 }),
+      ev({ id: 'd1', kind: 'deposito', amount: 500 }),
+      ev({ id: 'd2', kind: 'deposito', assetClass: 'fund', source: 'purchase', amount: 50 }),
+    ];
+    it.each<
+      [string, 'all' | 'rf' | 'fund' | 'stock' | 'deposit', string[], { applied: number; redeemed: number }]
+    >([
+      ['Tudo', 'all', ['rf1', 'rf2', 'f1', 'f2', 's1', 'd1', 'd2'], { applied: 300, redeemed: 130 }],
+      ['Renda fixa', 'rf', ['rf1', 'rf2'], { applied: 100, redeemed: 40 }],
+      ['Fundos', 'fund', ['f1', 'f2'], { applied: 200, redeemed: 0 }],
+      ['Ações', 'stock', ['s1'], { applied: 0, redeemed: 90 }],
+      ['Depósitos', 'deposit', ['d1', 'd2'], { applied: 0, redeemed: 0 }],
+    ])('%s keeps its events in order, with their totals', (_label, filter, ids, sums) => {
+      const kept = LIST.filter((e) => passes(e, filter));
+      expect(kept.map((e) => e.id)).toEqual(ids);
+      expect(totals(kept)).toEqual(sums);
+    });
+
+    it('offers Ações while the catalogue has stocks or an event is of a stock', () => {
+      const labels = (events: InvestEvent[]) => filtersFor(events).map((f) => f.label);
+      setCatalog({ v: 'no-stocks', cdb: [], funds: [], stocks: [] });
+      expect(labels([])).toEqual(['Tudo', 'Renda fixa', 'Fundos', 'Depósitos']);
+      expect(labels([LIST[4]!])).toEqual(['Tudo', 'Renda fixa', 'Fundos', 'Ações', 'Depósitos']);
+      setCatalog({
+        v: 'one-stock',
+        cdb: [],
+        funds: [],
+        stocks: [{ ticker: 'S1', key: 'stock:S1', name: 'Ação', price0: 10, mu: 0, sigma: 0 }],
+      });
+      expect(labels([])).toContain('Ações');
+    });
   });
 });

@@ -21,6 +21,8 @@ export type AppHeaderProps = {
   subtitle?: string;
   /** Replaces going back in the stack. */
   onBack?: () => void;
+  /** No back button: the screen has nothing behind it to go back to. */
+  noBack?: boolean;
   right?: ReactNode;
   rightWidth?: number;
   /** White title and glass back button, over a dark hero. */
@@ -47,6 +49,7 @@ export function AppHeader({
   title,
   subtitle,
   onBack,
+  noBack = false,
   right,
   rightWidth = 40,
   light = false,
@@ -73,15 +76,17 @@ export function AppHeader({
   const content = (
     <>
       <View style={styles.top}>
-        <View style={styles.backBox}>
-          <IconButton
-            icon="chevron-back"
-            iconSize={22}
-            tone={light ? 'glass' : 'surface'}
-            accessibilityLabel="Voltar"
-            onPress={back}
-          />
-        </View>
+        {noBack ? null : (
+          <View style={styles.backBox}>
+            <IconButton
+              icon="chevron-back"
+              iconSize={22}
+              tone={light ? 'glass' : 'surface'}
+              accessibilityLabel="Voltar"
+              onPress={back}
+            />
+          </View>
+        )}
         <View style={[styles.titleColumn, centerTitle && styles.centered]}>
           {title && !large ? (
             <Txt

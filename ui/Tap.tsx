@@ -111,6 +111,10 @@ export function Tap({
   // an opposite `accessibilityState.disabled`.
   return (
     <Pressable
+      // The web build reads the ARIA names only: without them a choice's state is never spoken there.
+      // Before `rest`, so that a caller's own ARIA value wins.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       {...rest}
       ref={ref}
       hitSlop={slop}

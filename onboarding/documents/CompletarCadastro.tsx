@@ -154,6 +154,8 @@ export function CompletarCadastro() {
       <AppHeader
         safeTop
         title={gate ? 'Abertura de conta' : 'Completar cadastro'}
+        // A gated account has nowhere behind it: the gate sends every other route back here.
+        noBack={gate}
         onBack={router.canGoBack() ? () => router.back() : undefined}
         right={
           gate ? (

@@ -23,8 +23,15 @@ export function DiditVerify({ url, onFinished }: DiditVerifyProps) {
       return;
     }
     running.current = url;
-    diditSdk
-      .startVerification(token, { languageCode: 'pt-BR', closeOnComplete: true, showExitConfirmation: true })
+    // A start that throws at once fails like one that rejects.
+    Promise.resolve()
+      .then(() =>
+        diditSdk.startVerification(token, {
+          languageCode: 'pt-BR',
+          closeOnComplete: true,
+          showExitConfirmation: true,
+        }),
+      )
       .then(
         (r) => finished.current(r.type, r.type === 'failed' ? (r.errorType ?? 'unknown') : undefined),
         () => finished.current('failed', 'unknown'),

@@ -1,10 +1,12 @@
 import { SANDBOX_BUILD } from '@/core/buildFlags';
 
-import type { DiditResult, DiditSdk } from './didit.types';
+import type { DiditOptions, DiditResult, DiditSdk } from './didit.types';
 
 declare global {
   // Set by a test to decide how the stand-in's next verification ends.
   var __diditNextResult: DiditResult | undefined;
+  // What the stand-in was last started with, for a test to read.
+  var __diditLastStart: { token: string; options: DiditOptions } | undefined;
 }
 
 /**
@@ -13,8 +15,9 @@ declare global {
  */
 export const diditSdk = {
   supported: SANDBOX_BUILD,
-  async startVerification() {
+  async startVerification(token: string, options: DiditOptions) {
     if (!SANDBOX_BUILD) return { type: 'failed', errorType: 'notInitialized' };
+    globalThis.__diditLastStart = { token, options };
     const scripted = globalThis.__diditNextResult;
     globalThis.__diditNextResult = undefined;
     return scripted ?? { type: 'completed' };

@@ -62,6 +62,20 @@ describe('statement export, bank data and payment links', () => {
   });
 
   it.each([
+    ['GET', '/payment-links', undefined],
+    ['POST', '/payment-links', { name: 'Aula', validDays: 7 }],
+    ['POST', '/payment-links/lnk_1/deactivate', undefined],
+    ['POST', '/statement/export', period],
+  ] as const)('refuses %s %s for an account not yet open', async (method, url, body) => {
+    const res = await call(method, url, 'tq', body);
+    expect([res.statusCode, res.json().code]).toEqual([403, 'ACCOUNT_NOT_APPROVED']);
+  });
+
+  it('refuses a link id that is not one the service hands out', async () => {
+    expect((await call('POST', '/payment-links/..%2F..%2Fx/deactivate', 'tp')).statusCode).toBe(400);
+  });
+
+  it.each([
     [{ name: '   ', validDays: 7 }],
     [{ name: 'x'.repeat(101), validDays: 7 }],
     [{ name: 'Aula', value: 0, validDays: 7 }],

@@ -35,6 +35,10 @@ import {
   type PaymentResult,
 } from './book';
 
+/**
+ * "pending" is kept for an operation whose test transfer has not settled; an order that waits on
+ * its product's rules is accepted and listed in `scheduled`, which the app tells apart.
+ */
 export type OpOutcome = { status?: 'pending' };
 
 const EPS = 1e-9;
@@ -62,7 +66,7 @@ function place(world: World, book: Book, order: Order, t: number): OpOutcome {
   book.orders.push(order);
   if (order.quoteDay <= today) fixOrder(world, book, order, t);
   if (order.status === 'awaiting-payment' && order.payDay <= today) payOrder(world, book, order, t);
-  return book.orders.includes(order) ? { status: 'pending' } : {};
+  return {};
 }
 
 function orderOf(
@@ -243,7 +247,7 @@ export function buy(
       payDay: plan.quoteDay,
       amount: size,
     });
-    return { status: 'pending' };
+    return {};
   }
   const stock = stockByTicker(assetId);
   if (!stock || stock.offered === false) unavailable('Esta ação não está disponível.');

@@ -1,7 +1,6 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
 import type {
-  OwnPixKey,
   PaymentResult,
   PixContact,
   PixDestination,
@@ -17,6 +16,7 @@ import { fail } from '../errors';
 import { checkSecret } from '../secrets';
 import { nextId, now, postLedger, type User, type World } from '../state';
 import {
+  keyIsActive,
   LIMIT_REVIEW_MS,
   limitsOf,
   listOf,
@@ -31,7 +31,6 @@ import {
 
 export const KEY_NOT_FOUND_TEXT = 'Chave Pix não encontrada.';
 export const OWN_KEY_TEXT = 'Essa chave é da sua própria conta.';
-export const MAX_KEYS = { PF: 5, PJ: 20 } as const;
 const EPS = 0.004;
 const BRASILIA_MS = 3 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
@@ -53,26 +52,6 @@ export function maskDocument(document: string): string {
   return document;
 }
 
-export function listKeys(world: World, user: User): { data: OwnPixKey[] } {
-  return { data: listOf(pixWorld(world).keys, user.id).map((k) => ({ ...k })) };
-}
-
-export function createRandomKey(world: World, user: User): OwnPixKey {
-  const keys = listOf(pixWorld(world).keys, user.id);
-  if (keys.length >= MAX_KEYS[user.kind])
-    fail(400, `Você já tem ${keys.length} chaves, o máximo para esta conta.`, 'PIX_KEY_LIMIT');
-  const hex = nextId(world, 'evp').replace(/\D/g, '').padStart(32, 'a');
-  const key = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-8${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
-  const created: OwnPixKey = {
-    id: `key_${user.id}_${keys.length + 1}_${world.seq}`,
-    key,
-    type: 'EVP',
-    status: 'ACTIVE',
-  };
-  keys.push({ ...created, type: 'EVP', status: 'ACTIVE' });
-  return created;
-}
-
 export function contactsOf(world: World, user: User): { data: PixContact[] } {
   return {
     data: listOf(pixWorld(world).contacts, user.id).map((c) => ({
@@ -85,13 +64,15 @@ export function contactsOf(world: World, user: User): { data: PixContact[] } {
   };
 }
 
-type Target = { party: PixParty; type: PixKeyType; key: string; user: User | null };
+export type Target = { party: PixParty; type: PixKeyType; key: string; user: User | null };
 
 /** Whose key this is: a demo account's (credited in the sandbox) or one of the directory's. */
-function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
+export function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
   const pix = pixWorld(world);
+  const at = now(world).getTime();
+  // A key in activation, failed or being removed receives nothing.
   for (const [userId, keys] of pix.keys) {
-    const hit = keys.find((k) => k.type === type && sameKey(type, k.key, key));
+    const hit = keys.find((k) => keyIsActive(k, at) && k.type === type && sameKey(type, k.key, key));
     if (!hit) continue;
     if (userId === sender.id) fail(400, OWN_KEY_TEXT, 'OWN_KEY');
     const owner = world.users.get(userId);

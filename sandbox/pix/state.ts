@@ -7,7 +7,16 @@ import { slice, type World } from '../state';
 
 export const QUARIN_INSTITUTION = 'Asaas I.P. S.A. - Instituição de Pagamento';
 
-export type PixKey = { id: string; key: string; type: PixKeyType; status: 'ACTIVE' };
+export type PixKeyStatus = 'ACTIVE' | 'AWAITING_ACTIVATION' | 'AWAITING_DELETION' | 'ERROR';
+
+/** One of an account's keys; a new one turns active at `activatesAt` (sandbox clock, ms). */
+export type PixKey = {
+  id: string;
+  key: string;
+  type: PixKeyType;
+  status: PixKeyStatus;
+  activatesAt?: number;
+};
 
 /** A party as the sandbox keeps it: the whole document, masked only when shown. */
 export type PixParty = {
@@ -175,12 +184,32 @@ export const DEMO_EVP: Record<string, string> = {
   u_sub: '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b',
 };
 
+/** Whether a key receives at `at`: active, or a new key whose activation time has come. */
+export function keyIsActive(k: PixKey, at: number): boolean {
+  return (
+    k.status === 'ACTIVE' ||
+    (k.status === 'AWAITING_ACTIVATION' && k.activatesAt !== undefined && k.activatesAt <= at)
+  );
+}
+
+/** Keys in every state, for the screens that show them: one activating, one failed, one on its way out. */
+const HELENA_KEYS: Omit<PixKey, 'id'>[] = [
+  { type: 'EVP', key: '5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d8e', status: 'AWAITING_ACTIVATION' },
+  { type: 'EMAIL', key: 'helena.vieira@exemplo.com.br', status: 'ERROR' },
+  { type: 'PHONE', key: '+5551997531864', status: 'AWAITING_DELETION' },
+];
+
 function seedKeys(world: World): Map<string, PixKey[]> {
   const keys = new Map<string, PixKey[]>();
   for (const u of world.users.values()) {
     const list: PixKey[] = [];
-    const add = (type: PixKeyType, key: string) =>
-      list.push({ id: `key_${u.id}_${list.length + 1}`, key, type, status: 'ACTIVE' });
+    const add = (type: PixKeyType, key: string, status: PixKeyStatus = 'ACTIVE') =>
+      list.push({ id: `key_${u.id}_${list.length + 1}`, key, type, status });
+    if (u.id === 'u_operator2') {
+      for (const k of HELENA_KEYS) add(k.type, k.key, k.status);
+      keys.set(u.id, list);
+      continue;
+    }
     add(u.kind === 'PJ' ? 'CNPJ' : 'CPF', u.cpf);
     if (u.kind === 'PF') {
       add('EMAIL', u.email);

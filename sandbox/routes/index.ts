@@ -46,6 +46,8 @@ import { registerKyc } from './kyc';
 import { registerSignup } from '../signup/routes';
 import { registerPayments } from './payments';
 import { registerPix } from './pix';
+import { registerPixCodes } from './pixCodes';
+import { registerPixReceive } from './pixReceive';
 import { registerSecurity } from './security';
 import { registerStatement } from './statement';
 import { registerSupport } from './support';
@@ -65,6 +67,8 @@ export const ROUTES: ((app: Api, ctx: Ctx) => void)[] = [
   registerCep,
   registerPayments,
   registerPix,
+  registerPixCodes,
+  registerPixReceive,
   registerSecurity,
   registerStatement,
 ];

@@ -12,9 +12,7 @@ import { once } from '../once';
 import {
   cancelLimitRequest,
   contactsOf,
-  createRandomKey,
   limitsView,
-  listKeys,
   lookupKey,
   paymentReceipt,
   requestLimit,
@@ -28,10 +26,6 @@ export function registerPix(app: Api, ctx: Ctx): void {
   const money = { money: true };
   // A limit is the account's own money rule: only an open account changes it.
   const opened = { opened: true };
-
-  app.get('/pix/keys', async (req) => listKeys(world, requireUser(req)));
-
-  app.post('/pix/keys', { config: opened }, async (req) => createRandomKey(world, requireUser(req)));
 
   app.get('/pix/contacts', async (req) => contactsOf(world, requireUser(req)));
 

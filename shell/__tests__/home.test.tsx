@@ -9,10 +9,13 @@ import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRo
 import { aTx } from '@/ui/testing/aTx';
 
 // The screens the home leads to stand here as stubs: every route counts as built unless a test says not.
-const mockBuilt = { every: true };
+const mockBuilt = { every: true, without: new Set<string>() };
 jest.mock('@/core/routes', () => {
   const actual = jest.requireActual('@/core/routes');
-  return { ...actual, isBuilt: (route: string) => mockBuilt.every || actual.isBuilt(route) };
+  return {
+    ...actual,
+    isBuilt: (route: string) => !mockBuilt.without.has(route) && (mockBuilt.every || actual.isBuilt(route)),
+  };
 });
 jest.mock(
   'react-native-safe-area-context',
@@ -54,6 +57,7 @@ async function openHome(
 fakeTimersEachTest(new Date(2025, 2, 10, 15, 0));
 beforeEach(() => {
   mockBuilt.every = true;
+  mockBuilt.without = new Set();
   signIn();
 });
 
@@ -214,11 +218,22 @@ describe('registration reminder and services', () => {
 
   it('leads nowhere a screen does not exist yet', async () => {
     mockBuilt.every = false;
+    mockBuilt.without = new Set(['/link-pagamento']);
     await openHome(accountAnswer(10));
-    const unbuilt = ['Pix'];
+    const unbuilt = ['Link de pagamento'];
     expect(unbuilt.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
-    for (const built of ['Investir', 'Cartões', 'Pagar', 'Recarga', 'Transferir', 'Empréstimo'])
-      expect(screen.getByRole('button', { name: built })).toBeTruthy();
+    for (const built of [
+      'Investir',
+      'Cartões',
+      'Pix',
+      'Pagar',
+      'Cobrar',
+      'Depositar',
+      'Recarga',
+      'Transferir',
+      'Empréstimo',
+    ])
+      expect(screen.getAllByRole('button', { name: built }).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Ver mais' })).toBeTruthy();
   });
 

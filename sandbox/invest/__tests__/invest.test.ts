@@ -185,7 +185,8 @@ describe('fixed income', () => {
 
     clock('2025-11-15'); // Saturday, and a holiday
     const weekend = await op('/invest/rf/redeem', { positionId: pos.id });
-    expect(weekend.body.status).toBe('pending');
+    // Accepted and scheduled: no test transfer is waiting.
+    expect(weekend.body.status).toBeUndefined();
     expect(weekend.body.scheduled?.[0]).toMatchObject({
       kind: 'rf',
       quoteDate: '2025-11-17',
@@ -234,7 +235,8 @@ describe('funds and stocks', () => {
     expect(now.body.status).toBeUndefined();
     expect(now.body.holdings?.[0]).toMatchObject({ assetId: 'quarin-soberano', cost: 1000 });
     const later = await op('/invest/buy', { assetClass: 'fund', assetId: 'mare-global', amount: 1000 });
-    expect(later.body).toMatchObject({ status: 'pending', applying: 1000, balance: 3000 });
+    expect(later.body).toMatchObject({ applying: 1000, balance: 3000 });
+    expect(later.body.status).toBeUndefined();
     expect(later.body.scheduled?.[0]).toMatchObject({ kind: 'fund-buy', quoteDate: '2025-11-04' });
     clock('2025-11-04');
     const next = (await call('GET', '/invest/portfolio')).body;
@@ -261,7 +263,7 @@ describe('funds and stocks', () => {
     });
     const h = bought.body.holdings?.[0];
     const sold = await op('/invest/sell', { holdingId: h?.id, all: true });
-    expect(sold.body.status).toBe('pending');
+    expect(sold.body.status).toBeUndefined();
     expect(sold.body.holdings?.[0]).toMatchObject({ pending: true, reservedQty: h?.qty });
     expect(sold.body.scheduled?.[0]).toMatchObject({
       status: 'awaiting-quote',
@@ -303,7 +305,7 @@ describe('funds and stocks', () => {
     const h = bought.body.holdings?.[0];
     expect(h).toMatchObject({ assetClass: 'stock', qty: 10 });
     const sold = await op('/invest/sell', { holdingId: h?.id, all: true });
-    expect(sold.body.status).toBe('pending');
+    expect(sold.body.status).toBeUndefined();
     expect(sold.body.holdings).toEqual([]);
     expect(sold.body.scheduled?.[0]).toMatchObject({
       kind: 'stock',

@@ -87,7 +87,8 @@ describe('previews equal what the sandbox executes', () => {
     const p = fundBuyPreview(fund, 1000, now);
     expect(p.scheduled).toBe(scheduled);
     const after = await post('/invest/buy', { assetClass: 'fund', assetId: fundId, amount: 1000 });
-    if (scheduled) expect(after.scheduled?.[0]).toMatchObject({ kind: 'fund-buy', quoteDate: p.plan.quoteDate });
+    if (scheduled)
+      expect(after.scheduled?.[0]).toMatchObject({ kind: 'fund-buy', quoteDate: p.plan.quoteDate });
     else expect(after.holdings?.[0]?.qty).toBeCloseTo(p.quote.qty, 8);
   });
 
@@ -128,6 +129,9 @@ describe('previews equal what the sandbox executes', () => {
     if (!p.plan.closed) expect(sold.scheduled?.[0]).toMatchObject({ kind: 'stock', payDate: p.plan.payDate });
     clock(p.plan.closed ? '2025-11-12' : p.plan.payDate, '11:00');
     const paid = await portfolio();
-    expect(paid.events?.find((e) => e.kind === 'venda')).toMatchObject({ amount: p.quote!.net, ir: p.quote!.ir });
+    expect(paid.events?.find((e) => e.kind === 'venda')).toMatchObject({
+      amount: p.quote!.net,
+      ir: p.quote!.ir,
+    });
   });
 });

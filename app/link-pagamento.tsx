@@ -1,0 +1,3 @@
+import { LinkPagamento } from '@/payments/LinkPagamento';
+
+export default LinkPagamento;

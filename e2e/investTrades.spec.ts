@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { formatBRL } from '../core/format';
+import type { PortfolioSnapshot } from '../invest/types';
+import { expect, restoreSession, test, type Sandbox } from './fixtures';
+import { demoUser } from './signIn';
+
+const SOBERANO = 'Quarin Soberano Simples FI RF';
+/** Noon in Brasília on a day of the fixed calendar these trades run on. */
+const noon = (ymd: string) => Date.parse(`${ymd}T12:00:00-03:00`);
+const BOUGHT = noon('2025-10-01');
+const TODAY = noon('2025-11-12'); // a Wednesday, 42 days later, before November's come-cotas
+
+/** The sandbox's day and the browser's: the sheets preview with the browser's clock, which keeps running. */
+async function setClock(page: Page, sandbox: Sandbox, t: number) {
+  sandbox.ctx.world.fixedNow = t;
+  await page.clock.install({ time: t });
+}
+
+/** A session of the customer outside the browser, opened at the sandbox's current time. */
+async function apiAs(sandbox: Sandbox) {
+  const u = demoUser('u_person');
+  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+    cpf: u.document,
+    password: u.password,
+    geo: null,
+    deviceToken: null,
+  });
+  let n = 0;
+  return {
+    portfolio: async () =>
+      (await sandbox.api<PortfolioSnapshot>('GET', '/invest/portfolio', undefined, login.body.token)).body,
+    post: async (path: string, body: object) =>
+      sandbox.api<PortfolioSnapshot & { code?: string }>(
+        'POST',
+        path,
+        { nonce: `seed-${++n}`, ...body },
+        login.body.token,
+      ),
+    buyGameBalance: (amount: number) =>
+      sandbox.api(
+        'POST',
+        '/invest/purchase',
+        {
+          amount,
+          pin: u.pin,
+          idempotencyKey: `seed-buy-${amount}`,
+          accept: true,
+          termsVersion: 'jogo-1',
+          geo: null,
+        },
+        login.body.token,
+      ),
+  };
+}
+
+/** The value beside a preview row's label. */
+const rowValue = (page: Page, label: string | RegExp) =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').innerText();
+
+test.describe('fund and stock sheets preview what the sandbox executes', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    sandbox.ctx.world.users.get('u_person')!.balance = 50_000;
+    await setClock(page, sandbox, BOUGHT);
+    const seed = await apiAs(sandbox);
+    expect((await seed.buyGameBalance(5000)).status).toBe(200);
+    await seed.portfolio();
+  });
+
+  test('redeems a fund holding for the previewed net and taxes, then buys it again for the previewed quotas', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = await apiAs(sandbox);
+    expect(
+      (await seed.post('/invest/buy', { assetClass: 'fund', assetId: 'quarin-soberano', amount: 2000 }))
+        .status,
+    ).toBe(200);
+    await setClock(page, sandbox, TODAY);
+    await restoreSession(page, sandbox, 'u_person');
+
+    await page.goto('/investir');
+    await page.getByLabel(SOBERANO, { exact: true }).click();
+    await expect(page.getByText(`Resgatar ${SOBERANO}`)).toBeVisible();
+    const net = await rowValue(page, 'Você recebe (líquido)');
+    const ir = await rowValue(page, /^IR \(/);
+    await page.getByRole('button', { name: 'Confirmar resgate total' }).click();
+    await expect(page.getByText('Você ainda não tem posições')).toBeVisible();
+
+    const sale = (await (await apiAs(sandbox)).portfolio()).events?.find((e) => e.kind === 'venda');
+    expect(formatBRL(sale?.amount ?? 0)).toBe(net);
+    expect(`- ${formatBRL(sale?.ir ?? 0)}`).toBe(ir);
+    expect(sale?.ir).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Produtos', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Fundos' }).click();
+    await page.getByLabel(SOBERANO, { exact: true }).click();
+    await page.getByLabel(/Quanto aplicar/).fill('150000');
+    const quotas = await rowValue(page, 'Cotas estimadas');
+    await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
+    await expect(page.getByText('Cotas estimadas')).toBeHidden();
+    await expect.poll(async () => (await (await apiAs(sandbox)).portfolio()).holdings?.length).toBe(1);
+    const holding = (await (await apiAs(sandbox)).portfolio()).holdings![0]!;
+    expect(holding.qty.toFixed(2).replace('.', ',')).toBe(quotas);
+  });
+
+  test('buys a stock for the previewed total and sells part of a holding for the previewed net on its D+2 day', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = await apiAs(sandbox);
+    const ticker = (await seed.portfolio()).catalog?.stocks?.[0]?.ticker;
+    expect(ticker).toBeDefined();
+    expect((await seed.post('/invest/buy', { assetClass: 'stock', assetId: ticker, qty: 10 })).status).toBe(
+      200,
+    );
+    await setClock(page, sandbox, TODAY);
+    await restoreSession(page, sandbox, 'u_person');
+
+    await page.goto('/investir');
+    await page.getByRole('button', { name: 'Ações', exact: true }).first().click();
+    await expect(page.getByText('Minhas ações')).toBeVisible();
+    await page.getByLabel(ticker!, { exact: true }).first().click();
+    const quantity = page.getByLabel('Quantidade de ações');
+    await quantity.fill('2');
+    const saleRow = page.getByText(/^Venda de 2: você recebe em \d\d\/\d\d$/);
+    const payDay = (await saleRow.innerText()).slice(-5);
+    const saleValue = await saleRow.locator('xpath=following-sibling::*[1]').innerText();
+    const before = (await (await apiAs(sandbox)).portfolio()).balance ?? 0;
+    await page.getByRole('button', { name: 'Vender', exact: true }).click();
+    await expect(page.getByText('Venda realizada')).toBeVisible();
+    await expect(page.getByText(new RegExp(`disponíveis em ${payDay}`))).toBeVisible();
+
+    await page.getByLabel(ticker!, { exact: true }).first().click();
+    await quantity.fill('3');
+    const totalRow = page.getByText(/^Total da compra \(debitado em \d\d\/\d\d, D\+2\)$/);
+    const total = await totalRow.locator('xpath=following-sibling::*[1]').innerText();
+    await page.getByRole('button', { name: 'Comprar', exact: true }).click();
+    await expect(page.getByText('Compra realizada')).toBeVisible();
+    const bought = await (await apiAs(sandbox)).portfolio();
+    expect(formatBRL(before - (bought.balance ?? 0))).toBe(total);
+
+    const [dd, mm] = payDay.split('/');
+    sandbox.ctx.world.fixedNow = noon(`2025-${mm}-${dd}`);
+    const paid = await (await apiAs(sandbox)).portfolio();
+    const sale = paid.events?.find((e) => e.kind === 'venda' && e.assetClass === 'stock');
+    const ir = sale?.ir ?? 0;
+    expect(`${formatBRL(sale?.amount ?? 0)}${ir > 0 ? ` (IR ${formatBRL(ir)})` : ''}`).toBe(saleValue);
+  });
+});

@@ -1,0 +1,157 @@
+import { encodeBrCode, type BrCodeInput } from '../pix/brcode';
+import { DEMO_EVP } from '../pix/state';
+import { DEMO_USERS } from '../seed';
+import { sandboxApp } from '../testing';
+
+const PIN = Object.fromEntries(DEMO_USERS.map((u) => [u.id, u.pin]));
+const COMPANY_CNPJ = DEMO_USERS.find((u) => u.id === 'u_company')!.document;
+const PEDRO_CPF = '12345678909';
+
+const code = (over: Partial<BrCodeInput> = {}) =>
+  encodeBrCode({ key: COMPANY_CNPJ, name: 'Padaria Pao Dourado', city: 'Sao Paulo', ...over });
+
+describe('Pix copy-and-paste codes: decode and pay', () => {
+  const { ctx, call } = sandboxApp({
+    sessions: { person: 'u_person', company: 'u_company', pending: 'u_pending' },
+  });
+  const balance = (id: string) => ctx.world.users.get(id)!.balance;
+  const decode = (payload: string, token = 'person') => call('POST', '/pay/pix/decode', token, { payload });
+  const pay = (payload: string, over: Record<string, unknown> = {}, token = 'person') =>
+    call('POST', '/pay/pix', token, {
+      payload,
+      value: 40,
+      pin: PIN.u_person,
+      idempotencyKey: `0:pix:${payload}:40`,
+      geo: null,
+      ...over,
+    });
+
+  it.each([
+    [
+      'a demo company key, no amount',
+      code(),
+      { value: 0, canBePaidWithDifferentValue: true },
+      {
+        name: 'Padaria Pão Dourado Ltda',
+        institution: 'Asaas I.P. S.A. - Instituição de Pagamento',
+        document: '11.222.333/0001-81',
+        personType: 'PJ',
+      },
+    ],
+    [
+      'a directory CPF key with an amount',
+      code({ key: PEDRO_CPF, amount: 12.5, name: 'Pedro' }),
+      { value: 12.5, totalValue: 12.5, canBePaidWithDifferentValue: true, pixKey: PEDRO_CPF },
+      { name: 'Pedro Almeida', document: '***.456.789-**', personType: 'PF' },
+    ],
+    [
+      'a one-payment code with an amount',
+      code({ amount: 80, once: true, txid: 'COB1', description: 'Pedido 9' }),
+      { value: 80, canBePaidWithDifferentValue: false, description: 'Pedido 9' },
+      {},
+    ],
+    [
+      'a random key written in capitals',
+      code({ key: DEMO_EVP.u_sub!.toUpperCase() }),
+      { pixKey: DEMO_EVP.u_sub },
+      { name: 'Beatriz Nunes Rocha' },
+    ],
+  ])('reads %s', async (_, payload, fields, receiver) => {
+    const res = await decode(payload);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ ...fields, receiver, canBePaid: true });
+  });
+
+  it.each([
+    [
+      'a wrong CRC',
+      code().slice(0, -1) + (code().endsWith('0') ? '1' : '0'),
+      400,
+      'INVALID_PIX_CODE',
+      'Este código Pix está incompleto ou foi alterado. Copie o código de novo.',
+    ],
+    [
+      'a code cut short',
+      code().slice(0, 30),
+      400,
+      'INVALID_PIX_CODE',
+      'Código Pix inválido. Confira se copiou o código inteiro.',
+    ],
+    [
+      'a key nobody holds',
+      code({ key: 'ninguem@exemplo.com' }),
+      404,
+      'PIX_KEY_NOT_FOUND',
+      'A chave Pix deste código não foi encontrada.',
+    ],
+    [
+      'the payer own key',
+      code({ key: '+5511987654321' }),
+      400,
+      'OWN_KEY',
+      'Essa chave é da sua própria conta.',
+    ],
+    [
+      'an empty payload',
+      '',
+      400,
+      'INVALID_PIX_CODE',
+      'Código Pix inválido. Confira se copiou o código inteiro.',
+    ],
+  ])('refuses %s', async (_, payload, status, errorCode, text) => {
+    const res = await decode(payload);
+    expect([res.statusCode, res.json().code, res.json().error]).toEqual([status, errorCode, text]);
+  });
+
+  it.each([
+    ['decode', () => decode(code(), 'pending')],
+    ['pay', () => pay(code(), { pin: PIN.u_pending }, 'pending')],
+  ])('refuses to %s for an account not open', async (_, run) => {
+    const res = await run();
+    expect([res.statusCode, res.json().code]).toEqual([403, 'ACCOUNT_NOT_APPROVED']);
+  });
+
+  it('pays a demo account inside the sandbox, once per key, and refuses the key with another body', async () => {
+    const payload = code();
+    const before = [balance('u_person'), balance('u_company')];
+    const first = await pay(payload);
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toMatchObject({ value: 40, pending: false, needsAuthorization: false });
+    expect((await pay(payload)).json()).toEqual(first.json());
+    expect([balance('u_person'), balance('u_company')]).toEqual([before[0]! - 40, before[1]! + 40]);
+
+    const reused = await pay(payload, { value: 41 });
+    expect([reused.statusCode, reused.json().code]).toEqual([409, 'IDEMPOTENCY_KEY_REUSED']);
+    expect(balance('u_person')).toBe(before[0]! - 40);
+    expect(ctx.world.users.get('u_company')!.ledger.at(-1)).toMatchObject({
+      value: 40,
+      type: 'PIX_TRANSACTION_CREDIT',
+    });
+  });
+
+  it('pays a directory key as another institution: only the payer moves', async () => {
+    const before = balance('u_person');
+    const res = await pay(code({ key: PEDRO_CPF, amount: 12.5 }), { value: 30, idempotencyKey: 'k-pedro' });
+    expect(res.statusCode).toBe(200);
+    expect(balance('u_person')).toBe(before - 30);
+  });
+
+  it.each([
+    [
+      'another amount than a one-payment code',
+      code({ amount: 80, once: true }),
+      {},
+      400,
+      'PIX_VALUE_MISMATCH',
+    ],
+    ['a wrong PIN', code(), { pin: '0000' }, 403, 'INVALID_PIN'],
+    ['more than the balance', code(), { value: 4000 }, 400, 'INSUFFICIENT_FUNDS'],
+    ['more than one Pix may carry', code(), { value: 6000 }, 400, 'LIMIT_PER_TRANSFER'],
+    ['a code with a wrong CRC', code().slice(0, -4) + '0000', {}, 400, 'INVALID_PIX_CODE'],
+  ])('moves nothing for %s', async (_, payload, over, status, errorCode) => {
+    const before = balance('u_person');
+    const res = await pay(payload, { idempotencyKey: 'k-refused', ...over });
+    expect([res.statusCode, res.json().code]).toEqual([status, errorCode]);
+    expect(balance('u_person')).toBe(before);
+  });
+});

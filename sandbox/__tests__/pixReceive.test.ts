@@ -1,0 +1,167 @@
+import { decodeBrCode } from '../pix/brcode';
+import { KEY_ACTIVATION_MS } from '../pix/receive';
+import { DEMO_EVP } from '../pix/state';
+import { DEMO_USERS } from '../seed';
+import { sandboxApp } from '../testing';
+
+const COMPANY_CNPJ = DEMO_USERS.find((u) => u.id === 'u_company')!.document;
+const PIN = Object.fromEntries(DEMO_USERS.map((u) => [u.id, u.pin]));
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const T0 = Date.parse('2025-03-05T14:00:00-03:00');
+
+type Key = {
+  id: string;
+  key: string;
+  type: string;
+  status: string;
+  qrCode?: { payload: string; encodedImage: string };
+};
+
+const isPng = (base64: string) => Buffer.from(base64, 'base64').subarray(0, 8).equals(PNG_SIGNATURE);
+
+describe('Pix receiving: own keys and charges', () => {
+  const { ctx, call } = sandboxApp({
+    sessions: { person: 'u_person', company: 'u_company', helena: 'u_operator2', pending: 'u_pending' },
+  });
+  const keysOf = async (token: string): Promise<Key[]> => (await call('GET', '/pix/keys', token)).json().data;
+  const create = (token: string) => call('POST', '/pix/keys', token);
+  const charge = (token: string, body: unknown) => call('POST', '/pix/charge', token, body);
+  const setClock = (ms: number) => (ctx.world.fixedNow = ms);
+
+  beforeEach(() => setClock(T0));
+
+  it('lists each active key with a static code of that key that a reader accepts, and its PNG', async () => {
+    const keys = await keysOf('company');
+    const evp = keys.find((k) => k.type === 'EVP')!;
+    expect(evp.key).toBe(DEMO_EVP.u_company);
+    const read = decodeBrCode(evp.qrCode!.payload);
+    expect(read).toEqual({
+      ok: true,
+      code: expect.objectContaining({
+        key: DEMO_EVP.u_company,
+        amount: null,
+        name: 'Padaria Pao Dourado Ltda',
+      }),
+    });
+    expect(isPng(evp.qrCode!.encodedImage)).toBe(true);
+    expect(keys.find((k) => k.type === 'CNPJ')).toMatchObject({ key: COMPANY_CNPJ, status: 'ACTIVE' });
+  });
+
+  it('lists keys in every state, only the active ones with a code, and only the caller’s own', async () => {
+    const helena = await keysOf('helena');
+    expect(helena.map((k) => [k.type, k.status, k.qrCode])).toEqual([
+      ['EVP', 'AWAITING_ACTIVATION', undefined],
+      ['EMAIL', 'ERROR', undefined],
+      ['PHONE', 'AWAITING_DELETION', undefined],
+    ]);
+    const person = await keysOf('person');
+    expect(person.every((k) => k.id.startsWith('key_u_person_'))).toBe(true);
+  });
+
+  it('creates a random key in activation that turns active with its code, and nobody else sees it', async () => {
+    const res = await create('person');
+    expect(res.statusCode).toBe(200);
+    const created = res.json() as Key;
+    expect(created).toMatchObject({ type: 'EVP', status: 'AWAITING_ACTIVATION' });
+    expect(created.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-8[0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect((await keysOf('person')).find((k) => k.id === created.id)?.qrCode).toBeUndefined();
+
+    setClock(T0 + KEY_ACTIVATION_MS);
+    const later = (await keysOf('person')).find((k) => k.id === created.id)!;
+    expect(later.status).toBe('ACTIVE');
+    const read = decodeBrCode(later.qrCode!.payload);
+    expect(read.ok && read.code.key).toBe(created.key);
+    expect((await keysOf('company')).some((k) => k.id === created.id)).toBe(false);
+  });
+
+  it.each([
+    ['person', 4, 5, 'Você já tem 5 chaves Pix, o máximo para uma conta de pessoa física.'],
+    ['company', 2, 20, 'Você já tem 20 chaves Pix, o máximo para uma conta de empresa.'],
+  ])(
+    'lets a %s hold %#: from %i keys up to %i, then refuses in Portuguese',
+    async (token, seeded, max, text) => {
+      expect(await keysOf(token)).toHaveLength(seeded);
+      for (let i = seeded; i < max; i++) expect((await create(token)).statusCode).toBe(200);
+      const refused = await create(token);
+      expect([refused.statusCode, refused.json()]).toEqual([
+        400,
+        expect.objectContaining({ error: text, code: 'PIX_KEY_LIMIT', details: { max } }),
+      ]);
+      expect(await keysOf(token)).toHaveLength(max);
+    },
+  );
+
+  it('refuses keys and charges to an account that is not open', async () => {
+    for (const res of [await create('pending'), await charge('pending', { value: 10 })])
+      expect([res.statusCode, res.json().code]).toEqual([403, 'ACCOUNT_NOT_APPROVED']);
+  });
+
+  it.each([
+    ['person', 'u_person', DEMO_EVP.u_person, 'Marina Alves Costa'],
+    ['company', 'u_company', DEMO_EVP.u_company, 'Padaria Pao Dourado Ltda'],
+  ])(
+    'a %s charge is a one-payment code of its amount to its own key, kept among its open charges',
+    async (token, id, key, name) => {
+      const res = await charge(token, { value: 123.45, description: 'Aula de violão' });
+      expect(res.statusCode).toBe(200);
+      const body = res.json();
+      expect(body.charge).toEqual({ value: 123.45, description: 'Aula de violão' });
+      expect(body.qr.expirationDate).toBe('2025-03-06 23:59:59');
+      expect(isPng(body.qr.encodedImage)).toBe(true);
+      const read = decodeBrCode(body.qr.payload);
+      expect(read).toEqual({
+        ok: true,
+        code: expect.objectContaining({
+          key,
+          amount: 123.45,
+          name,
+          initiation: 'dynamic',
+          description: 'Aula de violao',
+        }),
+      });
+      const open = ctx.world.users.get(id)!.charges!.at(-1)!;
+      expect(open).toMatchObject({ status: 'PENDING', value: 123.45, dueDate: '2025-03-06' });
+      expect(read.ok && read.code.txid).toBe(open.id.replace(/_/g, ''));
+    },
+  );
+
+  it('a charge’s code is paid by another account at its amount only', async () => {
+    const { qr } = (await charge('company', { value: 42 })).json();
+    const decoded = (await call('POST', '/pay/pix/decode', 'person', { payload: qr.payload })).json();
+    expect(decoded).toMatchObject({
+      value: 42,
+      canBePaidWithDifferentValue: false,
+      pixKey: DEMO_EVP.u_company,
+    });
+    const pay = (value: number) =>
+      call('POST', '/pay/pix', 'person', {
+        payload: qr.payload,
+        value,
+        pin: PIN.u_person,
+        idempotencyKey: `0:pix:${qr.payload}:${value}`,
+        geo: null,
+      });
+    expect((await pay(41)).json().code).toBe('PIX_VALUE_MISMATCH');
+    expect((await pay(42)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no value', {}],
+    ['a zero value', { value: 0 }],
+    ['a fraction of a cent', { value: 10.005 }],
+    ['a description over 80 characters', { value: 10, description: 'x'.repeat(81) }],
+  ])('refuses a charge with %s', async (_case, body) => {
+    expect((await charge('person', body)).statusCode).toBe(400);
+  });
+
+  it('refuses a charge while the account has no active key, and pays nothing to a key not active', async () => {
+    const res = await charge('helena', { value: 10 });
+    expect([res.statusCode, res.json().code]).toEqual([400, 'NO_PIX_KEY']);
+    const lookup = await call(
+      'GET',
+      `/pix/key-lookup?type=EVP&key=5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d8e`,
+      'person',
+    );
+    expect(lookup.statusCode).toBe(404);
+  });
+});

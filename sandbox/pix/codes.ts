@@ -1,0 +1,82 @@
+// Paying a Pix copy-and-paste code: the code is read here, never trusted from the app, and its key
+// is paid as a transfer to that key.
+import { INVALID_PIX_CODE_TEXT, type PayPixRequest } from '@/contract/pixCode';
+import type { PixDecoded, PaymentResult } from '@/core/apiTypes';
+import { formatBRL } from '@/core/format';
+import { detectPixKeyType } from '@/pix/keys';
+
+import type { LiveEvent } from '../context';
+import { fail, SandboxError } from '../errors';
+import type { User, World } from '../state';
+import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
+import { findTarget, maskDocument, transfer, type Target } from './rules';
+
+type Emit = (userId: string, event: LiveEvent) => void;
+
+const CODE_REFUSAL: Record<BrCodeError, string> = {
+  MALFORMED: INVALID_PIX_CODE_TEXT,
+  BAD_CRC: 'Este código Pix está incompleto ou foi alterado. Copie o código de novo.',
+  NOT_PIX: 'Este código não é de um Pix.',
+  NO_KEY: 'Este código Pix não traz uma chave para pagar. Peça a quem cobra a chave ou outro código.',
+  BAD_AMOUNT: 'O valor deste código Pix é inválido.',
+};
+
+export const CODE_KEY_NOT_FOUND_TEXT = 'A chave Pix deste código não foi encontrada.';
+
+type ReadCode = { code: BrCode; target: Target; fixed: boolean };
+
+/** The code, its receiver and whether its amount binds the payer: a one-payment code with an amount does. */
+function readCode(world: World, user: User, payload: string): ReadCode {
+  const read = decodeBrCode(payload);
+  if (!read.ok) fail(400, CODE_REFUSAL[read.error], 'INVALID_PIX_CODE', { reason: read.error });
+  const { code } = read;
+  let target: Target;
+  try {
+    target = findTarget(world, user, detectPixKeyType(code.key), code.key);
+  } catch (e: unknown) {
+    // The code's own words: the lookup's text speaks of a typed key.
+    if (e instanceof SandboxError && e.code === 'PIX_KEY_NOT_FOUND')
+      fail(404, CODE_KEY_NOT_FOUND_TEXT, 'PIX_KEY_NOT_FOUND');
+    throw e;
+  }
+  // A static code's amount is a suggestion: nothing holds the payer to it.
+  return { code, target, fixed: code.amount !== null && code.initiation === 'dynamic' };
+}
+
+export function decodePixCode(world: World, user: User, payload: string): PixDecoded {
+  const { code, target, fixed } = readCode(world, user, payload);
+  const value = code.amount ?? 0;
+  return {
+    totalValue: value,
+    value,
+    receiver: {
+      name: target.party.name,
+      institution: target.party.institution,
+      document: maskDocument(target.party.document),
+      personType: target.party.personType,
+    },
+    receiverName: code.name,
+    canBePaidWithDifferentValue: !fixed,
+    description: code.description ?? '',
+    dueDate: null,
+    expirationDate: null,
+    pixKey: target.key,
+    canBePaid: true,
+    cannotBePaidReason: null,
+  };
+}
+
+/** Pays a code: its key gets a Pix under every rule of a transfer (contact, PIN, limits, balance). */
+export function payPixCode(world: World, emit: Emit, user: User, body: PayPixRequest): PaymentResult {
+  const { code, target, fixed } = readCode(world, user, body.payload);
+  if (fixed && code.amount !== null && Math.round(code.amount * 100) !== Math.round(body.value * 100))
+    fail(400, `Este código é de ${formatBRL(code.amount)}. Pague esse valor.`, 'PIX_VALUE_MISMATCH', {
+      field: 'value',
+    });
+  return transfer(world, emit, user, {
+    pin: body.pin,
+    value: body.value,
+    pixAddressKey: target.key,
+    pixAddressKeyType: target.type,
+  });
+}

@@ -1,0 +1,16 @@
+import { PayPixBody, PixDecodeBody } from '@/contract/pixCode';
+
+import { requireUser, type Api, type Ctx } from '../context';
+import { once } from '../once';
+import { decodePixCode, payPixCode } from '../pix/codes';
+
+export function registerPixCodes(app: Api, ctx: Ctx): void {
+  // Reading a code moves nothing, yet only an open account pays one.
+  app.post('/pay/pix/decode', { schema: { body: PixDecodeBody }, config: { opened: true } }, async (req) =>
+    decodePixCode(ctx.world, requireUser(req), req.body.payload),
+  );
+
+  app.post('/pay/pix', { schema: { body: PayPixBody }, config: { money: true } }, async (req) =>
+    once(req, 'pay/pix', () => payPixCode(ctx.world, ctx.emit, requireUser(req), req.body)),
+  );
+}
