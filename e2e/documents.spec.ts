@@ -229,6 +229,7 @@ test.describe('completing the registration', () => {
     await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
     await page.reload();
     await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Sair da conta' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -346,6 +347,8 @@ test.describe("a company's documents step", () => {
     await expect(page.getByText('Passo 6 de 6')).toBeVisible();
     await expect(page.getByTestId('documents-title')).toHaveText('Faltam 2 itens');
     await expect(page.getByText('Verificação do representante legal')).toBeVisible();
+    // Reached by the login's replace: nothing behind it, so no back arrow that does nothing.
+    await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
     const error = page.getByTestId('documents-error');
 
     // The vendor fails on the camera: its own words, and nothing polls.

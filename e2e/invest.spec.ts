@@ -24,7 +24,10 @@ async function buyGameBalance(page: Page, amount: string, pin: string = demoUser
 }
 
 test.describe('portfolio and game balance', () => {
-  test('a customer buys game balance with the PIN and sees it in the portfolio', async ({ page, sandbox }) => {
+  test('a customer buys game balance with the PIN and sees it in the portfolio', async ({
+    page,
+    sandbox,
+  }) => {
     fixWeekday(sandbox);
     await restoreSession(page, sandbox, 'u_person');
     await page.goto('/investir');
@@ -74,7 +77,13 @@ test.describe('portfolio and game balance', () => {
     const spent = await sandbox.api(
       'POST',
       '/invest/purchase',
-      { amount: left - 20, pin: demoUser('u_person').pin, idempotencyKey: 'other-device-1', accept: true, termsVersion: 'jogo-1' },
+      {
+        amount: left - 20,
+        pin: demoUser('u_person').pin,
+        idempotencyKey: 'other-device-1',
+        accept: true,
+        termsVersion: 'jogo-1',
+      },
       login.body.token,
     );
     expect(spent.status).toBe(200);
@@ -83,7 +92,10 @@ test.describe('portfolio and game balance', () => {
     await expect(page.getByText(`Acima do limite do mês: disponível ${formatBRL(20)}.`)).toBeVisible();
   });
 
-  test('the mother account makes a test deposit and is told its own net amount', async ({ page, sandbox }) => {
+  test('the mother account makes a test deposit and is told its own net amount', async ({
+    page,
+    sandbox,
+  }) => {
     await restoreSession(page, sandbox, 'u_operator');
     await page.goto('/investir/depositar');
     await expect(page.getByText('Só a conta mãe.')).toBeVisible();
@@ -94,7 +106,9 @@ test.describe('portfolio and game balance', () => {
     await field.fill('10000');
     await page.getByRole('button', { name: 'Depositar dinheiro de teste' }).click();
     await expect(
-      page.getByText(`${formatBRL(99.01)} disponíveis para investir (tarifa de teste do Asaas ${formatBRL(0.99)}).`),
+      page.getByText(
+        `${formatBRL(99.01)} disponíveis para investir (tarifa de teste do Asaas ${formatBRL(0.99)}).`,
+      ),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/investir$/);
     await expect(page.getByText('Ambiente de testes (conta mãe).')).toBeVisible();
@@ -121,18 +135,64 @@ test.describe('trade sheets', () => {
 
     await page.goBack();
     await expect(page.getByText('Minhas posições')).toBeVisible();
-    await page.getByRole('button', { name: /CDB Aurora/ }).first().click();
+    await page
+      .getByRole('button', { name: /CDB Aurora/ })
+      .first()
+      .click();
     await expect(page.getByText('Valor de resgate (bruto)')).toBeVisible();
     await page.getByRole('button', { name: /Confirmar resgate total|Agendar resgate/ }).click();
-    await expect(page.getByText('Você ainda não tem posições').or(page.getByText('Resgate agendado'))).toBeVisible();
+    await expect(
+      page.getByText('Você ainda não tem posições').or(page.getByText('Resgate agendado')),
+    ).toBeVisible();
   });
 
   test('a failed first load of the products screen offers a retry', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_person');
-    await sandbox.api('POST', '/__test/fault', { kind: 'error', path: '/invest/portfolio', status: 500, times: 1 });
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      path: '/invest/portfolio',
+      status: 500,
+      times: 1,
+    });
     await page.goto('/investir/produtos');
     await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
     await page.getByRole('button', { name: 'Tentar de novo' }).click();
     await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
+  });
+
+  test('a failed first load of the statement offers a retry, not a loader for ever', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      path: '/invest/portfolio',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/investir/extrato');
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByText('Nenhuma movimentação ainda.')).toBeVisible();
+  });
+
+  test('the stocks screen opened by its address, and reloaded, loads the market itself', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'delay',
+      path: '/invest/portfolio',
+      ms: 1500,
+      times: 1,
+    });
+    await page.goto('/investir/acoes');
+    await expect(page.getByText('Mercado')).toBeVisible();
+    await expect(page).toHaveURL(/\/investir\/acoes$/);
+    await page.reload();
+    await expect(page.getByText('Mercado')).toBeVisible();
+    await page.getByLabel('PETR4', { exact: true }).first().click();
+    await expect(page.getByText('Quantidade', { exact: true })).toBeVisible();
   });
 });

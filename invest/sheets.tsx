@@ -50,7 +50,7 @@ type SheetProps = {
 
 export function Sheet({ visible, onClose, busy, title, subtitle, children }: SheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy}>
+    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy} style={styles.panel}>
       {subtitle ? (
         <Txt size={13} color={palette.textSecondary} center style={styles.subtitle}>
           {subtitle}
@@ -71,7 +71,13 @@ export function Row({ label, value, strong = false, color }: RowProps) {
       <Txt size={14} color={palette.textSecondary} style={styles.rowLabel}>
         {label}
       </Txt>
-      <Txt size={strong ? 16 : 14} weight={strong ? 'bold' : 'medium'} tabular color={color ?? palette.text}>
+      <Txt
+        size={strong ? 16 : 14}
+        weight={strong ? 'bold' : 'medium'}
+        tabular
+        color={color ?? palette.text}
+        style={styles.rowValue}
+      >
         {value}
       </Txt>
     </View>
@@ -801,14 +807,17 @@ export function StockTradeSheet({
         />
       </View>
       {h && !pendingSale && open ? (
-        <Button
-          title={`Vender tudo (${h.qty})`}
-          variant="ghost"
+        <Tap
           disabled={busy}
+          innerStyle={styles.link}
           onPress={() =>
             run(() => investSell(h.id, { all: true }), planNotice(p.plan, 'stock', p.allQuote?.net))
           }
-        />
+        >
+          <Txt size={15} weight="semibold" tone="danger" center>
+            {`Vender tudo (${h.qty})`}
+          </Txt>
+        </Tap>
       ) : null}
       <Note>
         IR: 15% sobre o ganho, isento se as vendas de ações do mês ficarem até R$ 20 mil. Liquidação da B3 em
@@ -819,12 +828,19 @@ export function StockTradeSheet({
   );
 }
 
+// On a wide window the sheet stays a column, not a band across the whole page.
+const SHEET_MAX_WIDTH = 560;
+
 const styles = StyleSheet.create({
+  panel: { maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
   flex: { flex: 1 },
   subtitle: { marginTop: -spacing.xs, marginBottom: spacing.sm },
   body: { gap: spacing.md, paddingBottom: spacing.base },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { flexShrink: 1 },
+  // An amount never breaks across lines: the label gives way.
+  rowValue: { flexShrink: 0, textAlign: 'right' },
+  link: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   banner: { marginTop: spacing.xs },
   buttons: { gap: spacing.sm },
   chips: { flexDirection: 'row' },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatBRL } from '@/core/format';
@@ -8,9 +8,11 @@ import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { pnlText } from '@/invest/carteira';
 import { dayChangePct, priceAt, STOCKS, stockByTicker } from '@/invest/funds';
+import { PortfolioPending } from '@/invest/PortfolioPending';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { StockTradeSheet } from '@/invest/sheets';
 import type { Holding, Stock } from '@/invest/types';
+import { useMarketData } from '@/invest/useMarketData';
 import { usePortfolio } from '@/invest/usePortfolio';
 import { Card } from '@/ui/Card';
 import { Pill } from '@/ui/Pill';
@@ -22,19 +24,32 @@ export default function Acoes() {
   const enabled = useStore((s) => s.investmentsEnabled);
   const portfolio = usePortfolio();
   const refreshInvest = useStore((s) => s.refreshInvest);
+  // Opened by its address or reloaded, no other screen has fed the engine: this one does.
+  const marketKey = useMarketData();
   const [chosen, setChosen] = useState<Stock | null>(null);
   // Prices of the moment the screen opened.
-  const [market] = useState(() => {
-    const at = Date.now();
-    return STOCKS.map((stock) => ({ stock, price: priceAt(stock, at), change: dayChangePct(stock, at) }));
-  });
+  const [at] = useState(() => Date.now());
+  const market = useMemo(
+    () => STOCKS.map((stock) => ({ stock, price: priceAt(stock, at), change: dayChangePct(stock, at) })),
+    // The market key changes exactly when the engine's stock list did.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [marketKey, at],
+  );
   const held = portfolio !== null;
   useEffect(() => {
     if (!held) void refreshInvest();
   }, [held, refreshInvest]);
 
   if (enabled === false) return <Redirect href="/(tabs)" />;
-  if (STOCKS.length === 0) return <Redirect href={ROUTES.investir} />;
+  // A held portfolio has been fed to the engine above: an empty list then has no stocks to show.
+  if (STOCKS.length === 0 && held) return <Redirect href={ROUTES.investir} />;
+  if (STOCKS.length === 0) {
+    return (
+      <ScreenFrame title="Ações" subtitle={`Disponível p/ investir: ${formatBRL(portfolio?.balance ?? 0)}`}>
+        <PortfolioPending />
+      </ScreenFrame>
+    );
+  }
 
   const holdings = (portfolio?.holdings ?? []).filter((h) => h.assetClass === 'stock');
   const priceOf = (h: Holding) => market.find((m) => m.stock.ticker === h.assetId)?.price ?? h.avgPrice;
@@ -126,8 +141,8 @@ export default function Acoes() {
       <View style={styles.note}>
         <Ionicons name="information-circle-outline" size={16} color={palette.textTertiary} />
         <Txt size={12} color={palette.textTertiary} style={styles.flex}>
-          Compra e venda simuladas, com as regras da B3: pregão em dia útil e liquidação em D+2. Não é oferta nem
-          recomendação de investimento.
+          Compra e venda simuladas, com as regras da B3: pregão em dia útil e liquidação em D+2. Não é oferta
+          nem recomendação de investimento.
         </Txt>
       </View>
     </ScreenFrame>

@@ -20,6 +20,7 @@ import {
 } from '@/invest/statement';
 import type { InvestEvent } from '@/invest/types';
 import { usePortfolio } from '@/invest/usePortfolio';
+import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
@@ -34,6 +35,7 @@ export default function InvestimentosExtrato() {
   const enabled = useStore((s) => s.investmentsEnabled);
   const portfolio = usePortfolio();
   const refreshInvest = useStore((s) => s.refreshInvest);
+  const error = useStore((s) => s.investError);
   const [filter, setFilter] = useState<EventFilter>('all');
   const events = portfolio?.events ?? NO_EVENTS;
 
@@ -48,7 +50,11 @@ export default function InvestimentosExtrato() {
 
   if (enabled === false) return <Redirect href="/(tabs)" />;
 
-  const empty = !portfolio ? 'Carregando…' : events.length === 0 ? 'Nenhuma movimentação ainda.' : 'Nada neste filtro.';
+  const empty = !portfolio
+    ? 'Carregando…'
+    : events.length === 0
+      ? 'Nenhuma movimentação ainda.'
+      : 'Nada neste filtro.';
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -86,9 +92,18 @@ export default function InvestimentosExtrato() {
                 </View>
               </View>
             </Card>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
               {view.filters.map((f) => (
-                <Chip key={f.value} label={f.label} active={filter === f.value} onPress={() => setFilter(f.value)} />
+                <Chip
+                  key={f.value}
+                  label={f.label}
+                  active={filter === f.value}
+                  onPress={() => setFilter(f.value)}
+                />
               ))}
             </ScrollView>
           </View>
@@ -99,7 +114,18 @@ export default function InvestimentosExtrato() {
           </Txt>
         )}
         renderItem={({ item }) => <EventRow event={item} />}
-        ListEmptyComponent={<EmptyState icon="document-text-outline" compact title={empty} />}
+        ListEmptyComponent={
+          // Without any statement to show, a failed load says so rather than loading for ever.
+          !portfolio && error ? (
+            <AlertBanner
+              tone="danger"
+              message={error}
+              action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
+            />
+          ) : (
+            <EmptyState icon="document-text-outline" compact title={empty} />
+          )
+        }
       />
     </View>
   );

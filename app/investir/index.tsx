@@ -29,6 +29,7 @@ import { CLASS_COLOR } from '@/invest/classColor';
 import { STOCKS, stockByTicker } from '@/invest/funds';
 import { CLASS_LABEL, consolidate, type PortfolioItem } from '@/invest/portfolio';
 import { canRedeem } from '@/invest/rf';
+import { PortfolioPending } from '@/invest/PortfolioPending';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { PortfolioExtras, PortfolioSheets, type SheetSubject } from '@/invest/PortfolioExtras';
 import { useInstant } from '@/invest/useInstant';
@@ -41,7 +42,6 @@ import { HeroPanel } from '@/ui/HeroPanel';
 import type { IconName } from '@/ui/iconName';
 import { IconButton } from '@/ui/IconButton';
 import { Pill } from '@/ui/Pill';
-import { SkeletonCard } from '@/ui/Skeleton';
 import { Tap } from '@/ui/Tap';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
@@ -82,18 +82,7 @@ export default function Carteira() {
   if (!portfolio) {
     return (
       <ScreenFrame title="Investimentos" right={receipt}>
-        {error ? (
-          <AlertBanner
-            tone="danger"
-            message={error}
-            action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
-          />
-        ) : (
-          <>
-            <SkeletonCard rows={2} />
-            <SkeletonCard rows={3} />
-          </>
-        )}
+        <PortfolioPending />
       </ScreenFrame>
     );
   }

@@ -155,8 +155,8 @@ export function CompletarCadastro() {
         safeTop
         title={gate ? 'Abertura de conta' : 'Completar cadastro'}
         // A gated account has nowhere behind it: the gate sends every other route back here.
-        noBack={gate}
-        onBack={router.canGoBack() ? () => router.back() : undefined}
+        noBack={gate || !router.canGoBack()}
+        onBack={() => router.back()}
         right={
           gate ? (
             <IconButton

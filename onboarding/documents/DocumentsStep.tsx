@@ -83,7 +83,7 @@ export function AbrirContaDocumentos() {
     setMessage,
   });
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.abrirConta));
+  const back = () => router.back();
   const busy = uploading !== null || finish.busy;
 
   /** Runs one upload at a time; the mark is a ref so that a second press in the same frame finds it. */
@@ -198,7 +198,7 @@ export function AbrirContaDocumentos() {
   if (!token) {
     return (
       <View style={styles.screen}>
-        <AppHeader safeTop title="Abertura de conta" onBack={router.canGoBack() ? back : undefined} />
+        <AppHeader safeTop title="Abertura de conta" noBack={!router.canGoBack()} onBack={back} />
         <View style={styles.expired}>
           <AlertBanner
             tone="warning"
@@ -224,7 +224,8 @@ export function AbrirContaDocumentos() {
         title="Documentos"
         subtitle={`Passo ${labels.length} de ${labels.length}`}
         steps={{ labels, current: labels.length - 1 }}
-        onBack={router.canGoBack() ? back : undefined}
+        noBack={!router.canGoBack()}
+        onBack={back}
       />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -120,7 +120,8 @@ export function CadastroEmAnalise() {
         <AppHeader
           safeTop
           title="Abertura de conta"
-          onBack={router.canGoBack() ? () => router.back() : undefined}
+          noBack={!router.canGoBack()}
+          onBack={() => router.back()}
         />
         <View style={styles.column}>
           <AlertBanner

@@ -110,4 +110,17 @@ describe('the review status screen', () => {
     expect(router.getPathname()).toBe('/completar-cadastro');
     expect(useStore.getState().isAuthenticated).toBe(true);
   });
+
+  it.each([
+    ['a rejection\'s "Recomeçar cadastro"', 'rejected', 'Recomeçar cadastro'],
+    ['"Não é você? Começar outro cadastro" under review', 'review', 'Não é você? Começar outro cadastro'],
+  ] as const)('%s forgets the signup and opens the wizard', async (_case, status, button) => {
+    resetStore({ signupToken: 'st-1', signupStatus: status, signupReason: null });
+    const { router } = await openRoute(ROUTES, '/cadastro-em-analise', { [STATUS]: inReview });
+    await tick(0);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await tick(0);
+    expect(router.getPathname()).toBe('/abrir-conta');
+    expect(useStore.getState().signupToken).toBeNull();
+  });
 });
