@@ -9,6 +9,7 @@ const scripts = [
   ['node', [join(__dirname, 'web-size.js')]],
   ['node', [join(__dirname, 'startup.js')]],
   ['node', [join(__dirname, 'login-flow.js')]],
+  ['node', [join(__dirname, 'statement.js')]],
   ...readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
     .sort()

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   RefreshControl,
+  type SectionListRenderItemInfo,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -14,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatBRL } from '@/core/format';
-import type { Tx } from '@/core/records';
+import type { Tx, TxCategory } from '@/core/records';
 import { isBuilt, ROUTES, type Route } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { PERIOD_ERROR_TEXT } from '@/core/store/account';
@@ -46,6 +47,7 @@ import {
   type CategoryFilter,
   type DaySection,
   type DirectionFilter,
+  type StatementTotals,
 } from './statementList';
 import { DEFAULT_PERIOD_KEY, periodLabel, presetPeriod, type StatementPeriod } from './periods';
 import { PeriodSheet } from './PeriodSheet';
@@ -73,6 +75,156 @@ function Skeletons({ rows }: { rows: number }) {
   );
 }
 
+type StatementRowProps = { tx: Tx; index: number; size: number; hidden: boolean; onOpen: (tx: Tx) => void };
+
+// Memoised: a filter or a scroll re-renders the list's cells, and only a changed row should draw again.
+const StatementRow = memo(function StatementRow({ tx, index, size, hidden, onOpen }: StatementRowProps) {
+  const last = index === size - 1;
+  return (
+    <View style={[styles.rowBox, index === 0 && styles.rowFirst, last && styles.rowLast]}>
+      <TransactionRow
+        tx={tx}
+        hidden={hidden}
+        index={index}
+        first={index === 0}
+        last={last}
+        divider={!last}
+        onPress={() => onOpen(tx)}
+      />
+    </View>
+  );
+});
+
+const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Txt variant="eyebrow" color={palette.textSecondary}>
+        {title}
+      </Txt>
+    </View>
+  );
+});
+
+const renderSectionHeader = ({ section }: { section: DaySection }) => <SectionTitle title={section.title} />;
+
+type CardMotion = {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: (
+    { scale: Animated.AnimatedInterpolation<number> } | { translateY: Animated.AnimatedInterpolation<number> }
+  )[];
+};
+
+type SummaryCardProps = {
+  label: string;
+  totals: StatementTotals;
+  hidden: boolean;
+  motion: CardMotion;
+  onPeriod: () => void;
+};
+
+// Memoised, as the header parts below: a row or a filter arriving must not draw them again.
+const SummaryCard = memo(function SummaryCard({ label, totals, hidden, motion, onPeriod }: SummaryCardProps) {
+  return (
+    <Animated.View style={[styles.card, styles.summary, motion]} testID="statement-summary">
+      <Tap
+        onPress={onPeriod}
+        accessibilityRole="button"
+        accessibilityLabel={`Período: ${label}. Trocar período`}
+        style={styles.periodTap}
+        innerStyle={styles.periodButton}
+      >
+        <Ionicons name="calendar-outline" size={16} color={palette.brandDark} />
+        <Txt weight="semibold" size={14} color={palette.brandDark}>
+          {label}
+        </Txt>
+        <Ionicons name="chevron-down" size={16} color={palette.brandDark} />
+      </Tap>
+      <View style={styles.totals}>
+        <View style={styles.total}>
+          <Txt size={13} color={palette.textSecondary}>
+            Entradas
+          </Txt>
+          <AnimatedAmount
+            value={totals.moneyIn}
+            hidden={hidden}
+            hiddenMask={HIDDEN_MASK}
+            size={18}
+            color={palette.successText}
+          />
+        </View>
+        <View style={styles.total}>
+          <Txt size={13} color={palette.textSecondary}>
+            Saídas
+          </Txt>
+          <AnimatedAmount
+            value={totals.moneyOut}
+            hidden={hidden}
+            hiddenMask={HIDDEN_MASK}
+            size={18}
+            color={palette.dangerText}
+          />
+        </View>
+      </View>
+      <ProportionBar value={inShare(totals)} />
+      <View style={styles.balance}>
+        <Txt size={13} color={palette.textSecondary}>
+          Saldo do período
+        </Txt>
+        <Txt weight="semibold" size={15} tabular testID="period-balance">
+          {hidden ? HIDDEN_MASK : formatBRL(totals.balance)}
+        </Txt>
+      </View>
+    </Animated.View>
+  );
+});
+
+type CategoryChipsProps = {
+  categories: readonly TxCategory[];
+  category: CategoryFilter;
+  withIcon: ReadonlySet<TxCategory>;
+  onChange: (category: CategoryFilter) => void;
+};
+
+const CategoryChips = memo(function CategoryChips({
+  categories,
+  category,
+  withIcon,
+  onChange,
+}: CategoryChipsProps) {
+  const row = useRef<ScrollView>(null);
+  const chipX = useRef<Partial<Record<string, number>>>({});
+  const shown = categories.length >= 2;
+
+  useEffect(() => {
+    const x = category === 'all' ? 0 : (chipX.current[category] ?? 0);
+    row.current?.scrollTo({ x: Math.max(0, x - spacing.base), animated: true });
+  }, [category]);
+
+  if (!shown) return null;
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="category-chips"
+    >
+      <Chip label="Todas" size="sm" active={category === 'all'} onPress={() => onChange('all')} />
+      {categories.map((c) => (
+        <View key={c} onLayout={(e) => (chipX.current[c] = e.nativeEvent.layout.x)}>
+          <Chip
+            label={txCategoryLabel(c)}
+            size="sm"
+            icon={withIcon.has(c) ? txIcon({ category: c }) : undefined}
+            active={category === c}
+            onPress={() => onChange(c)}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
 /** The account's movements of one period, with totals, filters, search and the export. */
 export function Extrato() {
   const router = useRouter();
@@ -96,8 +248,6 @@ export function Extrato() {
   const [search, setSearch] = useState('');
   const [scrolled, setScrolled] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const chipRow = useRef<ScrollView>(null);
-  const chipX = useRef<Partial<Record<string, number>>>({});
 
   useEffect(() => {
     void refreshAccount();
@@ -113,7 +263,11 @@ export function Extrato() {
     let live = true;
     const key = `${period.start}|${period.end}|${retry}`;
     void loadStatementPeriod(period.start, period.end).then((result) => {
-      if (live) setOutcome({ key, error: result.ok ? '' : result.error || PERIOD_ERROR_TEXT });
+      if (!live) return;
+      // The stored period already ends the first load: one render fewer as its rows arrive.
+      const now = useStore.getState().periodTx;
+      if (result.ok && retry === 0 && now?.start === period.start && now.end === period.end) return;
+      setOutcome({ key, error: result.ok ? '' : result.error || PERIOD_ERROR_TEXT });
     });
     return () => {
       live = false;
@@ -131,10 +285,12 @@ export function Extrato() {
   const categories = useMemo(() => presentCategories(rows), [rows]);
   const withIcon = useMemo(() => new Set(realTx.map((t) => t.category)), [realTx]);
   const filters = useMemo(() => ({ direction, category, search }), [direction, category, search]);
-  const visible = useMemo(() => visibleList(rows, filters), [rows, filters]);
+  // The controls answer at once; the list follows in a render that gives way to the next input.
+  const listFilters = useDeferredValue(filters);
+  const visible = useMemo(() => visibleList(rows, listFilters), [rows, listFilters]);
   const sections = useMemo(() => daySections(visible), [visible]);
   const totals = useMemo(() => statementTotals(visible), [visible]);
-  const active = filtersActive(filters);
+  const active = filtersActive(listFilters);
   const stored = periodTx !== null && periodTx.start === period.start && periodTx.end === period.end;
   const settled = outcome?.key === runKey;
   const periodLoading = ledgerHasMore && !settled && (retry > 0 || !stored);
@@ -143,15 +299,11 @@ export function Extrato() {
   // A category that has left the list falls back to all of them.
   if (category !== 'all' && !categories.includes(category)) setCategory('all');
 
-  useEffect(() => {
-    const x = category === 'all' ? 0 : (chipX.current[category] ?? 0);
-    chipRow.current?.scrollTo({ x: Math.max(0, x - spacing.base), animated: true });
-  }, [category]);
-
-  const toggleSearch = () => {
-    if (searchOpen) setSearch('');
-    setSearchOpen(!searchOpen);
-  };
+  // Closing empties the search; opening finds it empty already.
+  const toggleSearch = useCallback(() => {
+    setSearch('');
+    setSearchOpen((wasOpen) => !wasOpen);
+  }, []);
   const clearFilters = () => {
     setDirection('all');
     setCategory('all');
@@ -169,6 +321,13 @@ export function Extrato() {
     [router],
   );
 
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionListRenderItemInfo<Tx, DaySection>) => (
+      <StatementRow tx={item} index={index} size={section.data.length} hidden={hidden} onOpen={open} />
+    ),
+    [hidden, open],
+  );
+
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -180,14 +339,44 @@ export function Extrato() {
       }),
     [scrollY],
   );
-  const progress = { inputRange: [0, CARD_FADE_OVER], extrapolate: 'clamp' as const };
-  const cardMotion = {
-    opacity: scrollY.interpolate({ ...progress, outputRange: [1, 0.45] }),
-    transform: [
-      { scale: scrollY.interpolate({ ...progress, outputRange: [1, 0.94] }) },
-      { translateY: scrollY.interpolate({ ...progress, outputRange: [0, -12] }) },
-    ],
-  };
+  const cardMotion = useMemo(() => {
+    const progress = { inputRange: [0, CARD_FADE_OVER], extrapolate: 'clamp' as const };
+    return {
+      opacity: scrollY.interpolate({ ...progress, outputRange: [1, 0.45] }),
+      transform: [
+        { scale: scrollY.interpolate({ ...progress, outputRange: [1, 0.94] }) },
+        { translateY: scrollY.interpolate({ ...progress, outputRange: [0, -12] }) },
+      ],
+    };
+  }, [scrollY]);
+  const headerActions = useMemo(
+    () => (
+      <View style={styles.actions}>
+        <IconButton
+          icon="download-outline"
+          tone="ghost"
+          accessibilityLabel="Exportar extrato"
+          onPress={() => setExportSheet(true)}
+        />
+        <IconButton
+          icon={searchOpen ? 'close' : 'search-outline'}
+          tone="ghost"
+          accessibilityLabel={searchOpen ? 'Fechar busca' : 'Buscar'}
+          onPress={toggleSearch}
+        />
+      </View>
+    ),
+    [searchOpen, toggleSearch],
+  );
+  const appHeader = useMemo(
+    () => <AppHeader title="Extrato" scrolled={scrolled} right={headerActions} rightWidth={80} />,
+    [scrolled, headerActions],
+  );
+  const openPeriodSheet = useCallback(() => setPeriodSheet(true), []);
+  const directionControl = useMemo(
+    () => <SegmentedControl options={DIRECTIONS} value={direction} onChange={setDirection} />,
+    [direction],
+  );
 
   const label = periodLabel(period);
   const empty = (() => {
@@ -282,81 +471,17 @@ export function Extrato() {
         </View>
       ) : null}
 
-      <Animated.View style={[styles.card, styles.summary, cardMotion]} testID="statement-summary">
-        <Tap
-          onPress={() => setPeriodSheet(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`Período: ${label}. Trocar período`}
-          style={styles.periodTap}
-          innerStyle={styles.periodButton}
-        >
-          <Ionicons name="calendar-outline" size={16} color={palette.brandDark} />
-          <Txt weight="semibold" size={14} color={palette.brandDark}>
-            {label}
-          </Txt>
-          <Ionicons name="chevron-down" size={16} color={palette.brandDark} />
-        </Tap>
-        <View style={styles.totals}>
-          <View style={styles.total}>
-            <Txt size={13} color={palette.textSecondary}>
-              Entradas
-            </Txt>
-            <AnimatedAmount
-              value={totals.moneyIn}
-              hidden={hidden}
-              hiddenMask={HIDDEN_MASK}
-              size={18}
-              color={palette.successText}
-            />
-          </View>
-          <View style={styles.total}>
-            <Txt size={13} color={palette.textSecondary}>
-              Saídas
-            </Txt>
-            <AnimatedAmount
-              value={totals.moneyOut}
-              hidden={hidden}
-              hiddenMask={HIDDEN_MASK}
-              size={18}
-              color={palette.dangerText}
-            />
-          </View>
-        </View>
-        <ProportionBar value={inShare(totals)} />
-        <View style={styles.balance}>
-          <Txt size={13} color={palette.textSecondary}>
-            Saldo do período
-          </Txt>
-          <Txt weight="semibold" size={15} tabular testID="period-balance">
-            {hidden ? HIDDEN_MASK : formatBRL(totals.balance)}
-          </Txt>
-        </View>
-      </Animated.View>
+      <SummaryCard
+        label={label}
+        totals={totals}
+        hidden={hidden}
+        motion={cardMotion}
+        onPeriod={openPeriodSheet}
+      />
 
-      <SegmentedControl options={DIRECTIONS} value={direction} onChange={setDirection} />
+      {directionControl}
 
-      {categories.length >= 2 ? (
-        <ScrollView
-          ref={chipRow}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          testID="category-chips"
-        >
-          <Chip label="Todas" size="sm" active={category === 'all'} onPress={() => setCategory('all')} />
-          {categories.map((c) => (
-            <View key={c} onLayout={(e) => (chipX.current[c] = e.nativeEvent.layout.x)}>
-              <Chip
-                label={txCategoryLabel(c)}
-                size="sm"
-                icon={withIcon.has(c) ? txIcon({ category: c }) : undefined}
-                active={category === c}
-                onPress={() => setCategory(c)}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      <CategoryChips categories={categories} category={category} withIcon={withIcon} onChange={setCategory} />
 
       {matching?.truncated ? <AlertBanner tone="warning" message={TRUNCATED_TEXT} /> : null}
       {empty}
@@ -365,66 +490,23 @@ export function Extrato() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppHeader
-        title="Extrato"
-        scrolled={scrolled}
-        right={
-          <View style={styles.actions}>
-            <IconButton
-              icon="download-outline"
-              tone="ghost"
-              accessibilityLabel="Exportar extrato"
-              onPress={() => setExportSheet(true)}
-            />
-            <IconButton
-              icon={searchOpen ? 'close' : 'search-outline'}
-              tone="ghost"
-              accessibilityLabel={searchOpen ? 'Fechar busca' : 'Buscar'}
-              onPress={toggleSearch}
-            />
-          </View>
-        }
-        rightWidth={80}
-      />
+      {appHeader}
       <Animated.SectionList<Tx, DaySection>
         sections={sections}
         keyExtractor={(t) => t.id}
         stickySectionHeadersEnabled
         ListHeaderComponent={header}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionTitle}>
-            <Txt variant="eyebrow" color={palette.textSecondary}>
-              {section.title}
-            </Txt>
-          </View>
-        )}
-        renderItem={({ item, index, section }) => (
-          <View
-            style={[
-              styles.rowBox,
-              index === 0 && styles.rowFirst,
-              index === section.data.length - 1 && styles.rowLast,
-            ]}
-          >
-            <TransactionRow
-              tx={item}
-              hidden={hidden}
-              index={index}
-              first={index === 0}
-              last={index === section.data.length - 1}
-              divider={index < section.data.length - 1}
-              onPress={() => open(item)}
-            />
-          </View>
-        )}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={accountLoading} onRefresh={() => void refreshAccount()} />
         }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        initialNumToRender={14}
-        windowSize={7}
+        initialNumToRender={8}
+        windowSize={5}
+        maxToRenderPerBatch={6}
         testID="statement-list"
       />
       <PeriodSheet

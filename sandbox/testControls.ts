@@ -2,8 +2,10 @@ import { Type } from 'typebox';
 
 import { Nullable } from '@/contract/pieces';
 
+import { BULK_PREFIX, bulkLedger } from './bulkLedger';
 import type { Api, Ctx } from './context';
 import { fail } from './errors';
+import { now } from './state';
 
 const ClockBody = Type.Object({
   now: Type.Optional(Nullable(Type.Union([Type.Number(), Type.String({ maxLength: 40 })]))),
@@ -22,6 +24,11 @@ const FaultBody = Type.Object({
   ms: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
   times: Type.Optional(Type.Integer({ minimum: 1 })),
 });
+const LedgerBody = Type.Object({
+  userId: Type.String({ maxLength: 200 }),
+  count: Type.Integer({ minimum: 1, maximum: 20_000 }),
+  days: Type.Integer({ minimum: 1, maximum: 1827 }),
+});
 const EventBody = Type.Object({
   userId: Type.String({ maxLength: 200 }),
   type: Type.String({ maxLength: 60 }),
@@ -30,7 +37,7 @@ const EventBody = Type.Object({
   preview: Type.Optional(Type.String({ maxLength: 500 })),
 });
 
-/** Test-only surface: reset, clock, last code sent, faults and raised events. Mounted only with --test-controls. */
+/** Test-only surface: reset, clock, last code sent, faults, raised events and a long history. Mounted only with --test-controls. */
 export function registerTestControls(app: Api, ctx: Ctx): void {
   const open = { config: { auth: 'public' as const } };
 
@@ -67,6 +74,16 @@ export function registerTestControls(app: Api, ctx: Ctx): void {
   app.delete('/__test/fault', open, async () => {
     ctx.world.faults = [];
     return { ok: true };
+  });
+
+  // Replaces the history a previous call added, so a repeated call does not double it.
+  app.post('/__test/ledger', { ...open, schema: { body: LedgerBody } }, async (req) => {
+    const user = ctx.world.users.get(req.body.userId);
+    if (!user) fail(404, 'Usuário não encontrado.');
+    const own = user.ledger.filter((r) => !r.id.startsWith(BULK_PREFIX));
+    const bulk = bulkLedger(now(ctx.world).getTime(), req.body.count, req.body.days);
+    user.ledger = [...bulk, ...own].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
+    return { rows: user.ledger.length };
   });
 
   app.post('/__test/event', { ...open, schema: { body: EventBody } }, async (req) => {

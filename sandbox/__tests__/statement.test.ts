@@ -84,3 +84,28 @@ describe('statement export, bank data and payment links', () => {
     expect((await call('POST', '/payment-links', 'tp', body)).statusCode).toBe(400);
   });
 });
+
+describe('a long history seeded by the test control', () => {
+  const { ctx, call } = sandboxApp({ sessions: { tp: 'u_person' } });
+
+  it('adds a year of movements once, oldest first, which the statement serves by period', async () => {
+    const seeded = ctx.world.users.get('u_person')!.ledger.length;
+    for (let i = 0; i < 2; i++) {
+      const res = await call('POST', '/__test/ledger', undefined, {
+        userId: 'u_person',
+        count: 5000,
+        days: 365,
+      });
+      expect(res.json()).toEqual({ rows: seeded + 5000 });
+    }
+    const dates = ctx.world.users.get('u_person')!.ledger.map((r) => r.date);
+    expect([...dates].sort()).toEqual(dates);
+    expect((await call('GET', '/account', 'tp')).json().ledgerHasMore).toBe(true);
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+    const week = (
+      await call('GET', `/statement?start=${day(Date.now() - 8 * 86400000)}&end=${day(Date.now())}`, 'tp')
+    ).json();
+    expect(week.data.length).toBeGreaterThan(90);
+    expect(week.truncated).toBe(false);
+  });
+});
