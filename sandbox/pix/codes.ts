@@ -7,8 +7,9 @@ import { detectPixKeyType } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
-import { chargesOf, now, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
+import { chargesOf, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
+import { settleCharge } from './receive';
 import { findTarget, maskDocument, transfer, type Target } from './rules';
 
 type Emit = (userId: string, event: LiveEvent) => void;
@@ -97,10 +98,7 @@ export function payPixCode(world: World, emit: Emit, user: User, body: PayPixReq
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
   });
-  // The charge is settled once the money is in; a Pix still processing leaves it open.
-  if (charge && !result.pending) {
-    charge.status = 'RECEIVED';
-    charge.paymentDate = now(world).toISOString();
-  }
+  // A charge of this sandbox paid by its own code is settled; one still processing is not yet.
+  if (!result.pending && !result.needsAuthorization) settleCharge(world, target.user, code.txid, body.value);
   return result;
 }
