@@ -9,11 +9,11 @@ import { useStore } from '@/core/store';
 import { AccountGate } from '@/shell/AccountGate';
 import { AppLock } from '@/shell/AppLock';
 import { DesktopShell } from '@/shell/DesktopShell';
-import { LoadingGate } from '@/shell/LoadingGate';
 import { deviceNotifications } from '@/shell/notifications';
 import { Realtime } from '@/shell/Realtime';
 import { RootView } from '@/shell/RootView';
 import { SignInGuard } from '@/shell/SignInGuard';
+import { StartSplash } from '@/shell/StartSplash';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { Toast } from '@/shell/Toast';
 import { APP_FONTS } from '@/ui/fonts';
@@ -47,7 +47,7 @@ export default function RootLayout() {
     return (
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <LoadingGate />
+        <StartSplash />
       </SafeAreaProvider>
     );
   }
@@ -66,7 +66,7 @@ export default function RootLayout() {
         </SignInGuard>
         <Toast />
         <AppLock />
-        {splash ? <LoadingGate exiting onExited={() => setSplash(false)} /> : null}
+        {splash ? <StartSplash exiting onExited={() => setSplash(false)} /> : null}
       </SafeAreaProvider>
     </RootView>
   );

@@ -22,6 +22,14 @@ export const ONBOARDING_SEGMENTS: ReadonlySet<string> = new Set([
   'completar-cadastro',
 ]);
 
+// The tab group sends a signed-out user to the login by its own layout.
+const TAB_GROUP = '(tabs)';
+
+/** Whether a signed-out user must leave the route whose first segment this is. */
+export function signInRequired(isAuthenticated: boolean, first: string): boolean {
+  return !isAuthenticated && first !== TAB_GROUP && !ONBOARDING_SEGMENTS.has(first);
+}
+
 export const ACCOUNT_NOT_APPROVED = 'ACCOUNT_NOT_APPROVED';
 
 /** Account-opening routes open to a web client. */

@@ -30,34 +30,40 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 1366, height: 768 },
 ]) {
-  test(`the page draws the splash's first frame before its scripts run, as the app then draws it (${viewport.width}px)`, async ({
+  test(`the page draws the splash before its scripts run, and keeps it, in the login's own colours (${viewport.width}px)`, async ({
     page,
     browser,
     baseURL,
   }) => {
     await page.setViewportSize(viewport);
     const splash = await page.goto('/').then(() => splashFrame(page, '[aria-label="Carregando o Quarin"]'));
-    // The gradient takes its angle once laid out: read the settled fill of the same backdrop on the login.
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-    const fill = await page.evaluate(() =>
-      [...document.querySelectorAll('div')]
-        .filter((el) => el.getBoundingClientRect().width === innerWidth)
-        .map((el) => getComputedStyle(el).backgroundImage)
-        .find((b) => b.includes('rgb(10, 37, 64) 100%')),
-    );
-    const drawnByApp = { fill, track: splash.track };
 
     const bare = await browser.newContext({ viewport, baseURL });
     const noScripts = await bare.newPage();
     await noScripts.route('**/*.js', (route) => route.abort());
     await noScripts.goto('/');
     await expect(noScripts.locator('#boot-splash')).toBeVisible();
-    expect(await splashFrame(noScripts, '#boot-splash')).toEqual(drawnByApp);
+    const drawnByPage = await splashFrame(noScripts, '#boot-splash');
     await bare.close();
+
+    // The splash the app shows while it starts is the page's own, unchanged by its scripts,
+    expect(splash).toEqual(drawnByPage);
+    // in the colours of the login's backdrop, whose gradient takes its angle once laid out.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('#root div')]
+            .filter((el) => el.getBoundingClientRect().width === innerWidth)
+            .map((el) => getComputedStyle(el).backgroundImage)
+            .find((b) => b.includes('rgb(10, 37, 64) 100%')),
+        ),
+      )
+      .toBe(drawnByPage.fill);
   });
 }
 
-test('the first routes are fetched with the page, and the app replaces the page splash', async ({
+test('the first routes come with the page, before its entry, and the splash leaves once the login is drawn', async ({
   page,
   pageErrors,
 }) => {
@@ -67,13 +73,35 @@ test('the first routes are fetched with the page, and the app replaces the page 
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
-      (l) => new URL(l.href).pathname,
-    ),
+  const pageScripts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname),
   );
-  expect(preloaded.some((p) => /\/login-[0-9a-f]+\.js$/.test(p))).toBe(true);
-  expect(scripts.filter((s) => preloaded.includes(s)).sort()).toEqual([...preloaded].sort());
+  const login = pageScripts.findIndex((p) => /\/login-[0-9a-f]+\.js$/.test(p));
+  expect(login).toBeGreaterThanOrEqual(0);
+  // The entry, last, starts the router: the login's modules are in place by then.
+  expect(login).toBeLessThan(pageScripts.length - 1);
+  // Nothing the login needs is fetched after the page's own scripts.
+  expect(scripts.slice(0, pageScripts.length).sort()).toEqual([...pageScripts].sort());
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('a signed-out visit', () => {
+  for (const path of ['/cartoes', '/extrato', '/pix/enviar']) {
+    test(`to ${path} opens the login at once, loading nothing of the route it asked for`, async ({
+      page,
+      pageErrors,
+    }) => {
+      const chunks: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') chunks.push(new URL(r.url()).pathname);
+      });
+      await page.goto(path);
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/login');
+      const asked = path.split('/').pop()!;
+      expect(chunks.filter((c) => c.includes(`/${asked}-`))).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

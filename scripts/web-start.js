@@ -1,6 +1,6 @@
 // Finishes a web export for a fast start: fonts cut and declared (web-fonts.js), the chunks of the first
-// routes fetched with the page rather than one after another, and the splash's first frame drawn by the
-// page itself while the scripts load. `node scripts/web-start.js [dist]`.
+// routes run by the page itself before the entry, and the splash drawn by the page while the scripts load.
+// `node scripts/web-start.js [dist]`.
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -9,7 +9,7 @@ const { writeWebFonts } = require('./web-fonts');
 
 const root = join(__dirname, '..');
 const CHUNKS = '_expo/static/js/web';
-// A signed-out visit to "/" goes through the root layout and the tab group to the login.
+// What a start draws first: the root layout, then the login (signed out) or the tab group (signed in, at "/").
 const FIRST_ROUTES = ['/app/_layout.tsx', '/app/(tabs)/_layout.tsx', '/app/login.tsx'];
 
 /** The split chunks that hold the first routes, found through their source maps. */
@@ -25,12 +25,21 @@ function firstRouteChunks(dist) {
     .sort();
 }
 
-// The splash as LoadingGate draws its first frame: the aurora fill (palette.brandDark under gradients.aurora
-// in the heroTilt direction) and the progress track, 94 px below the centre. React replaces it when it mounts.
+// The splash as the phone's LoadingGate draws its first frame: the aurora fill (palette.brandDark under
+// gradients.aurora in the heroTilt direction) and the progress track, 94 px below the centre, its sheen crossing
+// it (motion.duration.shimmer) in the compositor. It stays over the app until the first screen is drawn
+// (shell/StartSplash.web.tsx), at the layer the phone's splash leaves at (layers.lock + 1).
 const SPLASH = [
-  '<div id="boot-splash" aria-hidden="true" style="position:fixed;inset:0;background-color:#00623F">',
-  '<svg width="120" height="2" style="position:absolute;left:calc(50% - 60px);top:calc(50% + 94px)">',
-  '<rect width="120" height="2" rx="1" fill="#fff" fill-opacity="0.22"/></svg></div>',
+  '<style>#boot-splash i{position:absolute;top:0;left:0;width:48px;height:2px;',
+  'background:linear-gradient(90deg,rgba(255,255,255,0),rgba(255,255,255,.35),rgba(255,255,255,0));',
+  'animation:boot-sheen 1.3s linear infinite}@keyframes boot-sheen{from{transform:translateX(-48px)}',
+  'to{transform:translateX(120px)}}@media (prefers-reduced-motion:reduce){#boot-splash i{animation:none;',
+  'opacity:0}}</style>',
+  '<div id="boot-splash" role="progressbar" aria-label="Carregando o Quarin" aria-busy="true" ',
+  'style="position:fixed;inset:0;z-index:101;background-color:#00623F">',
+  '<div style="position:absolute;left:calc(50% - 60px);top:calc(50% + 94px);width:120px;height:2px;',
+  'border-radius:1px;overflow:hidden"><svg width="120" height="2" style="display:block">',
+  '<rect width="120" height="2" rx="1" fill="#fff" fill-opacity="0.22"/></svg><i></i></div></div>',
   // The tilt runs from (0.1, 0) to (0.9, 1) of the screen, so its angle follows the screen's shape.
   '<script>(function(){var s=document.getElementById("boot-splash");',
   'var a=180-Math.atan2(0.8*innerWidth,innerHeight)*180/Math.PI;',
@@ -40,18 +49,11 @@ const SPLASH = [
 function writeStartHead(dist) {
   const indexFile = join(dist, 'index.html');
   const chunks = firstRouteChunks(dist);
-  // Fetched with the page; once the scripts have run, loaded through the bundle loader the router uses, so
-  // that each first route is in place when the router asks for it rather than fetched after the one before.
-  const preloads =
-    chunks.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('') +
-    (chunks.length === 0
-      ? ''
-      : `<script>document.addEventListener("DOMContentLoaded",function(){var load=globalThis.__loadBundleAsync;` +
-        `if(load)${JSON.stringify(chunks)}.forEach(function(c){load(c).catch(function(){})})})</script>`);
   let html = readFileSync(indexFile, 'utf8');
   const startScripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
+  const entry = startScripts.filter((s) => !/\/(__common|__expo-metro-runtime)-/.test(s)).pop();
   const split =
-    chunks.length === 0
+    chunks.length === 0 || entry === undefined
       ? null
       : splitCommonChunk(dist, CHUNKS, [
           ...startScripts.filter((s) => !s.includes('/__common-')),
@@ -62,9 +64,14 @@ function writeStartHead(dist) {
       .replace(split.from, split.early)
       .replace('</head>', `${loaderScript(chunks, split.late)}</head>`);
   }
-  html = html
-    .replace('</head>', `${preloads}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
+  if (entry !== undefined) {
+    // Page scripts run in order: the first routes' modules are in place before the entry starts the router,
+    // which then draws them at once instead of waiting on a chunk it finds missing.
+    const tag = `<script src="/${entry}" defer></script>`;
+    if (!html.includes(tag)) throw new Error(`entry script not found in index.html: ${entry}`);
+    html = html.replace(tag, chunks.map((src) => `<script src="${src}" defer></script>`).join('') + tag);
+  }
+  html = html.replace('<div id="root"></div>', `<div id="root"></div>${SPLASH}`);
   writeFileSync(indexFile, html);
 }
 

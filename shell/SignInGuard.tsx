@@ -2,24 +2,17 @@ import { usePathname, useRouter, useSegments } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ONBOARDING_SEGMENTS } from '@/core/access';
+import { signInRequired } from '@/core/access';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { palette } from '@/ui/tokens';
 
-// The tab group sends a signed-out user to the login by its own layout.
-const TAB_GROUP = '(tabs)';
 const NOT_FOUND = '+not-found';
 
 /** The route's first segment; for an address with no screen, the first part of the address itself. */
 export function firstSegment(segments: readonly string[], pathname: string): string {
   const first = segments[0] ?? '';
   return first === NOT_FOUND ? (pathname.split('/').filter(Boolean)[0] ?? '') : first;
-}
-
-/** Whether a signed-out user must leave the route whose first segment this is. */
-export function signInRequired(isAuthenticated: boolean, first: string): boolean {
-  return !isAuthenticated && first !== TAB_GROUP && !ONBOARDING_SEGMENTS.has(first);
 }
 
 /**

@@ -6,11 +6,12 @@ import { setAuthToken } from '../api';
 import { isRecord } from '../records';
 import type { SecureStorage } from '../secureStore.types';
 import { readField } from './documentSchema';
+import { STORE_KEY } from './savedSession';
 import { hashPlainFingerprints, prunePayNonces } from './payNonces';
 import { PERSISTED_FIELDS, type PersistedState, type StoreData } from './state';
 import type { KeyValueStorage, Store } from './types';
 
-export const STORE_KEY = 'dadiz-tulo-store-v2';
+export { STORE_KEY };
 export const STORE_VERSION = 1;
 
 /** Secure-storage entries of the two bearer tokens. */

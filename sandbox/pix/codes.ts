@@ -9,6 +9,7 @@ import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
 import type { User, World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
+import { settleCharge } from './receive';
 import { findTarget, maskDocument, transfer, type Target } from './rules';
 
 type Emit = (userId: string, event: LiveEvent) => void;
@@ -73,10 +74,13 @@ export function payPixCode(world: World, emit: Emit, user: User, body: PayPixReq
     fail(400, `Este código é de ${formatBRL(code.amount)}. Pague esse valor.`, 'PIX_VALUE_MISMATCH', {
       field: 'value',
     });
-  return transfer(world, emit, user, {
+  const result = transfer(world, emit, user, {
     pin: body.pin,
     value: body.value,
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
   });
+  // A charge of this sandbox paid by its own code is settled; one still processing is not yet.
+  if (!result.pending && !result.needsAuthorization) settleCharge(world, target.user, code.txid, body.value);
+  return result;
 }

@@ -146,6 +146,68 @@ describe('test deposit', () => {
   });
 });
 
+describe("someone else's or unoffered ids", () => {
+  it.each<[string, string, (theirs: Answer) => object, string]>([
+    [
+      "another account's position",
+      '/invest/rf/redeem',
+      (t) => ({ positionId: t.positions?.[0]?.id }),
+      'NOT_FOUND',
+    ],
+    [
+      "another account's holding",
+      '/invest/sell',
+      (t) => ({ holdingId: t.holdings?.[0]?.id, all: true }),
+      'NOT_FOUND',
+    ],
+    [
+      'a product not in the catalogue',
+      '/invest/rf/apply',
+      () => ({ productId: 'cdb-nenhum', amount: 100 }),
+      'INVEST_UNAVAILABLE',
+    ],
+    [
+      'a fund not in the catalogue',
+      '/invest/buy',
+      () => ({ assetClass: 'fund', assetId: 'fundo-nenhum', amount: 100 }),
+      'INVEST_UNAVAILABLE',
+    ],
+    [
+      'a stock not in the catalogue',
+      '/invest/buy',
+      () => ({ assetClass: 'stock', assetId: 'ZZZZ3', qty: 1 }),
+      'INVEST_UNAVAILABLE',
+    ],
+  ])('refuses %s and moves nothing', async (_name, url, body, code) => {
+    clock('2025-11-03');
+    await call('POST', '/invest/deposit', { amount: 5000, nonce: 'their-1' }, 'op');
+    await call(
+      'POST',
+      '/invest/rf/apply',
+      { productId: 'cdb-aurora-liquidez', amount: 1000, nonce: 'their-2' },
+      'op',
+    );
+    const theirs = (
+      await call(
+        'POST',
+        '/invest/buy',
+        { assetClass: 'fund', assetId: 'quarin-soberano', amount: 1000, nonce: 'their-3' },
+        'op',
+      )
+    ).body;
+    await buyGame(500);
+    const mine = (await call('GET', '/invest/portfolio')).body;
+    const res = await op(url, body(theirs));
+    expect([res.status >= 400, res.body.code]).toEqual([true, code]);
+    expect((await call('GET', '/invest/portfolio')).body.balance).toBe(mine.balance);
+    expect((await call('GET', '/invest/portfolio', undefined, 'op')).body).toMatchObject({
+      balance: theirs.balance,
+      positions: theirs.positions,
+      holdings: theirs.holdings,
+    });
+  });
+});
+
 describe('fixed income', () => {
   beforeEach(async () => {
     clock('2025-11-03');

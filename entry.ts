@@ -1,0 +1,3 @@
+// The app's entry: the start address is settled before the router reads it.
+import '@/shell/startRoute';
+import 'expo-router/entry';
