@@ -170,4 +170,25 @@ test.describe('Pix QR scanner', () => {
     await page.getByRole('button', { name: 'Colar o código em vez de escanear' }).click();
     await expect(page).toHaveURL(/\/pix\/copia-cola$/);
   });
+
+  test('the Pix tab opens the scanner and the paste screen, and Back returns to it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'granted' };
+    });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix');
+    await page.getByRole('button', { name: /Ler QR\s+Code/ }).click();
+    await expect(page).toHaveURL(/\/pix\/escanear$/);
+    await page.getByRole('button', { name: 'Colar código em vez de escanear' }).click();
+    await expect(page).toHaveURL(/\/pix\/copia-cola$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pix$/);
+    await page.getByRole('button', { name: /Copia e\s+Cola/ }).click();
+    await expect(page.getByText('Pix Copia e Cola')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/pix$/);
+  });
 });
