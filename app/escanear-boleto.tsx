@@ -1,149 +1,69 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
-import type { CameraPermission } from '@/payments/barcodeCamera.types';
 import '@/payments/qrDecoder';
-import { placeBox, scannerLayout, scrimsAround, type FrameBox, type Size } from '@/payments/scannerLayout';
+import { CameraGate, ScanHintPill, Scrims, TorchButton } from '@/payments/ScannerFrame';
+import { placeBox, scannerLayout, type FrameBox } from '@/payments/scannerLayout';
 import { lineFromRead, SCAN_HINT_EVERY_MS, SCAN_HINT_SHOW_MS, SCAN_HINT_TEXT } from '@/payments/scanRead';
-import { AppHeader } from '@/ui/AppHeader';
+import { useCameraPermission, useScanReads, useScreenBox } from '@/payments/useScanReads';
 import { Button } from '@/ui/Button';
-import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
-import { Pill } from '@/ui/Pill';
 import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
-import { useShake } from '@/ui/useShake';
 
 const LASER_PERIOD_MS = 1400;
 const CORNER = 28;
 
 export default function EscanearBoleto() {
   const router = useRouter();
-  const [permission, setPermission] = useState<CameraPermission | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    barcodeScanner.getPermission().then((p) => {
-      if (live) setPermission(p);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { permission, request } = useCameraPermission();
 
   // Back to the bill payment beneath when it opened the scanner, else in the scanner's place: never
   // a second bill payment over the first.
   const typeCode = () => router.dismissTo(ROUTES.pagamento);
 
-  if (permission === null) {
-    return (
-      <View style={styles.page}>
-        <AppHeader title="Ler código de barras" />
-        <View style={styles.center}>
-          <ActivityIndicator color={palette.brand} />
-          <Txt color={palette.textSecondary}>Preparando a câmera…</Txt>
-        </View>
-      </View>
-    );
-  }
-
-  if (!permission.granted) {
-    const canAsk = permission.canAskAgain !== false;
-    return (
-      <View style={styles.page}>
-        <AppHeader title="Ler código de barras" />
-        <EmptyState
-          tone="warning"
-          icon="camera-outline"
-          title="Precisamos da câmera"
-          message="Para ler o código de barras do boleto, permita o acesso à câmera do seu celular."
-          action={
-            canAsk
-              ? {
-                  label: 'Permitir câmera',
-                  onPress: () => barcodeScanner.requestPermission().then(setPermission),
-                }
-              : { label: 'Abrir configurações', onPress: () => barcodeScanner.openSettings() }
-          }
-        >
-          {!canAsk && (
-            <Txt size={13} center color={palette.textSecondary}>
-              O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.
-            </Txt>
-          )}
-          <Button
-            title="Digitar o código"
-            variant="ghost"
-            icon={<Ionicons name="keypad-outline" size={18} color={palette.brandDark} />}
-            onPress={typeCode}
-          />
-        </EmptyState>
-      </View>
-    );
-  }
-
   return (
-    <Scanner
-      onLine={(code) => router.dismissTo({ pathname: ROUTES.pagamento, params: { code } })}
-      onTypeCode={typeCode}
-    />
+    <CameraGate
+      permission={permission}
+      onRequest={request}
+      title="Ler código de barras"
+      message="Para ler o código de barras do boleto, permita o acesso à câmera do seu celular."
+      deniedExtra={
+        <Button
+          title="Digitar o código"
+          variant="ghost"
+          icon={<Ionicons name="keypad-outline" size={18} color={palette.brandDark} />}
+          onPress={typeCode}
+        />
+      }
+    >
+      <Scanner
+        onLine={(code) => router.dismissTo({ pathname: ROUTES.pagamento, params: { code } })}
+        onTypeCode={typeCode}
+      />
+    </CameraGate>
   );
 }
 
 function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTypeCode: () => void }) {
   const router = useRouter();
-  // The screen's own box: inside the internet-banking frame it is a column of the window.
-  const screenSize = useWindowDimensions();
-  const [measured, setMeasured] = useState<Size | null>(null);
-  const window = measured ?? screenSize;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== measured?.width || height !== measured?.height) setMeasured({ width, height });
-  };
+  const { box: window, onLayout } = useScreenBox();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
-  const [hint, setHint] = useState('');
-  const accepted = useRef(false);
-  const lastHintAt = useRef(0);
   const laser = useLoop(LASER_PERIOD_MS, true);
-  const { style: shakeStyle, shake } = useShake();
-
-  useEffect(() => {
-    if (hint === '') return;
-    shake();
-    const timer = setTimeout(() => setHint(''), SCAN_HINT_SHOW_MS);
-    return () => clearTimeout(timer);
-  }, [hint, shake]);
-
-  const onScan = useCallback(
-    (text: string) => {
-      if (accepted.current) return;
-      const line = lineFromRead(text);
-      if (line) {
-        accepted.current = true;
-        onLine(line);
-        return;
-      }
-      const now = Date.now();
-      if (lastHintAt.current !== 0 && now - lastHintAt.current <= SCAN_HINT_EVERY_MS) return;
-      lastHintAt.current = now;
-      setHint(SCAN_HINT_TEXT);
-    },
-    [onLine],
-  );
+  const { onScan, hint, shakeStyle } = useScanReads({
+    accept: lineFromRead,
+    onAccepted: onLine,
+    hintText: SCAN_HINT_TEXT,
+    hintMs: SCAN_HINT_SHOW_MS,
+    hintEveryMs: SCAN_HINT_EVERY_MS,
+  });
 
   const layout = scannerLayout(window, insets);
   const place = (box: FrameBox) => placeBox(box, layout.turned, window.width);
@@ -153,9 +73,7 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
   return (
     <View style={styles.camera} onLayout={onLayout}>
       <barcodeScanner.Camera onScan={onScan} torch={torch} region={region} />
-      {scrimsAround(region, window).map((s, i) => (
-        <View key={i} style={[styles.scrim, s]} pointerEvents="none" />
-      ))}
+      <Scrims region={region} box={window} color="rgba(0,0,0,0.55)" />
       <View style={[styles.abs, place(layout.frame)]} pointerEvents="none" testID="scan-frame">
         <View style={[styles.corner, styles.topLeft]} />
         <View style={[styles.corner, styles.topRight]} />
@@ -182,18 +100,11 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
         </Txt>
       </View>
       <View style={[styles.abs, styles.rowCenter, place(layout.torch)]}>
-        <IconButton
-          icon={torch ? 'flashlight' : 'flashlight-outline'}
-          tone="glass"
-          accessibilityLabel={torch ? 'Desligar a lanterna' : 'Ligar a lanterna'}
-          onPress={() => setTorch((on) => !on)}
-        />
+        <TorchButton on={torch} onToggle={() => setTorch((on) => !on)} />
       </View>
       <View style={[styles.abs, styles.rowCenter, place(layout.hint)]} pointerEvents="none">
         {hint !== '' ? (
-          <Animated.View style={shakeStyle}>
-            <Pill tone="warning" icon="alert-circle" label={hint} />
-          </Animated.View>
+          <ScanHintPill text={hint} shakeStyle={shakeStyle} />
         ) : (
           <Txt size={13} center color={palette.white} numberOfLines={2}>
             Encaixe o código inteiro na moldura. Se ficar borrado, afaste um pouco o celular.
@@ -215,11 +126,8 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   camera: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  scrim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   callout: { paddingHorizontal: spacing.sm },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: palette.white },

@@ -146,35 +146,28 @@ test.describe('trade sheets', () => {
     ).toBeVisible();
   });
 
-  test('a failed first load of the products screen offers a retry', async ({ page, sandbox }) => {
-    await restoreSession(page, sandbox, 'u_person');
-    await sandbox.api('POST', '/__test/fault', {
-      kind: 'error',
-      path: '/invest/portfolio',
-      status: 500,
-      times: 1,
+  for (const [what, path, loaded] of [
+    ['the products screen offers a retry', '/investir/produtos', 'Pós-fixados (% do CDI)'],
+    [
+      'the statement offers a retry, not a loader for ever',
+      '/investir/extrato',
+      'Nenhuma movimentação ainda.',
+    ],
+  ] as const) {
+    test(`a failed first load of ${what}`, async ({ page, sandbox }) => {
+      await restoreSession(page, sandbox, 'u_person');
+      await sandbox.api('POST', '/__test/fault', {
+        kind: 'error',
+        path: '/invest/portfolio',
+        status: 500,
+        times: 1,
+      });
+      await page.goto(path);
+      await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+      await page.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(page.getByText(loaded)).toBeVisible();
     });
-    await page.goto('/investir/produtos');
-    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
-    await page.getByRole('button', { name: 'Tentar de novo' }).click();
-    await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
-  });
-
-  test('a failed first load of the statement offers a retry, not a loader for ever', async ({
-    page,
-    sandbox,
-  }) => {
-    await restoreSession(page, sandbox, 'u_person');
-    await sandbox.api('POST', '/__test/fault', {
-      kind: 'error',
-      path: '/invest/portfolio',
-      status: 500,
-      times: 1,
-    });
-    await page.goto('/investir/extrato');
-    await page.getByRole('button', { name: 'Tentar de novo' }).click();
-    await expect(page.getByText('Nenhuma movimentação ainda.')).toBeVisible();
-  });
+  }
 
   test('the stocks screen opened by its address, and reloaded, loads the market itself', async ({
     page,

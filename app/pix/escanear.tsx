@@ -1,34 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
-import type { CameraPermission } from '@/payments/barcodeCamera.types';
 import '@/payments/qrDecoder';
-import { scrimsAround, type Size } from '@/payments/scannerLayout';
+import { CameraGate, ScanHintPill, Scrims, TorchButton } from '@/payments/ScannerFrame';
+import { useCameraPermission, useScanReads, useScreenBox } from '@/payments/useScanReads';
 import { isPixCode, NOT_PIX_SCAN_TEXT } from '@/pix/pixCode';
 import { qrFrame, SWEEP_BAND } from '@/pix/scanFrame';
-import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
-import { Pill } from '@/ui/Pill';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { useShake } from '@/ui/useShake';
 
 const SWEEP_MS = 2200;
 const HINT_MS = 2600;
@@ -36,62 +25,23 @@ const BRACKET = 46;
 
 export default function PixEscanear() {
   const router = useRouter();
-  const [permission, setPermission] = useState<CameraPermission | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    barcodeScanner.getPermission().then((p) => {
-      if (live) setPermission(p);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const { permission, request } = useCameraPermission();
   const paste = () => router.replace(ROUTES.pixCopiaCola);
 
-  if (permission === null) {
-    return (
-      <View style={styles.page}>
-        <AppHeader title="Ler QR Code" />
-        <View style={styles.center}>
-          <View style={styles.placeholder}>
-            <Brackets color={palette.textTertiary} size={28} />
-            <ActivityIndicator color={palette.brand} />
-          </View>
-          <Txt color={palette.textSecondary}>Preparando a câmera…</Txt>
+  return (
+    <CameraGate
+      permission={permission}
+      onRequest={request}
+      title="Ler QR Code"
+      message="Para ler o QR Code do Pix, permita o acesso à câmera do seu celular."
+      waiting={
+        <View style={styles.placeholder}>
+          <Brackets color={palette.textTertiary} size={28} />
+          <ActivityIndicator color={palette.brand} />
         </View>
-      </View>
-    );
-  }
-
-  if (!permission.granted) {
-    const canAsk = permission.canAskAgain !== false;
-    const settings = { label: 'Abrir configurações', onPress: () => void barcodeScanner.openSettings() };
-    return (
-      <View style={styles.page}>
-        <AppHeader title="Ler QR Code" />
-        <EmptyState
-          tone="warning"
-          icon="camera-outline"
-          title="Precisamos da câmera"
-          message="Para ler o QR Code do Pix, permita o acesso à câmera do seu celular."
-          action={
-            canAsk
-              ? {
-                  label: 'Permitir câmera',
-                  onPress: () => void barcodeScanner.requestPermission().then(setPermission),
-                }
-              : settings
-          }
-          secondaryAction={canAsk ? settings : undefined}
-        >
-          {!canAsk && (
-            <Txt size={13} center color={palette.textSecondary}>
-              O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.
-            </Txt>
-          )}
-        </EmptyState>
+      }
+      settingsAlongside
+      deniedBelow={
         <View style={styles.pasteBelow}>
           <Button
             title="Colar o código em vez de escanear"
@@ -100,58 +50,36 @@ export default function PixEscanear() {
             onPress={paste}
           />
         </View>
-      </View>
-    );
-  }
-
-  return (
-    <Scanner
-      onCode={(code) => router.replace({ pathname: ROUTES.pixCopiaCola, params: { code } })}
-      onPaste={paste}
-      onBack={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.home))}
-    />
+      }
+    >
+      <Scanner
+        onCode={(code) => router.replace({ pathname: ROUTES.pixCopiaCola, params: { code } })}
+        onPaste={paste}
+        onBack={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.home))}
+      />
+    </CameraGate>
   );
+}
+
+function pixCodeFromRead(read: string): string | null {
+  const text = read.trim();
+  return isPixCode(text) ? text : null;
 }
 
 type ScannerProps = { onCode: (code: string) => void; onPaste: () => void; onBack: () => void };
 
 function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
-  // The screen's own box: inside the internet-banking frame it is a column of the window.
-  const screenSize = useWindowDimensions();
-  const [measured, setMeasured] = useState<Size | null>(null);
-  const window = measured ?? screenSize;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== measured?.width || height !== measured?.height) setMeasured({ width, height });
-  };
+  const { box: window, onLayout } = useScreenBox();
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const [torch, setTorch] = useState(false);
-  const [hint, setHint] = useState('');
-  const accepted = useRef(false);
   const sweep = useLoop(SWEEP_MS, !reduced);
-  const { style: shakeStyle, shake } = useShake();
-
-  useEffect(() => {
-    if (hint === '') return;
-    shake();
-    const timer = setTimeout(() => setHint(''), HINT_MS);
-    return () => clearTimeout(timer);
-  }, [hint, shake]);
-
-  const onScan = useCallback(
-    (read: string) => {
-      if (accepted.current) return;
-      const text = read.trim();
-      if (isPixCode(text)) {
-        accepted.current = true;
-        onCode(text);
-        return;
-      }
-      setHint(NOT_PIX_SCAN_TEXT);
-    },
-    [onCode],
-  );
+  const { onScan, hint, shakeStyle } = useScanReads({
+    accept: pixCodeFromRead,
+    onAccepted: onCode,
+    hintText: NOT_PIX_SCAN_TEXT,
+    hintMs: HINT_MS,
+  });
 
   const { frame, calloutTop, hintTop } = qrFrame(window, insets.top, spacing.lg);
   const side = frame.width;
@@ -165,9 +93,7 @@ function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
   return (
     <View style={styles.camera} onLayout={onLayout}>
       <barcodeScanner.Camera kind="qr" onScan={onScan} torch={torch} region={frame} />
-      {scrimsAround(frame, window).map((s, i) => (
-        <View key={i} style={[styles.scrim, s]} pointerEvents="none" />
-      ))}
+      <Scrims region={frame} box={window} color="rgba(0,0,0,0.62)" />
       <View style={[styles.abs, frame]} pointerEvents="none" testID="scan-frame">
         <Brackets color={palette.white} size={BRACKET} />
         {!reduced && (
@@ -199,9 +125,7 @@ function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
       </View>
       {hint !== '' && (
         <View style={[styles.abs, styles.hint, { top: hintTop }]} pointerEvents="none">
-          <Animated.View style={shakeStyle}>
-            <Pill tone="warning" icon="alert-circle" label={hint} />
-          </Animated.View>
+          <ScanHintPill text={hint} shakeStyle={shakeStyle} />
         </View>
       )}
       <LinearGradient
@@ -216,12 +140,7 @@ function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
           icon={<Ionicons name="copy-outline" size={18} color={palette.white} />}
           onPress={onPaste}
         />
-        <IconButton
-          icon={torch ? 'flashlight' : 'flashlight-outline'}
-          tone="glass"
-          accessibilityLabel={torch ? 'Desligar a lanterna' : 'Ligar a lanterna'}
-          onPress={() => setTorch((on) => !on)}
-        />
+        <TorchButton on={torch} onToggle={() => setTorch((on) => !on)} />
       </LinearGradient>
     </View>
   );
@@ -240,13 +159,10 @@ function Brackets({ color, size }: { color: string; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   placeholder: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   pasteBelow: { alignItems: 'center', paddingBottom: spacing.xl },
   camera: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  scrim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.62)' },
   corner: { position: 'absolute' },
   topLeft: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4, borderTopLeftRadius: radius.xl },
   topRight: { top: 0, right: 0, borderTopWidth: 4, borderRightWidth: 4, borderTopRightRadius: radius.xl },

@@ -1,6 +1,6 @@
 import { cpfWithDigits } from '../docs';
-import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../signup/registry';
-import { sandboxApp, signupPerson } from '../testing';
+import { REGISTRY_PEOPLE } from '../signup/registry';
+import { sandboxApp, signupCompany, signupPerson } from '../testing';
 
 const partner = (over: Record<string, unknown>) => ({
   qsaIndex: null,
@@ -10,28 +10,6 @@ const partner = (over: Record<string, unknown>) => ({
   share: 50,
   admin: true,
   pep: false,
-  ...over,
-});
-
-const company = (over: Record<string, unknown> = {}) => ({
-  kind: 'PJ',
-  cnpj: REGISTRY_CNPJ.limited,
-  incomeValue: 80000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  postalCode: '01001000',
-  addressNumber: '120',
-  address: 'Rua das Flores',
-  province: 'Centro',
-  partners: [
-    partner({ qsaIndex: 0 }),
-    partner({ qsaIndex: 1, name: 'Carlos Mendes', cpf: REGISTRY_PEOPLE.carlos }),
-  ],
-  attorney: null,
-  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
-  password: '583920',
-  pin: '6142',
   ...over,
 });
 
@@ -59,12 +37,12 @@ describe('what the wizards send, as the service checks it', () => {
   ])('shares %j → %i', async (shares, status) => {
     const cpfs = [REGISTRY_PEOPLE.ana, REGISTRY_PEOPLE.carlos, REGISTRY_PEOPLE.joao];
     const partners = shares.map((share, i) => partner({ share, cpf: cpfs[i], name: `Sócio ${i} Silva` }));
-    const res = await start(company({ partners }));
+    const res = await start(signupCompany({ partners }));
     expect(res.statusCode).toBe(status);
   });
 
   it('refuses a partner under 18 as the representative, and takes them as a plain partner', async () => {
-    const young = company({
+    const young = signupCompany({
       partners: [
         partner({ qsaIndex: 0 }),
         partner({ qsaIndex: 1, name: 'Carlos Mendes', cpf: REGISTRY_PEOPLE.carlos, birth: '01/01/2015' }),
