@@ -6,12 +6,22 @@ const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-// Each module of a chunk is one `__d(factory, id, [dependencies])` line (`, "name"` in development).
-const MODULE_LINE = /^__d\(.*\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);$/;
-const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
+// Each module of a chunk is one `__d(factory, id, dependencies)` line (`, "name"` in development). The
+// dependencies are `[ids]`, or `{"0": id, …, "paths": {id: chunk}}` for a module that imports others on demand.
+const DEPS = String.raw`(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})`;
+const MODULE_LINE = new RegExp(String.raw`^__d\(.*\},(\d+),${DEPS}(?:,"[^"]*")?\);$`);
+const MODULE_END = new RegExp(String.raw`\},(\d+),${DEPS}(?:,"[^"]*")?\);`, 'g');
 const LOADER = '__loadBundleAsync';
 
-const ids = (list) => (list === '' ? [] : list.split(',').map(Number));
+/** The module ids of a dependency list; the chunks of on-demand imports are not dependencies. */
+function ids(list) {
+  if (list.startsWith('{')) {
+    const { paths: _chunks, ...byIndex } = JSON.parse(list);
+    return Object.values(byIndex).map(Number);
+  }
+  return list === '[]' ? [] : list.slice(1, -1).split(',').map(Number);
+}
+
 const hashed = (prefix, text) => `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
 
 /**
