@@ -45,6 +45,7 @@ export default function Cobrar() {
       <ChargeFrame
         title="Cobrar com Pix"
         view="form"
+        message={message}
         footer={
           <Button
             title="Gerar cobrança"

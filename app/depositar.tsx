@@ -41,6 +41,7 @@ export default function Depositar() {
       <ChargeFrame
         title="Depositar"
         view="form"
+        message={message}
         footer={
           <Button
             title="Gerar Pix de depósito"

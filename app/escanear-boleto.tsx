@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
 import type { CameraPermission } from '@/payments/barcodeCamera.types';
+import '@/payments/qrDecoder';
 import { placeBox, scannerLayout, scrimsAround, type FrameBox, type Size } from '@/payments/scannerLayout';
 import { lineFromRead, SCAN_HINT_EVERY_MS, SCAN_HINT_SHOW_MS, SCAN_HINT_TEXT } from '@/payments/scanRead';
 import { AppHeader } from '@/ui/AppHeader';

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { cpfWithDigits } from '../sandbox/docs';
 import { signupView } from '../sandbox/signup/records';
-import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../sandbox/signup/registry';
+import { REGISTRY_CNPJ } from '../sandbox/signup/registry';
+import { signupCompany } from '../sandbox/testing';
 import { expect, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';
 
@@ -37,42 +38,7 @@ const PERSON = {
 };
 
 const CNPJ = REGISTRY_CNPJ.limited;
-const COMPANY = {
-  kind: 'PJ',
-  cnpj: CNPJ,
-  incomeValue: 80000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  postalCode: '01001000',
-  addressNumber: '120',
-  address: 'Rua das Flores',
-  province: 'Centro',
-  partners: [
-    {
-      qsaIndex: 0,
-      name: 'Ana Paula Ferreira',
-      cpf: REGISTRY_PEOPLE.ana,
-      birth: '01/02/1980',
-      share: 60,
-      admin: true,
-      pep: false,
-    },
-    {
-      qsaIndex: 1,
-      name: 'Carlos Eduardo Mendes',
-      cpf: REGISTRY_PEOPLE.carlos,
-      birth: '03/04/1975',
-      share: 40,
-      admin: false,
-      pep: false,
-    },
-  ],
-  attorney: null,
-  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
-  password: PASSWORD,
-  pin: '6142',
-};
+const COMPANY = signupCompany({ cnpj: CNPJ, password: PASSWORD });
 
 /** A draft started at the service and followed on this browser through the login. */
 async function draftOnDevice(page: Page, sandbox: Sandbox, body: { password: string } = PERSON) {

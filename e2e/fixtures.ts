@@ -91,14 +91,33 @@ export async function restoreSession(
   state: Record<string, unknown> = {},
 ) {
   const demo = DEMO_USERS.find((u) => u.id === id)!;
-  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+  const login = await sandbox.api<{ token: string; user: { name: string; cpf: string; email?: string; phone?: string } }>('POST', '/auth/login', {
     cpf: demo.document,
     password: demo.password,
     geo: null,
     deviceToken: null,
   });
   expect(login.status).toBe(200);
-  const doc = JSON.stringify({ state: { isAuthenticated: true, ...state }, version: 1 });
+  // The profile as the login stores it, so screens greet the user signed in, not the store's default.
+  const { user } = login.body;
+  const profile = {
+    name: user.name,
+    firstName: user.name.split(' ')[0],
+    cpf: user.cpf,
+    email: user.email ?? '',
+    phone: user.phone ?? '',
+    agency: '0001',
+    account: '12.345678-9',
+    memberSince: '2024',
+    avatarColor: '#00875A',
+    initials: user.name
+      .split(' ')
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((w) => w[0]!.toUpperCase())
+      .join(''),
+  };
+  const doc = JSON.stringify({ state: { isAuthenticated: true, profile, ...state }, version: 1 });
   const secure = JSON.stringify({ 'quarin.auth-token': login.body.token });
   await page.addInitScript(
     ([key, d, s]) => {

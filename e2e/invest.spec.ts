@@ -196,3 +196,72 @@ test.describe('trade sheets', () => {
     await expect(page.getByText('Quantidade', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('performance chart', () => {
+  test.use({ hasTouch: true });
+
+  test('a horizontal drag scrubs day by day, a vertical one scrolls the page', async ({ page, sandbox }) => {
+    const u = demoUser('u_person');
+    person(sandbox).balance = 50_000;
+    sandbox.ctx.world.fixedNow = Date.now() - 60 * 86_400_000;
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: u.document,
+      password: u.password,
+      geo: null,
+      deviceToken: null,
+    });
+    const token = login.body.token;
+    await sandbox.api(
+      'POST',
+      '/invest/purchase',
+      {
+        amount: 5000,
+        pin: u.pin,
+        idempotencyKey: 'chart-1',
+        accept: true,
+        termsVersion: 'jogo-1',
+        geo: null,
+      },
+      token,
+    );
+    await sandbox.api(
+      'POST',
+      '/invest/rf/apply',
+      { productId: 'cdb-aurora-liquidez', amount: 3000, nonce: 'c1' },
+      token,
+    );
+    sandbox.ctx.world.fixedNow = null;
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/investir');
+    const chart = page.getByTestId('line-chart').first();
+    await chart.scrollIntoViewIfNeeded();
+    await expect(page.getByText('Toque e arraste para ver dia a dia')).toBeVisible();
+    const box = (await chart.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const drag = async (dx: number, dy: number, release = true) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 8; i++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }],
+        });
+      }
+      if (release) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scrolled = () =>
+      page.evaluate(() => [...document.querySelectorAll('div')].reduce((sum, d) => sum + d.scrollTop, 0));
+
+    await drag(-80, 4, false);
+    await expect(page.getByText(/^\d\d\/\d\d\/\d{4} · [+-]?\d+,\d\d%$/)).toBeVisible();
+    await expect(page.getByText(/^Até \d\d\/\d\d$/)).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('Toque e arraste para ver dia a dia')).toBeVisible();
+
+    const before = await scrolled();
+    await drag(3, -200);
+    await expect.poll(scrolled).toBeGreaterThan(before + 50);
+    await expect(page.getByText(/^Até /)).toBeHidden();
+  });
+});

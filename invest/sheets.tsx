@@ -50,7 +50,7 @@ type SheetProps = {
 
 export function Sheet({ visible, onClose, busy, title, subtitle, children }: SheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy} style={styles.panel}>
+    <BottomSheet visible={visible} onClose={onClose} title={title} dismissable={!busy}>
       {subtitle ? (
         <Txt size={13} color={palette.textSecondary} center style={styles.subtitle}>
           {subtitle}
@@ -828,11 +828,7 @@ export function StockTradeSheet({
   );
 }
 
-// On a wide window the sheet stays a column, not a band across the whole page.
-const SHEET_MAX_WIDTH = 560;
-
 const styles = StyleSheet.create({
-  panel: { maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
   flex: { flex: 1 },
   subtitle: { marginTop: -spacing.xs, marginBottom: spacing.sm },
   body: { gap: spacing.md, paddingBottom: spacing.base },

@@ -54,6 +54,8 @@ import { PeriodSheet } from './PeriodSheet';
 import { ProportionBar } from './ProportionBar';
 
 const SCROLLED_FROM = 8;
+// Rows drawn with the list's first frame: a phone screen's worth under the summary.
+const FIRST_BATCH = 8;
 const CARD_FADE_OVER = 120;
 const HIDDEN_MASK = '\u2022\u2022\u2022\u2022\u2022';
 export const TRUNCATED_TEXT =
@@ -75,9 +77,17 @@ function Skeletons({ rows }: { rows: number }) {
   );
 }
 
-type StatementRowProps = { tx: Tx; index: number; size: number; hidden: boolean; onOpen: (tx: Tx) => void };
+type StatementRowProps = {
+  tx: Tx;
+  index: number;
+  size: number;
+  hidden: boolean;
+  onOpen: (tx: Tx) => void;
+};
 
 // Memoised: a filter or a scroll re-renders the list's cells, and only a changed row should draw again.
+// No staggered entrance: the rows must show in the list's first frame, and rows mounted while scrolling
+// would fade in one by one.
 const StatementRow = memo(function StatementRow({ tx, index, size, hidden, onOpen }: StatementRowProps) {
   const last = index === size - 1;
   return (
@@ -85,7 +95,6 @@ const StatementRow = memo(function StatementRow({ tx, index, size, hidden, onOpe
       <TransactionRow
         tx={tx}
         hidden={hidden}
-        index={index}
         first={index === 0}
         last={last}
         divider={!last}
@@ -504,7 +513,7 @@ export function Extrato() {
           <RefreshControl refreshing={accountLoading} onRefresh={() => void refreshAccount()} />
         }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        initialNumToRender={8}
+        initialNumToRender={FIRST_BATCH}
         windowSize={5}
         maxToRenderPerBatch={6}
         testID="statement-list"

@@ -6,8 +6,13 @@ export type CameraPermission = { granted: boolean; canAskAgain: boolean };
 /** The on-screen scan frame, in screen units. */
 export type ScanRegion = { left: number; top: number; width: number; height: number };
 
+/** What a camera reads: boletos' interleaved 2 of 5 barcodes, or QR codes (Pix). */
+export type ScanKind = 'itf' | 'qr';
+
 export type BarcodeCameraProps = {
-  /** Called with the text of every barcode read. */
+  /** Default "itf". */
+  kind?: ScanKind;
+  /** Called with the text of every code read. */
   onScan: (text: string) => void;
   torch: boolean;
   region: ScanRegion;
@@ -17,6 +22,6 @@ export type BarcodeScanner = {
   getPermission(): Promise<CameraPermission>;
   requestPermission(): Promise<CameraPermission>;
   openSettings(): Promise<void>;
-  /** A back-camera preview filling its parent that reads interleaved 2 of 5 barcodes of any even length. */
+  /** A back-camera preview filling its parent that reads codes of its kind (ITF of any even length, or QR). */
   Camera: ComponentType<BarcodeCameraProps>;
 };

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,17 +17,25 @@ export type ChargeFrameProps = {
   /** Changes when the screen switches between its form and its ticket: the column fades in again. */
   view: string;
   footer: ReactNode;
+  /** A message under the form: scrolled into sight when it appears, the form may be taller than the screen. */
+  message?: string;
   children: ReactNode;
 };
 
 /** The frame of the charge and deposit screens: header, a scrolling column that fades per view, a sticky footer. */
-export function ChargeFrame({ title, view, footer, children }: ChargeFrameProps) {
+export function ChargeFrame({ title, view, footer, message = '', children }: ChargeFrameProps) {
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const [footerHeight, setFooterHeight] = useState<number>(layout.footerMinHeight);
   const [opacity] = useState(() => new Animated.Value(reduced ? 1 : 0));
+  const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
+    if (message !== '') scroll.current?.scrollToEnd({ animated: !reduced });
+  }, [message, reduced]);
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
     if (reduced) {
       opacity.setValue(1);
       return;
@@ -48,6 +56,7 @@ export function ChargeFrame({ title, view, footer, children }: ChargeFrameProps)
       <AppHeader title={title} />
       <KeyboardAvoidingView behavior={KAV_BEHAVIOR} style={styles.fill}>
         <ScrollView
+          ref={scroll}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: footerHeight + spacing.base }]}
         >

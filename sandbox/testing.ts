@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from './signup/registry';
+
 import type { Ctx } from './context';
 import { buildServer, type SandboxOptions } from './server';
 import { openSession } from './sessions';
@@ -65,3 +67,43 @@ const SIGNUP_PERSON = {
 };
 
 export const signupPerson = <T extends object>(over?: T) => ({ ...SIGNUP_PERSON, ...over });
+
+/** A limited company's signup form that the sandbox accepts: two partners, the first its representative. */
+const SIGNUP_COMPANY = {
+  kind: 'PJ',
+  cnpj: REGISTRY_CNPJ.limited,
+  incomeValue: 80000,
+  financialAssets: 0,
+  movableAssets: 0,
+  realEstateValue: 0,
+  postalCode: '01001000',
+  addressNumber: '120',
+  address: 'Rua das Flores',
+  province: 'Centro',
+  partners: [
+    {
+      qsaIndex: 0,
+      name: 'Ana Paula Ferreira',
+      cpf: REGISTRY_PEOPLE.ana,
+      birth: '01/02/1980',
+      share: 60,
+      admin: true,
+      pep: false,
+    },
+    {
+      qsaIndex: 1,
+      name: 'Carlos Eduardo Mendes',
+      cpf: REGISTRY_PEOPLE.carlos,
+      birth: '03/04/1975',
+      share: 40,
+      admin: false,
+      pep: false,
+    },
+  ],
+  attorney: null,
+  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
+  password: '583920',
+  pin: '6142',
+};
+
+export const signupCompany = <T extends object>(over?: T) => ({ ...SIGNUP_COMPANY, ...over });

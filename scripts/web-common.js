@@ -6,22 +6,17 @@ const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-// Each module of a chunk is one `__d(factory, id, dependencies)` line (`, "name"` in development). The
-// dependencies are `[ids]`, or `{"0": id, …, "paths": {id: chunk}}` for a module that imports others on demand.
-const DEPS = String.raw`(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})`;
+// Each module of a chunk is one `__d(factory, id, [dependencies])` line (`, "name"` in development); a
+// module with a lazy `import()` gives its dependencies as `{"0":id,…,"paths":{id:chunk}}` instead.
+const DEPS = String.raw`(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}]*\}\})`;
 const MODULE_LINE = new RegExp(String.raw`^__d\(.*\},(\d+),${DEPS}(?:,"[^"]*")?\);$`);
 const MODULE_END = new RegExp(String.raw`\},(\d+),${DEPS}(?:,"[^"]*")?\);`, 'g');
 const LOADER = '__loadBundleAsync';
 
-/** The module ids of a dependency list; the chunks of on-demand imports are not dependencies. */
-function ids(list) {
-  if (list.startsWith('{')) {
-    const { paths: _chunks, ...byIndex } = JSON.parse(list);
-    return Object.values(byIndex).map(Number);
-  }
-  return list === '[]' ? [] : list.slice(1, -1).split(',').map(Number);
+function ids(deps) {
+  if (deps.startsWith('[')) return deps === '[]' ? [] : deps.slice(1, -1).split(',').map(Number);
+  return [...deps.split('"paths"')[0].matchAll(/"\d+":(\d+)/g)].map((m) => Number(m[1]));
 }
-
 const hashed = (prefix, text) => `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
 
 /**

@@ -34,14 +34,20 @@ describe('splitCommonChunk', () => {
     expect(readdirSync(join(dist, CHUNKS))).not.toContain('__common-aa.js');
   });
 
-  it('follows the dependencies of a module that imports another on demand, and not the one it imports', () => {
-    const onDemand = (id: number, deps: number[], later: number) =>
-      `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},{${deps.map((d, i) => `"${i}":${d}`).join(',')},"paths":{"${later}":"/later-dd.js"}});`;
-    write('__common-aa.js', [mod(10, [11]), mod(11, []), onDemand(12, [10, 20], 20), mod(13, [])]);
-    write('entry-bb.js', [onDemand(1, [12, 30], 30)]);
+  it('reads the dependencies of a module that loads a chunk of its own later', () => {
+    const lazy = (id: number, deps: number[], chunk: number) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},{${deps.map((x, i) => `"${i}":${x},`).join('')}"paths":{"${chunk}":"/${CHUNKS}/late-${chunk}.js"}});`;
+    write('__common-aa.js', [
+      mod(10, [14]),
+      lazy(14, [99, 11], 99),
+      mod(11, []),
+      lazy(12, [98, 13], 98),
+      mod(13, []),
+    ]);
+    write('entry-bb.js', [mod(1, [10])]);
     const split = splitCommonChunk(dist, CHUNKS, [`${CHUNKS}/entry-bb.js`])!;
-    expect(read(split.early)).toBe(`${mod(10, [11])}\n${mod(11, [])}\n${onDemand(12, [10, 20], 20)}\n`);
-    expect(read(split.late)).toBe(`${mod(13, [])}\n`);
+    expect(read(split.early)).toBe(`${mod(10, [14])}\n${lazy(14, [99, 11], 99)}\n${mod(11, [])}\n`);
+    expect(read(split.late)).toBe(`${lazy(12, [98, 13], 98)}\n${mod(13, [])}\n`);
   });
 
   it.each([

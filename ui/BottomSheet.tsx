@@ -38,6 +38,7 @@ export type BottomSheetProps = {
 /** Points below the open place: the closed panel sits off screen. */
 export const SHEET_CLOSED_OFFSET = 480;
 const CLOSE_MS = 180;
+const SHEET_MAX_WIDTH = 560;
 const CLAIM_PX = 4;
 const CLOSE_DISTANCE = 120;
 /** Points per ms. */
@@ -243,6 +244,9 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   panel: {
     width: '100%',
+    // On a wide window a sheet stays a column, not a band across the whole page.
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: palette.surface,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -90,7 +90,8 @@ function useMaskFade(hidden: boolean) {
     });
     return () => run.stop();
   }, [hidden, reducedNow, p]);
-  return { p, behind: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), fading };
+  const behind = useMemo(() => p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [p]);
+  return { p, behind, fading };
 }
 
 function rowTime(date: string, showDay: boolean): string {
@@ -174,11 +175,18 @@ export function TransactionRow({
       </View>
       <View style={styles.amountColumn}>
         <View>
-          <Animated.View style={{ opacity: p }}>
+          {/* Animated only while a fade runs: a long list draws many rows that never fade. */}
+          {fading ? (
+            <Animated.View style={{ opacity: p }}>
+              <Txt weight="semibold" size={15} tabular style={amountStyle}>
+                {current}
+              </Txt>
+            </Animated.View>
+          ) : (
             <Txt weight="semibold" size={15} tabular style={amountStyle}>
               {current}
             </Txt>
-          </Animated.View>
+          )}
           {fading ? (
             <Animated.View
               pointerEvents="none"

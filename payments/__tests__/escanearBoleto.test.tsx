@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import EscanearBoleto from '@/app/escanear-boleto';
-import type { BarcodeCameraProps, CameraPermission } from '@/payments/barcodeCamera.types';
+import { camera } from '@/payments/testing/fakeCamera';
 import { bankBoleto } from '@/payments/testing/boletos';
 import { signIn } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
@@ -11,21 +11,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const camera: { permission: CameraPermission; onScan?: (text: string) => void; torch?: boolean } = {
-  permission: { granted: true, canAskAgain: true },
-};
-jest.mock('@/payments/barcodeCamera', () => ({
-  barcodeScanner: {
-    getPermission: async () => camera.permission,
-    requestPermission: async () => (camera.permission = { granted: true, canAskAgain: true }),
-    openSettings: jest.fn(async () => {}),
-    Camera: (props: BarcodeCameraProps) => {
-      camera.onScan = props.onScan;
-      camera.torch = props.torch;
-      return null;
-    },
-  },
-}));
+jest.mock('@/payments/barcodeCamera', () => jest.requireActual('@/payments/testing/fakeCamera').cameraModule);
 
 const ROUTES = { 'escanear-boleto': EscanearBoleto, pagamento: Stub };
 const HINT = 'Não deu para ler. Encaixe o código inteiro na moldura.';

@@ -154,4 +154,34 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     expect([res.statusCode, res.json().code]).toEqual([status, errorCode]);
     expect(balance('u_person')).toBe(before);
   });
+
+  it('settles the charge a code was issued for, and refuses to pay it twice', async () => {
+    const issued = await call('POST', '/pix/charge', 'company', { value: 75, description: 'Encomenda' });
+    expect(issued.statusCode).toBe(200);
+    const { payload } = issued.json().qr;
+    const open = (await decode(payload)).json();
+    expect(open).toMatchObject({
+      value: 75,
+      canBePaidWithDifferentValue: false,
+      canBePaid: true,
+      description: 'Encomenda',
+    });
+    expect(open.dueDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const paid = await pay(payload, { value: 75, idempotencyKey: 'k-charge-1' });
+    expect(paid.statusCode).toBe(200);
+    expect(ctx.world.users.get('u_company')!.charges!.at(-1)).toMatchObject({
+      status: 'RECEIVED',
+      value: 75,
+    });
+    expect((await decode(payload)).json()).toMatchObject({
+      canBePaid: false,
+      cannotBePaidReason: 'Esta cobrança já foi paga.',
+    });
+
+    const before = balance('u_person');
+    const again = await pay(payload, { value: 75, idempotencyKey: 'k-charge-2' });
+    expect([again.statusCode, again.json().code]).toEqual([409, 'PIX_CHARGE_CLOSED']);
+    expect(balance('u_person')).toBe(before);
+  });
 });

@@ -143,6 +143,13 @@ describe('Pix receiving: own keys and charges', () => {
       });
     expect((await pay(41)).json().code).toBe('PIX_VALUE_MISMATCH');
     expect((await pay(42)).statusCode).toBe(200);
+    // Paid, the charge leaves the company's open charges.
+    expect(ctx.world.users.get('u_company')!.charges!.at(-1)).toMatchObject({
+      status: 'RECEIVED',
+      value: 42,
+    });
+    const account = (await call('GET', '/account', 'company')).json();
+    expect(account.charges.some((c: { value: number }) => c.value === 42)).toBe(false);
   });
 
   it.each([

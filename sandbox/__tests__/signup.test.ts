@@ -2,7 +2,7 @@ import { cpfWithDigits } from '../docs';
 import { pendingSignupLogin } from '../signup/machine';
 import { signupView } from '../signup/records';
 import { REGISTRY_CNPJ, REGISTRY_PEOPLE } from '../signup/registry';
-import { sandboxApp, signupPerson } from '../testing';
+import { sandboxApp, signupCompany, signupPerson } from '../testing';
 import { openSession } from '../sessions';
 
 const CPF = cpfWithDigits('390533447');
@@ -12,43 +12,7 @@ const PNG = Buffer.from('not really a png').toString('base64');
 const person = (over: Record<string, unknown> = {}) =>
   signupPerson({ name: '  Júlia   Mendes Prado ', ...over });
 
-const company = (over: Record<string, unknown> = {}) => ({
-  kind: 'PJ',
-  cnpj: REGISTRY_CNPJ.limited,
-  incomeValue: 80000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  postalCode: '01001000',
-  addressNumber: '120',
-  address: 'Rua das Flores',
-  province: 'Centro',
-  partners: [
-    {
-      qsaIndex: 0,
-      name: 'Ana Paula Ferreira',
-      cpf: REGISTRY_PEOPLE.ana,
-      birth: '01/02/1980',
-      share: 60,
-      admin: true,
-      pep: false,
-    },
-    {
-      qsaIndex: 1,
-      name: 'Carlos Eduardo Mendes',
-      cpf: REGISTRY_PEOPLE.carlos,
-      birth: '03/04/1975',
-      share: 40,
-      admin: false,
-      pep: false,
-    },
-  ],
-  attorney: null,
-  representative: { role: 'partner', partnerIndex: 0, email: 'ana@mercado.com.br', phone: '11977776666' },
-  password: '583920',
-  pin: '6142',
-  ...over,
-});
+const company = (over: Record<string, unknown> = {}) => signupCompany(over);
 
 describe('signup', () => {
   const sandbox = sandboxApp();

@@ -7,8 +7,9 @@ import { detectPixKeyType } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
-import type { User, World } from '../state';
+import { chargesOf, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
+import { settleCharge } from './receive';
 import { findTarget, maskDocument, transfer, type Target } from './rules';
 
 type Emit = (userId: string, event: LiveEvent) => void;
@@ -23,7 +24,21 @@ const CODE_REFUSAL: Record<BrCodeError, string> = {
 
 export const CODE_KEY_NOT_FOUND_TEXT = 'A chave Pix deste código não foi encontrada.';
 
-type ReadCode = { code: BrCode; target: Target; fixed: boolean };
+type ReadCode = { code: BrCode; target: Target; fixed: boolean; charge: Charge | undefined };
+
+export const CHARGE_PAID_TEXT = 'Esta cobrança já foi paga.';
+export const CHARGE_CLOSED_TEXT = 'Esta cobrança não está mais aberta.';
+
+/** The receiver's charge that a one-payment code was issued for, by its txid. */
+function chargeOf(target: Target, code: BrCode): Charge | undefined {
+  if (!target.user || !code.txid || code.initiation !== 'dynamic') return undefined;
+  return chargesOf(target.user).find((c) => c.id.replace(/[^A-Za-z0-9]/g, '') === code.txid);
+}
+
+function closedText(charge: Charge | undefined): string | null {
+  if (!charge || OPEN_CHARGE_STATUSES.has(charge.status)) return null;
+  return charge.status === 'RECEIVED' ? CHARGE_PAID_TEXT : CHARGE_CLOSED_TEXT;
+}
 
 /** The code, its receiver and whether its amount binds the payer: a one-payment code with an amount does. */
 function readCode(world: World, user: User, payload: string): ReadCode {
@@ -40,12 +55,14 @@ function readCode(world: World, user: User, payload: string): ReadCode {
     throw e;
   }
   // A static code's amount is a suggestion: nothing holds the payer to it.
-  return { code, target, fixed: code.amount !== null && code.initiation === 'dynamic' };
+  const fixed = code.amount !== null && code.initiation === 'dynamic';
+  return { code, target, fixed, charge: chargeOf(target, code) };
 }
 
 export function decodePixCode(world: World, user: User, payload: string): PixDecoded {
-  const { code, target, fixed } = readCode(world, user, payload);
+  const { code, target, fixed, charge } = readCode(world, user, payload);
   const value = code.amount ?? 0;
+  const closed = closedText(charge);
   return {
     totalValue: value,
     value,
@@ -58,25 +75,30 @@ export function decodePixCode(world: World, user: User, payload: string): PixDec
     receiverName: code.name,
     canBePaidWithDifferentValue: !fixed,
     description: code.description ?? '',
-    dueDate: null,
+    dueDate: charge?.dueDate ?? null,
     expirationDate: null,
     pixKey: target.key,
-    canBePaid: true,
-    cannotBePaidReason: null,
+    canBePaid: closed === null,
+    cannotBePaidReason: closed,
   };
 }
 
 /** Pays a code: its key gets a Pix under every rule of a transfer (contact, PIN, limits, balance). */
 export function payPixCode(world: World, emit: Emit, user: User, body: PayPixRequest): PaymentResult {
-  const { code, target, fixed } = readCode(world, user, body.payload);
+  const { code, target, fixed, charge } = readCode(world, user, body.payload);
+  const closed = closedText(charge);
+  if (closed) fail(409, closed, 'PIX_CHARGE_CLOSED');
   if (fixed && code.amount !== null && Math.round(code.amount * 100) !== Math.round(body.value * 100))
     fail(400, `Este código é de ${formatBRL(code.amount)}. Pague esse valor.`, 'PIX_VALUE_MISMATCH', {
       field: 'value',
     });
-  return transfer(world, emit, user, {
+  const result = transfer(world, emit, user, {
     pin: body.pin,
     value: body.value,
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
   });
+  // A charge of this sandbox paid by its own code is settled; one still processing is not yet.
+  if (!result.pending && !result.needsAuthorization) settleCharge(world, target.user, code.txid, body.value);
+  return result;
 }

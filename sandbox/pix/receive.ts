@@ -120,6 +120,18 @@ export async function createCharge(
   };
 }
 
+/** A charge's code, paid in full: the charge is received and leaves the account's open charges. */
+export function settleCharge(world: World, receiver: User | null, txid: string | null, value: number): void {
+  if (!receiver || !txid) return;
+  const charge = chargesOf(receiver).find(
+    (c) => c.id.replace(/[^A-Za-z0-9]/g, '') === txid && (c.status === 'PENDING' || c.status === 'OVERDUE'),
+  );
+  if (!charge || Math.round(charge.value * 100) !== Math.round(value * 100)) return;
+  charge.status = 'RECEIVED';
+  charge.paymentDate = now(world).toISOString();
+  charge.netValue = charge.value;
+}
+
 /** Test control: the caller's keys replaced, in any state. */
 export function setKeys(world: World, userId: string, keys: Omit<PixKey, 'id'>[]): void {
   pixWorld(world).keys.set(

@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+
+import { encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
+import { qrPngBase64 } from '../sandbox/pix/qrImage';
+import { DEMO_USERS } from '../sandbox/seed';
+import { expect, restoreSession, test, type Sandbox } from './fixtures';
+
+const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
+const company = DEMO_USERS.find((u) => u.id === 'u_company')!;
+const balanceOf = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!.balance;
+const LOST_TEXT =
+  'A conexão caiu. Confira no extrato antes de tentar de novo (com os mesmos dados não paga em dobro).';
+
+const code = (over: Partial<BrCodeInput> = {}) =>
+  encodeBrCode({ key: company.document, name: 'Padaria Pao Dourado', city: 'Sao Paulo', ...over });
+
+const codeField = (page: Page) => page.getByLabel('Código Pix copia e cola');
+
+async function confirmPin(page: Page, pin = person.pin) {
+  await page.getByLabel('PIN de 4 dígitos').fill(pin);
+  await page.getByRole('button', { name: 'Confirmar e pagar' }).click();
+}
+
+const scan = (page: Page, text: string) =>
+  page.evaluate((t) => (globalThis as { __scanBarcode?: (s: string) => void }).__scanBarcode?.(t), text);
+
+test.describe('Pix copy and paste', () => {
+  test('a wrong CRC is refused, a code whose amount may change is paid with another amount', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const before = [balanceOf(sandbox, 'u_person'), balanceOf(sandbox, 'u_company')];
+    const payload = code({ amount: 12.5, description: 'Pedido 42' });
+    await page.goto('/pix/copia-cola');
+    await expect(page.getByText('Pix Copia e Cola')).toBeVisible();
+
+    await codeField(page).fill(payload.slice(0, -1) + (payload.endsWith('0') ? '1' : '0'));
+    await expect(
+      page.getByText('Este código Pix está incompleto ou foi alterado. Copie o código de novo.'),
+    ).toBeVisible();
+
+    await codeField(page).fill(`  ${payload}\n`);
+    await expect(page.getByText('Confira antes de pagar')).toBeVisible();
+    await expect(page.getByText('PADARIA PÃO DOURADO LTDA')).toBeVisible();
+    await expect(page.getByText('Pedido 42')).toBeVisible();
+    const amount = page.getByLabel('Quanto você vai pagar?');
+    await expect(amount).toHaveValue('12,50');
+    await amount.fill('3000');
+    await page.screenshot({ path: 'test-results/e2e/pix-code-review-phone.png' });
+    await page.getByRole('button', { name: 'Pagar R$ 30,00' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 30, 2);
+    expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 30, 2);
+    await page.screenshot({ path: 'test-results/e2e/pix-code-paid-phone.png' });
+    await page.getByRole('button', { name: 'Concluir' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    // The refused reading is the browser's own log line of a 400 answer, nothing of the page.
+    expect(pageErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+
+  test('a lost answer is an unknown outcome, and the retry with the same key pays once', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await restoreSession(page, sandbox, 'u_person');
+    const before = balanceOf(sandbox, 'u_person');
+    const keys: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/pay/pix')) keys.push(JSON.parse(r.postData()!).idempotencyKey);
+    });
+    await page.goto('/pix/copia-cola');
+    await sandbox.api('POST', '/__test/fault', { kind: 'delay', path: '/pay/pix/decode', ms: 800, times: 1 });
+    await codeField(page).fill(code({ key: '12345678909', name: 'Pedro', amount: 45, once: true }));
+    await expect(page.getByText('Lendo o código…')).toBeVisible();
+    await expect(page.getByText('Valor definido por quem cobra')).toBeVisible();
+
+    // The payment goes through, but its answer never comes back.
+    await sandbox.api('POST', '/__test/fault', { kind: 'drop', path: '/pay/pix', method: 'POST', times: 1 });
+    await page.getByRole('button', { name: 'Pagar R$ 45,00' }).click();
+    await confirmPin(page);
+    await expect(page.getByText(LOST_TEXT)).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/pix-code-lost-desktop.png' });
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before - 45, 2);
+  });
+
+  test('a pending account is refused the code', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_pending');
+    await page.goto('/pix/copia-cola');
+    await expect(page).toHaveURL(/\/completar-cadastro$/);
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: DEMO_USERS.find((u) => u.id === 'u_pending')!.document,
+      password: DEMO_USERS.find((u) => u.id === 'u_pending')!.password,
+      geo: null,
+      deviceToken: null,
+    });
+    const refused = await sandbox.api<{ code: string }>(
+      'POST',
+      '/pay/pix/decode',
+      { payload: code() },
+      login.body.token,
+    );
+    expect([refused.status, refused.body.code]).toEqual([403, 'ACCOUNT_NOT_APPROVED']);
+  });
+});
+
+test.describe('Pix QR scanner', () => {
+  test('a code fed to the camera leads to the review and a paid Pix; Back returns to the sender', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'granted' };
+    });
+    await restoreSession(page, sandbox, 'u_person');
+    const before = [balanceOf(sandbox, 'u_person'), balanceOf(sandbox, 'u_company')];
+    await page.goto('/pix/transferir');
+    await page.getByRole('button', { name: 'Ler QR Code' }).click();
+    await expect(page).toHaveURL(/\/pix\/escanear$/);
+    await expect(page.getByText('Aponte a câmera para o QR Code')).toBeVisible();
+
+    await scan(page, 'https://exemplo.com.br/cardapio');
+    await expect(
+      page.getByText('Isso não parece um QR Code do Pix. Aponte para o código de cobrança.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/pix-scan-hint-phone.png' });
+
+    // A picture of the code, read by the decoder the app bundles, as a camera frame would be.
+    const payload = code({ amount: 19.9, once: true, txid: 'PED77' });
+    const picture = `data:image/png;base64,${await qrPngBase64(payload)}`;
+    const read = await page.evaluate(
+      (src) => (globalThis as { __scanQrImage?: (s: string) => Promise<string | null> }).__scanQrImage?.(src),
+      picture,
+    );
+    expect(read).toBe(payload);
+    await expect(page).toHaveURL(/\/pix\/copia-cola\?code=/);
+    await expect(page.getByText('Confira antes de pagar')).toBeVisible();
+    await expect(page.getByText(/^Lido do QR Code · /)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Confira antes de pagar')).toBeVisible();
+    // The scanner gave its place to the payment: Back leads to the screen that opened it.
+    const address = page.url();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pix\/transferir$/);
+    await page.goto(address);
+    await expect(page.getByText(/^Lido do QR Code · /)).toBeVisible();
+    await page.getByRole('button', { name: 'Pagar R$ 19,90' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 19.9, 2);
+    expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 19.9, 2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refused camera leaves pasting', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'blocked' };
+    });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/escanear');
+    await expect(page.getByText('Precisamos da câmera')).toBeVisible();
+    await page.getByRole('button', { name: 'Colar o código em vez de escanear' }).click();
+    await expect(page).toHaveURL(/\/pix\/copia-cola$/);
+  });
+
+  test('the Pix tab opens the scanner and the paste screen, and Back returns to it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'granted' };
+    });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix');
+    await page.getByRole('button', { name: /Ler QR\s+Code/ }).click();
+    await expect(page).toHaveURL(/\/pix\/escanear$/);
+    await page.getByRole('button', { name: 'Colar código em vez de escanear' }).click();
+    await expect(page).toHaveURL(/\/pix\/copia-cola$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pix$/);
+    await page.getByRole('button', { name: /Copia e\s+Cola/ }).click();
+    await expect(page.getByText('Pix Copia e Cola')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/pix$/);
+  });
+});

@@ -1,0 +1,24 @@
+// The camera layer as the scanners' tests drive it: a scripted permission and the reads they feed.
+import type { BarcodeCameraProps, BarcodeScanner, CameraPermission } from '../barcodeCamera.types';
+
+export const camera: {
+  permission: CameraPermission;
+  onScan?: (text: string) => void;
+  torch?: boolean;
+  kind?: BarcodeCameraProps['kind'];
+} = { permission: { granted: true, canAskAgain: true } };
+
+/** The module `@/payments/barcodeCamera` stands for: `jest.mock(path, () => jest.requireActual(this).cameraModule)`. */
+export const cameraModule: { barcodeScanner: BarcodeScanner } = {
+  barcodeScanner: {
+    getPermission: async () => camera.permission,
+    requestPermission: async () => (camera.permission = { granted: true, canAskAgain: true }),
+    openSettings: jest.fn(async () => {}),
+    Camera: (props: BarcodeCameraProps) => {
+      camera.onScan = props.onScan;
+      camera.torch = props.torch;
+      camera.kind = props.kind;
+      return null;
+    },
+  },
+};
