@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 
 import { decodeBrCode } from '../sandbox/pix/brcode';
 import { DEMO_EVP } from '../sandbox/pix/state';
@@ -10,6 +11,24 @@ const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const payloadShown = (page: Page) => page.getByTestId('pix-payload').innerText();
+/** What a QR reader finds in the ticket's image, as the page drew it. */
+async function qrImageText(page: Page): Promise<string | null> {
+  const { width, height, data } = await page.evaluate(() => {
+    const img = document.querySelector('img[alt="QR code Pix"]') as HTMLImageElement;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data),
+    };
+  });
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+}
+
 const fault = (sandbox: Sandbox, body: Record<string, unknown>) => sandbox.api('POST', '/__test/fault', body);
 
 test.beforeEach(async ({ context }) => {
@@ -35,6 +54,8 @@ test.describe('charge and deposit by Pix', () => {
     await expect(page.getByText('Cobrança de Marina')).toBeVisible();
     await expect(page.getByText(/^Válido até \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
     await expect(page.getByRole('img', { name: 'QR code Pix' }).first()).toBeVisible();
+    // The image holds the very code shown under it.
+    expect(await qrImageText(page)).toBe(await payloadShown(page));
     const read = decodeBrCode(await payloadShown(page));
     expect(read.ok && read.code).toMatchObject({
       key: DEMO_EVP.u_person,

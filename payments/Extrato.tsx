@@ -69,7 +69,7 @@ const DIRECTIONS = [
 
 function Skeletons({ rows }: { rows: number }) {
   return (
-    <View style={styles.card} testID="statement-skeleton">
+    <View style={[styles.card, styles.skeletons]} testID="statement-skeleton">
       {Array.from({ length: rows }, (_, i) => (
         <TransactionRowSkeleton key={i} />
       ))}
@@ -551,6 +551,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: spacing.sm },
   card: { backgroundColor: palette.surface, borderRadius: radius.base, ...shadow.sm },
   summary: { padding: spacing.base, gap: spacing.md },
+  skeletons: { paddingHorizontal: spacing.base },
   periodTap: { alignSelf: 'flex-start' },
   periodButton: {
     flexDirection: 'row',
