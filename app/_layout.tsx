@@ -7,19 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { AccountGate } from '@/shell/AccountGate';
-import { AppLock } from '@/shell/AppLock';
 import { DesktopShell } from '@/shell/DesktopShell';
 import { deviceNotifications } from '@/shell/notifications';
-import { Realtime } from '@/shell/Realtime';
 import { RootView } from '@/shell/RootView';
+import { rootParts } from '@/shell/rootParts';
 import { SignInGuard } from '@/shell/SignInGuard';
 import { StartSplash } from '@/shell/StartSplash';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
-import { Toast } from '@/shell/Toast';
 import { APP_FONTS } from '@/ui/fonts';
 
 // The store module has started restoring its document by now.
 deviceNotifications.setupNotificationHandler();
+
+const { Realtime, AppLock, Toast } = rootParts;
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 
+import { formatBRL } from '../core/format';
 import { pdfText } from '../payments/testing/pdfText';
+import { brasiliaDay } from '../sandbox/seed';
 import type { LedgerRow } from '../sandbox/state';
 import { expect, test, type Sandbox } from './fixtures';
 import { signIn } from './signIn';
@@ -72,6 +74,45 @@ test.describe('statement', () => {
     await expect(page.getByText(rows[0]!.description).first()).toBeVisible();
     await expect(page.getByText('TED de João Pereira')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/shots/statement-custom.png' });
+  });
+
+  test('a year of 5 000 movements: totals that add up, filters, and a year cut short', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.api('POST', '/__test/ledger', { userId: 'u_person', count: 5000, days: 365 });
+    const from = brasiliaDay(Date.now() - 29 * DAY_MS);
+    const month = person(sandbox).ledger.filter((r) => brasiliaDay(Date.parse(r.date)) >= from);
+    const sum = (values: number[]) => values.reduce((a, v) => a + Math.round(v * 100), 0) / 100;
+    const moneyIn = sum(month.filter((r) => r.value > 0).map((r) => r.value));
+    const moneyOut = sum(month.filter((r) => r.value < 0).map((r) => -r.value));
+    await openStatement(page, sandbox);
+    await expect(page.getByText(formatBRL(moneyIn), { exact: true })).toBeVisible();
+    await expect(page.getByText(formatBRL(moneyOut), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('period-balance')).toHaveText(formatBRL(sum([moneyIn, -moneyOut])));
+
+    await page.getByText('Entradas', { exact: true }).last().click();
+    await expect(page.getByTestId('period-balance')).toHaveText(formatBRL(moneyIn));
+    await page.getByText('Tudo', { exact: true }).click();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByLabel('Buscar no extrato').fill('lucia goncalves');
+    const lucia = month.filter((r) => r.description === 'Pix de Lúcia Gonçalves');
+    expect(lucia.length).toBeGreaterThan(1);
+    await expect(page.getByTestId('search-count')).toHaveText(`${lucia.length} resultados`);
+    await expect(page.getByTestId('period-balance')).toHaveText(formatBRL(sum(lucia.map((r) => r.value))));
+    await page.getByRole('button', { name: 'Fechar busca' }).click();
+
+    await page.getByLabel(/Período:/).click();
+    await page.getByRole('button', { name: 'Escolher datas' }).click();
+    const year = new Date(Date.now() - 364 * DAY_MS);
+    const br = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+    await page.getByRole('textbox', { name: 'De' }).fill(br(year));
+    await page.getByRole('textbox', { name: 'Até' }).fill(br(new Date()));
+    await page.getByRole('button', { name: 'Ver período' }).click();
+    await expect(page.getByText(/movimentações demais para mostrar de uma vez/)).toBeVisible();
+    // Virtualised: a few dozen rows in the page, not the period's 500.
+    expect(await page.getByTestId('tx-tile').count()).toBeLessThan(120);
   });
 
   test('a failed period load offers a retry', async ({ page, sandbox }) => {

@@ -46,7 +46,7 @@ export function bulkLedger(now: number, count: number, days: number): LedgerRow[
       id: `${BULK_PREFIX}${i}`,
       value: (kind.sign * cents) / 100,
       type: kind.type,
-      description: kind.names[i % kind.names.length]!,
+      description: kind.names[Math.floor(i / KINDS.length) % kind.names.length]!,
       date: new Date(now - DAY_MS - span + Math.floor((span * i) / Math.max(1, count - 1))).toISOString(),
     };
   });

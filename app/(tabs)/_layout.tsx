@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { accountOpen, ONBOARDING_ROUTE } from '@/core/access';
 import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
-import { SIDEBAR_W } from '@/shell/desktop/nav';
+import { SIDEBAR_W } from '@/shell/desktop/frameSize';
 import { desktopTabScene } from '@/shell/stackOptions';
 import { TabBar } from '@/shell/TabBar';
 import { palette } from '@/ui/tokens';

@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/tokens';
 
+import { frameParts } from './frameParts';
 import { IdleLogout } from './IdleLogout';
-import { Sidebar } from './Sidebar';
-import { TopBar } from './TopBar';
+import { SIDEBAR_W, TOP_BAR_H } from './frameSize';
 
-export { SIDEBAR_W } from './nav';
+export { SIDEBAR_W } from './frameSize';
+
+const { Sidebar, TopBar } = frameParts;
 
 export type DesktopShellProps = { enabled: boolean; children?: ReactNode };
 
@@ -18,10 +20,18 @@ export type DesktopShellProps = { enabled: boolean; children?: ReactNode };
 export function DesktopShell({ enabled, children }: DesktopShellProps) {
   return (
     <View style={styles.row}>
-      {enabled ? <Sidebar /> : null}
+      {enabled ? (
+        <Suspense fallback={<View style={styles.sidebarSpace} />}>
+          <Sidebar />
+        </Suspense>
+      ) : null}
       {enabled ? <IdleLogout /> : null}
       <View style={styles.main}>
-        {enabled ? <TopBar /> : null}
+        {enabled ? (
+          <Suspense fallback={<View style={styles.topBarSpace} />}>
+            <TopBar />
+          </Suspense>
+        ) : null}
         <View style={styles.content}>{children}</View>
       </View>
     </View>
@@ -32,4 +42,12 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', backgroundColor: palette.background },
   main: { flex: 1, minWidth: 0 },
   content: { flex: 1 },
+  // Where the parts go while they load, so that the screen does not move when they come.
+  sidebarSpace: { width: SIDEBAR_W },
+  topBarSpace: {
+    height: TOP_BAR_H,
+    backgroundColor: palette.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
 });

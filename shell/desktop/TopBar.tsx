@@ -12,6 +12,7 @@ import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { bellLabel } from '../bellLabel';
+import { TOP_BAR_H } from './frameSize';
 
 export function TopBar() {
   const profile = useStore((s) => s.profile);
@@ -74,7 +75,7 @@ export function TopBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 68,
+    height: TOP_BAR_H,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,

@@ -4,7 +4,7 @@ import { ROUTES, type Route } from '@/core/routes';
 import { visibleLinks, type Link, type ShownLink } from '@/shell/destinations';
 import type { IconName } from '@/ui/iconName';
 
-export const SIDEBAR_W = 256;
+export { SIDEBAR_W } from './frameSize';
 
 export type NavGroup = { title: string; items: readonly Link[] };
 export type NavItem = ShownLink;
