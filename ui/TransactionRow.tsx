@@ -266,3 +266,29 @@ const styles = StyleSheet.create({
     backgroundColor: palette.border,
   },
 });
+
+export type TransactionRowsProps = Pick<TransactionRowProps, 'hidden' | 'showDay' | 'showTime'> & {
+  txs: readonly Tx[];
+  /** What a press on a movement does; none leaves its row not pressable. */
+  pressFor: (tx: Tx) => (() => void) | undefined;
+};
+
+/** A card's list of movements: entering one after another, a divider between rows, the ends marked. */
+export function TransactionRows({ txs, pressFor, ...shown }: TransactionRowsProps) {
+  return (
+    <>
+      {txs.map((tx, i) => (
+        <TransactionRow
+          key={tx.id}
+          tx={tx}
+          {...shown}
+          index={i}
+          first={i === 0}
+          last={i === txs.length - 1}
+          divider={i < txs.length - 1}
+          onPress={pressFor(tx)}
+        />
+      ))}
+    </>
+  );
+}

@@ -24,7 +24,7 @@ import { Stagger } from '@/ui/Stagger';
 import { TabHeader } from '@/ui/TabHeader';
 import { Tap } from '@/ui/Tap';
 import { gradientDir, gradients, palette, radius, spacing } from '@/ui/tokens';
-import { TransactionRow } from '@/ui/TransactionRow';
+import { TransactionRows } from '@/ui/TransactionRow';
 import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
@@ -90,19 +90,7 @@ export default function Pagar() {
                   message="Boletos, contas e recargas pagos pela Quarin ficam salvos nesta lista."
                 />
               ) : (
-                recent.map((tx, i) => (
-                  <TransactionRow
-                    key={tx.id}
-                    tx={tx}
-                    hidden={hidden}
-                    showTime={false}
-                    index={i}
-                    first={i === 0}
-                    last={i === recent.length - 1}
-                    divider={i < recent.length - 1}
-                    onPress={openReceipt(tx)}
-                  />
-                ))
+                <TransactionRows txs={recent} hidden={hidden} showTime={false} pressFor={openReceipt} />
               )}
             </Card>
           </View>

@@ -19,7 +19,7 @@ import { QuickAction } from '@/ui/QuickAction';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Tap } from '@/ui/Tap';
 import { gradientDir, gradients, palette, radius, spacing } from '@/ui/tokens';
-import { TransactionRow } from '@/ui/TransactionRow';
+import { TransactionRows } from '@/ui/TransactionRow';
 import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 
@@ -107,19 +107,12 @@ export default function PixHub() {
                 action={{ label: 'Receber', onPress: () => push(ROUTES.pixReceber) }}
               />
             ) : (
-              movements.map((tx, i) => (
-                <TransactionRow
-                  key={tx.id}
-                  tx={tx}
-                  hidden={hidden}
-                  showDay
-                  index={i}
-                  first={i === 0}
-                  last={i === movements.length - 1}
-                  divider={i < movements.length - 1}
-                  onPress={() => push(receiptHref(tx))}
-                />
-              ))
+              <TransactionRows
+                txs={movements}
+                hidden={hidden}
+                showDay
+                pressFor={(tx) => () => push(receiptHref(tx))}
+              />
             )}
           </Card>
         </View>

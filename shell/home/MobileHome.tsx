@@ -29,7 +29,7 @@ import { QuickAction } from '@/ui/QuickAction';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Tap } from '@/ui/Tap';
 import { glass, layout, palette, radius, spacing } from '@/ui/tokens';
-import { TransactionRow } from '@/ui/TransactionRow';
+import { TransactionRows } from '@/ui/TransactionRow';
 import { TransactionRowSkeleton } from '@/ui/TransactionRowSkeleton';
 import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
@@ -278,19 +278,12 @@ export function MobileHome() {
                 action={{ label: 'Cobrar', onPress: () => push(ROUTES.cobrar) }}
               />
             ) : (
-              latest.map((tx, i) => (
-                <TransactionRow
-                  key={tx.id}
-                  tx={tx}
-                  hidden={balanceHidden}
-                  showDay
-                  index={i}
-                  first={i === 0}
-                  last={i === latest.length - 1}
-                  divider={i < latest.length - 1}
-                  onPress={() => push(receiptHref(tx))}
-                />
-              ))
+              <TransactionRows
+                txs={latest}
+                hidden={balanceHidden}
+                showDay
+                pressFor={(tx) => () => push(receiptHref(tx))}
+              />
             )}
           </Card>
         </FadeIn>
