@@ -1,12 +1,9 @@
-import { Camera, CameraView, type BarcodeSettings } from 'expo-camera';
-import { Linking, StyleSheet } from 'react-native';
+import { CameraView, type BarcodeSettings } from 'expo-camera';
+import { StyleSheet } from 'react-native';
 
-import type { BarcodeCameraProps, BarcodeScanner, CameraPermission, ScanKind } from './barcodeCamera.types';
+import { cameraAccess } from '@/ui/cameraAccess';
 
-const asPermission = (p: { granted: boolean; canAskAgain: boolean }): CameraPermission => ({
-  granted: p.granted,
-  canAskAgain: p.canAskAgain,
-});
+import type { BarcodeCameraProps, BarcodeScanner, ScanKind } from './barcodeCamera.types';
 
 // "itf14" is the platforms' interleaved 2 of 5 of any even length: ML Kit reads one ITF format, and
 // expo-camera adds AVFoundation's interleaved2of5 beside ITF-14, so a 44-digit boleto is read.
@@ -29,26 +26,6 @@ function BarcodeCamera({ kind = 'itf', onScan, torch }: BarcodeCameraProps) {
 }
 
 export const barcodeScanner = {
-  getPermission: async () => {
-    try {
-      return asPermission(await Camera.getCameraPermissionsAsync());
-    } catch {
-      return { granted: false, canAskAgain: true };
-    }
-  },
-  requestPermission: async () => {
-    try {
-      return asPermission(await Camera.requestCameraPermissionsAsync());
-    } catch {
-      return { granted: false, canAskAgain: false };
-    }
-  },
-  openSettings: async () => {
-    try {
-      await Linking.openSettings();
-    } catch {
-      // Nothing else to open.
-    }
-  },
+  ...cameraAccess,
   Camera: BarcodeCamera,
 } satisfies BarcodeScanner;

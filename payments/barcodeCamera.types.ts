@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
+import type { CameraPermission } from '@/ui/cameraAccess';
 
 /** The platform's answer about the camera; `canAskAgain` false means only the settings can grant it. */
-export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+export type { CameraPermission };
 
 /** The on-screen scan frame, in screen units. */
 export type ScanRegion = { left: number; top: number; width: number; height: number };

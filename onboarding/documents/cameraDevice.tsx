@@ -1,14 +1,11 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
 import { useImperativeHandle, useRef } from 'react';
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import type { CameraDevice, CameraPermission, PreviewProps } from './cameraDevice.types';
+import { cameraAccess } from '@/ui/cameraAccess';
 
-const asPermission = (p: { granted: boolean; canAskAgain: boolean }): CameraPermission => ({
-  granted: p.granted,
-  canAskAgain: p.canAskAgain,
-});
+import type { CameraDevice, PreviewProps } from './cameraDevice.types';
 
 function Preview({ ref, facing, mode, torch, onReady }: PreviewProps) {
   const camera = useRef<CameraView>(null);
@@ -45,27 +42,7 @@ function Preview({ ref, facing, mode, torch, onReady }: PreviewProps) {
 }
 
 export const cameraDevice = {
-  getPermission: async () => {
-    try {
-      return asPermission(await Camera.getCameraPermissionsAsync());
-    } catch {
-      return { granted: false, canAskAgain: true };
-    }
-  },
-  requestPermission: async () => {
-    try {
-      return asPermission(await Camera.requestCameraPermissionsAsync());
-    } catch {
-      return { granted: false, canAskAgain: false };
-    }
-  },
-  openSettings: async () => {
-    try {
-      await Linking.openSettings();
-    } catch {
-      // Nothing else to open.
-    }
-  },
+  ...cameraAccess,
   Preview,
   readFile: async (uri) => {
     const file = new File(uri);

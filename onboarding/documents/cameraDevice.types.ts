@@ -1,7 +1,8 @@
 import type { ComponentType, Ref } from 'react';
+import type { CameraPermission } from '@/ui/cameraAccess';
 
 /** The platform's answer about the camera; `canAskAgain` false means only the settings can grant it. */
-export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+export type { CameraPermission };
 
 export type Still = { base64: string };
 export type Recording = { uri: string };

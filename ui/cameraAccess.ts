@@ -1,0 +1,34 @@
+import { Camera } from 'expo-camera';
+import { Linking } from 'react-native';
+
+export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+
+const asPermission = (p: CameraPermission): CameraPermission => ({
+  granted: p.granted,
+  canAskAgain: p.canAskAgain,
+});
+
+/** The phone's camera permission and its settings page, as every camera of the app asks for them. */
+export const cameraAccess = {
+  getPermission: async (): Promise<CameraPermission> => {
+    try {
+      return asPermission(await Camera.getCameraPermissionsAsync());
+    } catch {
+      return { granted: false, canAskAgain: true };
+    }
+  },
+  requestPermission: async (): Promise<CameraPermission> => {
+    try {
+      return asPermission(await Camera.requestCameraPermissionsAsync());
+    } catch {
+      return { granted: false, canAskAgain: false };
+    }
+  },
+  openSettings: async (): Promise<void> => {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // Nothing else to open.
+    }
+  },
+};
