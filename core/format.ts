@@ -2,7 +2,7 @@
 import { cnpjMaskOf, groupThousands, onlyDigits } from './validators';
 
 const MONTHS_SHORT = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const MONTHS_LONG = [
+export const MONTHS_LONG = [
   'janeiro',
   'fevereiro',
   'março',

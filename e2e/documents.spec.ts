@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { cpfWithDigits } from '../sandbox/docs';
 import { signupView } from '../sandbox/signup/records';
 import { REGISTRY_CNPJ } from '../sandbox/signup/registry';
-import { signupCompany } from '../sandbox/testing';
+import { signupCompany, signupPerson } from '../sandbox/testing';
 import { expect, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';
 
@@ -18,24 +18,7 @@ test.use({
 
 const CPF = cpfWithDigits('390533447');
 const PASSWORD = '917364';
-const PERSON = {
-  name: 'Júlia Mendes Prado',
-  cpf: CPF,
-  email: 'julia@exemplo.com.br',
-  phone: '11988887777',
-  birth: '14/05/1990',
-  password: PASSWORD,
-  pin: '4071',
-  incomeValue: 5000,
-  financialAssets: 0,
-  movableAssets: 0,
-  realEstateValue: 0,
-  pep: false,
-  postalCode: '01001000',
-  addressNumber: '10',
-  address: 'Praça da Sé',
-  province: 'Sé',
-};
+const PERSON = signupPerson({ cpf: CPF, phone: '11988887777', postalCode: '01001000' });
 
 const CNPJ = REGISTRY_CNPJ.limited;
 const COMPANY = signupCompany({ cnpj: CNPJ, password: PASSWORD });

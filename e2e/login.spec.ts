@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { maskCpfCnpj } from '../core/format';
 import { cpfWithDigits } from '../sandbox/docs';
 import { DEMO_USERS } from '../sandbox/seed';
+import { signupPerson } from '../sandbox/testing';
 import { expect, test, type Sandbox } from './fixtures';
 
 const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
@@ -193,24 +194,7 @@ test.describe('refusals', () => {
   test.describe('a signup still in progress', () => {
     const CPF = cpfWithDigits('390533447');
     const PASSWORD = '917364';
-    const body = {
-      name: 'Júlia Mendes Prado',
-      cpf: CPF,
-      email: 'julia@exemplo.com.br',
-      phone: '11988887777',
-      birth: '14/05/1990',
-      password: PASSWORD,
-      pin: '4071',
-      incomeValue: 5000,
-      financialAssets: 0,
-      movableAssets: 0,
-      realEstateValue: 0,
-      pep: false,
-      postalCode: '01001000',
-      addressNumber: '10',
-      address: 'Praça da Sé',
-      province: 'Sé',
-    };
+    const body = signupPerson({ cpf: CPF, phone: '11988887777', postalCode: '01001000' });
     const IMAGE = Buffer.from('imagem').toString('base64');
 
     async function signup(sandbox: Sandbox, stage: 'draft' | 'review' | 'rejected') {

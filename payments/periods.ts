@@ -1,4 +1,5 @@
 // Periods of whole local calendar days, held as YYYY-MM-DD and shown or typed as DD/MM/YYYY.
+import { MONTHS_LONG } from '@/core/format';
 
 export type PeriodKey = '7d' | '30d' | '90d' | 'month' | 'prevMonth';
 
@@ -15,21 +16,6 @@ export const PERIOD_OPTIONS: readonly { key: PeriodKey; label: string }[] = [
 export const DEFAULT_PERIOD_KEY: PeriodKey = '30d';
 /** Five years of 365 days plus two leap days, both ends counted. */
 export const MAX_PERIOD_DAYS = 1827;
-
-const MONTH_NAMES = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -97,7 +83,7 @@ export function customPeriodError(
 export function periodLabel(period: StatementPeriod): string {
   if (period.key === 'prevMonth') {
     const [y = '', m = '1'] = period.start.split('-');
-    const name = MONTH_NAMES[Number(m) - 1] ?? '';
+    const name = MONTHS_LONG[Number(m) - 1] ?? '';
     return `${name.charAt(0).toUpperCase()}${name.slice(1)} de ${y}`;
   }
   const option = PERIOD_OPTIONS.find((o) => o.key === period.key);

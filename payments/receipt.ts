@@ -64,14 +64,10 @@ type CardTx = Pick<
   | 'date'
 >;
 
-/** The card's lines before its status; empty values are left out. */
-export function receiptLines(
-  tx: CardTx,
-  holderName?: string,
-  rows: readonly ReceiptExtraRow[] = [],
-): ReceiptLine[] {
+/** A movement's lines from its description to its origin, as the card and the document write them; empty values kept. */
+export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
   const fees = feeLines(tx);
-  const lines: ReceiptLine[] = [
+  return [
     { label: 'Descrição', value: tx.title },
     ...(filled(tx.subtitle) && tx.subtitle !== tx.title ? [{ label: 'Detalhe', value: tx.subtitle }] : []),
     { label: tx.direction === 'in' ? 'De' : 'Para', value: tx.counterparty ?? '' },
@@ -85,9 +81,16 @@ export function receiptLines(
       : []),
     receiptDate(tx.date),
     { label: 'Origem', value: holderName ?? '' },
-    ...rows,
   ];
-  return lines.filter((l) => filled(l.value));
+}
+
+/** The card's lines before its status; empty values are left out. */
+export function receiptLines(
+  tx: CardTx,
+  holderName?: string,
+  rows: readonly ReceiptExtraRow[] = [],
+): ReceiptLine[] {
+  return [...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
 }
 
 /** The plain-text receipt shared when no PDF can be. */

@@ -1,16 +1,9 @@
 // The receipt as a document: its rows, and the HTML page printed to PDF.
-import { formatBRL, formatDateTime } from '@/core/format';
+import { formatDateTime } from '@/core/format';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 
-import {
-  feeLines,
-  receiptDate,
-  receiptId,
-  receiptStatusLabel,
-  SERVICE_WEB_ADDRESS,
-  signedAmount,
-} from './receipt';
+import { movementLines, receiptId, receiptStatusLabel, SERVICE_WEB_ADDRESS, signedAmount } from './receipt';
 
 export type ReceiptHtmlOptions = { e2e?: string; holderName?: string };
 
@@ -63,22 +56,8 @@ export function receiptDocument(
   options: ReceiptHtmlOptions = {},
   now: Date = new Date(),
 ): ReceiptDocument {
-  const fees = feeLines(tx);
-  const date = receiptDate(tx.date);
   const rows: ReceiptDocRow[] = [
-    { label: 'Descrição', value: tx.title },
-    ...(filled(tx.subtitle) && tx.subtitle !== tx.title ? [{ label: 'Detalhe', value: tx.subtitle }] : []),
-    { label: tx.direction === 'in' ? 'De' : 'Para', value: tx.counterparty ?? '' },
-    { label: 'Forma', value: tx.method ?? '' },
-    ...(fees
-      ? [
-          { label: 'Valor bruto', value: formatBRL(fees.gross) },
-          { label: 'Taxa', value: `- ${formatBRL(fees.fee)}` },
-          { label: 'Valor líquido', value: formatBRL(fees.net), strong: true },
-        ]
-      : []),
-    { label: date.label, value: date.value },
-    { label: 'Origem', value: options.holderName ?? '' },
+    ...movementLines(tx, options.holderName),
     { label: 'Status', value: receiptStatusLabel(tx.status) },
   ];
   return {
