@@ -22,7 +22,7 @@ import { PERIOD_ERROR_TEXT } from '@/core/store/account';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import { AppHeader } from '@/ui/AppHeader';
-import { Chip } from '@/ui/Chip';
+import { Chip, chipHeight } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -31,6 +31,7 @@ import { Tap } from '@/ui/Tap';
 import { layout, palette, radius, shadow, spacing } from '@/ui/tokens';
 import { TransactionRow } from '@/ui/TransactionRow';
 import { TransactionRowSkeleton } from '@/ui/TransactionRowSkeleton';
+import { useAfterPaint } from '@/ui/useAfterPaint';
 import { receiptHref, txCategoryLabel, txIcon } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 
@@ -57,6 +58,7 @@ const SCROLLED_FROM = 8;
 // Rows drawn with the list's first frame: a phone screen's worth under the summary.
 const FIRST_BATCH = 8;
 const CARD_FADE_OVER = 120;
+const CHIPS_INSET = 2;
 const HIDDEN_MASK = '\u2022\u2022\u2022\u2022\u2022';
 export const TRUNCATED_TEXT =
   'Esse período tem movimentações demais para mostrar de uma vez. Escolha um período menor para ver tudo.';
@@ -91,16 +93,15 @@ type StatementRowProps = {
 const StatementRow = memo(function StatementRow({ tx, index, size, hidden, onOpen }: StatementRowProps) {
   const last = index === size - 1;
   return (
-    <View style={[styles.rowBox, index === 0 && styles.rowFirst, last && styles.rowLast]}>
-      <TransactionRow
-        tx={tx}
-        hidden={hidden}
-        first={index === 0}
-        last={last}
-        divider={!last}
-        onPress={() => onOpen(tx)}
-      />
-    </View>
+    <TransactionRow
+      tx={tx}
+      hidden={hidden}
+      first={index === 0}
+      last={last}
+      divider={!last}
+      style={[styles.rowBox, index === 0 && styles.rowFirst, last && styles.rowLast]}
+      onPress={() => onOpen(tx)}
+    />
   );
 });
 
@@ -202,6 +203,8 @@ const CategoryChips = memo(function CategoryChips({
 }: CategoryChipsProps) {
   const row = useRef<ScrollView>(null);
   const chipX = useRef<Partial<Record<string, number>>>({});
+  // The chips follow the list by a render: the rows that just arrived draw first, the chips' place held.
+  const drawn = useAfterPaint(categories);
   const shown = categories.length >= 2;
 
   useEffect(() => {
@@ -210,6 +213,7 @@ const CategoryChips = memo(function CategoryChips({
   }, [category]);
 
   if (!shown) return null;
+  if (drawn.length < 2) return <View style={styles.chipsPlace} />;
   return (
     <ScrollView
       ref={row}
@@ -219,7 +223,7 @@ const CategoryChips = memo(function CategoryChips({
       testID="category-chips"
     >
       <Chip label="Todas" size="sm" active={category === 'all'} onPress={() => onChange('all')} />
-      {categories.map((c) => (
+      {drawn.map((c) => (
         <View key={c} onLayout={(e) => (chipX.current[c] = e.nativeEvent.layout.x)}>
           <Chip
             label={txCategoryLabel(c)}
@@ -318,10 +322,23 @@ export function Extrato() {
     setCategory('all');
     setSearch('');
   };
-  const applyPeriod = (next: StatementPeriod) => {
+  const applyPeriod = useCallback((next: StatementPeriod) => {
     setRetry(0);
     setPeriod(next);
-  };
+  }, []);
+  const closePeriodSheet = useCallback(() => setPeriodSheet(false), []);
+  const closeExportSheet = useCallback(() => setExportSheet(false), []);
+  // Kept apart from the list's renders: a closing sheet stays mounted through its exit, and a period
+  // arriving then must not draw it again.
+  const sheets = useMemo(
+    () => (
+      <>
+        <PeriodSheet visible={periodSheet} value={period} onClose={closePeriodSheet} onApply={applyPeriod} />
+        <ExportStatementSheet visible={exportSheet} period={period} onClose={closeExportSheet} />
+      </>
+    ),
+    [periodSheet, exportSheet, period, closePeriodSheet, closeExportSheet, applyPeriod],
+  );
   const open = useCallback(
     (tx: Tx) => {
       const href = receiptHref(tx);
@@ -518,13 +535,7 @@ export function Extrato() {
         maxToRenderPerBatch={6}
         testID="statement-list"
       />
-      <PeriodSheet
-        visible={periodSheet}
-        value={period}
-        onClose={() => setPeriodSheet(false)}
-        onApply={applyPeriod}
-      />
-      <ExportStatementSheet visible={exportSheet} period={period} onClose={() => setExportSheet(false)} />
+      {sheets}
     </View>
   );
 }
@@ -565,7 +576,8 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', gap: spacing.md },
   total: { flex: 1, gap: 2 },
   balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  chips: { gap: spacing.sm, paddingVertical: 2 },
+  chips: { gap: spacing.sm, paddingVertical: CHIPS_INSET },
+  chipsPlace: { height: chipHeight('sm') + 2 * CHIPS_INSET },
   sectionTitle: {
     ...column,
     paddingTop: spacing.md,

@@ -40,6 +40,9 @@ const SIZES: Record<ChipSize, { height: number; inset: number; font: number; gly
   sm: { height: 28, inset: 12, font: 12, glyph: iconSize.xs },
 };
 
+/** A chip's height at a size, for a row that holds the chips' place. */
+export const chipHeight = (size: ChipSize): number => SIZES[size].height;
+
 const BUMP = 1.06;
 
 export function Chip({

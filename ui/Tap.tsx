@@ -1,52 +1,12 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { haptics } from './haptics';
-import type { HapticKind } from './haptics.types';
 import { motion } from './motion';
-import { NATIVE_DRIVER } from './nativeDriver';
-import { fixedBox, touchSlop } from './touchTarget';
-import { usePressScale } from './usePressScale';
+import { TapBody } from './TapBody';
+import { tapShape, type TapProps } from './tapShape';
 
-export type TapHaptic = 'none' | HapticKind;
-
-export type TapProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
-  scaleTo?: number;
-  haptic?: TapHaptic;
-  /** Fades in over the body's background, beneath its content, while pressed. */
-  pressOverlay?: string;
-  innerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
-  disabled?: boolean;
-  /** Takes no touch without being spoken as disabled: a loading button, a mark without a handler. */
-  inert?: boolean;
-  children?: ReactNode;
-  ref?: Ref<View>;
-};
-
-const RADII = [
-  'borderRadius',
-  'borderTopLeftRadius',
-  'borderTopRightRadius',
-  'borderBottomLeftRadius',
-  'borderBottomRightRadius',
-] as const;
-
-function radiiOf(style: ViewStyle | undefined): ViewStyle {
-  const out: ViewStyle = {};
-  if (!style) return out;
-  for (const key of RADII) if (style[key] !== undefined) out[key] = style[key];
-  return out;
-}
+export type { TapHaptic, TapProps } from './tapShape';
 
 export function Tap({
   scaleTo = motion.scale.press,
@@ -67,27 +27,13 @@ export function Tap({
   ref,
   ...rest
 }: TapProps) {
-  const { scale, onPressIn: scaleIn, onPressOut: scaleOut } = usePressScale(scaleTo);
-  const [overlay] = useState(() => new Animated.Value(0));
-  useEffect(() => () => overlay.stopAnimation(), [overlay]);
-
-  const fadeOverlay = (toValue: number, duration: number) => {
-    if (!pressOverlay) return;
-    Animated.timing(overlay, {
-      toValue,
-      duration,
-      easing: motion.easing.out,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  };
+  const [pressed, setPressed] = useState(false);
   const handlePressIn = (e: GestureResponderEvent) => {
-    scaleIn();
-    fadeOverlay(1, motion.duration.instant);
+    setPressed(true);
     onPressIn?.(e);
   };
   const handlePressOut = (e: GestureResponderEvent) => {
-    scaleOut();
-    fadeOverlay(0, motion.duration.fast);
+    setPressed(false);
     onPressOut?.(e);
   };
   const handlePress = (e: GestureResponderEvent) => {
@@ -95,17 +41,7 @@ export function Tap({
     onPress?.(e);
   };
 
-  const inner = StyleSheet.flatten(innerStyle);
-  const ownTransform = Array.isArray(inner?.transform) ? inner.transform : [];
-  const overlayRadii =
-    inner?.borderRadius !== undefined
-      ? radiiOf(inner)
-      : typeof style === 'function'
-        ? {}
-        : radiiOf(StyleSheet.flatten(style));
-
-  // A body smaller than the least touch size reaches it through its hit slop.
-  const slop = touchSlop(fixedBox(typeof style === 'function' ? undefined : style, innerStyle), hitSlop);
+  const { inner, ownTransform, overlayRadii, slop } = tapShape(innerStyle, style, hitSlop);
 
   // The platform pressable ties the spoken disabled state to `disabled`: it wins over
   // an opposite `accessibilityState.disabled`.
@@ -127,21 +63,15 @@ export function Tap({
       onLongPress={inert ? undefined : onLongPress}
       style={style}
     >
-      <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>
-        {pressOverlay !== undefined && (
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              styles.inert,
-              overlayRadii,
-              { backgroundColor: pressOverlay, opacity: overlay },
-            ]}
-          />
-        )}
+      <TapBody
+        pressed={pressed}
+        scaleTo={scaleTo}
+        inner={inner}
+        ownTransform={ownTransform}
+        overlay={pressOverlay === undefined ? undefined : { color: pressOverlay, radii: overlayRadii }}
+      >
         {children}
-      </Animated.View>
+      </TapBody>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ inert: { pointerEvents: 'none' } });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatBRL, formatRowDay, formatTime } from '@/core/format';
@@ -13,6 +13,7 @@ import { Tap } from './Tap';
 import { Txt } from './Txt';
 import { txIcon, txRowTileColors, txSign } from './txDisplay';
 import { control, palette, radius, spacing } from './tokens';
+import { styleCache } from './styleCache';
 import { useLatest } from './useLatest';
 import { useReducedMotion } from './useReducedMotion';
 import { MIN_TOUCH } from './touchTarget';
@@ -31,10 +32,15 @@ export type TransactionRowProps = {
   first?: boolean;
   last?: boolean;
   divider?: boolean;
+  /** The row's outer box: a list's column and its card corners. */
+  style?: StyleProp<ViewStyle>;
 };
 
 export const TX_ROW_MASK = '\u2022\u2022\u2022\u2022\u2022';
 const MASK_FADE_MS = 160;
+// A long list draws many rows of few looks: each look registered once (see styleCache).
+const tileLooks = styleCache<ViewStyle>();
+const amountLooks = styleCache<TextStyle>();
 
 const AMOUNT_COLOR: Record<TxStatus, string | null> = {
   failed: palette.textTertiary,
@@ -113,6 +119,7 @@ export function TransactionRow({
   first = false,
   last = false,
   divider = false,
+  style,
 }: TransactionRowProps) {
   const { p, behind, fading } = useMaskFade(hidden);
   const pressable = onPress !== undefined;
@@ -121,18 +128,20 @@ export function TransactionRow({
   const time = showTime ? rowTime(tx.date, showDay) : null;
   const tileSize = compact ? 36 : control.txTile;
 
-  const amountStyle: TextStyle[] = [{ color: txRowAmountColor(tx) }];
-  if (tx.status === 'failed') amountStyle.push(styles.struck);
+  const amountColor = txRowAmountColor(tx);
+  const struck = tx.status === 'failed';
+  const amountStyle = amountLooks(`${amountColor}|${struck}`, () => ({
+    color: amountColor,
+    ...(struck ? { textDecorationLine: 'line-through' } : null),
+  }));
   const current = hidden ? TX_ROW_MASK : amountText;
   const other = hidden ? amountText : TX_ROW_MASK;
-
-  const corners: ViewStyle = {
-    borderRadius: 0,
-    borderTopLeftRadius: first ? radius.base : 0,
-    borderTopRightRadius: first ? radius.base : 0,
-    borderBottomLeftRadius: last ? radius.base : 0,
-    borderBottomRightRadius: last ? radius.base : 0,
-  };
+  const tileStyle = tileLooks(`${tileSize}|${tile.bg}`, () => ({
+    width: tileSize,
+    height: tileSize,
+    backgroundColor: tile.bg,
+  }));
+  const corners = CORNERS[first ? 1 : 0][last ? 1 : 0];
 
   const label = [tx.title, hidden ? TX_ROW_MASK : amountText, time].filter(Boolean).join(', ');
 
@@ -146,16 +155,10 @@ export function TransactionRow({
       // An inert row is plain text, not a disabled button.
       accessibilityState={pressable ? undefined : { disabled: undefined }}
       accessibilityLabel={label}
+      style={style}
       innerStyle={[styles.row, corners]}
     >
-      <View
-        testID="tx-tile"
-        style={[
-          styles.tile,
-          { width: tileSize, height: tileSize, backgroundColor: tile.bg },
-          compact && styles.tileCompact,
-        ]}
-      >
+      <View testID="tx-tile" style={[styles.tile, tileStyle, compact && styles.tileCompact]}>
         <Ionicons testID="tx-glyph" name={txIcon(tx)} size={compact ? 18 : 20} color={tile.fg} />
         {tx.status === 'pending' ? (
           <View style={styles.pending} testID="tx-pending">
@@ -174,20 +177,14 @@ export function TransactionRow({
         ) : null}
       </View>
       <View style={styles.amountColumn}>
-        <View>
-          {/* Animated only while a fade runs: a long list draws many rows that never fade. */}
-          {fading ? (
+        {/* Animated only while a fade runs: a long list draws many rows that never fade. */}
+        {fading ? (
+          <View>
             <Animated.View style={{ opacity: p }}>
               <Txt weight="semibold" size={15} tabular style={amountStyle}>
                 {current}
               </Txt>
             </Animated.View>
-          ) : (
-            <Txt weight="semibold" size={15} tabular style={amountStyle}>
-              {current}
-            </Txt>
-          )}
-          {fading ? (
             <Animated.View
               pointerEvents="none"
               importantForAccessibility="no-hide-descendants"
@@ -198,8 +195,12 @@ export function TransactionRow({
                 {other}
               </Txt>
             </Animated.View>
-          ) : null}
-        </View>
+          </View>
+        ) : (
+          <Txt weight="semibold" size={15} tabular style={amountStyle}>
+            {current}
+          </Txt>
+        )}
         {time !== null ? (
           <Txt size={12} color={palette.textTertiary} style={styles.time}>
             {time}
@@ -221,6 +222,18 @@ export function TransactionRow({
 
   return index === undefined ? row : <FadeIn index={index}>{row}</FadeIn>;
 }
+
+const cornerStyles = StyleSheet.create({
+  none: { borderRadius: 0 },
+  bottom: { borderRadius: 0, borderBottomLeftRadius: radius.base, borderBottomRightRadius: radius.base },
+  top: { borderRadius: 0, borderTopLeftRadius: radius.base, borderTopRightRadius: radius.base },
+  both: { borderRadius: radius.base },
+});
+// By [first][last].
+const CORNERS = [
+  [cornerStyles.none, cornerStyles.bottom],
+  [cornerStyles.top, cornerStyles.both],
+] as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -253,7 +266,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   subtitle: { marginTop: 2 },
   amountColumn: { alignItems: 'flex-end', marginLeft: spacing.sm },
-  struck: { textDecorationLine: 'line-through' },
   behind: { position: 'absolute', top: 0, right: 0 },
   time: { marginTop: 2 },
   chevron: { marginLeft: spacing.sm },

@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { styleCache } from './styleCache';
 import { fonts, palette, tabularNums, type FontWeight, type TypeStyle, type TypeVariant } from './tokens';
 import { type as typeRamp } from './tokens';
 
@@ -33,6 +34,7 @@ export const TXT_TONES: Record<TxtTone, string> = {
 // Large figures would break their layouts under the largest system font sizes.
 const CAPPED: ReadonlySet<TypeVariant> = new Set<TypeVariant>(['amountHero', 'amount', 'display']);
 const DEFAULT_CAP = 1.5;
+const looks = styleCache<TextStyle>();
 
 export type TxtProps = Omit<TextProps, 'style'> & {
   variant?: TypeVariant;
@@ -74,16 +76,21 @@ export function Txt({
   const ramp = rampOf(variant);
   const resolvedLineHeight = lineHeight ?? ramp?.lineHeight;
   const resolvedSpacing = letterSpacing ?? ramp?.letterSpacing;
-  const computed: TextStyle = {
-    fontFamily: fonts[weight ?? ramp?.weight ?? 'regular'],
-    fontSize: size ?? ramp?.size ?? 15,
-    color: color ?? (tone ? TXT_TONES[tone] : palette.text),
-  };
-  if (center) computed.textAlign = 'center';
-  if (resolvedLineHeight) computed.lineHeight = resolvedLineHeight;
-  if (resolvedSpacing !== undefined) computed.letterSpacing = resolvedSpacing;
-  if (tabular ?? ramp?.tabular ?? false) computed.fontVariant = tabularNums;
-  if (uppercase ?? ramp?.uppercase ?? false) computed.textTransform = 'uppercase';
+  const family = fonts[weight ?? ramp?.weight ?? 'regular'];
+  const fontSize = size ?? ramp?.size ?? 15;
+  const ink = color ?? (tone ? TXT_TONES[tone] : palette.text);
+  const isTabular = tabular ?? ramp?.tabular ?? false;
+  const isUpper = uppercase ?? ramp?.uppercase ?? false;
+  const key = `${family}|${fontSize}|${ink}|${center}|${resolvedLineHeight}|${resolvedSpacing}|${isTabular}|${isUpper}`;
+  const computed = looks(key, () => {
+    const look: TextStyle = { fontFamily: family, fontSize, color: ink };
+    if (center) look.textAlign = 'center';
+    if (resolvedLineHeight) look.lineHeight = resolvedLineHeight;
+    if (resolvedSpacing !== undefined) look.letterSpacing = resolvedSpacing;
+    if (isTabular) look.fontVariant = tabularNums;
+    if (isUpper) look.textTransform = 'uppercase';
+    return look;
+  });
   const cap = maxFontSizeMultiplier ?? (ramp && variant && CAPPED.has(variant) ? DEFAULT_CAP : undefined);
   return (
     <Text

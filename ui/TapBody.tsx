@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { motion } from './motion';
+import { NATIVE_DRIVER } from './nativeDriver';
+import type { TapBodyProps } from './tapShape';
+import { usePressScale } from './usePressScale';
+
+export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, children }: TapBodyProps) {
+  const { scale, onPressIn, onPressOut } = usePressScale(scaleTo);
+  const [fade] = useState(() => new Animated.Value(0));
+  const mounted = useRef(false);
+  useEffect(() => () => fade.stopAnimation(), [fade]);
+
+  const withOverlay = overlay !== undefined;
+  useEffect(() => {
+    // Mounted at rest: nothing to move yet.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    if (pressed) onPressIn();
+    else onPressOut();
+    if (!withOverlay) return;
+    Animated.timing(fade, {
+      toValue: pressed ? 1 : 0,
+      duration: pressed ? motion.duration.instant : motion.duration.fast,
+      easing: motion.easing.out,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [pressed, withOverlay, fade, onPressIn, onPressOut]);
+
+  return (
+    <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>
+      {overlay !== undefined && (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.inert,
+            overlay.radii,
+            { backgroundColor: overlay.color, opacity: fade },
+          ]}
+        />
+      )}
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ inert: { pointerEvents: 'none' } });

@@ -1,0 +1,57 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { motion } from './motion';
+import { styleCache } from './styleCache';
+import { RADII, type TapBodyProps } from './tapShape';
+
+// The browser runs the press feedback as CSS transitions: a screen of rows and chips then mounts plain
+// views, none of the per-view animation wiring a JS-driven scale and overlay would need.
+const EASE_OUT = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const overlayLooks = styleCache<ViewStyle>();
+
+function overlayLook({ color, radii }: NonNullable<TapBodyProps['overlay']>): ViewStyle {
+  const key = [color, ...RADII.map((r) => radii[r])].join('|');
+  return overlayLooks(key, () => ({ ...radii, backgroundColor: color }));
+}
+
+export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, children }: TapBodyProps) {
+  // Registered styles when the body has no transform of its own: a list's rows draw no inline style.
+  const scaled =
+    ownTransform.length > 0
+      ? { transform: [...ownTransform, { scale: pressed ? scaleTo : 1 }] }
+      : pressed
+        ? { transform: [{ scale: scaleTo }] }
+        : styles.rest;
+  return (
+    <View style={[inner, styles.scales, scaled]}>
+      {overlay !== undefined && (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.overlay,
+            overlayLook(overlay),
+            pressed ? styles.shown : styles.gone,
+          ]}
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scales: {
+    transitionProperty: 'transform',
+    transitionDuration: `${motion.duration.fast}ms`,
+    transitionTimingFunction: EASE_OUT,
+  },
+  overlay: {
+    pointerEvents: 'none',
+    transitionProperty: 'opacity',
+    transitionDuration: `${motion.duration.fast}ms`,
+    transitionTimingFunction: EASE_OUT,
+  },
+  rest: { transform: [{ scale: 1 }] },
+  shown: { opacity: 1 },
+  gone: { opacity: 0 },
+});
