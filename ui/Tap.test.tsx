@@ -94,8 +94,13 @@ describe.each([
     expect(transformOf(body(), 'scale')).toBeCloseTo(1, 2);
   });
 
-  it('fades its press overlay in under the content, with the body corners', () => {
-    render(<PayTap pressOverlay="rgba(0,135,90,0.10)" innerStyle={{ borderRadius: 14 }} />);
+  it('fades its press overlay in over the body fill and under the content, with the body corners', () => {
+    render(
+      <PayTap
+        pressOverlay="rgba(0,135,90,0.10)"
+        innerStyle={{ borderRadius: 14, backgroundColor: '#fff' }}
+      />,
+    );
     const overlay = body().children[0] as ReturnType<typeof body>;
     const overlayHost = typeof overlay.type === 'string' ? overlay : (overlay.children[0] as typeof overlay);
     expect(styleOf(overlayHost)).toMatchObject({
@@ -109,5 +114,25 @@ describe.each([
     fireEvent(screen.getByRole('button'), 'pressOut');
     advance(200);
     expect(styleOf(overlayHost).opacity).toBe(0);
+  });
+});
+
+describe('Tap on the web, over a body without a fill', () => {
+  beforeEach(() => {
+    mockBody.web = true;
+  });
+
+  it('takes the press tint as the body fill, with no overlay view', () => {
+    render(
+      <Tap accessibilityLabel="Pagar" pressOverlay="rgba(0,135,90,0.10)" innerStyle={{ borderRadius: 14 }}>
+        <Text>Pagar</Text>
+      </Tap>,
+    );
+    expect(body().children).toHaveLength(1);
+    expect(styleOf(body()).backgroundColor).toBeUndefined();
+    fireEvent(screen.getByRole('button'), 'pressIn');
+    expect(styleOf(body())).toMatchObject({ backgroundColor: 'rgba(0,135,90,0.10)', borderRadius: 14 });
+    fireEvent(screen.getByRole('button'), 'pressOut');
+    expect(styleOf(body()).backgroundColor).toBeUndefined();
   });
 });

@@ -9,6 +9,8 @@ import { RADII, type TapBodyProps } from './tapShape';
 const EASE_OUT = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const overlayLooks = styleCache<ViewStyle>();
 
+const tintOf = (color: string): ViewStyle => overlayLooks(color, () => ({ backgroundColor: color }));
+
 function overlayLook({ color, radii }: NonNullable<TapBodyProps['overlay']>): ViewStyle {
   const key = [color, ...RADII.map((r) => radii[r])].join('|');
   return overlayLooks(key, () => ({ ...radii, backgroundColor: color }));
@@ -22,9 +24,11 @@ export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, childr
       : pressed
         ? { transform: [{ scale: scaleTo }] }
         : styles.rest;
+  // A body without a fill of its own takes the tint as its fill: the same look, one view fewer a row.
+  const tintsItself = overlay !== undefined && inner?.backgroundColor === undefined;
   return (
-    <View style={[inner, styles.scales, scaled]}>
-      {overlay !== undefined && (
+    <View style={[inner, styles.scales, scaled, tintsItself && pressed && tintOf(overlay.color)]}>
+      {overlay !== undefined && !tintsItself && (
         <View
           style={[
             StyleSheet.absoluteFill,
@@ -41,7 +45,7 @@ export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, childr
 
 const styles = StyleSheet.create({
   scales: {
-    transitionProperty: 'transform',
+    transitionProperty: 'transform, background-color',
     transitionDuration: `${motion.duration.fast}ms`,
     transitionTimingFunction: EASE_OUT,
   },
