@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   View,
@@ -12,7 +11,9 @@ import {
 } from 'react-native';
 
 import { haptics } from './haptics';
+import { motion } from './motion';
 import { SheenBand } from './SheenBand';
+import { TapBody } from './TapBody';
 import { Txt } from './Txt';
 import {
   glass,
@@ -26,7 +27,6 @@ import {
   type GradientName,
 } from './tokens';
 import { useLoop } from './useLoop';
-import { usePressScale } from './usePressScale';
 import { useReducedMotion } from './useReducedMotion';
 import { touchSlop } from './touchTarget';
 
@@ -86,6 +86,7 @@ const SIZES: Record<ButtonSize, { height: number; withSubtitle: number; font: nu
 };
 
 const SHEEN_PERIOD = 1200;
+const NO_TRANSFORM: [] = [];
 const INACTIVE_OPACITY = 0.45;
 
 export function Button({
@@ -110,7 +111,7 @@ export function Button({
   const inactive = disabled || loading;
   const look = variant === 'primary' ? PRIMARY[tone] : LOOKS[variant];
   const dims = SIZES[size];
-  const { scale, onPressIn, onPressOut } = usePressScale();
+  const [pressed, setPressed] = useState(false);
   const reduced = useReducedMotion();
   const [width, setWidth] = useState(0);
 
@@ -147,8 +148,8 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={handlePress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       hitSlop={touchSlop({ height: subtitle ? dims.withSubtitle : dims.height })}
       style={[
         styles.outer,
@@ -158,17 +159,19 @@ export function Button({
         style,
       ]}
     >
-      <Animated.View
+      <TapBody
+        pressed={pressed}
+        scaleTo={motion.scale.press}
+        ownTransform={NO_TRANSFORM}
         onLayout={handleLayout}
-        style={[
+        inner={StyleSheet.flatten([
           styles.body,
           look.fill,
           {
             height: subtitle ? dims.withSubtitle : dims.height,
             paddingHorizontal: fullWidth ? spacing.lg : spacing.xl,
-            transform: [{ scale }],
           },
-        ]}
+        ])}
       >
         {colors ? (
           <>
@@ -220,7 +223,7 @@ export function Button({
             ) : null}
           </View>
         ) : null}
-      </Animated.View>
+      </TapBody>
     </Pressable>
   );
 }

@@ -6,7 +6,15 @@ import { NATIVE_DRIVER } from './nativeDriver';
 import type { TapBodyProps } from './tapShape';
 import { usePressScale } from './usePressScale';
 
-export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, children }: TapBodyProps) {
+export function TapBody({
+  pressed,
+  scaleTo,
+  inner,
+  ownTransform,
+  overlay,
+  onLayout,
+  children,
+}: TapBodyProps) {
   const { scale, onPressIn, onPressOut } = usePressScale(scaleTo);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(false);
@@ -31,7 +39,7 @@ export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, childr
   }, [pressed, withOverlay, fade, onPressIn, onPressOut]);
 
   return (
-    <Animated.View style={[inner, { transform: [...ownTransform, { scale }] }]}>
+    <Animated.View onLayout={onLayout} style={[inner, { transform: [...ownTransform, { scale }] }]}>
       {overlay !== undefined && (
         <Animated.View
           style={[

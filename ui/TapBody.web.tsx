@@ -16,7 +16,15 @@ function overlayLook({ color, radii }: NonNullable<TapBodyProps['overlay']>): Vi
   return overlayLooks(key, () => ({ ...radii, backgroundColor: color }));
 }
 
-export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, children }: TapBodyProps) {
+export function TapBody({
+  pressed,
+  scaleTo,
+  inner,
+  ownTransform,
+  overlay,
+  onLayout,
+  children,
+}: TapBodyProps) {
   // Registered styles when the body has no transform of its own: a list's rows draw no inline style.
   const scaled =
     ownTransform.length > 0
@@ -27,7 +35,10 @@ export function TapBody({ pressed, scaleTo, inner, ownTransform, overlay, childr
   // A body without a fill of its own takes the tint as its fill: the same look, one view fewer a row.
   const tintsItself = overlay !== undefined && inner?.backgroundColor === undefined;
   return (
-    <View style={[inner, styles.scales, scaled, tintsItself && pressed && tintOf(overlay.color)]}>
+    <View
+      onLayout={onLayout}
+      style={[inner, styles.scales, scaled, tintsItself && pressed && tintOf(overlay.color)]}
+    >
       {overlay !== undefined && !tintsItself && (
         <View
           style={[

@@ -3,6 +3,7 @@ import {
   StyleSheet,
   type Insets,
   type PressableProps,
+  type ViewProps,
   type StyleProp,
   type View,
   type ViewStyle,
@@ -72,5 +73,6 @@ export type TapBodyProps = {
   inner: ViewStyle | undefined;
   ownTransform: OwnTransform;
   overlay?: { color: string; radii: ViewStyle };
+  onLayout?: ViewProps['onLayout'];
   children?: ReactNode;
 };
