@@ -12,6 +12,8 @@ const SOURCE_FILES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro/reactNativeWeb.js',
+  'metro/animatedWeb.js',
   'tsconfig.json',
   'scripts/export-web.js',
   'scripts/sources.js',
