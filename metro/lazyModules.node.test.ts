@@ -7,7 +7,7 @@ const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 /** `name: () => require('module')` pairs of a stand-in. */
 const required = (path: string) =>
-  new Map([...read(path).matchAll(/^\s+(\w+): \(\) => require\('([^']+)'\),$/gm)].map((m) => [m[1], m[2]]));
+  new Map([...read(path).matchAll(/^\s+(\w+): \(\) =>\s+require\('([^']+)'\),$/gm)].map((m) => [m[1], m[2]]));
 
 describe("react-native-web's stand-ins", () => {
   it("offer every export of the package's index, from the module the index takes it from", () => {

@@ -14,6 +14,7 @@ const SOURCE_FILES = [
   'metro.config.js',
   'metro/reactNativeWeb.js',
   'metro/animatedWeb.js',
+  'metro/routeSorter.js',
   'tsconfig.json',
   'scripts/export-web.js',
   'scripts/sources.js',
