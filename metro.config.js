@@ -36,4 +36,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return platform === 'web' ? standIn(context, resolved, ANIMATED, ANIMATED_WEB) : resolved;
 };
 
+// The web build requires an imported module where its binding is first used, as React Native's own
+// template does on the phone: a start evaluates what the first screen draws, not every module the routes
+// and layouts import. An import kept for its side effects (`import './x'`) still runs in place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
