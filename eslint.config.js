@@ -72,9 +72,9 @@ module.exports = defineConfig([
     files: [...BASE_CONTROLS, '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PER_FILE, HELPERS] }] },
   },
-  // Node-side code: scripts, benchmarks, the sandbox and its browser tests.
+  // Node-side code: scripts, benchmarks, the sandbox and its browser tests, and the bundler's stand-ins.
   {
-    files: ['scripts/**', 'bench/**', 'sandbox/**', 'e2e/**', '*.config.*', 'jest.*'],
+    files: ['scripts/**', 'bench/**', 'sandbox/**', 'e2e/**', 'metro/**', '*.config.*', 'jest.*'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

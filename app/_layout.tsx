@@ -16,7 +16,8 @@ import { StartSplash } from '@/shell/StartSplash';
 import { desktopFrameOn, stackOptions } from '@/shell/stackOptions';
 import { APP_FONTS } from '@/ui/fonts';
 
-// The store module has started restoring its document by now.
+// On the phone the store module has started restoring its document by now; the web build, which requires
+// a module where it is first used, creates the store when this layout first reads it.
 deviceNotifications.setupNotificationHandler();
 
 const { Realtime, AppLock, Toast } = rootParts;

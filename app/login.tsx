@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
-import { ChallengeForm } from '@/onboarding/login/ChallengeForm';
+import { challengeStep } from '@/onboarding/login/challengeStep';
 import { CredentialsForm } from '@/onboarding/login/CredentialsForm';
 import { useLoginFlowStore } from '@/onboarding/login/loginFlow';
 import { CODE_STEP } from '@/onboarding/login/useLoginFlow';
@@ -79,12 +79,13 @@ export default function Login() {
   const sheetShake = useShake();
   const shake = sheetShake.shake;
   const onFailure = useCallback(() => shake(), [shake]);
+  useEffect(() => challengeStep.prefetch(), []);
 
   // A session opened elsewhere; one this screen has just opened leaves by itself, its form still drawn.
   if (isAuthenticated && !busy) return <Redirect href={ROUTES.home} />;
 
   // The code step is its own history entry; a reload of it, without a challenge, is the first step.
-  const Form = etapa === CODE_STEP && hasChallenge ? ChallengeForm : CredentialsForm;
+  const Form = etapa === CODE_STEP && hasChallenge ? challengeStep.Form : CredentialsForm;
 
   return (
     <View style={styles.screen}>

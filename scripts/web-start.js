@@ -11,6 +11,7 @@ const root = join(__dirname, '..');
 const CHUNKS = '_expo/static/js/web';
 // What a start draws first: the root layout, then the login (signed out) or the tab group (signed in, at "/").
 const FIRST_ROUTES = ['/app/_layout.tsx', '/app/(tabs)/_layout.tsx', '/app/login.tsx'];
+const FONT_PRELOAD = /<link rel="preload" href="[^"]+" as="font"[^>]*>/g;
 
 /** The split chunks that hold the first routes, found through their source maps. */
 function firstRouteChunks(dist) {
@@ -70,6 +71,17 @@ function writeStartHead(dist) {
     const tag = `<script src="/${entry}" defer></script>`;
     if (!html.includes(tag)) throw new Error(`entry script not found in index.html: ${entry}`);
     html = html.replace(tag, chunks.map((src) => `<script src="${src}" defer></script>`).join('') + tag);
+    // The browser opens six connections to the site and hands them out by priority: the font preloads
+    // took them all, and the deferred scripts were asked for one or two at a time while the page was being
+    // read. The start scripts go first, at high priority; the fonts, needed only when the first screen
+    // draws, long after the scripts have arrived, come after them at low priority.
+    const fonts = (html.match(FONT_PRELOAD) ?? []).map((link) =>
+      link.replace(' as="font"', ' as="font" fetchpriority="low"'),
+    );
+    html = html
+      .replace(FONT_PRELOAD, '')
+      .replace(tag, tag + fonts.join(''))
+      .replace(/(<script src="[^"]+") defer><\/script>/g, '$1 defer fetchpriority="high"></script>');
   }
   html = html.replace('<div id="root"></div>', `<div id="root"></div>${SPLASH}`);
   writeFileSync(indexFile, html);
