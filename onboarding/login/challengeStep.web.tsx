@@ -1,18 +1,62 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { AlertBanner } from '@/ui/AlertBanner';
+
+import { fetchChallengeForm } from './challengeChunk';
 import type { ChallengeStep } from './challengeStep.types';
 import type { LoginFormProps } from './CredentialsForm';
+import { formStyles } from './formStyles';
+
+export const CHALLENGE_LOAD_ERROR = 'Não foi possível carregar esta etapa. Verifique sua conexão.';
 
 // The login's first screen is the credentials form: the code step (and its code input) loads apart, once
 // the page is idle, so that it is there by the time the credentials are sent.
-const load = () => import('./ChallengeForm');
-const LazyForm = lazy(() => load().then((m) => ({ default: m.ChallengeForm })));
+let loaded: ComponentType<LoginFormProps> | null = null;
+let loading: Promise<ComponentType<LoginFormProps>> | null = null;
+
+function load(): Promise<ComponentType<LoginFormProps>> {
+  loading ??= fetchChallengeForm().then(
+    (form) => (loaded = form),
+    (e: unknown) => {
+      // A failed fetch can be asked again.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 function Form(props: LoginFormProps) {
+  const [Loaded, setLoaded] = useState(() => loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    load().then(
+      (form) => live && setLoaded(() => form),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded, attempt]);
+
+  if (Loaded) return <Loaded {...props} />;
+  if (!failed) return null;
   return (
-    <Suspense fallback={null}>
-      <LazyForm {...props} />
-    </Suspense>
+    <AlertBanner
+      tone="danger"
+      message={CHALLENGE_LOAD_ERROR}
+      style={formStyles.banner}
+      action={{
+        label: 'Tentar de novo',
+        onPress: () => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        },
+      }}
+    />
   );
 }
 
@@ -21,7 +65,8 @@ function prefetch() {
   if (requested) return;
   requested = true;
   const fetch = () => void load().catch(() => (requested = false));
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch) : setTimeout(fetch, 0));
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch) : setTimeout(fetch, 0);
   if (document.readyState === 'complete') idle();
   else addEventListener('load', idle, { once: true });
 }
