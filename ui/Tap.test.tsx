@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Tap, type TapProps } from './Tap';
-import type { TapBodyProps } from './tapShape';
+import type { TapBodyProps } from './TapBody.types';
 import { hostParent, styleOf, transformOf } from './testing/hostTree';
 import { advance, motionCases } from './testing/motionCases';
 

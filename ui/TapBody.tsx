@@ -3,10 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
-import type { TapBodyProps } from './tapShape';
+import type { TapBodyComponent } from './TapBody.types';
 import { usePressScale } from './usePressScale';
 
-export function TapBody({
+export const TapBody = function TapBody({
   pressed,
   scaleTo,
   inner,
@@ -14,7 +14,7 @@ export function TapBody({
   overlay,
   onLayout,
   children,
-}: TapBodyProps) {
+}) {
   const { scale, onPressIn, onPressOut } = usePressScale(scaleTo);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(false);
@@ -53,6 +53,6 @@ export function TapBody({
       {children}
     </Animated.View>
   );
-}
+} satisfies TapBodyComponent;
 
 const styles = StyleSheet.create({ inert: { pointerEvents: 'none' } });

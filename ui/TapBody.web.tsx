@@ -2,7 +2,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { motion } from './motion';
 import { styleCache } from './styleCache';
-import { RADII, type TapBodyProps } from './tapShape';
+import type { TapBodyComponent, TapBodyProps } from './TapBody.types';
+import { RADII } from './tapShape';
 
 // The browser runs the press feedback as CSS transitions: a screen of rows and chips then mounts plain
 // views, none of the per-view animation wiring a JS-driven scale and overlay would need.
@@ -16,7 +17,7 @@ function overlayLook({ color, radii }: NonNullable<TapBodyProps['overlay']>): Vi
   return overlayLooks(key, () => ({ ...radii, backgroundColor: color }));
 }
 
-export function TapBody({
+export const TapBody = function TapBody({
   pressed,
   scaleTo,
   inner,
@@ -24,7 +25,7 @@ export function TapBody({
   overlay,
   onLayout,
   children,
-}: TapBodyProps) {
+}) {
   // Registered styles when the body has no transform of its own: a list's rows draw no inline style.
   const scaled =
     ownTransform.length > 0
@@ -52,7 +53,7 @@ export function TapBody({
       {children}
     </View>
   );
-}
+} satisfies TapBodyComponent;
 
 const styles = StyleSheet.create({
   scales: {

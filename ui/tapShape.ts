@@ -3,7 +3,6 @@ import {
   StyleSheet,
   type Insets,
   type PressableProps,
-  type ViewProps,
   type StyleProp,
   type View,
   type ViewStyle,
@@ -65,14 +64,3 @@ export function tapShape(
   const slop = touchSlop(fixedBox(typeof style === 'function' ? undefined : style, innerStyle), hitSlop);
   return { inner, ownTransform, overlayRadii, slop };
 }
-
-/** The pressed body: its own style, the press scale and the overlay, run by each platform's motion. */
-export type TapBodyProps = {
-  pressed: boolean;
-  scaleTo: number;
-  inner: ViewStyle | undefined;
-  ownTransform: OwnTransform;
-  overlay?: { color: string; radii: ViewStyle };
-  onLayout?: ViewProps['onLayout'];
-  children?: ReactNode;
-};
