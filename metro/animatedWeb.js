@@ -1,6 +1,8 @@
 // react-native-web's Animated, with its list components required when first read: its own module requires
 // FlatList and SectionList (and with them the virtualized list, some 25 modules) for every screen that
 // animates a view. metro.config.js points react-native-web's Animated module here.
+const { defineLazy } = require('./lazyProperties');
+
 const Platform = require('react-native-web/dist/exports/Platform').default;
 
 const implementation = Platform.isTesting
@@ -19,17 +21,7 @@ const COMPONENTS = {
 };
 
 const Animated = {};
-for (const name of Object.keys(COMPONENTS)) {
-  Object.defineProperty(Animated, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const value = COMPONENTS[name]().default;
-      Object.defineProperty(Animated, name, { enumerable: true, writable: true, value });
-      return value;
-    },
-  });
-}
+defineLazy(Animated, COMPONENTS);
 Object.assign(Animated, implementation);
 
 Object.defineProperty(exports, '__esModule', { value: true });

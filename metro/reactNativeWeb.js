@@ -1,6 +1,8 @@
 // `react-native` on the web, as react-native-web's index with each export required when first read. Its own
 // index requires all of them at once (some 190 modules, lists, pickers and modals included) before the first
 // screen draws anything. metro.config.js points the web build's `react-native` here.
+const { defineLazy } = require('./lazyProperties');
+
 const EXPORTS = {
   unstable_createElement: () => require('react-native-web/dist/exports/createElement'),
   findNodeHandle: () => require('react-native-web/dist/exports/findNodeHandle'),
@@ -68,15 +70,4 @@ const EXPORTS = {
 };
 
 Object.defineProperty(exports, '__esModule', { value: true });
-for (const name of Object.keys(EXPORTS)) {
-  Object.defineProperty(exports, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const value = EXPORTS[name]().default;
-      // Later reads skip the getter.
-      Object.defineProperty(exports, name, { enumerable: true, value });
-      return value;
-    },
-  });
-}
+defineLazy(exports, EXPORTS);

@@ -15,6 +15,7 @@ const SOURCE_FILES = [
   'metro/reactNativeWeb.js',
   'metro/animatedWeb.js',
   'metro/routeSorter.js',
+  'metro/lazyProperties.js',
   'tsconfig.json',
   'scripts/export-web.js',
   'scripts/sources.js',
