@@ -132,6 +132,27 @@ type SummaryCardProps = {
   onPeriod: () => void;
 };
 
+function PeriodTotal({
+  label,
+  value,
+  hidden,
+  color,
+}: {
+  label: string;
+  value: number;
+  hidden: boolean;
+  color: string;
+}) {
+  return (
+    <View style={styles.total}>
+      <Txt size={13} color={palette.textSecondary}>
+        {label}
+      </Txt>
+      <AnimatedAmount value={value} hidden={hidden} hiddenMask={HIDDEN_MASK} size={18} color={color} />
+    </View>
+  );
+}
+
 // Memoised, as the header parts below: a row or a filter arriving must not draw them again.
 const SummaryCard = memo(function SummaryCard({ label, totals, hidden, motion, onPeriod }: SummaryCardProps) {
   return (
@@ -150,30 +171,8 @@ const SummaryCard = memo(function SummaryCard({ label, totals, hidden, motion, o
         <Ionicons name="chevron-down" size={16} color={palette.brandDark} />
       </Tap>
       <View style={styles.totals}>
-        <View style={styles.total}>
-          <Txt size={13} color={palette.textSecondary}>
-            Entradas
-          </Txt>
-          <AnimatedAmount
-            value={totals.moneyIn}
-            hidden={hidden}
-            hiddenMask={HIDDEN_MASK}
-            size={18}
-            color={palette.successText}
-          />
-        </View>
-        <View style={styles.total}>
-          <Txt size={13} color={palette.textSecondary}>
-            Saídas
-          </Txt>
-          <AnimatedAmount
-            value={totals.moneyOut}
-            hidden={hidden}
-            hiddenMask={HIDDEN_MASK}
-            size={18}
-            color={palette.dangerText}
-          />
-        </View>
+        <PeriodTotal label="Entradas" value={totals.moneyIn} hidden={hidden} color={palette.successText} />
+        <PeriodTotal label="Saídas" value={totals.moneyOut} hidden={hidden} color={palette.dangerText} />
       </View>
       <ProportionBar value={inShare(totals)} />
       <View style={styles.balance}>

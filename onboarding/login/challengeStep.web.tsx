@@ -60,11 +60,10 @@ function Form(props: LoginFormProps) {
   );
 }
 
-let requested = false;
 function prefetch() {
-  if (requested) return;
-  requested = true;
-  const fetch = () => void load().catch(() => (requested = false));
+  if (loaded !== null || loading !== null) return;
+  // A failed fetch is asked again by the step itself when it is needed.
+  const fetch = () => void load().catch(() => {});
   const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch) : setTimeout(fetch, 0);
   if (document.readyState === 'complete') idle();

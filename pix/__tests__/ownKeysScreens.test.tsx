@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import PixChaves from '@/app/pix/chaves';
+import type { OwnPixKey } from '@/core/apiTypes';
 import PixReceber from '@/app/pix/receber';
 import { MARINA, signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
@@ -13,21 +14,14 @@ jest.mock(
 
 const SCREENS = { 'pix/chaves': PixChaves, 'pix/receber': PixReceber, '(tabs)/index': Stub };
 
-type Key = {
-  id: string;
-  key: string;
-  type: string;
-  status: string;
-  qrCode?: { payload: string; encodedImage: string };
-};
-const aKey = (id: string, type: string, status: string, payload = ''): Key => ({
+const aKey = (id: string, type: string, status: string, payload = ''): OwnPixKey => ({
   id,
   key: `${type.toLowerCase()}-${id}`,
   type,
   status,
   ...(payload ? { qrCode: { payload, encodedImage: payload ? 'iVBOR' : '' } } : {}),
 });
-const list = (...keys: Key[]): Reply => ({ body: { data: keys } });
+const list = (...keys: OwnPixKey[]): Reply => ({ body: { data: keys } });
 const FIVE = ['a', 'b', 'c', 'd', 'e'].map((id) => aKey(id, 'EVP', 'ACTIVE', `P-${id}`));
 const FAILED: Reply = { status: 500, body: { error: 'Serviço indisponível.' } };
 const LIMIT: Reply = {

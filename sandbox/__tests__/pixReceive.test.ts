@@ -1,3 +1,5 @@
+import type { OwnPixKey } from '@/core/apiTypes';
+
 import { decodeBrCode } from '../pix/brcode';
 import { KEY_ACTIVATION_MS } from '../pix/receive';
 import { DEMO_EVP } from '../pix/state';
@@ -9,21 +11,14 @@ const PIN = Object.fromEntries(DEMO_USERS.map((u) => [u.id, u.pin]));
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const T0 = Date.parse('2025-03-05T14:00:00-03:00');
 
-type Key = {
-  id: string;
-  key: string;
-  type: string;
-  status: string;
-  qrCode?: { payload: string; encodedImage: string };
-};
-
 const isPng = (base64: string) => Buffer.from(base64, 'base64').subarray(0, 8).equals(PNG_SIGNATURE);
 
 describe('Pix receiving: own keys and charges', () => {
   const { ctx, call } = sandboxApp({
     sessions: { person: 'u_person', company: 'u_company', helena: 'u_operator2', pending: 'u_pending' },
   });
-  const keysOf = async (token: string): Promise<Key[]> => (await call('GET', '/pix/keys', token)).json().data;
+  const keysOf = async (token: string): Promise<OwnPixKey[]> =>
+    (await call('GET', '/pix/keys', token)).json().data;
   const create = (token: string) => call('POST', '/pix/keys', token);
   const charge = (token: string, body: unknown) => call('POST', '/pix/charge', token, body);
   const setClock = (ms: number) => (ctx.world.fixedNow = ms);
@@ -61,7 +56,7 @@ describe('Pix receiving: own keys and charges', () => {
   it('creates a random key in activation that turns active with its code, and nobody else sees it', async () => {
     const res = await create('person');
     expect(res.statusCode).toBe(200);
-    const created = res.json() as Key;
+    const created = res.json() as OwnPixKey;
     expect(created).toMatchObject({ type: 'EVP', status: 'AWAITING_ACTIVATION' });
     expect(created.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-8[0-9a-f]{3}-[0-9a-f]{12}$/);
     expect((await keysOf('person')).find((k) => k.id === created.id)?.qrCode).toBeUndefined();
