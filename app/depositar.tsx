@@ -58,7 +58,7 @@ export default function Depositar() {
             icon="business-outline"
             title="TED"
             subtitle="Dados da conta"
-            onPress={() => router.push(ROUTES.dadosBancarios as never)}
+            onPress={() => router.push(ROUTES.dadosBancarios)}
             style={styles.tile}
           />
         </FadeIn>

@@ -1,4 +1,5 @@
 // Every screen route of the app, and which of them have a screen yet.
+import type { Href } from 'expo-router';
 
 export const ROUTES = {
   home: '/',
@@ -60,7 +61,7 @@ export const ROUTES = {
   trocarPin: '/trocar-pin',
   trocarSenha: '/trocar-senha',
   verificarContato: '/verificar-contato',
-} as const;
+} as const satisfies Record<string, Href>;
 
 export type RouteName = keyof typeof ROUTES;
 export type Route = (typeof ROUTES)[RouteName];

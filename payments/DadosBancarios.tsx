@@ -220,7 +220,7 @@ export function DadosBancarios() {
               </FadeIn>
               {isBuilt(ROUTES.pixReceber) ? (
                 <FadeIn delay={135}>
-                  <Card onPress={() => router.push(ROUTES.pixReceber as never)}>
+                  <Card onPress={() => router.push(ROUTES.pixReceber)}>
                     <View style={styles.pix}>
                       <View style={styles.pixTile}>
                         <Ionicons name="qr-code-outline" size={22} color={palette.brandDark} />

@@ -237,7 +237,7 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
                     label: fix.label,
                     onPress: () => {
                       onClose();
-                      router.push(fix.route as never);
+                      router.push(fix.route);
                     },
                   }
                 : undefined

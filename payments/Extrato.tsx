@@ -341,7 +341,7 @@ export function Extrato() {
   const open = useCallback(
     (tx: Tx) => {
       const href = receiptHref(tx);
-      if (isBuilt(href.split('?')[0] as Route)) router.push(href as never);
+      if (isBuilt(href.split('?')[0] as Route)) router.push(href);
     },
     [router],
   );
@@ -445,7 +445,7 @@ export function Extrato() {
           message="Assim que entrar ou sair dinheiro, tudo aparece nesta lista."
           action={
             isBuilt(ROUTES.pixReceber)
-              ? { label: 'Receber via Pix', onPress: () => router.push(ROUTES.pixReceber as never) }
+              ? { label: 'Receber via Pix', onPress: () => router.push(ROUTES.pixReceber) }
               : undefined
           }
         />

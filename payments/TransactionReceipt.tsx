@@ -102,7 +102,7 @@ export function TransactionReceipt() {
   }, []);
 
   const tx = findTx(typeof id === 'string' ? id : undefined, realTx, periodTx?.tx);
-  const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home as never));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home));
 
   if (!tx) {
     return (
@@ -118,7 +118,7 @@ export function TransactionReceipt() {
               title="Comprovante não encontrado"
               message="Novas movimentações podem levar alguns segundos para aparecer."
               action={{ label: 'Voltar', onPress: back }}
-              secondaryAction={{ label: 'Ver extrato', onPress: () => router.push(ROUTES.extrato as never) }}
+              secondaryAction={{ label: 'Ver extrato', onPress: () => router.push(ROUTES.extrato) }}
             />
           )}
         </View>
@@ -226,7 +226,7 @@ export function TransactionReceipt() {
               title="Voltar ao início"
               variant="ghost"
               size="md"
-              onPress={() => router.replace(ROUTES.home as never)}
+              onPress={() => router.replace(ROUTES.home)}
               style={styles.half}
             />
           </View>

@@ -23,7 +23,7 @@ import { TransactionRows } from '@/ui/TransactionRow';
 import { receiptHref } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 
-const push = (route: string) => router.push(route as never);
+const push = (route: string) => router.push(route);
 
 export default function PixHub() {
   const realBalance = useStore((s) => s.realBalance);

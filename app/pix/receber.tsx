@@ -160,7 +160,7 @@ export default function PixReceber() {
                 icon="key-outline"
                 tone="brand"
                 accessory="chevron"
-                onPress={() => router.push(ROUTES.pixChaves as never)}
+                onPress={() => router.push(ROUTES.pixChaves)}
               />
             </Card>
           </FadeIn>
