@@ -149,6 +149,8 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     ['more than one Pix may carry', code(), { value: 6000 }, 400, 'LIMIT_PER_TRANSFER'],
     ['a code with a wrong CRC', code().slice(0, -4) + '0000', {}, 400, 'INVALID_PIX_CODE'],
   ])('moves nothing for %s', async (_, payload, over, status, errorCode) => {
+    // By day: from 20h the night limit refuses these amounts first.
+    ctx.world.fixedNow = Date.parse('2027-01-12T15:00:00Z');
     const before = balance('u_person');
     const res = await pay(payload, { idempotencyKey: 'k-refused', ...over });
     expect([res.statusCode, res.json().code]).toEqual([status, errorCode]);
