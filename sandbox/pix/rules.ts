@@ -13,7 +13,7 @@ import { normalizePixKey } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
 import { fail } from '../errors';
-import { checkSecret } from '../secrets';
+import { checkPin } from '../pin';
 import { nextId, now, postLedger, type User, type World } from '../state';
 import {
   keyIsActive,
@@ -178,7 +178,7 @@ export function requestLimit(
   let applied = true;
   if (req.value > p.limit) {
     if (!req.pin) fail(400, 'Confirme o aumento com seu PIN de transação.', 'PIN_REQUIRED', { field: 'pin' });
-    if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+    checkPin(world, user, req.pin);
     if (req.value > p.granted + EPS) {
       applied = false;
       const t = now(world).getTime();
@@ -239,7 +239,7 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   const target = findTarget(world, user, req.pixAddressKeyType, req.pixAddressKey);
   if (!user.emailVerified || !user.phoneVerified)
     fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
-  if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+  checkPin(world, user, req.pin);
 
   const view = limitsView(world, user);
   const period = view[view.period];
