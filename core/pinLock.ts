@@ -61,7 +61,7 @@ export function usePinLock(): number | null {
   return until;
 }
 
-/** "PIN bloqueado por tentativas erradas até 14:35. …" */
+/** "Muitas tentativas erradas. O PIN volta a funcionar às 14:35. …" */
 export function pinLockedText(until: number): string {
-  return `PIN bloqueado por tentativas erradas até ${formatTime(until)}. Para liberar agora, troque o PIN com sua senha.`;
+  return `Muitas tentativas erradas. O PIN volta a funcionar às ${formatTime(until)}. Para liberar agora, troque o PIN com sua senha.`;
 }

@@ -216,7 +216,7 @@ describe('a locked PIN', () => {
     }
   };
   const lockedText =
-    'PIN bloqueado por tentativas erradas até 14:35. Para liberar agora, troque o PIN com sua senha.';
+    'Muitas tentativas erradas. O PIN volta a funcionar às 14:35. Para liberar agora, troque o PIN com sua senha.';
 
   beforeEach(() => {
     jest.setSystemTime(NOW);
