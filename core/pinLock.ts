@@ -1,6 +1,6 @@
 // The transaction PIN's lock as the service last reported it. It is one lock for the whole account,
 // so every PIN entry reads this one signal, whichever payment was refused.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { formatTime } from './format';
 
@@ -42,6 +42,16 @@ const subscribe = (listener: () => void) => {
   };
 };
 const read = () => lockedUntil;
+
+/**
+ * The caller's error text as a PIN entry shows it: none while locked, and not the refusal that
+ * reported the lock once it is over (the lock's own notice said it).
+ */
+export function useErrorBesideLock(error: string | undefined, until: number | null): string | undefined {
+  const [lockError, setLockError] = useState<string | undefined>(undefined);
+  if (until !== null && error && error !== lockError) setLockError(error);
+  return until !== null || error === lockError ? undefined : error;
+}
 
 /** Until when (ms) PIN use is locked, or null; turns null by itself when that time comes. */
 export function usePinLock(): number | null {

@@ -261,6 +261,17 @@ describe('a locked PIN', () => {
     expect(pinInput()).toBeOnTheScreen();
   });
 
+  it('once over, leaves no trace of the refusal that reported it', async () => {
+    await renderSettled(<Payment send={viaService} />);
+    refuse('PIN_LOCKED', 'PIN bloqueado. Tente novamente em 15 minutos.', { lockedUntil: UNTIL });
+    typePin('1111');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText(lockedText)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(15 * 60 * 1000));
+    expect(pinInput()).toBeOnTheScreen();
+    expect(screen.queryByText('PIN bloqueado. Tente novamente em 15 minutos.')).toBeNull();
+  });
+
   it('is lifted by a PIN changed with the password', async () => {
     refuse('PIN_LOCKED', 'PIN bloqueado.', { lockedUntil: UNTIL });
     await expect(request('POST', '/transfers', {})).rejects.toBeInstanceOf(ApiError);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatBRL } from '@/core/format';
-import { usePinLock } from '@/core/pinLock';
+import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 
 import { AlertBanner } from './AlertBanner';
 import { Avatar } from './Avatar';
@@ -80,6 +80,7 @@ export function PinSheet({
   const [pin, setPin] = useState('');
   const [focus, setFocus] = useState(false);
   const lockedUntil = usePinLock();
+  const shownError = useErrorBesideLock(error, lockedUntil);
   const [seen, setSeen] = useState({ visible, error });
 
   // A closing and every new error text empty the PIN.
@@ -195,11 +196,11 @@ export function PinSheet({
             length={PIN_LENGTH}
             value={pin}
             onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
-            error={Boolean(error)}
+            error={Boolean(shownError)}
             autoFocus={focus}
             style={styles.pin}
           />
-          {error ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
+          {shownError ? <AlertBanner tone="danger" message={shownError} style={styles.banner} /> : null}
           <Button title={confirmLabel} loading={loading} disabled={!complete} onPress={confirm} />
         </>
       )}

@@ -2,7 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePinLock } from '@/core/pinLock';
+import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 import { isBuilt, ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
@@ -30,6 +30,7 @@ export default function PixSenha() {
   const [minMs, setMinMs] = useState(1600);
   const sendPix = useSendPix();
   const lockedUntil = usePinLock();
+  const shownError = useErrorBesideLock(error || undefined, lockedUntil);
 
   const send = async (typed: string) => {
     if (phase !== 'pin' || !usePixFlow.getState().dest || typed.length !== PIN_LENGTH) return;
@@ -87,13 +88,13 @@ export default function PixSenha() {
             onFilled={() => void send(pin)}
             secure
             autoFocus
-            error={error !== ''}
+            error={shownError !== undefined}
             accessibilityLabel="PIN de transação, 4 dígitos"
           />
           <Txt size={12} tone="tertiary" center style={styles.hint}>
             Toque nos pontos se o teclado não abrir.
           </Txt>
-          {error !== '' ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
+          {shownError ? <AlertBanner tone="danger" message={shownError} style={styles.banner} /> : null}
         </View>
       )}
     </FlowScreen>
