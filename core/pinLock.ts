@@ -14,7 +14,7 @@ function publish(next: number | null): void {
 }
 
 /** The instant (ms) a `PIN_LOCKED` refusal says PIN use opens again; null for any other answer. */
-export function pinLockedUntil(code: string | undefined, details: unknown): number | null {
+function pinLockedUntil(code: string | undefined, details: unknown): number | null {
   if (code !== 'PIN_LOCKED') return null;
   const at = (details as { lockedUntil?: unknown } | null | undefined)?.lockedUntil;
   const ms = typeof at === 'string' ? Date.parse(at) : NaN;
