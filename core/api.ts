@@ -53,6 +53,7 @@ import type {
   VerifyChannel,
 } from './apiTypes';
 import { API_URL_SETTING, withoutDevCode } from './buildFlags';
+import { clearPinLock, notePinRefusal } from './pinLock';
 import type { KycState, PixKeyType, PortfolioSnapshot } from './records';
 import { onlyDigits } from './validators';
 
@@ -136,6 +137,7 @@ function errorOf(status: number, value: unknown): ApiError {
   const body = value as ApiErrorBody;
   const message = typeof body.error === 'string' && body.error.trim() !== '' ? body.error : `Erro ${status}.`;
   const code = typeof body.code === 'string' ? body.code : undefined;
+  notePinRefusal(code, body.details);
   return new ApiError(message, status, body.details, code, body);
 }
 
@@ -223,7 +225,10 @@ export const api = {
   changePassword: (body: { currentPassword: string; newPassword: string }) =>
     request<unknown>('POST', '/auth/change-password', body),
   changePin: (body: { password: string; newPin: string }) =>
-    request<unknown>('POST', '/auth/change-pin', body),
+    request<unknown>('POST', '/auth/change-pin', body).then((answer) => {
+      clearPinLock();
+      return answer;
+    }),
   verifyRequest: (body: { channel: VerifyChannel; phone?: string }) =>
     request<{ devCode?: string } | null>('POST', '/verify/request', body).then(withoutDevCode),
   verifyConfirm: (body: { channel: VerifyChannel; code: string }) =>

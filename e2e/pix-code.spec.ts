@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
+import { decodeBrCode, encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
 import { qrPngBase64 } from '../sandbox/pix/qrImage';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
@@ -190,5 +190,81 @@ test.describe('Pix QR scanner', () => {
     await expect(page.getByText('Pix Copia e Cola')).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/pix$/);
+  });
+});
+
+test.describe('a charge paid while its first payment is processing', () => {
+  const PAYING_TEXT =
+    'Esta cobrança já tem um pagamento em processamento. Se ele não for concluído, ela volta a ficar aberta.';
+
+  /** A R$ 20,00 charge of the company, and the same charge written with its other key. */
+  async function companyCharge(sandbox: Sandbox): Promise<[string, string]> {
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: company.document,
+      password: company.password,
+      geo: null,
+      deviceToken: null,
+    });
+    const made = await sandbox.api<{ qr: { payload: string } }>(
+      'POST',
+      '/pix/charge',
+      { value: 20 },
+      login.body.token,
+    );
+    const read = decodeBrCode(made.body.qr.payload);
+    if (!read.ok) throw new Error('the charge code does not read');
+    const { amount, name, city, txid } = read.code;
+    return [
+      made.body.qr.payload,
+      encodeBrCode({ key: company.document, amount, name, city, txid, once: true }),
+    ];
+  }
+
+  test('a second review of the charge cannot pay it, and a failed first payment opens it again', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const [byRandomKey, byCnpj] = await companyCharge(sandbox);
+    const before = [balanceOf(sandbox, 'u_person'), balanceOf(sandbox, 'u_company')];
+    await sandbox.api('POST', '/__test/pix-outcome', { outcome: 'pending' });
+
+    // Two tabs reviewing the one charge, each by one of the receiver's keys.
+    await page.goto('/pix/copia-cola');
+    await codeField(page).fill(byRandomKey);
+    const second = await context.newPage();
+    await second.goto('/pix/copia-cola');
+    await codeField(second).fill(byCnpj);
+    await expect(second.getByRole('button', { name: 'Pagar R$ 20,00' })).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Pagar R$ 20,00' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix em processamento')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 20, 2);
+
+    await second.getByRole('button', { name: 'Pagar R$ 20,00' }).click();
+    await confirmPin(second);
+    await expect(second.getByText(PAYING_TEXT)).toBeVisible();
+    await second.screenshot({ path: 'test-results/e2e/pix-charge-processing-phone.png' });
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 20, 2);
+
+    // Read again, the charge says why it cannot be paid, before any PIN.
+    await second.reload();
+    await codeField(second).fill(byCnpj);
+    await expect(second.getByText(PAYING_TEXT)).toBeVisible();
+    await expect(second.getByRole('button', { name: 'Pagar R$ 20,00' })).toBeDisabled();
+
+    // The first payment fails: the money comes back and the charge can be paid, once.
+    await sandbox.api('POST', '/__test/pix-end', { result: 'failed' });
+    await sandbox.api('POST', '/__test/pix-outcome', { outcome: 'done' });
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]!, 2);
+    await second.reload();
+    await codeField(second).fill(byCnpj);
+    await second.getByRole('button', { name: 'Pagar R$ 20,00' }).click();
+    await confirmPin(second);
+    await expect(second.getByText('Pix pago')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 20, 2);
+    expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 20, 2);
   });
 });

@@ -4,7 +4,7 @@ import { RECHARGE_AMOUNTS } from '@/payments/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
 import { fail } from './errors';
-import { checkSecret } from './secrets';
+import { checkPin } from './pin';
 import { brasiliaDay } from './seed';
 import { now, nextId, postLedger, slice, type User, type World } from './state';
 
@@ -16,7 +16,6 @@ export const AUTHORIZATION_FROM = 5000;
 export const BILL_HOURS = { opens: 7, closes: 22 };
 
 export const CONTACT_UNVERIFIED_TEXT = 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.';
-export const WRONG_PIN_TEXT = 'PIN incorreto.';
 export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
 export const VALUE_CHANGED_TEXT = 'O valor deste boleto mudou. Consulte o boleto de novo antes de pagar.';
 export const ALREADY_PAID_TEXT = 'Este boleto já foi pago.';
@@ -32,9 +31,9 @@ export function simulateBill(world: World, identificationField: string): BillQuo
 }
 
 /** The guards of every debit: contact confirmed, the right PIN and enough balance. */
-function authorizeDebit(user: User, pin: string, value: number): void {
+function authorizeDebit(world: World, user: User, pin: string, value: number): void {
   if (!user.emailVerified || !user.phoneVerified) fail(403, CONTACT_UNVERIFIED_TEXT, 'CONTACT_UNVERIFIED');
-  if (!checkSecret(pin, user.pinHash)) fail(403, WRONG_PIN_TEXT, 'INVALID_PIN', { field: 'pin' });
+  checkPin(world, user, pin);
   if (Math.round(value * 100) > Math.round(user.balance * 100))
     fail(400, NO_FUNDS_TEXT, 'INSUFFICIENT_FUNDS');
 }
@@ -60,7 +59,7 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
     fail(409, VALUE_CHANGED_TEXT, 'BILL_VALUE_CHANGED', { value: quote.value });
   }
   if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
-  authorizeDebit(user, body.pin, quote.value);
+  authorizeDebit(world, user, body.pin, quote.value);
   const id = nextId(world, 'bil');
   postLedger(world, user, {
     value: -quote.value,
@@ -139,7 +138,7 @@ export function recharge(
   if (!mobile) fail(400, INVALID_PHONE_TEXT, 'INVALID_PHONE', { field: 'phoneNumber' });
   if (!RECHARGE_AMOUNTS.includes(body.value))
     fail(400, RECHARGE_VALUE_TEXT, 'INVALID_VALUE', { field: 'value' });
-  authorizeDebit(user, body.pin, body.value);
+  authorizeDebit(world, user, body.pin, body.value);
   const operator = operatorOf(mobile.subscriber);
   const id = nextId(world, 'rec');
   postLedger(world, user, {

@@ -25,6 +25,8 @@ export type Charge = {
   /** Year-month-day. */
   dueDate: string;
   paymentDate?: string;
+  /** The transfer paying it while that one still processes: the charge takes no other meanwhile. */
+  payingWith?: string;
 };
 
 /** A browser the user chose to trust at a login code; only the token's hash is kept. */

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { api, ApiError, request } from '@/core/api';
+import { clearPinLock } from '@/core/pinLock';
 
 import { PinSheet, recipientInitials } from './PinSheet';
 import type { PinSheetProps } from './PinSheet';
@@ -189,6 +193,93 @@ describe('summary', () => {
     expect(screen.queryByText(/Saldo após/)).toBeNull();
     expect(screen.getByText('MS')).toBeOnTheScreen();
     expect(screen.getByText('CPF')).toBeOnTheScreen();
+  });
+});
+
+describe('a locked PIN', () => {
+  // 14:20 in Brasília; the service locks until 14:35.
+  const NOW = Date.parse('2027-01-10T17:20:00Z');
+  const UNTIL = '2027-01-10T17:35:00.000Z';
+  const fetchMock = jest.fn();
+  const refuse = (code: string, error: string, details: object) =>
+    fetchMock.mockResolvedValueOnce({
+      status: 403,
+      text: () => Promise.resolve(JSON.stringify({ error, code, details })),
+    });
+  /** The caller's payment through the real client, its refusal in the service's words. */
+  const viaService = async (pin: string): Promise<Answer> => {
+    try {
+      await request('POST', '/pay/bill', { pin });
+      return { ok: true };
+    } catch (e: unknown) {
+      return { ok: false, error: e instanceof ApiError ? e.message : 'falhou' };
+    }
+  };
+  const lockedText =
+    'Muitas tentativas erradas. O PIN volta a funcionar às 14:35. Para liberar agora, troque o PIN com sua senha.';
+
+  beforeEach(() => {
+    jest.setSystemTime(NOW);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    fetchMock.mockReset();
+    clearPinLock();
+  });
+
+  it('shows the attempts left, then until when it is locked, with no PIN entry and a way to change it', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    await renderSettled(<Payment send={viaService} />);
+    refuse('INVALID_PIN', 'PIN incorreto. Resta 1 tentativa.', { field: 'pin', attemptsLeft: 1 });
+    typePin('1111');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText('PIN incorreto. Resta 1 tentativa.')).toBeOnTheScreen();
+
+    refuse('PIN_LOCKED', 'PIN bloqueado por tentativas erradas. Tente novamente em 15 minutos.', {
+      field: 'pin',
+      lockedUntil: UNTIL,
+    });
+    typePin('2222');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText(lockedText)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('PIN de 4 dígitos')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirmar e pagar' })).toBeNull();
+    // The service's own lock text is not shown twice.
+    expect(screen.queryByText(/Tente novamente em 15 minutos/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Trocar PIN' }));
+    expect(push).toHaveBeenCalledWith('/trocar-pin');
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText(lockedText)).toBeNull(); // the sheet closed first
+  });
+
+  it('holds for every sheet opened meanwhile and opens again at the time the service gave', async () => {
+    refuse('PIN_LOCKED', 'PIN bloqueado.', { lockedUntil: UNTIL });
+    await expect(request('POST', '/recharge', {})).rejects.toBeInstanceOf(ApiError);
+    await renderSettled(<Payment send={viaService} />);
+    expect(screen.getByText(lockedText)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(15 * 60 * 1000));
+    expect(screen.queryByText(lockedText)).toBeNull();
+    expect(pinInput()).toBeOnTheScreen();
+  });
+
+  it('once over, leaves no trace of the refusal that reported it', async () => {
+    await renderSettled(<Payment send={viaService} />);
+    refuse('PIN_LOCKED', 'PIN bloqueado. Tente novamente em 15 minutos.', { lockedUntil: UNTIL });
+    typePin('1111');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText(lockedText)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(15 * 60 * 1000));
+    expect(pinInput()).toBeOnTheScreen();
+    expect(screen.queryByText('PIN bloqueado. Tente novamente em 15 minutos.')).toBeNull();
+  });
+
+  it('is lifted by a PIN changed with the password', async () => {
+    refuse('PIN_LOCKED', 'PIN bloqueado.', { lockedUntil: UNTIL });
+    await expect(request('POST', '/transfers', {})).rejects.toBeInstanceOf(ApiError);
+    await renderSettled(<Payment send={viaService} />);
+    expect(screen.getByText(lockedText)).toBeOnTheScreen();
+    fetchMock.mockResolvedValueOnce({ status: 200, text: () => Promise.resolve('{"ok":true}') });
+    await act(() => api.changePin({ password: '482915', newPin: '9731' }));
+    expect(pinInput()).toBeOnTheScreen();
   });
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatBRL } from '@/core/format';
+import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 
 import { AlertBanner } from './AlertBanner';
 import { Avatar } from './Avatar';
@@ -13,6 +14,7 @@ import { Card } from './Card';
 import { Divider } from './Divider';
 import { OtpInput } from './OtpInput';
 import { Pill } from './Pill';
+import { PinLocked } from './PinLocked';
 import { Txt } from './Txt';
 import { palette, spacing, tabularNums } from './tokens';
 
@@ -77,6 +79,8 @@ export function PinSheet({
 }: PinSheetProps) {
   const [pin, setPin] = useState('');
   const [focus, setFocus] = useState(false);
+  const lockedUntil = usePinLock();
+  const shownError = useErrorBesideLock(error, lockedUntil);
   const [seen, setSeen] = useState({ visible, error });
 
   // A closing and every new error text empty the PIN.
@@ -180,20 +184,26 @@ export function PinSheet({
           ) : null}
         </View>
       </Card>
-      <Txt weight="medium" size={13} center color={palette.textSecondary} style={styles.caption}>
-        PIN de transação
-      </Txt>
-      <OtpInput
-        mode="dots"
-        length={PIN_LENGTH}
-        value={pin}
-        onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
-        error={Boolean(error)}
-        autoFocus={focus}
-        style={styles.pin}
-      />
-      {error ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
-      <Button title={confirmLabel} loading={loading} disabled={!complete} onPress={confirm} />
+      {lockedUntil !== null ? (
+        <PinLocked until={lockedUntil} onLeave={onCancel} />
+      ) : (
+        <>
+          <Txt weight="medium" size={13} center color={palette.textSecondary} style={styles.caption}>
+            PIN de transação
+          </Txt>
+          <OtpInput
+            mode="dots"
+            length={PIN_LENGTH}
+            value={pin}
+            onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
+            error={Boolean(shownError)}
+            autoFocus={focus}
+            style={styles.pin}
+          />
+          {shownError ? <AlertBanner tone="danger" message={shownError} style={styles.banner} /> : null}
+          <Button title={confirmLabel} loading={loading} disabled={!complete} onPress={confirm} />
+        </>
+      )}
       <Button title="Cancelar" variant="ghost" disabled={loading} onPress={onCancel} style={styles.cancel} />
     </BottomSheet>
   );

@@ -1,6 +1,6 @@
 import type { OwnPixKey } from '@/core/apiTypes';
 
-import { decodeBrCode } from '../pix/brcode';
+import { decodeBrCode, encodeBrCode } from '../pix/brcode';
 import { KEY_ACTIVATION_MS } from '../pix/receive';
 import { DEMO_EVP } from '../pix/state';
 import { DEMO_USERS } from '../seed';
@@ -165,5 +165,122 @@ describe('Pix receiving: own keys and charges', () => {
       'person',
     );
     expect(lookup.statusCode).toBe(404);
+  });
+});
+
+describe('a charge is paid once, at its amount, whatever the receiver is called', () => {
+  const { ctx, call } = sandboxApp({ sessions: { person: 'u_person', company: 'u_company' } });
+  const balance = (id: string) => ctx.world.users.get(id)!.balance;
+  const lastCharge = () => ctx.world.users.get('u_company')!.charges!.at(-1)!;
+  const chargeCode = async (value: number): Promise<string> =>
+    (await call('POST', '/pix/charge', 'company', { value })).json().qr.payload;
+  /** The same code written again by someone else, the CRC made to match. */
+  const rewritten = (payload: string, over: Partial<Parameters<typeof encodeBrCode>[0]>) => {
+    const read = decodeBrCode(payload);
+    if (!read.ok) throw new Error('not a code');
+    const { key, amount, name, city, txid, description } = read.code;
+    return encodeBrCode({ key, amount, name, city, txid, description, once: true, ...over });
+  };
+  const pay = (payload: string, value: number, key = payload) =>
+    call('POST', '/pay/pix', 'person', {
+      payload,
+      value,
+      pin: PIN.u_person,
+      idempotencyKey: `0:pix:${key}:${value}`,
+      geo: null,
+    });
+  const decode = (payload: string) => call('POST', '/pay/pix/decode', 'person', { payload });
+  const outcome = (value: string) => call('POST', '/__test/pix-outcome', undefined, { outcome: value });
+  const end = (result: 'done' | 'failed') => call('POST', '/__test/pix-end', undefined, { result });
+
+  beforeEach(() => {
+    ctx.world.fixedNow = T0;
+  });
+
+  it.each(['pending', 'authorization'])(
+    'takes no second payment, by any of the receiver’s keys, while the first is %s',
+    async (first) => {
+      const code = await chargeCode(20);
+      const byCnpj = rewritten(code, { key: COMPANY_CNPJ });
+      const before = balance('u_person');
+      await outcome(first);
+      expect((await pay(code, 20)).json()).toMatchObject({ pending: true });
+
+      const second = await pay(byCnpj, 20);
+      expect([second.statusCode, second.json().code]).toEqual([409, 'PIX_CHARGE_CLOSED']);
+      expect(second.json().error).toBe(
+        'Esta cobrança já tem um pagamento em processamento. Se ele não for concluído, ela volta a ficar aberta.',
+      );
+      expect((await decode(code)).json()).toMatchObject({ canBePaid: false });
+      expect(balance('u_person')).toBe(before - 20);
+      expect(lastCharge().status).toBe('PENDING');
+    },
+  );
+
+  it('opens again when the processing payment fails, refunded, and is received once another pays', async () => {
+    const code = await chargeCode(20);
+    const [person, company] = [balance('u_person'), balance('u_company')];
+    await outcome('pending');
+    await pay(code, 20);
+    expect((await end('failed')).json()).toEqual({ ended: 1 });
+    expect(balance('u_person')).toBe(person);
+    expect((await decode(code)).json()).toMatchObject({ canBePaid: true, value: 20 });
+
+    await outcome('done');
+    const byCnpj = rewritten(code, { key: COMPANY_CNPJ });
+    expect((await pay(byCnpj, 20)).statusCode).toBe(200);
+    expect(lastCharge()).toMatchObject({ status: 'RECEIVED', value: 20 });
+    expect([balance('u_person'), balance('u_company')]).toEqual([person - 20, company + 20]);
+    expect((await pay(code, 20, 'again')).json().code).toBe('PIX_CHARGE_CLOSED');
+  });
+
+  it('is received, and its receiver credited, when the processing payment goes through', async () => {
+    const code = await chargeCode(20);
+    const company = balance('u_company');
+    await outcome('pending');
+    await pay(code, 20);
+    expect(lastCharge().status).toBe('PENDING');
+    await end('done');
+    expect(lastCharge().status).toBe('RECEIVED');
+    expect(balance('u_company')).toBe(company + 20);
+    expect((await decode(code)).json()).toMatchObject({
+      canBePaid: false,
+      cannotBePaidReason: 'Esta cobrança já foi paga.',
+    });
+  });
+
+  it.each([
+    ['a cent in place of its amount', { amount: 0.01 }, 0.01],
+    ['no amount', { amount: null }, 500],
+    ['a code for many payments', { amount: 0.01, once: false }, 0.01],
+  ])('refuses a charge’s code rewritten with %s, and nothing moves', async (_case, over, value) => {
+    const changed = rewritten(await chargeCode(500), over);
+    const before = [balance('u_person'), balance('u_company')];
+    for (const res of [await decode(changed), await pay(changed, value)]) {
+      expect([res.statusCode, res.json().code]).toEqual([400, 'INVALID_PIX_CODE']);
+      expect(res.json().error).toBe(
+        'Este código Pix está incompleto ou foi alterado. Copie o código de novo.',
+      );
+    }
+    expect([balance('u_person'), balance('u_company')]).toEqual(before);
+    expect(lastCharge()).toMatchObject({ status: 'PENDING', value: 500 });
+  });
+
+  it.each([
+    ['Иван Петров', 'Ivan Petrov'],
+    ['Ελένη Μαρκάκη', 'Eleni Markaki'],
+    ['李 小龙', 'Asaas I.P. S.A.'],
+    ['Renée Müller-Łukasz', 'Renee Muller-Lukasz'],
+  ])('gives %s codes named %p, for its keys and its charges', async (name, written) => {
+    ctx.world.users.get('u_company')!.name = name;
+    const keys = await call('GET', '/pix/keys', 'company');
+    expect(keys.statusCode).toBe(200);
+    const charged = await call('POST', '/pix/charge', 'company', { value: 15 });
+    expect(charged.statusCode).toBe(200);
+    for (const payload of [keys.json().data[0].qrCode.payload, charged.json().qr.payload]) {
+      const read = decodeBrCode(payload);
+      expect(read.ok && read.code.name).toBe(written);
+    }
+    expect((await pay(charged.json().qr.payload, 15)).statusCode).toBe(200);
   });
 });

@@ -18,7 +18,7 @@ import type { InvestPurchaseRequest } from '@/contract/invest';
 import type { RfPosition } from '@/invest/types';
 
 import { fail } from '../errors';
-import { checkSecret } from '../secrets';
+import { checkPin } from '../pin';
 import { nextId, postLedger, type User, type World } from '../state';
 import {
   addEvent,
@@ -347,7 +347,7 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
   if (!user.emailVerified || !user.phoneVerified) {
     fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
   }
-  if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN');
+  checkPin(world, user, req.pin);
 
   const t = nowMs(world);
 

@@ -63,13 +63,46 @@ function tlv(tag: string, value: string): string {
   return `${tag}${String(value.length).padStart(2, '0')}${value}`;
 }
 
-/** Printable ASCII only: accents dropped, anything else left out. */
+// Letters that lose nothing but their accent under NFD are handled there; these are written in Latin
+// letters as a reader of a receipt would spell them (Cyrillic and Greek by the usual romanisation).
+const LATIN: Record<string, string> = Object.fromEntries(
+  [
+    'ß ss,æ ae,œ oe,ø o,ł l,đ d,ð d,þ th,ı i',
+    'а a,б b,в v,г g,ґ g,д d,е e,є ie,ж zh,з z,и i,і i,ї i,к k,л l,м m,н n,о o,п p,р r,с s,т t,у u',
+    'ф f,х kh,ц ts,ч ch,ш sh,щ shch,ъ ,ы y,ь ,э e,ю iu,я ia',
+    'α a,β v,γ g,δ d,ε e,ζ z,η i,θ th,ι i,κ k,λ l,μ m,ν n,ξ x,ο o,π p,ρ r,σ s,ς s,τ t,υ y,φ f,χ ch,ψ ps,ω o',
+  ]
+    .join(',')
+    .split(',')
+    .map((pair) => [pair.slice(0, 1), pair.slice(2)]),
+);
+
+/** One letter in Latin letters, keeping its case: "Ж" → "Zh". */
+function latin(letter: string): string {
+  const lower = letter.toLowerCase();
+  const spelled = LATIN[lower];
+  if (spelled === undefined) return letter;
+  return letter === lower ? spelled : spelled.charAt(0).toUpperCase() + spelled.slice(1);
+}
+
+/** Printable ASCII only: accents dropped, letters of other alphabets spelled in Latin where they can be, anything else left out. */
 function ascii(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^\x20-\x7e]/gu, latin)
     .replace(/[^\x20-\x7e]/g, '')
+    .replace(/\s+/g, ' ')
     .trim();
+}
+
+/**
+ * The receiver's name as a code can carry it: in Latin letters, else (a name with none, "李 小龙") the
+ * fallback, so that every account can be paid by code.
+ */
+export function codeName(name: string, fallback: string): string {
+  const written = ascii(name);
+  return /[A-Za-z]/.test(written) ? written : ascii(fallback);
 }
 
 const TXID = /^[A-Za-z0-9]{1,25}$/;

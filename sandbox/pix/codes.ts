@@ -9,7 +9,7 @@ import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
 import { chargesOf, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
-import { settleCharge } from './receive';
+import { holdCharge, receiveCharge } from './receive';
 import { findTarget, maskDocument, transfer, type Target } from './rules';
 
 type Emit = (userId: string, event: LiveEvent) => void;
@@ -28,15 +28,20 @@ type ReadCode = { code: BrCode; target: Target; fixed: boolean; charge: Charge |
 
 export const CHARGE_PAID_TEXT = 'Esta cobrança já foi paga.';
 export const CHARGE_CLOSED_TEXT = 'Esta cobrança não está mais aberta.';
+export const CHARGE_PAYING_TEXT =
+  'Esta cobrança já tem um pagamento em processamento. Se ele não for concluído, ela volta a ficar aberta.';
 
-/** The receiver's charge that a one-payment code was issued for, by its txid. */
+/** The receiver's charge that a code names by its txid, whatever else the code says. */
 function chargeOf(target: Target, code: BrCode): Charge | undefined {
-  if (!target.user || !code.txid || code.initiation !== 'dynamic') return undefined;
+  if (!target.user || !code.txid) return undefined;
   return chargesOf(target.user).find((c) => c.id.replace(/[^A-Za-z0-9]/g, '') === code.txid);
 }
 
+/** Why a charge takes no payment now: paid, closed, or a payment of it still processing. */
 function closedText(charge: Charge | undefined): string | null {
-  if (!charge || OPEN_CHARGE_STATUSES.has(charge.status)) return null;
+  if (!charge) return null;
+  if (charge.payingWith) return CHARGE_PAYING_TEXT;
+  if (OPEN_CHARGE_STATUSES.has(charge.status)) return null;
   return charge.status === 'RECEIVED' ? CHARGE_PAID_TEXT : CHARGE_CLOSED_TEXT;
 }
 
@@ -54,9 +59,13 @@ function readCode(world: World, user: User, payload: string): ReadCode {
       fail(404, CODE_KEY_NOT_FOUND_TEXT, 'PIX_KEY_NOT_FOUND');
     throw e;
   }
+  const charge = chargeOf(target, code);
+  // A code naming a charge was written with its amount: any other (or none) is a rewritten code.
+  if (charge && (code.amount === null || Math.round(code.amount * 100) !== Math.round(charge.value * 100)))
+    fail(400, CODE_REFUSAL.BAD_CRC, 'INVALID_PIX_CODE', { reason: 'CHANGED' });
   // A static code's amount is a suggestion: nothing holds the payer to it.
-  const fixed = code.amount !== null && code.initiation === 'dynamic';
-  return { code, target, fixed, charge: chargeOf(target, code) };
+  const fixed = charge !== undefined || (code.amount !== null && code.initiation === 'dynamic');
+  return { code, target, fixed, charge };
 }
 
 export function decodePixCode(world: World, user: User, payload: string): PixDecoded {
@@ -98,7 +107,10 @@ export function payPixCode(world: World, emit: Emit, user: User, body: PayPixReq
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
   });
-  // A charge of this sandbox paid by its own code is settled; one still processing is not yet.
-  if (!result.pending && !result.needsAuthorization) settleCharge(world, target.user, code.txid, body.value);
+  // A charge paid by its code is received; while that payment processes, it takes no other.
+  if (charge) {
+    if (result.pending || result.needsAuthorization) holdCharge(charge, result.id);
+    else receiveCharge(world, charge);
+  }
   return result;
 }

@@ -4,10 +4,10 @@ import type { OwnPixKey, PixChargeResult } from '@/core/apiTypes';
 
 import { fail } from '../errors';
 import { brasiliaDay } from '../seed';
-import { chargesOf, nextId, now, type User, type World } from '../state';
-import { encodeBrCode } from './brcode';
+import { chargesOf, nextId, now, type Charge, type User, type World } from '../state';
+import { codeName, encodeBrCode } from './brcode';
 import { qrPngBase64 } from './qrImage';
-import { keyIsActive, listOf, pixWorld, type PixKey } from './state';
+import { keyIsActive, listOf, pixWorld, QUARIN_INSTITUTION, type PixKey } from './state';
 
 /** The Central Bank's ceiling of keys per account. */
 export const MAX_KEYS = { PF: 5, PJ: 20 } as const;
@@ -19,6 +19,9 @@ const DAY_MS = 86_400_000;
 /** What a BR Code's amount field can hold. */
 const MAX_CHARGE = 9_999_999_999.99;
 const CITY = 'SAO PAULO';
+/** A code's name when the account's has no Latin letter: the institution that holds the account. */
+const INSTITUTION_NAME = QUARIN_INSTITUTION.split(' - ')[0]!;
+const receiverName = (user: User) => codeName(user.name, INSTITUTION_NAME);
 
 export const NO_ACTIVE_KEY_TEXT =
   'Você ainda não tem uma chave Pix ativa. Crie uma em Pix → Minhas chaves para gerar cobranças.';
@@ -42,7 +45,7 @@ function keysOf(world: World, user: User): PixKey[] {
 
 /** A key's static code: anybody pays it any amount, any number of times. */
 function keyCode(user: User, key: PixKey): string {
-  return encodeBrCode({ key: key.key, name: user.name, city: CITY });
+  return encodeBrCode({ key: key.key, name: receiverName(user), city: CITY });
 }
 
 /** The caller's keys, each active one with its code and its QR image. */
@@ -99,7 +102,7 @@ export async function createCharge(
   const payload = encodeBrCode({
     key: key.key,
     amount: body.value,
-    name: user.name,
+    name: receiverName(user),
     city: CITY,
     txid: id.replace(/[^A-Za-z0-9]/g, ''),
     once: true,
@@ -120,13 +123,24 @@ export async function createCharge(
   };
 }
 
+/** A charge's code paid with a transfer still processing: the charge is held for that one. */
+export function holdCharge(charge: Charge, transferId: string): void {
+  charge.payingWith = transferId;
+}
+
+/** The transfer holding a charge ended: paid, the charge is received; failed, it opens again. */
+export function endChargePayment(world: World, transferId: string, paid: boolean): void {
+  for (const user of world.users.values()) {
+    const charge = user.charges?.find((c) => c.payingWith === transferId);
+    if (!charge) continue;
+    delete charge.payingWith;
+    if (paid) receiveCharge(world, charge);
+    return;
+  }
+}
+
 /** A charge's code, paid in full: the charge is received and leaves the account's open charges. */
-export function settleCharge(world: World, receiver: User | null, txid: string | null, value: number): void {
-  if (!receiver || !txid) return;
-  const charge = chargesOf(receiver).find(
-    (c) => c.id.replace(/[^A-Za-z0-9]/g, '') === txid && (c.status === 'PENDING' || c.status === 'OVERDUE'),
-  );
-  if (!charge || Math.round(charge.value * 100) !== Math.round(value * 100)) return;
+export function receiveCharge(world: World, charge: Charge): void {
   charge.status = 'RECEIVED';
   charge.paymentDate = now(world).toISOString();
   charge.netValue = charge.value;

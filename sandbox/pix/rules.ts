@@ -1,20 +1,15 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
-import type {
-  PaymentResult,
-  PixContact,
-  PixDestination,
-  PixLimits,
-  TransferReceipt,
-} from '@/core/apiTypes';
+import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
 import { formatBRL } from '@/core/format';
 import type { PixKeyType } from '@/core/records';
 import { normalizePixKey } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
 import { fail } from '../errors';
-import { checkSecret } from '../secrets';
-import { nextId, now, postLedger, type User, type World } from '../state';
+import { checkPin } from '../pin';
+import { nextId, now, postLedger, slice, type User, type World } from '../state';
+import { endChargePayment } from './receive';
 import {
   keyIsActive,
   LIMIT_REVIEW_MS,
@@ -178,7 +173,7 @@ export function requestLimit(
   let applied = true;
   if (req.value > p.limit) {
     if (!req.pin) fail(400, 'Confirme o aumento com seu PIN de transação.', 'PIN_REQUIRED', { field: 'pin' });
-    if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+    checkPin(world, user, req.pin);
     if (req.value > p.granted + EPS) {
       applied = false;
       const t = now(world).getTime();
@@ -234,12 +229,65 @@ function saveContact(world: World, user: User, t: Target): void {
     });
 }
 
+/** Transfers still processing, by id: who paid and where the money goes once they end. */
+const inFlight = (world: World) =>
+  slice<Map<string, { payerId: string; target: Target }>>(world, 'pixInFlight', () => new Map());
+
+/** A Pix that went through: the payer is told, and a receiver of this sandbox credited. */
+function deliver(world: World, emit: Emit, payer: User, target: Target, record: PixRecord): void {
+  emit(payer.id, { type: 'saque', event: 'DONE', value: record.value });
+  if (!target.user) return;
+  const pix = pixWorld(world);
+  const paymentId = nextId(world, 'pay');
+  postLedger(world, target.user, {
+    value: record.value,
+    type: 'PIX_TRANSACTION_CREDIT',
+    description: `Pix de ${payer.name}`,
+    paymentId,
+  });
+  let received = pix.received.get(target.user.id);
+  if (!received) pix.received.set(target.user.id, (received = new Map()));
+  received.set(paymentId, { ...record, id: paymentId });
+  emit(target.user.id, { type: 'payment', event: 'PAYMENT_RECEIVED', value: record.value });
+}
+
+/**
+ * Ends every transfer still processing (a test control: the partner institution's late answer).
+ * Done: the receiver is credited and a charge it paid is received. Failed: the payer gets the money
+ * back and a charge it was paying opens again.
+ */
+export function endPendingTransfers(world: World, emit: Emit, result: 'done' | 'failed'): number {
+  const pending = inFlight(world);
+  const ended = pending.size;
+  for (const [id, { payerId, target }] of pending) {
+    const payer = world.users.get(payerId);
+    const record = payer && listOf(pixWorld(world).sent, payer.id).find((r) => r.id === id);
+    if (!payer || !record) continue;
+    if (result === 'done') {
+      record.status = 'DONE';
+      deliver(world, emit, payer, target, record);
+    } else {
+      record.status = 'FAILED';
+      postLedger(world, payer, {
+        value: record.value,
+        type: 'PIX_TRANSACTION_DEBIT_REFUND',
+        description: `Pix devolvido: ${record.destination.name}`,
+        transferId: id,
+      });
+      emit(payer.id, { type: 'saque', event: 'FAILED', value: record.value });
+    }
+    endChargePayment(world, id, result === 'done');
+  }
+  pending.clear();
+  return ended;
+}
+
 /** Sends a Pix: the caller has checked the body's shape and runs this once per idempotency key. */
 export function transfer(world: World, emit: Emit, user: User, req: TransferInput): PaymentResult {
   const target = findTarget(world, user, req.pixAddressKeyType, req.pixAddressKey);
   if (!user.emailVerified || !user.phoneVerified)
     fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
-  if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
+  checkPin(world, user, req.pin);
 
   const view = limitsView(world, user);
   const period = view[view.period];
@@ -282,22 +330,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   listOf(pix.sent, user.id).push(record);
   saveContact(world, user, target);
 
-  if (outcome === 'done') {
-    emit(user.id, { type: 'saque', event: 'DONE', value: req.value });
-    if (target.user) {
-      const paymentId = nextId(world, 'pay');
-      postLedger(world, target.user, {
-        value: req.value,
-        type: 'PIX_TRANSACTION_CREDIT',
-        description: `Pix de ${user.name}`,
-        paymentId,
-      });
-      let received = pix.received.get(target.user.id);
-      if (!received) pix.received.set(target.user.id, (received = new Map()));
-      received.set(paymentId, { ...record, id: paymentId });
-      emit(target.user.id, { type: 'payment', event: 'PAYMENT_RECEIVED', value: req.value });
-    }
-  }
+  if (outcome === 'done') deliver(world, emit, user, target, record);
+  else inFlight(world).set(id, { payerId: user.id, target });
   return {
     id,
     value: req.value,

@@ -40,7 +40,7 @@ export type SavedContact = {
   keys: { type: PixKeyType; key: string; institution: string }[];
 };
 
-export type TransferStatus = 'DONE' | 'PENDING' | 'AWAITING_CRITICAL_ACTION_AUTHORIZATION';
+export type TransferStatus = 'DONE' | 'PENDING' | 'AWAITING_CRITICAL_ACTION_AUTHORIZATION' | 'FAILED';
 
 /** A Pix that left an account (or, as `received`, one that came in), kept for its receipt. */
 export type PixRecord = {

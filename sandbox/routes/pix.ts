@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import {
   KeyLookupQuery,
   LimitCancelBody,
@@ -12,6 +14,7 @@ import { once } from '../once';
 import {
   cancelLimitRequest,
   contactsOf,
+  endPendingTransfers,
   limitsView,
   lookupKey,
   paymentReceipt,
@@ -20,6 +23,8 @@ import {
   transferReceipt,
 } from '../pix/rules';
 import { pixWorld } from '../pix/state';
+
+const PixEndBody = Type.Object({ result: Type.Union([Type.Literal('done'), Type.Literal('failed')]) });
 
 export function registerPix(app: Api, ctx: Ctx): void {
   const world = ctx.world;
@@ -64,6 +69,12 @@ export function registerPix(app: Api, ctx: Ctx): void {
         pixWorld(world).outcome = req.body.outcome;
         return { ok: true };
       },
+    );
+    // The partner institution's late answer to every transfer still processing.
+    app.post(
+      '/__test/pix-end',
+      { schema: { body: PixEndBody }, config: { auth: 'public' } },
+      async (req) => ({ ended: endPendingTransfers(world, ctx.emit, req.body.result) }),
     );
   }
 }

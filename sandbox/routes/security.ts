@@ -8,6 +8,7 @@ import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
 import { sendCode } from '../codes';
 import { checkSecret, hashSecret } from '../secrets';
+import { unlockPin } from '../pin';
 import { endSession } from '../sessions';
 import { now, slice, trustedBrowsersOf, type User, type World } from '../state';
 import {
@@ -78,6 +79,7 @@ export function changePassword(
 export function changePin(world: World, user: User, body: { password: string; newPin: string }): void {
   checkPassword(world, user, body.password, WRONG_PASSWORD_TEXT);
   user.pinHash = hashSecret(body.newPin);
+  unlockPin(world, user);
 }
 
 const codeKey = (user: User, channel: Channel) => `${user.id}:${channel}`;

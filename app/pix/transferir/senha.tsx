@@ -2,6 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 import { isBuilt, ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
@@ -11,6 +12,7 @@ import { useSendPix } from '@/pix/useSendPix';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { OtpInput } from '@/ui/OtpInput';
+import { PinLocked } from '@/ui/PinLocked';
 import { spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -27,6 +29,8 @@ export default function PixSenha() {
   const [phase, setPhase] = useState<Phase>('pin');
   const [minMs, setMinMs] = useState(1600);
   const sendPix = useSendPix();
+  const lockedUntil = usePinLock();
+  const shownError = useErrorBesideLock(error || undefined, lockedUntil);
 
   const send = async (typed: string) => {
     if (phase !== 'pin' || !usePixFlow.getState().dest || typed.length !== PIN_LENGTH) return;
@@ -64,29 +68,35 @@ export default function PixSenha() {
       title="Digite seu PIN de transação"
       subtitle="Os 4 dígitos que você usa para confirmar pagamentos e transferências."
       footer={
-        <Button title="Confirmar" disabled={pin.length !== PIN_LENGTH} onPress={() => void send(pin)} />
+        lockedUntil === null ? (
+          <Button title="Confirmar" disabled={pin.length !== PIN_LENGTH} onPress={() => void send(pin)} />
+        ) : undefined
       }
     >
-      <View style={styles.body}>
-        <OtpInput
-          mode="dots"
-          length={PIN_LENGTH}
-          value={pin}
-          onChangeText={(t) => {
-            setError('');
-            setPin(t.replace(/\D/g, '').slice(0, PIN_LENGTH));
-          }}
-          onFilled={() => void send(pin)}
-          secure
-          autoFocus
-          error={error !== ''}
-          accessibilityLabel="PIN de transação, 4 dígitos"
-        />
-        <Txt size={12} tone="tertiary" center style={styles.hint}>
-          Toque nos pontos se o teclado não abrir.
-        </Txt>
-        {error !== '' ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
-      </View>
+      {lockedUntil !== null ? (
+        <PinLocked until={lockedUntil} style={styles.locked} />
+      ) : (
+        <View style={styles.body}>
+          <OtpInput
+            mode="dots"
+            length={PIN_LENGTH}
+            value={pin}
+            onChangeText={(t) => {
+              setError('');
+              setPin(t.replace(/\D/g, '').slice(0, PIN_LENGTH));
+            }}
+            onFilled={() => void send(pin)}
+            secure
+            autoFocus
+            error={shownError !== undefined}
+            accessibilityLabel="PIN de transação, 4 dígitos"
+          />
+          <Txt size={12} tone="tertiary" center style={styles.hint}>
+            Toque nos pontos se o teclado não abrir.
+          </Txt>
+          {shownError ? <AlertBanner tone="danger" message={shownError} style={styles.banner} /> : null}
+        </View>
+      )}
     </FlowScreen>
   );
 }
@@ -95,4 +105,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', marginTop: spacing.xxl },
   hint: { marginTop: spacing.md },
   banner: { marginTop: spacing.lg, alignSelf: 'stretch' },
+  locked: { marginTop: spacing.xxl },
 });
