@@ -53,7 +53,7 @@ test.describe('the transaction PIN locks', () => {
     const banners = [
       'PIN incorreto.',
       'PIN incorreto.',
-      'PIN incorreto. Restam 2 tentativas.',
+      'PIN incorreto.',
       'PIN incorreto. Resta 1 tentativa.',
     ];
     for (const text of banners) {

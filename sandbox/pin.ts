@@ -10,10 +10,10 @@ export const PIN_LOCK_MS = 15 * 60 * 1000;
 
 export const WRONG_PIN_TEXT = 'PIN incorreto.';
 
-/** "PIN incorreto. Restam 2 tentativas." once two tries or fewer are left, else "PIN incorreto." */
+/** As the password warns: the try before the lock says so ("PIN incorreto. Resta 1 tentativa."). */
 export function wrongPinText(attemptsLeft: number): string {
-  if (attemptsLeft > 2) return WRONG_PIN_TEXT;
-  return `${WRONG_PIN_TEXT} ${attemptsLeft === 1 ? 'Resta 1 tentativa.' : `Restam ${attemptsLeft} tentativas.`}`;
+  if (attemptsLeft !== 1) return WRONG_PIN_TEXT;
+  return `${WRONG_PIN_TEXT} Resta 1 tentativa.`;
 }
 
 export const pinLockedText = (waitMs: number) =>

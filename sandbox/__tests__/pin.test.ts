@@ -96,7 +96,7 @@ describe.each(ROUTES)('the PIN of %s', (path) => {
     expect(texts).toEqual([
       'PIN incorreto.',
       'PIN incorreto.',
-      'PIN incorreto. Restam 2 tentativas.',
+      'PIN incorreto.',
       'PIN incorreto. Resta 1 tentativa.',
     ]);
     const fifth = await answer(route, WRONG);
