@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { checkSecret } from '../sandbox/secrets';
-import { expect, restoreSession, test, type Sandbox } from './fixtures';
+import { expect, restoreSession, streamsOpen, test, type Sandbox } from './fixtures';
 import { demoUser } from './signIn';
 
 const user = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!;
@@ -151,6 +151,68 @@ test.describe('contact verification', () => {
     await page.getByRole('button', { name: 'Confirmar código' }).click();
     await expect(page.getByText('Código inválido. Confira e tente de novo.')).toBeVisible();
     expect(user(sandbox, 'u_company').phoneVerified).toBe(false);
+  });
+
+  test('a code already sent survives a live refresh of the account and a return to the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreAs(page, sandbox, 'u_sub');
+    await openFromSecurity(page, 'Verificar contato');
+    await page.getByRole('button', { name: 'Enviar código por e-mail' }).click();
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    const code = page.getByLabel('Código de verificação');
+    await code.fill('');
+    await code.pressSequentially('123');
+    await expect.poll(() => streamsOpen(sandbox)).toBeGreaterThanOrEqual(1);
+
+    // A payment arrives while the code is out: the account refreshes, slowly, under the cards.
+    await fault(sandbox, { kind: 'delay', path: '/account', ms: 1500, times: 1 });
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
+    await sandbox.api('POST', '/__test/event', {
+      userId: 'u_sub',
+      type: 'payment',
+      event: 'PAYMENT_RECEIVED',
+      value: 25,
+    });
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    await refreshed;
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    await expect(code).toHaveValue('123');
+    await expect(page.getByRole('button', { name: /^Reenviar em 0:\d\d$/ })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Enviar código por e-mail' })).toHaveCount(0);
+
+    // Away and back: the code still valid is offered again, with what was typed.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await page.getByRole('button', { name: /^Verificar contato/ }).click();
+    await expect(page.getByText('Já enviamos um código para be•••@exemplo.com.br')).toBeVisible();
+    await expect(code).toHaveValue('123');
+    await expect(page.getByRole('button', { name: /^Reenviar em 0:\d\d$/ })).toBeDisabled();
+    const sent = sandbox.ctx.world.outbox.filter((c) => c.purpose === 'verify');
+    expect(sent).toHaveLength(1);
+    await code.fill(sent[0]!.code);
+    await page.getByRole('button', { name: 'Confirmar código' }).click();
+    await expect(page.getByText('E-mail verificado ✅')).toBeVisible();
+    expect(user(sandbox, 'u_sub').emailVerified).toBe(true);
+  });
+
+  test('after the e-mail is confirmed the phone card stays closed until its head is pressed', async ({
+    page,
+    sandbox,
+  }) => {
+    user(sandbox, 'u_sub').phoneVerified = false;
+    await restoreAs(page, sandbox, 'u_sub');
+    await page.goto('/verificar-contato');
+    await page.getByRole('button', { name: 'Enviar código por e-mail' }).click();
+    await expect(page.getByLabel('Código de verificação')).toHaveValue(/^\d{6}$/);
+    await page.getByRole('button', { name: 'Confirmar código' }).click();
+    await expect(page.getByText('E-mail verificado ✅')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'E-mail: verificado' })).toBeVisible();
+    const phoneHead = page.getByRole('button', { name: 'Telefone: pendente' });
+    await expect(page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' })).toHaveCount(0);
+    await phoneHead.click();
+    await expect(page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' })).toBeVisible();
   });
 
   test('the flags are unknown until the account answers', async ({ page, sandbox }) => {
