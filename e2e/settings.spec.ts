@@ -55,11 +55,13 @@ test.describe('PIN change', () => {
     await page.getByLabel('Senha da conta').fill('12a3x');
     await expect(page.getByLabel('Senha da conta')).toHaveValue('123');
     await page.getByLabel('Novo PIN, de 4 dígitos').fill('1357');
-    await page.getByLabel('Confirmar novo PIN').fill('1358');
-    await save.click();
-    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toHaveCount(0);
+    await page.getByLabel('Confirmar novo PIN').pressSequentially('1358');
+    // The mismatch is said, not only drawn, and nothing can be sent.
+    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toBeVisible();
+    await expect(save).toBeDisabled();
 
     await page.getByLabel('Confirmar novo PIN').fill('1357');
+    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toHaveCount(0);
     await save.click();
     await expect(page.getByText('Senha incorreta.')).toBeVisible();
     await expect(page.getByLabel('Novo PIN, de 4 dígitos')).toHaveValue('1357');
@@ -69,6 +71,43 @@ test.describe('PIN change', () => {
     await expect(page.getByText('PIN alterado')).toBeVisible();
     await expect(page).toHaveURL(/\/seguranca$/);
     expect(checkSecret('1357', user(sandbox, 'u_person').pinHash)).toBe(true);
+  });
+});
+
+test.describe('PIN and password opened by their address', () => {
+  const person = demoUser('u_person');
+
+  test('the current PIN again is refused as such; a saved PIN lands on the security screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/trocar-pin');
+    const save = page.getByRole('button', { name: 'Salvar novo PIN' });
+    await page.getByLabel('Senha da conta').pressSequentially(person.password);
+    await page.getByLabel('Novo PIN, de 4 dígitos').pressSequentially(person.pin);
+    await page.getByLabel('Confirmar novo PIN').pressSequentially(person.pin);
+    await save.click();
+    await expect(page.getByText('Esse já é o seu PIN atual. Escolha outro.')).toBeVisible();
+
+    await page.getByLabel('Novo PIN, de 4 dígitos').fill('2468');
+    await page.getByLabel('Confirmar novo PIN').fill('2468');
+    await save.click();
+    await expect(page.getByText('PIN alterado')).toBeVisible();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Trocar PIN/ })).toBeVisible();
+  });
+
+  test('a saved password lands on the security screen', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/trocar-senha');
+    await page.getByLabel('Senha atual').pressSequentially(person.password);
+    await page.getByLabel('Nova senha', { exact: true }).pressSequentially('730418');
+    await page.getByLabel('Confirmar nova senha').pressSequentially('730418');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await expect(page.getByText('Senha alterada')).toBeVisible();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Trocar senha/ })).toBeVisible();
   });
 });
 

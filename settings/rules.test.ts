@@ -5,12 +5,32 @@ import {
   passwordRules,
   passwordTexts,
   pinChangeFailure,
+  pinChangeReady,
+  pinConfirmationError,
   protectionOf,
   resendLabel,
   subaccountStatus,
   subaccountSummary,
   verifyPhoneInput,
 } from './rules';
+
+describe('PIN confirmation as it is typed', () => {
+  it.each([
+    ['1357', '', null, false],
+    ['1357', '13', null, false],
+    ['1357', '14', 'A confirmação não bate com o novo PIN.', false],
+    ['1357', '1358', 'A confirmação não bate com o novo PIN.', false],
+    ['135', '1357', 'A confirmação não bate com o novo PIN.', false],
+    ['1357', '1357', null, true],
+  ])('new %j, confirmation %j: %j, ready %j', (pin, confirmation, error, ready) => {
+    expect(pinConfirmationError(pin, confirmation)).toBe(error);
+    expect(pinChangeReady('482915', pin, confirmation)).toBe(ready);
+  });
+
+  it('is not ready without the password', () => {
+    expect(pinChangeReady('', '1357', '1357')).toBe(false);
+  });
+});
 
 describe('PIN change checks', () => {
   it.each([

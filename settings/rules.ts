@@ -12,6 +12,15 @@ export const PIN_MISMATCH_TEXT = 'A confirmação não bate com o novo PIN.';
 export const PIN_PASSWORD_EMPTY_TEXT = 'Digite a senha da sua conta.';
 export const PIN_CHANGE_FAILED_TEXT = 'Não foi possível alterar o PIN.';
 
+/** The mismatch, said as soon as a typed confirmation digit departs from the new PIN; else null. */
+export function pinConfirmationError(pin: string, confirmation: string): string | null {
+  return confirmation !== '' && !pin.startsWith(confirmation) ? PIN_MISMATCH_TEXT : null;
+}
+
+/** "Salvar" waits for the password, four digits and the same four again. */
+export const pinChangeReady = (password: string, pin: string, confirmation: string): boolean =>
+  pinChangeFailure(password, pin, confirmation) === null;
+
 /** The device's checks before a PIN change goes out: null when it may be sent. */
 export function pinChangeFailure(password: string, pin: string, confirmation: string): ActionFailure | null {
   if (password === '') return { ok: false, error: PIN_PASSWORD_EMPTY_TEXT, field: 'password' };

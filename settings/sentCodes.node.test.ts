@@ -1,4 +1,11 @@
-import { forgetSent, liveSent, rememberSent, rememberTyped, resendLeft, VERIFY_CODE_TTL_MS } from './sentCodes';
+import {
+  forgetSent,
+  liveSent,
+  rememberSent,
+  rememberTyped,
+  resendLeft,
+  VERIFY_CODE_TTL_MS,
+} from './sentCodes';
 
 const SENT_AT = 1_000_000;
 const aSent = (over: Partial<Parameters<typeof rememberSent>[2]> = {}) => ({
