@@ -347,6 +347,24 @@ test.describe('subaccount modules', () => {
   });
 });
 
+test.describe('screens that need the account, when it cannot be read', () => {
+  for (const [path, title, shown] of [
+    ['/emprestimo', 'Empréstimo', 'Empréstimo em breve'],
+    ['/gerenciar-modulos', 'Módulos das subcontas', '1 subconta · 0 com Investimentos'],
+  ] as const) {
+    test(`${path} says so and tries again`, async ({ page, sandbox }) => {
+      await restoreSession(page, sandbox, 'u_operator');
+      await fault(sandbox, { kind: 'error', path: '/account', method: 'GET', status: 500 });
+      await page.goto(path);
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('Não foi possível carregar')).toBeVisible();
+      await sandbox.api('DELETE', '/__test/fault');
+      await page.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(page.getByText(shown)).toBeVisible();
+    });
+  }
+});
+
 test.describe('profile', () => {
   test('hides the CPF until revealed, and signs out after the confirmation', async ({ page, sandbox }) => {
     await restoreAs(page, sandbox, 'u_person');
