@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkSecret } from '../sandbox/secrets';
 import { expect, restoreSession, streamsOpen, test, type Sandbox } from './fixtures';
-import { demoUser } from './signIn';
+import { demoUser, signIn } from './signIn';
 
 const user = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!;
 const sessionsOf = (sandbox: Sandbox, id: string) =>
@@ -290,6 +290,24 @@ test.describe('security', () => {
     await expect(page.getByText('Navegador desconectado')).toBeVisible();
     await expect(page.getByText('Nenhum navegador liberado')).toBeVisible();
     expect(user(sandbox, 'u_person').trustedBrowsers).toEqual([]);
+  });
+
+  test('marks this browser among the trusted ones and says when each was last used', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox);
+    await page.goto('/seguranca');
+    const lastUse = /último acesso \d\d\/\d\d\/\d{4} às \d\d:\d\d$/;
+    const rows = page.getByRole('button', { name: lastUse });
+    await expect(rows).toHaveCount(2);
+    const mine = page.getByRole('button', { name: /, Este navegador · Liberado em / });
+    await expect(mine).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Chrome no Windows, Liberado em / })).toHaveAccessibleName(
+      lastUse,
+    );
+    await mine.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/trusted-browsers.png' });
   });
 
   test('switches biometric unlock on after a prompt', async ({ page, sandbox }) => {

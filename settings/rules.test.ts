@@ -1,4 +1,5 @@
 import {
+  browserSubtitle,
   currentBrowserId,
   maskedDestination,
   passwordChangeFailure,
@@ -166,5 +167,32 @@ describe('subaccounts', () => {
     [[{ investmentsEnabled: false }, {}, { investmentsEnabled: true }], '3 subcontas · 1 com Investimentos'],
   ])('summary', (subs, text) => {
     expect(subaccountSummary(subs)).toBe(text);
+  });
+});
+
+describe('trusted browser rows', () => {
+  const created = new Date(2026, 11, 2, 8, 0).getTime();
+  const used = new Date(2026, 11, 30, 14, 32).toISOString();
+  it.each<[string, { createdAt: string | number; lastUsedAt: string | number }, boolean, string]>([
+    [
+      'this one',
+      { createdAt: created, lastUsedAt: used },
+      true,
+      'Este navegador · Liberado em 2 de dez · último acesso 30/12/2026 às 14:32',
+    ],
+    [
+      'another',
+      { createdAt: created, lastUsedAt: used },
+      false,
+      'Liberado em 2 de dez · último acesso 30/12/2026 às 14:32',
+    ],
+    [
+      'times that read as no date',
+      { createdAt: 'ontem', lastUsedAt: Number.NaN },
+      false,
+      'Liberado em — · último acesso —',
+    ],
+  ])('%s', (_case, browser, isCurrent, subtitle) => {
+    expect(browserSubtitle(browser, isCurrent)).toBe(subtitle);
   });
 });

@@ -1,6 +1,6 @@
 // The checks and texts of the security screens, apart from their drawing.
 import type { SubaccountModule } from '@/core/apiTypes';
-import { maskPhone } from '@/core/format';
+import { formatDateShort, formatDateTime, maskPhone } from '@/core/format';
 import { accessPasswordError } from '@/core/password';
 import type { ActionFailure } from '@/core/records';
 import { onlyDigits } from '@/core/validators';
@@ -107,6 +107,30 @@ export function protectionOf(biometric: boolean, contact: boolean) {
   else if (!biometric) title = 'Ative a biometria';
   else if (!contact) title = 'Verifique seu contato';
   return { layers, active, total: layers.length, strong, title };
+}
+
+/** A time the service sent as ms or as text, read as a date; null when it reads as none. */
+function instantOf(value: string | number): string | null {
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+}
+
+/**
+ * What tells two browsers of the same name apart: this one marked, the day it was trusted and the
+ * time of its last use.
+ */
+export function browserSubtitle(
+  browser: { createdAt: string | number; lastUsedAt: string | number },
+  isCurrent: boolean,
+): string {
+  const created = instantOf(browser.createdAt);
+  const used = instantOf(browser.lastUsedAt);
+  const parts = [
+    isCurrent ? 'Este navegador' : '',
+    `Liberado em ${created ? formatDateShort(created) : '—'}`,
+    `último acesso ${used ? formatDateTime(used) : '—'}`,
+  ];
+  return parts.filter((p) => p !== '').join(' · ');
 }
 
 /** The id of this browser, from the trusted-browser token's first segment; null without one. */
