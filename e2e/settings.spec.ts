@@ -396,6 +396,29 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test("a company's profile: its own section, the CNPJ whole to copy with no eye", async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreAs(page, sandbox, 'u_company');
+    await page.goto('/perfil');
+    await expect(page.getByText('Dados da empresa', { exact: true })).toBeVisible();
+    await expect(page.getByText('Dados pessoais', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/^\d\d\.\d{3}\.\d{3}\/\d{4}-\d\d$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Mostrar|Ocultar) CNPJ$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Copiar CNPJ' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile-company.png' });
+  });
+
+  test('the birth date reads day, month and year', async ({ page, sandbox }) => {
+    await restoreAs(page, sandbox, 'u_person');
+    const birth = user(sandbox, 'u_person').birth;
+    const [y, m, d] = birth.split('-');
+    await page.goto('/perfil');
+    await expect(page.getByText(`${d}/${m}/${y}`)).toBeVisible();
+    await expect(page.getByText(birth)).toHaveCount(0);
+  });
+
   test('the loan placeholder shows only with the module on', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_operator');
     await page.goto('/emprestimo');

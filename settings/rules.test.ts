@@ -1,4 +1,5 @@
 import {
+  birthText,
   browserSubtitle,
   currentBrowserId,
   maskedDestination,
@@ -8,6 +9,7 @@ import {
   pinChangeFailure,
   pinChangeReady,
   pinConfirmationError,
+  profileDocument,
   protectionOf,
   resendLabel,
   subaccountStatus,
@@ -194,5 +196,23 @@ describe('trusted browser rows', () => {
     ],
   ])('%s', (_case, browser, isCurrent, subtitle) => {
     expect(browserSubtitle(browser, isCurrent)).toBe(subtitle);
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['1990-05-14', '14/05/1990'],
+    [' 1985-11-02 ', '02/11/1985'],
+    ['14/05/1990', '14/05/1990'],
+    ['1990-02-30', '1990-02-30'],
+  ])('birth %j reads %j', (birth, text) => {
+    expect(birthText(birth)).toBe(text);
+  });
+
+  it.each([
+    ['52998224725', { word: 'CPF', section: 'Dados pessoais', hides: true }],
+    ['11222333000181', { word: 'CNPJ', section: 'Dados da empresa', hides: false }],
+  ])('document %j', (digits, expected) => {
+    expect(profileDocument(digits)).toEqual(expected);
   });
 });

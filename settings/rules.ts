@@ -1,6 +1,6 @@
 // The checks and texts of the security screens, apart from their drawing.
 import type { SubaccountModule } from '@/core/apiTypes';
-import { formatDateShort, formatDateTime, maskPhone } from '@/core/format';
+import { formatDateShort, formatDateTime, maskPhone, parseLocalDate } from '@/core/format';
 import { accessPasswordError } from '@/core/password';
 import type { ActionFailure } from '@/core/records';
 import { onlyDigits } from '@/core/validators';
@@ -214,4 +214,22 @@ export function subaccountSummary(subs: readonly { investmentsEnabled?: boolean 
   const n = subs.length;
   const inv = subs.filter((s) => s.investmentsEnabled === true).length;
   return `${n} ${n === 1 ? 'subconta' : 'subcontas'} · ${inv} com Investimentos`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A birth date as the service keeps it ("1990-05-14") written as people read it: "14/05/1990"; any other text as it came. */
+export function birthText(birth: string): string {
+  const date = parseLocalDate(birth.trim());
+  return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : birth;
+}
+
+/** The document block of the profile: a company's is its own data, and a CNPJ, shown whole, has nothing to reveal. */
+export function profileDocument(digits: string) {
+  const company = digits.length === 14;
+  return {
+    word: company ? 'CNPJ' : 'CPF',
+    section: company ? 'Dados da empresa' : 'Dados pessoais',
+    hides: !company,
+  } as const;
 }
