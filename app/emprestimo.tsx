@@ -1,15 +1,22 @@
 import { Redirect } from 'expo-router';
 
 import { canSee } from '@/core/access';
-import { useAccountKnown } from '@/settings/useAccountKnown';
+import { SettingsScreen } from '@/settings/SettingsScreen';
+import { AccountPending, useAccountKnown } from '@/settings/useAccountKnown';
 import { useAccess } from '@/shell/useAccess';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 export default function Emprestimo() {
-  const known = useAccountKnown();
+  const account = useAccountKnown();
   const access = useAccess();
   // Until the account answers, the module is unknown: neither shown nor refused.
-  if (!known) return null;
+  if (!account.known) {
+    return account.error === null ? null : (
+      <SettingsScreen title="Empréstimo">
+        <AccountPending account={account} />
+      </SettingsScreen>
+    );
+  }
   if (!canSee('loans', access)) return <Redirect href="/(tabs)" />;
   return (
     <ComingSoon

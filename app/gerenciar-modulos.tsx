@@ -10,7 +10,7 @@ import { maskCPF } from '@/core/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { SUBACCOUNT_MODULES, subaccountStatus, subaccountSummary } from '@/settings/rules';
 import { SettingsScreen } from '@/settings/SettingsScreen';
-import { useAccountKnown } from '@/settings/useAccountKnown';
+import { AccountPending, useAccountKnown } from '@/settings/useAccountKnown';
 import { useAccess } from '@/shell/useAccess';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
@@ -218,12 +218,14 @@ function Modules() {
 }
 
 export default function GerenciarModulos() {
-  const known = useAccountKnown();
+  const account = useAccountKnown();
   const access = useAccess();
-  let content = <SkeletonCard rows={3} />;
-  if (known && !canSee('mother', access)) return <Redirect href="/(tabs)" />;
-  if (known) content = <Modules />;
-  return <SettingsScreen title="Módulos das subcontas">{content}</SettingsScreen>;
+  if (account.known && !canSee('mother', access)) return <Redirect href="/(tabs)" />;
+  return (
+    <SettingsScreen title="Módulos das subcontas">
+      {account.known ? <Modules /> : <AccountPending account={account} />}
+    </SettingsScreen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { hideCPF, maskCpfCnpj, maskPhone } from '@/core/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { birthText, profileDocument } from '@/settings/rules';
 import { AppHeader } from '@/ui/AppHeader';
 import { Avatar } from '@/ui/Avatar';
 import { confirmAction } from '@/ui/confirmAction';
@@ -25,8 +26,10 @@ export default function Perfil() {
   const logout = useStore((s) => s.logout);
   const [revealed, setRevealed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const word = profile.cpf.length === 14 ? 'CNPJ' : 'CPF';
+  const { word, section, hides } = profileDocument(profile.cpf);
   const masked = maskCpfCnpj(profile.cpf);
+  // with nothing hidden the document is as good as revealed: copy it, no eye
+  const shown = revealed || !hides;
 
   const signOut = () =>
     confirmAction.ask(
@@ -57,26 +60,28 @@ export default function Perfil() {
         </View>
       </HeroPanel>
       <View style={styles.column}>
-        <SectionCard eyebrow="Dados pessoais" lift>
+        <SectionCard eyebrow={section} lift>
           <ListRow
             icon="id-card-outline"
-            title={revealed ? masked : hideCPF(masked)}
+            title={shown ? masked : hideCPF(masked)}
             subtitle={word}
             right={
               <View style={styles.actions}>
-                {revealed ? (
+                {shown ? (
                   <CopyButton
                     value={masked}
                     accessibilityLabel={`Copiar ${word}`}
                     notice={`${word} copiado`}
                   />
                 ) : null}
-                <IconButton
-                  icon={revealed ? 'eye-off-outline' : 'eye-outline'}
-                  tone="ghost"
-                  accessibilityLabel={`${revealed ? 'Ocultar' : 'Mostrar'} ${word}`}
-                  onPress={() => setRevealed((v) => !v)}
-                />
+                {hides ? (
+                  <IconButton
+                    icon={revealed ? 'eye-off-outline' : 'eye-outline'}
+                    tone="ghost"
+                    accessibilityLabel={`${revealed ? 'Ocultar' : 'Mostrar'} ${word}`}
+                    onPress={() => setRevealed((v) => !v)}
+                  />
+                ) : null}
               </View>
             }
           />
@@ -96,7 +101,7 @@ export default function Perfil() {
           />
           <ListRow icon="call-outline" title={maskPhone(profile.phone)} subtitle="Telefone" />
           {profile.birth ? (
-            <ListRow icon="calendar-outline" title={profile.birth} subtitle="Nascimento" />
+            <ListRow icon="calendar-outline" title={birthText(profile.birth)} subtitle="Nascimento" />
           ) : null}
         </SectionCard>
         <Stagger itemStyle={styles.item}>

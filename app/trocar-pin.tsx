@@ -1,16 +1,22 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { onlyLoginPasswordDigits } from '@/core/password';
 import type { ActionResult } from '@/core/records';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { onlyDigits } from '@/core/validators';
 import { InfoCard } from '@/settings/InfoCard';
-import { PIN_CHANGE_FAILED_TEXT, pinChangeFailure } from '@/settings/rules';
+import {
+  PIN_CHANGE_FAILED_TEXT,
+  pinChangeFailure,
+  pinChangeReady,
+  pinConfirmationError,
+} from '@/settings/rules';
 import { SettingsScreen } from '@/settings/SettingsScreen';
+import { backOr } from '@/support/nav';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -23,7 +29,6 @@ import { Txt } from '@/ui/Txt';
 const pinDigits = (text: string) => onlyDigits(text).slice(0, 4);
 
 export default function TrocarPin() {
-  const router = useRouter();
   const showNotice = useStore((s) => s.showNotice);
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
@@ -40,12 +45,14 @@ export default function TrocarPin() {
         return { ok: false, error: errorText(e, PIN_CHANGE_FAILED_TEXT) };
       }
       showNotice({ title: 'PIN alterado', body: 'Use o novo PIN para confirmar transferências.' });
-      router.back();
+      // opened by its address there is nothing behind it: the security screen is where it belongs
+      backOr(ROUTES.seguranca);
       return { ok: true };
     },
     { holdOnSuccess: true },
   );
   const banner = save.failure && save.field === undefined ? save.error : null;
+  const mismatch = pinConfirmationError(pin, confirmation);
 
   return (
     <SettingsScreen title="Trocar PIN">
@@ -117,9 +124,19 @@ export default function TrocarPin() {
                 length={4}
                 value={confirmation}
                 onChangeText={(t) => setConfirmation(pinDigits(t))}
-                error={save.field === 'confirmation'}
+                error={mismatch !== null || save.field === 'confirmation'}
                 accessibilityLabel="Confirmar novo PIN"
               />
+              {mismatch ? (
+                <Txt
+                  size={13}
+                  color={palette.dangerText}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                >
+                  {mismatch}
+                </Txt>
+              ) : null}
             </View>
           </Card>
         </FadeIn>
@@ -129,7 +146,7 @@ export default function TrocarPin() {
         title="Salvar novo PIN"
         fullWidth
         loading={save.busy}
-        disabled={password === ''}
+        disabled={!pinChangeReady(password, pin, confirmation)}
         onPress={() => void save.submit()}
       />
     </SettingsScreen>

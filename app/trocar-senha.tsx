@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { onlyLoginPasswordDigits, onlyPasswordDigits } from '@/core/password';
 import type { ActionResult } from '@/core/records';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { InfoCard } from '@/settings/InfoCard';
@@ -16,6 +16,7 @@ import {
   passwordTexts,
 } from '@/settings/rules';
 import { SettingsScreen } from '@/settings/SettingsScreen';
+import { backOr } from '@/support/nav';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -26,7 +27,6 @@ import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 export default function TrocarSenha() {
-  const router = useRouter();
   const showNotice = useStore((s) => s.showNotice);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -43,7 +43,7 @@ export default function TrocarSenha() {
         return { ok: false, error: errorText(e, PASSWORD_CHANGE_FAILED_TEXT) };
       }
       showNotice({ title: 'Senha alterada', body: 'Use a nova senha no próximo login.' });
-      router.back();
+      backOr(ROUTES.seguranca);
       return { ok: true };
     },
     { holdOnSuccess: true },

@@ -12,10 +12,10 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
+import { FadeIn } from '@/ui/FadeIn';
 import type { IconName } from '@/ui/iconName';
 import { Pill } from '@/ui/Pill';
 import { SkeletonCard } from '@/ui/Skeleton';
-import { Stagger } from '@/ui/Stagger';
 import { Tap } from '@/ui/Tap';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
@@ -95,13 +95,17 @@ export default function VerificarContato() {
     };
   }, [refreshAccount]);
 
-  const known = asked && !loading && accountError === null;
-  const both = known && emailVerified && phoneVerified;
-  const flag = (v: boolean): Known => (known ? v : null);
+  // Once the flags are known the cards stay drawn: a later refresh (their own after a
+  // confirmation, a payment event) must not take a code already sent, or what was typed, away.
+  const [ready, setReady] = useState(false);
+  if (!ready && asked && !loading && accountError === null) setReady(true);
+  const both = ready && emailVerified && phoneVerified;
+  const flag = (v: boolean): Known => (ready ? v : null);
 
   return (
     <SettingsScreen title="Verificar contato">
-      <Stagger>
+      {/* fixed slots: the banner appearing must not move the cards to another slot and redraw them */}
+      <FadeIn index={0}>
         <Card>
           <View style={styles.contextHead}>
             <View style={[styles.shield, both ? styles.shieldDone : null]}>
@@ -142,10 +146,14 @@ export default function VerificarContato() {
             </Txt>
           ) : null}
         </Card>
-        {both ? (
+      </FadeIn>
+      {both ? (
+        <FadeIn index={1}>
           <AlertBanner tone="success" message="Tudo certo por aqui. Você já pode enviar dinheiro." />
-        ) : null}
-        {known ? (
+        </FadeIn>
+      ) : null}
+      <FadeIn index={2} style={styles.cards}>
+        {ready ? (
           <VerifyCards emailVerified={emailVerified} phoneVerified={phoneVerified} />
         ) : accountError !== null && asked && !loading ? (
           <AlertBanner
@@ -154,13 +162,17 @@ export default function VerificarContato() {
             action={{ label: 'Tentar de novo', onPress: () => void refreshAccount() }}
           />
         ) : (
-          <View style={styles.skeletons}>
+          <>
             <SkeletonCard rows={1} />
             <SkeletonCard rows={1} />
-          </View>
+          </>
         )}
-        {both ? <Button title="Voltar e concluir" fullWidth onPress={() => router.back()} /> : null}
-      </Stagger>
+      </FadeIn>
+      {both ? (
+        <FadeIn index={3}>
+          <Button title="Voltar e concluir" fullWidth onPress={() => router.back()} />
+        </FadeIn>
+      ) : null}
       <Txt size={12} color={palette.textTertiary} style={styles.foot}>
         O código expira em 10 minutos. Nunca compartilhe com ninguém.
       </Txt>
@@ -183,6 +195,6 @@ const styles = StyleSheet.create({
   divider: { marginVertical: spacing.md },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 6 },
   why: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.sm, alignSelf: 'flex-start' },
-  skeletons: { gap: spacing.base },
+  cards: { gap: spacing.base },
   foot: { textAlign: 'center' },
 });

@@ -238,7 +238,15 @@ export type PaymentLink = {
   active?: boolean;
 };
 
-export type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
+export type SupportMessage = {
+  id: string;
+  from: 'user' | 'support';
+  text: string;
+  at: string;
+  /** Operators' view of a reply: whether the operator asking wrote it, and else who did (a first name). */
+  mine?: boolean;
+  author?: string;
+};
 
 export type SupportConversation = {
   /** Null until the conversation's first message. */
@@ -257,7 +265,7 @@ export type SupportInboxEntry = {
   protocol: string | null;
   unread: number;
   updatedAt: string;
-  last?: Pick<SupportMessage, 'from' | 'text'>;
+  last?: Pick<SupportMessage, 'from' | 'text' | 'mine' | 'author'>;
 };
 
 export type AdminSupportConversation = SupportConversation & { user: { name: string; cpf: string } };

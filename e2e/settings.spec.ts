@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { checkSecret } from '../sandbox/secrets';
-import { expect, restoreSession, test, type Sandbox } from './fixtures';
-import { demoUser } from './signIn';
+import { expect, restoreSession, streamsOpen, test, type Sandbox } from './fixtures';
+import { demoUser, signIn } from './signIn';
 
 const user = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!;
 const sessionsOf = (sandbox: Sandbox, id: string) =>
@@ -55,11 +55,13 @@ test.describe('PIN change', () => {
     await page.getByLabel('Senha da conta').fill('12a3x');
     await expect(page.getByLabel('Senha da conta')).toHaveValue('123');
     await page.getByLabel('Novo PIN, de 4 dígitos').fill('1357');
-    await page.getByLabel('Confirmar novo PIN').fill('1358');
-    await save.click();
-    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toHaveCount(0);
+    await page.getByLabel('Confirmar novo PIN').pressSequentially('1358');
+    // The mismatch is said, not only drawn, and nothing can be sent.
+    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toBeVisible();
+    await expect(save).toBeDisabled();
 
     await page.getByLabel('Confirmar novo PIN').fill('1357');
+    await expect(page.getByText('A confirmação não bate com o novo PIN.')).toHaveCount(0);
     await save.click();
     await expect(page.getByText('Senha incorreta.')).toBeVisible();
     await expect(page.getByLabel('Novo PIN, de 4 dígitos')).toHaveValue('1357');
@@ -69,6 +71,43 @@ test.describe('PIN change', () => {
     await expect(page.getByText('PIN alterado')).toBeVisible();
     await expect(page).toHaveURL(/\/seguranca$/);
     expect(checkSecret('1357', user(sandbox, 'u_person').pinHash)).toBe(true);
+  });
+});
+
+test.describe('PIN and password opened by their address', () => {
+  const person = demoUser('u_person');
+
+  test('the current PIN again is refused as such; a saved PIN lands on the security screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/trocar-pin');
+    const save = page.getByRole('button', { name: 'Salvar novo PIN' });
+    await page.getByLabel('Senha da conta').pressSequentially(person.password);
+    await page.getByLabel('Novo PIN, de 4 dígitos').pressSequentially(person.pin);
+    await page.getByLabel('Confirmar novo PIN').pressSequentially(person.pin);
+    await save.click();
+    await expect(page.getByText('Esse já é o seu PIN atual. Escolha outro.')).toBeVisible();
+
+    await page.getByLabel('Novo PIN, de 4 dígitos').fill('2468');
+    await page.getByLabel('Confirmar novo PIN').fill('2468');
+    await save.click();
+    await expect(page.getByText('PIN alterado')).toBeVisible();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Trocar PIN/ })).toBeVisible();
+  });
+
+  test('a saved password lands on the security screen', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/trocar-senha');
+    await page.getByLabel('Senha atual').pressSequentially(person.password);
+    await page.getByLabel('Nova senha', { exact: true }).pressSequentially('730418');
+    await page.getByLabel('Confirmar nova senha').pressSequentially('730418');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await expect(page.getByText('Senha alterada')).toBeVisible();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Trocar senha/ })).toBeVisible();
   });
 });
 
@@ -153,6 +192,68 @@ test.describe('contact verification', () => {
     expect(user(sandbox, 'u_company').phoneVerified).toBe(false);
   });
 
+  test('a code already sent survives a live refresh of the account and a return to the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreAs(page, sandbox, 'u_sub');
+    await openFromSecurity(page, 'Verificar contato');
+    await page.getByRole('button', { name: 'Enviar código por e-mail' }).click();
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    const code = page.getByLabel('Código de verificação');
+    await code.fill('');
+    await code.pressSequentially('123');
+    await expect.poll(() => streamsOpen(sandbox)).toBeGreaterThanOrEqual(1);
+
+    // A payment arrives while the code is out: the account refreshes, slowly, under the cards.
+    await fault(sandbox, { kind: 'delay', path: '/account', ms: 1500, times: 1 });
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
+    await sandbox.api('POST', '/__test/event', {
+      userId: 'u_sub',
+      type: 'payment',
+      event: 'PAYMENT_RECEIVED',
+      value: 25,
+    });
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    await refreshed;
+    await expect(page.getByText('Enviamos para be•••@exemplo.com.br')).toBeVisible();
+    await expect(code).toHaveValue('123');
+    await expect(page.getByRole('button', { name: /^Reenviar em 0:\d\d$/ })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Enviar código por e-mail' })).toHaveCount(0);
+
+    // Away and back: the code still valid is offered again, with what was typed.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await page.getByRole('button', { name: /^Verificar contato/ }).click();
+    await expect(page.getByText('Já enviamos um código para be•••@exemplo.com.br')).toBeVisible();
+    await expect(code).toHaveValue('123');
+    await expect(page.getByRole('button', { name: /^Reenviar em 0:\d\d$/ })).toBeDisabled();
+    const sent = sandbox.ctx.world.outbox.filter((c) => c.purpose === 'verify');
+    expect(sent).toHaveLength(1);
+    await code.fill(sent[0]!.code);
+    await page.getByRole('button', { name: 'Confirmar código' }).click();
+    await expect(page.getByText('E-mail verificado ✅')).toBeVisible();
+    expect(user(sandbox, 'u_sub').emailVerified).toBe(true);
+  });
+
+  test('after the e-mail is confirmed the phone card stays closed until its head is pressed', async ({
+    page,
+    sandbox,
+  }) => {
+    user(sandbox, 'u_sub').phoneVerified = false;
+    await restoreAs(page, sandbox, 'u_sub');
+    await page.goto('/verificar-contato');
+    await page.getByRole('button', { name: 'Enviar código por e-mail' }).click();
+    await expect(page.getByLabel('Código de verificação')).toHaveValue(/^\d{6}$/);
+    await page.getByRole('button', { name: 'Confirmar código' }).click();
+    await expect(page.getByText('E-mail verificado ✅')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'E-mail: verificado' })).toBeVisible();
+    const phoneHead = page.getByRole('button', { name: 'Telefone: pendente' });
+    await expect(page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' })).toHaveCount(0);
+    await phoneHead.click();
+    await expect(page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' })).toBeVisible();
+  });
+
   test('the flags are unknown until the account answers', async ({ page, sandbox }) => {
     await restoreAs(page, sandbox, 'u_sub');
     await fault(sandbox, { kind: 'error', path: '/account', status: 500 });
@@ -189,6 +290,24 @@ test.describe('security', () => {
     await expect(page.getByText('Navegador desconectado')).toBeVisible();
     await expect(page.getByText('Nenhum navegador liberado')).toBeVisible();
     expect(user(sandbox, 'u_person').trustedBrowsers).toEqual([]);
+  });
+
+  test('marks this browser among the trusted ones and says when each was last used', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox);
+    await page.goto('/seguranca');
+    const lastUse = /último acesso \d\d\/\d\d\/\d{4} às \d\d:\d\d$/;
+    const rows = page.getByRole('button', { name: lastUse });
+    await expect(rows).toHaveCount(2);
+    const mine = page.getByRole('button', { name: /, Este navegador · Liberado em / });
+    await expect(mine).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Chrome no Windows, Liberado em / })).toHaveAccessibleName(
+      lastUse,
+    );
+    await mine.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/trusted-browsers.png' });
   });
 
   test('switches biometric unlock on after a prompt', async ({ page, sandbox }) => {
@@ -246,6 +365,24 @@ test.describe('subaccount modules', () => {
   });
 });
 
+test.describe('screens that need the account, when it cannot be read', () => {
+  for (const [path, title, shown] of [
+    ['/emprestimo', 'Empréstimo', 'Empréstimo em breve'],
+    ['/gerenciar-modulos', 'Módulos das subcontas', '1 subconta · 0 com Investimentos'],
+  ] as const) {
+    test(`${path} says so and tries again`, async ({ page, sandbox }) => {
+      await restoreSession(page, sandbox, 'u_operator');
+      await fault(sandbox, { kind: 'error', path: '/account', method: 'GET', status: 500 });
+      await page.goto(path);
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('Não foi possível carregar')).toBeVisible();
+      await sandbox.api('DELETE', '/__test/fault');
+      await page.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(page.getByText(shown)).toBeVisible();
+    });
+  }
+});
+
 test.describe('profile', () => {
   test('hides the CPF until revealed, and signs out after the confirmation', async ({ page, sandbox }) => {
     await restoreAs(page, sandbox, 'u_person');
@@ -257,6 +394,29 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: /^Sair da conta/ }).click();
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test("a company's profile: its own section, the CNPJ whole to copy with no eye", async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreAs(page, sandbox, 'u_company');
+    await page.goto('/perfil');
+    await expect(page.getByText('Dados da empresa', { exact: true })).toBeVisible();
+    await expect(page.getByText('Dados pessoais', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/^\d\d\.\d{3}\.\d{3}\/\d{4}-\d\d$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Mostrar|Ocultar) CNPJ$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Copiar CNPJ' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile-company.png' });
+  });
+
+  test('the birth date reads day, month and year', async ({ page, sandbox }) => {
+    await restoreAs(page, sandbox, 'u_person');
+    const birth = user(sandbox, 'u_person').birth;
+    const [y, m, d] = birth.split('-');
+    await page.goto('/perfil');
+    await expect(page.getByText(`${d}/${m}/${y}`)).toBeVisible();
+    await expect(page.getByText(birth)).toHaveCount(0);
   });
 
   test('the loan placeholder shows only with the module on', async ({ page, sandbox }) => {

@@ -7,7 +7,12 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 768 };
 
 /** A signed-in page of its own browser context: a second person at another computer. */
-async function personAt(browser: Browser, sandbox: Sandbox, id: 'u_person' | 'u_operator', viewport = PHONE) {
+async function personAt(
+  browser: Browser,
+  sandbox: Sandbox,
+  id: 'u_person' | 'u_operator' | 'u_operator2',
+  viewport = PHONE,
+) {
   const context = await browser.newContext({ baseURL: sandbox.url, viewport });
   const page = await context.newPage();
   await signIn(page, sandbox, demoUser(id));
@@ -134,6 +139,125 @@ test.describe('customer and operator live (390×844)', () => {
     await expect(bubbles(c, 'Sim, pode falar.')).toHaveCount(1);
     await expect(bubbles(c, 'Alguém por aí?')).toHaveCount(1);
     for (const x of contexts) await x.context.close();
+  });
+});
+
+test.describe('the customer\u2019s chat', () => {
+  test('at the desktop Enter sends and Shift+Enter breaks the line (1366×768)', async ({ page, sandbox }) => {
+    await page.setViewportSize(DESKTOP);
+    await signIn(page, sandbox);
+    await page.goto('/ajuda/chat');
+    await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
+    await composer(page).click();
+    await composer(page).pressSequentially('Olá,');
+    await page.keyboard.press('Shift+Enter');
+    await composer(page).pressSequentially('meu Pix sumiu.');
+    await expect(composer(page)).toHaveValue('Olá,\nmeu Pix sumiu.');
+    await page.keyboard.press('Enter');
+    await expect(bubbles(page, 'Olá,\nmeu Pix sumiu.')).toHaveCount(1);
+    await expect(composer(page)).toHaveValue('');
+    // Enter on an empty composer sends nothing and adds no line.
+    await page.keyboard.press('Enter');
+    await expect(composer(page)).toHaveValue('');
+    const token = await tokenOf(sandbox, 'u_person');
+    await expect.poll(storedTexts(sandbox, token)).toEqual(['Olá,\nmeu Pix sumiu.']);
+  });
+
+  test('replies seen arriving in the open chat are read, and the bell does not count them', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox);
+    const bell = page.getByRole('button', { name: /^Notificações/ }).first();
+    const before = await bell.getAttribute('aria-label');
+    await page.goto('/ajuda/chat');
+    await say(page, 'Meu Pix não chegou.');
+    await streamReady(sandbox);
+    const op = await personAt(page.context().browser()!, sandbox, 'u_operator');
+    const opToken = await tokenOf(sandbox, 'u_operator');
+    for (const text of ['Olá!', 'Estamos verificando.', 'Pronto, já está no extrato.'])
+      await sandbox.api('POST', '/admin/support/u_person/messages', { text }, opToken);
+    await expect(bubbles(page, 'Pronto, já está no extrato.')).toHaveCount(1);
+    await expect(bubbles(page, 'Olá!')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.goto('/');
+    await expect(bell).toHaveAttribute('aria-label', before!);
+    const waiting = async () =>
+      (
+        await sandbox.api<{ unread: number }>(
+          'GET',
+          '/support/conversation',
+          undefined,
+          await tokenOf(sandbox, 'u_person'),
+        )
+      ).body.unread;
+    await expect.poll(waiting).toBe(0);
+    await op.context.close();
+  });
+});
+
+test.describe('an operator pair and the live channel', () => {
+  test('two operators of the same team read one conversation, each reply labelled by who sent it', async ({
+    browser,
+    sandbox,
+  }) => {
+    const marina = demoUser('u_person');
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: marina.document,
+      password: marina.password,
+      geo: null,
+    });
+    await sandbox.api(
+      'POST',
+      '/support/messages',
+      { text: 'Preciso de ajuda com um boleto.' },
+      login.body.token,
+    );
+    const rafael = await personAt(browser, sandbox, 'u_operator');
+    const helena = await personAt(browser, sandbox, 'u_operator2');
+    const r = rafael.page;
+    const h = helena.page;
+    await Promise.all([r.goto('/atendimento/u_person'), h.goto('/atendimento/u_person')]);
+    await expect(bubbles(r, 'Preciso de ajuda com um boleto.')).toHaveAccessibleName(/^Cliente, /);
+    await expect(bubbles(h, 'Preciso de ajuda com um boleto.')).toHaveAccessibleName(/^Cliente, /);
+    await expect.poll(() => streamsOpen(sandbox)).toBeGreaterThanOrEqual(2);
+
+    await say(r, 'Olá! Sou o Rafael, vou verificar.', 'Responder ao cliente');
+    await expect(bubbles(r, 'Olá! Sou o Rafael, vou verificar.')).toHaveAccessibleName(/^Você, /);
+    // Helena follows live and reads it as Rafael's, not her own.
+    await expect(bubbles(h, 'Olá! Sou o Rafael, vou verificar.')).toHaveAccessibleName(/^Rafael, /);
+    await say(h, 'Complementando: o boleto vence hoje?', 'Responder ao cliente');
+    await expect(bubbles(h, 'Complementando: o boleto vence hoje?')).toHaveAccessibleName(/^Você, /);
+    await expect(bubbles(r, 'Complementando: o boleto vence hoje?')).toHaveAccessibleName(/^Helena, /);
+    await h.screenshot({ path: 'test-results/support-operator-pair.png' });
+
+    // Each inbox names the last reply by its author.
+    await Promise.all([r.goto('/atendimento'), h.goto('/atendimento')]);
+    await expect(r.getByText('Helena: Complementando: o boleto vence hoje?')).toBeVisible();
+    await expect(h.getByText('Você: Complementando: o boleto vence hoje?')).toBeVisible();
+    for (const x of [rafael, helena]) await x.context.close();
+  });
+
+  test('with the live channel up the operators’ screens do not poll', async ({ browser, sandbox }) => {
+    const context = await browser.newContext({ baseURL: sandbox.url, viewport: PHONE });
+    const page = await context.newPage();
+    await page.clock.install();
+    await signIn(page, sandbox, demoUser('u_operator'));
+    const asked: string[] = [];
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (path.startsWith('/api/admin/support')) asked.push(path);
+    });
+    await page.goto('/atendimento');
+    await expect(page.getByText('Nenhuma conversa ainda')).toBeVisible();
+    await streamReady(sandbox);
+    const opened = asked.length;
+    // two poll periods, inside the stream's 45 s silence watchdog (the fake clock hears no beat)
+    await page.clock.fastForward(2 * 20_000 + 1_000);
+    // A request the poll made would have left by now.
+    await page.waitForTimeout(300);
+    expect(asked.length).toBe(opened);
+    await context.close();
   });
 });
 

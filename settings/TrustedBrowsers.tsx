@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import type { TrustedBrowser } from '@/core/apiTypes';
-import { formatDateShort } from '@/core/format';
 import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -12,16 +11,10 @@ import { ListRow } from '@/ui/ListRow';
 import { SectionCard } from '@/ui/SectionCard';
 import { spacing } from '@/ui/tokens';
 
-import { currentBrowserId } from './rules';
+import { browserSubtitle, currentBrowserId } from './rules';
 
 const LOAD_FAILED_TEXT = 'Não foi possível carregar.';
 const REMOVE_FAILED_TEXT = 'Não foi possível desconectar.';
-
-/** A time the service sent as ms or as text; "—" when it reads as no date. */
-function dayOf(value: string | number): string {
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '—' : formatDateShort(date.toISOString());
-}
 
 /** The internet-banking browsers that skip the login code, and their disconnection. */
 export function TrustedBrowsers() {
@@ -104,8 +97,8 @@ export function TrustedBrowsers() {
       <ListRow
         key={b.id}
         icon="desktop-outline"
-        title={b.id === current ? `${b.label} (este)` : b.label}
-        subtitle={`Liberado em ${dayOf(b.createdAt)} · último acesso ${dayOf(b.lastUsedAt)}`}
+        title={b.label}
+        subtitle={browserSubtitle(b, b.id === current)}
         rightText="Desconectar"
         onPress={() => askOne(b)}
       />

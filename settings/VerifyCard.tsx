@@ -22,6 +22,7 @@ import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { maskedDestination, resendLabel, VERIFY_RESEND_SECONDS, verifyPhoneInput } from './rules';
+import { forgetSent, liveSent, rememberSent, rememberTyped, resendLeft } from './sentCodes';
 import { useCountdown } from './useCountdown';
 
 export type VerifyCardProps = {
@@ -48,13 +49,23 @@ export function VerifyCard(props: VerifyCardProps) {
   const { channel, title, icon, hint, editable, expanded, onToggle } = props;
   const refreshAccount = useStore((s) => s.refreshAccount);
   const showNotice = useStore((s) => s.showNotice);
-  const [value, setValue] = useState(props.initialValue);
-  const [sent, setSent] = useState(false);
-  const [code, setCode] = useState('');
-  const [testCode, setTestCode] = useState<string | null>(null);
+  const session = useStore((s) => s.authEpoch);
+  // A code sent before the card was last drawn, still valid: offered again rather than asked anew.
+  const [earlier] = useState(() => (props.verified ? null : liveSent(session, channel)));
+  const [value, setValue] = useState(earlier?.value ?? props.initialValue);
+  const [sent, setSent] = useState(earlier !== null);
+  const [resumed, setResumed] = useState(earlier !== null);
+  const [code, setCodeState] = useState(earlier?.code ?? '');
+  const [testCode, setTestCode] = useState<string | null>(earlier?.testCode ?? null);
   const [verifiedHere, setVerifiedHere] = useState(props.verified);
-  const [countdown, setCountdown] = useCountdown();
+  const [countdown, setCountdown] = useCountdown(
+    earlier ? resendLeft(earlier.sentAt, VERIFY_RESEND_SECONDS) : 0,
+  );
   const isPhone = channel === 'PHONE';
+  const setCode = (next: string) => {
+    setCodeState(next);
+    rememberTyped(session, channel, next);
+  };
 
   // One request at a time per card: a send and a confirmation share the guard.
   const run = useSubmit(async (kind: 'send' | 'confirm'): Promise<ActionResult> => {
@@ -63,10 +74,18 @@ export function VerifyCard(props: VerifyCardProps) {
         const answer = await api.verifyRequest(isPhone ? { channel, phone: onlyDigits(value) } : { channel });
         if (!sent) setCountdown(VERIFY_RESEND_SECONDS);
         setSent(true);
-        if (answer?.devCode) {
-          setTestCode(answer.devCode);
-          setCode(answer.devCode);
+        setResumed(false);
+        const devCode = answer?.devCode ?? null;
+        if (devCode) {
+          setTestCode(devCode);
+          setCodeState(devCode);
         }
+        rememberSent(session, channel, {
+          value,
+          sentAt: Date.now(),
+          testCode: devCode ?? testCode,
+          code: devCode ?? code,
+        });
         return { ok: true };
       } catch (e: unknown) {
         return failure(e, SEND_FAILED_TEXT);
@@ -77,6 +96,7 @@ export function VerifyCard(props: VerifyCardProps) {
     } catch (e: unknown) {
       return failure(e, CONFIRM_FAILED_TEXT);
     }
+    forgetSent(session, channel);
     await refreshAccount();
     setVerifiedHere(true);
     showNotice({ title: isPhone ? 'Telefone verificado ✅' : 'E-mail verificado ✅' });
@@ -158,7 +178,7 @@ export function VerifyCard(props: VerifyCardProps) {
               <View style={styles.sentRow}>
                 <Ionicons name="paper-plane-outline" size={16} color={palette.brandDark} />
                 <Txt size={13} color={palette.textSecondary} style={styles.fill}>
-                  {`Enviamos para ${maskedDestination(channel, value)}`}
+                  {`${resumed ? 'Já enviamos um código para' : 'Enviamos para'} ${maskedDestination(channel, value)}`}
                 </Txt>
                 {testCode ? <Pill label="DEV" tone="info" size="sm" /> : null}
               </View>

@@ -1,16 +1,39 @@
 import {
+  birthText,
+  browserSubtitle,
   currentBrowserId,
   maskedDestination,
   passwordChangeFailure,
   passwordRules,
   passwordTexts,
   pinChangeFailure,
+  pinChangeReady,
+  pinConfirmationError,
+  profileDocument,
   protectionOf,
   resendLabel,
   subaccountStatus,
   subaccountSummary,
   verifyPhoneInput,
 } from './rules';
+
+describe('PIN confirmation as it is typed', () => {
+  it.each([
+    ['1357', '', null, false],
+    ['1357', '13', null, false],
+    ['1357', '14', 'A confirmação não bate com o novo PIN.', false],
+    ['1357', '1358', 'A confirmação não bate com o novo PIN.', false],
+    ['135', '1357', 'A confirmação não bate com o novo PIN.', false],
+    ['1357', '1357', null, true],
+  ])('new %j, confirmation %j: %j, ready %j', (pin, confirmation, error, ready) => {
+    expect(pinConfirmationError(pin, confirmation)).toBe(error);
+    expect(pinChangeReady('482915', pin, confirmation)).toBe(ready);
+  });
+
+  it('is not ready without the password', () => {
+    expect(pinChangeReady('', '1357', '1357')).toBe(false);
+  });
+});
 
 describe('PIN change checks', () => {
   it.each([
@@ -146,5 +169,50 @@ describe('subaccounts', () => {
     [[{ investmentsEnabled: false }, {}, { investmentsEnabled: true }], '3 subcontas · 1 com Investimentos'],
   ])('summary', (subs, text) => {
     expect(subaccountSummary(subs)).toBe(text);
+  });
+});
+
+describe('trusted browser rows', () => {
+  const created = new Date(2026, 11, 2, 8, 0).getTime();
+  const used = new Date(2026, 11, 30, 14, 32).toISOString();
+  it.each<[string, { createdAt: string | number; lastUsedAt: string | number }, boolean, string]>([
+    [
+      'this one',
+      { createdAt: created, lastUsedAt: used },
+      true,
+      'Este navegador · Liberado em 2 de dez · último acesso 30/12/2026 às 14:32',
+    ],
+    [
+      'another',
+      { createdAt: created, lastUsedAt: used },
+      false,
+      'Liberado em 2 de dez · último acesso 30/12/2026 às 14:32',
+    ],
+    [
+      'times that read as no date',
+      { createdAt: 'ontem', lastUsedAt: Number.NaN },
+      false,
+      'Liberado em — · último acesso —',
+    ],
+  ])('%s', (_case, browser, isCurrent, subtitle) => {
+    expect(browserSubtitle(browser, isCurrent)).toBe(subtitle);
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['1990-05-14', '14/05/1990'],
+    [' 1985-11-02 ', '02/11/1985'],
+    ['14/05/1990', '14/05/1990'],
+    ['1990-02-30', '1990-02-30'],
+  ])('birth %j reads %j', (birth, text) => {
+    expect(birthText(birth)).toBe(text);
+  });
+
+  it.each([
+    ['52998224725', { word: 'CPF', section: 'Dados pessoais', hides: true }],
+    ['11222333000181', { word: 'CNPJ', section: 'Dados da empresa', hides: false }],
+  ])('document %j', (digits, expected) => {
+    expect(profileDocument(digits)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The checks and texts of the security screens, apart from their drawing.
 import type { SubaccountModule } from '@/core/apiTypes';
-import { maskPhone } from '@/core/format';
+import { formatDateShort, formatDateTime, maskPhone, parseLocalDate } from '@/core/format';
 import { accessPasswordError } from '@/core/password';
 import type { ActionFailure } from '@/core/records';
 import { onlyDigits } from '@/core/validators';
@@ -11,6 +11,15 @@ export const PIN_LENGTH_TEXT = 'O PIN precisa ter 4 dígitos.';
 export const PIN_MISMATCH_TEXT = 'A confirmação não bate com o novo PIN.';
 export const PIN_PASSWORD_EMPTY_TEXT = 'Digite a senha da sua conta.';
 export const PIN_CHANGE_FAILED_TEXT = 'Não foi possível alterar o PIN.';
+
+/** The mismatch, said as soon as a typed confirmation digit departs from the new PIN; else null. */
+export function pinConfirmationError(pin: string, confirmation: string): string | null {
+  return confirmation !== '' && !pin.startsWith(confirmation) ? PIN_MISMATCH_TEXT : null;
+}
+
+/** "Salvar" waits for the password, four digits and the same four again. */
+export const pinChangeReady = (password: string, pin: string, confirmation: string): boolean =>
+  pinChangeFailure(password, pin, confirmation) === null;
 
 /** The device's checks before a PIN change goes out: null when it may be sent. */
 export function pinChangeFailure(password: string, pin: string, confirmation: string): ActionFailure | null {
@@ -100,6 +109,30 @@ export function protectionOf(biometric: boolean, contact: boolean) {
   return { layers, active, total: layers.length, strong, title };
 }
 
+/** A time the service sent as ms or as text, read as a date; null when it reads as none. */
+function instantOf(value: string | number): string | null {
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+}
+
+/**
+ * What tells two browsers of the same name apart: this one marked, the day it was trusted and the
+ * time of its last use.
+ */
+export function browserSubtitle(
+  browser: { createdAt: string | number; lastUsedAt: string | number },
+  isCurrent: boolean,
+): string {
+  const created = instantOf(browser.createdAt);
+  const used = instantOf(browser.lastUsedAt);
+  const parts = [
+    isCurrent ? 'Este navegador' : '',
+    `Liberado em ${created ? formatDateShort(created) : '—'}`,
+    `último acesso ${used ? formatDateTime(used) : '—'}`,
+  ];
+  return parts.filter((p) => p !== '').join(' · ');
+}
+
 /** The id of this browser, from the trusted-browser token's first segment; null without one. */
 export function currentBrowserId(token: string | null): string | null {
   if (!token) return null;
@@ -181,4 +214,22 @@ export function subaccountSummary(subs: readonly { investmentsEnabled?: boolean 
   const n = subs.length;
   const inv = subs.filter((s) => s.investmentsEnabled === true).length;
   return `${n} ${n === 1 ? 'subconta' : 'subcontas'} · ${inv} com Investimentos`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A birth date as the service keeps it ("1990-05-14") written as people read it: "14/05/1990"; any other text as it came. */
+export function birthText(birth: string): string {
+  const date = parseLocalDate(birth.trim());
+  return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : birth;
+}
+
+/** The document block of the profile: a company's is its own data, and a CNPJ, shown whole, has nothing to reveal. */
+export function profileDocument(digits: string) {
+  const company = digits.length === 14;
+  return {
+    word: company ? 'CNPJ' : 'CPF',
+    section: company ? 'Dados da empresa' : 'Dados pessoais',
+    hides: !company,
+  } as const;
 }

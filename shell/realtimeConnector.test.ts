@@ -30,9 +30,11 @@ function harness(ticket: () => Promise<string> = async () => 't1') {
       return s;
     },
     onEvent: (e) => events.push(e),
+    onLive: (up) => live.push(up),
   });
+  const live: boolean[] = [];
   const open = () => streams.filter((s) => !s.closed);
-  return { connector, streams, events, takeTicket, open };
+  return { connector, streams, events, takeTicket, open, live };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -41,6 +43,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('realtime connector', () => {
+  it('is up once a stream speaks, down when it fails, goes silent or stops', async () => {
+    const h = harness();
+    h.connector.start();
+    await flush();
+    expect(h.live).toEqual([]);
+    h.streams[0]!.emit('{"type":"hb"}');
+    h.streams[0]!.emit('{"type":"hb"}');
+    expect(h.live).toEqual([true]);
+    h.streams[0]!.fail();
+    expect(h.live).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(4_000);
+    h.streams[1]!.emit('{"type":"hb"}');
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(h.live).toEqual([true, false, true, false]);
+    h.streams[2]!.emit('{"type":"hb"}');
+    h.connector.stop();
+    expect(h.live).toEqual([true, false, true, false, true, false]);
+  });
+
   it('keeps a stream that beats every 30 s and replaces one silent for 45 s', async () => {
     const h = harness();
     h.connector.start();

@@ -24,6 +24,8 @@ export type ConnectorDeps = {
   streamUrl(ticket: string): string;
   openStream(url: string): EventStream;
   onEvent(event: unknown): void;
+  /** Told when the channel comes up (a stream spoke) and when it goes down; screens poll only while down. */
+  onLive?(up: boolean): void;
 };
 
 export type Connector = { start(): void; stop(): void };
@@ -36,6 +38,12 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
   let watchdog: ReturnType<typeof setTimeout> | null = null;
   // Bumped by every start and stop, so a ticket from an earlier session opens nothing.
   let generation = 0;
+  let up = false;
+  const setUp = (next: boolean) => {
+    if (next === up) return;
+    up = next;
+    deps.onLive?.(next);
+  };
 
   const clearRetry = () => {
     if (retry) clearTimeout(retry);
@@ -67,6 +75,7 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
     watchdog = setTimeout(() => {
       watchdog = null;
       if (closed) return;
+      setUp(false);
       closeEs();
       void connect();
     }, WATCHDOG_MS);
@@ -74,6 +83,7 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
 
   const onMessage = (data: string | null) => {
     armWatchdog(); // every message is a sign of life, even one we cannot read
+    setUp(true);
     let parsed: unknown;
     try {
       parsed = JSON.parse(data ?? '');
@@ -85,6 +95,7 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
 
   const onStreamError = (own: EventStream) => {
     if (stream !== own) return; // a stream we already replaced
+    setUp(false);
     clearWatchdog();
     closeEs();
     if (!closed) schedule(RECONNECT_AFTER_STREAM_ERROR_MS);
@@ -105,7 +116,10 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
       s.onError(() => onStreamError(s));
       armWatchdog();
     } catch {
-      if (!closed && gen === generation) schedule(RECONNECT_AFTER_TICKET_ERROR_MS);
+      if (!closed && gen === generation) {
+        setUp(false);
+        schedule(RECONNECT_AFTER_TICKET_ERROR_MS);
+      }
     } finally {
       if (gen === generation) connecting = false;
     }
@@ -127,6 +141,7 @@ export function createRealtimeConnector(deps: ConnectorDeps): Connector {
       clearRetry();
       clearWatchdog();
       closeEs();
+      setUp(false);
     },
   };
 }

@@ -39,6 +39,7 @@ export function useRealtime(): void {
       streamUrl: api.eventsUrl,
       openStream: eventStreams.open,
       onEvent,
+      onLive: (up) => useStore.getState().setLiveChannelUp(up),
     });
     connector.start();
     return () => connector.stop();

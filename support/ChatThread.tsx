@@ -1,9 +1,18 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SupportMessage } from '@/core/apiTypes';
 import { formatTime } from '@/core/format';
+import { platform } from '@/core/platform';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { haptics } from '@/ui/haptics';
@@ -14,7 +23,7 @@ import { SkeletonCard } from '@/ui/Skeleton';
 import { fonts, palette, radius, shadow, spacing, type as typeRamp } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { buildThreadRows, senderLabel, type ChatSide, type ThreadRow } from './thread';
+import { buildThreadRows, type ChatSide, type ThreadRow } from './thread';
 
 /** Characters the composer takes. */
 export const MAX_CHAT_TEXT = 2000;
@@ -72,6 +81,15 @@ export function ChatThread({
     }
   };
 
+  // At a desktop keyboard Enter sends and Shift+Enter breaks the line; the phone's return key stays a new line.
+  const desktop = platform.useDesktopLayout();
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+    e.preventDefault();
+    void submit();
+  };
+
   const pick = (s: string) => {
     setText(s);
     input.current?.focus();
@@ -100,7 +118,7 @@ export function ChatThread({
         ref={list}
         data={rows}
         keyExtractor={(r) => r.key}
-        renderItem={({ item }) => <Row row={item} me={me} />}
+        renderItem={({ item }) => <Row row={item} />}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
         keyboardShouldPersistTaps="handled"
@@ -127,6 +145,7 @@ export function ChatThread({
             editable={!disabled}
             multiline
             submitBehavior="newline"
+            onKeyPress={desktop ? onKeyPress : undefined}
             style={[styles.input, disabled && styles.inputDisabled]}
           />
           <IconButton
@@ -144,7 +163,7 @@ export function ChatThread({
   );
 }
 
-const Row = memo(function Row({ row, me }: { row: ThreadRow; me: ChatSide }) {
+const Row = memo(function Row({ row }: { row: ThreadRow }) {
   if (row.kind === 'day') {
     return (
       <View style={styles.dayRow}>
@@ -156,19 +175,26 @@ const Row = memo(function Row({ row, me }: { row: ThreadRow; me: ChatSide }) {
       </View>
     );
   }
-  const { msg, mine, first, last } = row;
+  const { msg, mine, sender, first, last } = row;
+  // Another operator's run is headed by their name: the customer reads one voice, the team sees who spoke.
+  const named = !mine && first && msg.from === 'support' && msg.mine === false;
   const time = formatTime(msg.at);
   return (
     <View style={[styles.msgRow, mine ? styles.right : styles.left, { marginTop: first ? spacing.sm : 2 }]}>
       <View
         accessible
-        accessibilityLabel={`${senderLabel(msg.from, me)}, ${time}: ${msg.text}`}
+        accessibilityLabel={`${sender}, ${time}: ${msg.text}`}
         style={[
           styles.bubble,
           mine ? styles.mine : styles.theirs,
           last && (mine ? styles.tailMine : styles.tailTheirs),
         ]}
       >
+        {named ? (
+          <Txt variant="micro" weight="semibold" color={palette.navy} style={styles.author}>
+            {sender}
+          </Txt>
+        ) : null}
         <Txt size={15} lineHeight={21} color={mine ? palette.textOnBrand : palette.text}>
           {msg.text}
         </Txt>
@@ -223,6 +249,7 @@ const styles = StyleSheet.create({
   tailMine: { borderBottomRightRadius: 6 },
   tailTheirs: { borderBottomLeftRadius: 6 },
   time: { alignSelf: 'flex-end', marginTop: 2 },
+  author: { marginBottom: 2 },
   timeMine: { opacity: 0.8 },
   composer: {
     backgroundColor: palette.surface,

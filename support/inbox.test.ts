@@ -31,7 +31,16 @@ describe('inbox rows', () => {
 
   it.each<[string, Partial<SupportInboxEntry>, Partial<ReturnType<typeof inboxRow>>]>([
     ['no name', { name: '  ' }, { name: 'Cliente', initials: 'CL', label: 'Conversa com Cliente' }],
-    ["an operator's reply last", { last: { from: 'support', text: 'Pronto' } }, { preview: 'Você: Pronto' }],
+    [
+      "the operator's own reply last",
+      { last: { from: 'support', text: 'Pronto', mine: true } },
+      { preview: 'Você: Pronto' },
+    ],
+    [
+      "another operator's reply last",
+      { last: { from: 'support', text: 'Pronto', mine: false, author: 'Rafael' } },
+      { preview: 'Rafael: Pronto' },
+    ],
     ['no message', { last: undefined }, { preview: 'Sem mensagens' }],
     ['an earlier day', { updatedAt: new Date(2026, 8, 20, 23, 59).toISOString() }, { when: '20 de set' }],
     ['no document nor protocol', { cpf: '', protocol: null }, { detail: '' }],

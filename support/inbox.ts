@@ -3,6 +3,8 @@ import type { SupportInboxEntry } from '@/core/apiTypes';
 import { formatDateShort, formatTime, maskCpfCnpj } from '@/core/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 
+import { lastPreview } from './thread';
+
 export type InboxRow = {
   key: string;
   name: string;
@@ -33,11 +35,7 @@ export const joinDetail = (cpf: string | undefined, protocol: string | null | un
 export function inboxRow(e: SupportInboxEntry, now: Date = new Date()): InboxRow {
   const name = e.name?.trim() || 'Cliente';
   const unread = typeof e.unread === 'number' && e.unread > 0 ? Math.floor(e.unread) : 0;
-  const preview = !e.last
-    ? 'Sem mensagens'
-    : e.last.from === 'support'
-      ? `Você: ${e.last.text}`
-      : e.last.text;
+  const preview = e.last ? lastPreview(e.last) : 'Sem mensagens';
   return {
     key: e.userId,
     name,

@@ -1,13 +1,6 @@
 import type { SupportConversation, SupportMessage } from '@/core/apiTypes';
 
-import {
-  buildThreadRows,
-  EMPTY_CONVERSATION,
-  freshUnread,
-  mergeLoaded,
-  mergeSent,
-  senderLabel,
-} from './thread';
+import { buildThreadRows, EMPTY_CONVERSATION, freshUnread, mergeLoaded, mergeSent } from './thread';
 
 const NOW = new Date(2026, 8, 21, 15, 0);
 const TODAY = new Date(2026, 8, 21, 10, 0).toISOString();
@@ -59,19 +52,32 @@ describe('thread rows', () => {
     expect(shape(messages)).toEqual(rows);
   });
 
-  it("keys a day by the message that opens it, and draws every operator's message as own", () => {
+  it('keys a day by the message that opens it', () => {
     const rows = buildThreadRows([msg('x', 'support'), msg('y', 'support')], 'support');
     expect(rows[0]).toMatchObject({ kind: 'day', key: 'd:x' });
-    expect(rows.filter((r) => r.kind === 'msg').every((r) => r.kind === 'msg' && r.mine)).toBe(true);
   });
 
-  it.each([
-    ['user', 'user', 'Você'],
-    ['support', 'user', 'Atendimento'],
-    ['user', 'support', 'Cliente'],
-    ['support', 'support', 'Você'],
-  ] as const)('a message from %s seen by %s is spoken as %s', (from, me, label) => {
-    expect(senderLabel(from, me)).toBe(label);
+  const byRafael = { ...msg('r', 'support'), mine: false, author: 'Rafael' };
+  const byMe = { ...msg('h', 'support'), mine: true, author: 'Helena' };
+  it.each<[string, SupportMessage, SupportMessage['from'], boolean, string]>([
+    ["the customer's own", msg('a', 'user'), 'user', true, 'Você'],
+    ['a reply, to the customer', byRafael, 'user', false, 'Atendimento'],
+    ['a customer message, to an operator', msg('a', 'user'), 'support', false, 'Cliente'],
+    ["an operator's own reply", byMe, 'support', true, 'Você'],
+    ["another operator's reply", byRafael, 'support', false, 'Rafael'],
+    ["another operator's reply, unnamed", { ...byRafael, author: ' ' }, 'support', false, 'Outro atendente'],
+    ['a reply the service does not attribute', msg('x', 'support'), 'support', true, 'Você'],
+  ])('%s', (_case, message, me, mine, sender) => {
+    expect(buildThreadRows([message], me)[1]).toMatchObject({ mine, sender });
+  });
+
+  it('two operators in a row are two runs', () => {
+    const rows = buildThreadRows([byRafael, byMe, { ...byMe, id: 'h2' }], 'support');
+    expect(rows.slice(1).map((r) => (r.kind === 'msg' ? [r.first, r.last] : null))).toEqual([
+      [true, true],
+      [true, false],
+      [false, true],
+    ]);
   });
 });
 

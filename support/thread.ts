@@ -7,11 +7,44 @@ export type ChatSide = SupportMessage['from'];
 
 export type ThreadRow =
   | { kind: 'day'; key: string; label: string }
-  | { kind: 'msg'; key: string; msg: SupportMessage; mine: boolean; first: boolean; last: boolean };
+  | {
+      kind: 'msg';
+      key: string;
+      msg: SupportMessage;
+      mine: boolean;
+      /** Who the bubble is spoken as. */
+      sender: string;
+      first: boolean;
+      last: boolean;
+    };
+
+type Author = { mine: boolean; sender: string; run: string };
+
+/**
+ * Who wrote a message, as the viewer sees it. On the operators' side a reply is the viewer's own
+ * only when the service says so: another operator's reply is theirs, named.
+ */
+export function authorOf(msg: SupportMessage, me: ChatSide): Author {
+  if (msg.from !== me)
+    return { mine: false, sender: me === 'user' ? 'Atendimento' : 'Cliente', run: msg.from };
+  if (me === 'support' && msg.mine === false) {
+    const name = msg.author?.trim() || 'Outro atendente';
+    return { mine: false, sender: name, run: `op:${name}` };
+  }
+  return { mine: true, sender: 'Você', run: 'me' };
+}
+
+/** What a row of the operators' inbox says of the last message. */
+export function lastPreview(last: Pick<SupportMessage, 'from' | 'text' | 'mine' | 'author'>): string {
+  if (last.from !== 'support') return last.text;
+  const { mine, sender } = authorOf({ id: '', at: '', ...last }, 'support');
+  return `${mine ? 'Você' : sender}: ${last.text}`;
+}
 
 /** Day separators and sender runs, in the order the messages came. */
 export function buildThreadRows(messages: readonly SupportMessage[], me: ChatSide): ThreadRow[] {
   const labels = messages.map((m) => formatDateGroup(m.at));
+  const authors = messages.map((m) => authorOf(m, me));
   const rows: ThreadRow[] = [];
   let running = '';
   messages.forEach((msg, i) => {
@@ -22,17 +55,20 @@ export function buildThreadRows(messages: readonly SupportMessage[], me: ChatSid
     }
     const prev = messages[i - 1];
     const next = messages[i + 1];
-    const fromBefore = prev !== undefined && prev.from === msg.from && labels[i - 1] === label;
-    const intoNext = next !== undefined && next.from === msg.from && labels[i + 1] === label;
-    rows.push({ kind: 'msg', key: msg.id, msg, mine: msg.from === me, first: !fromBefore, last: !intoNext });
+    const author = authors[i]!;
+    const fromBefore = prev !== undefined && authors[i - 1]!.run === author.run && labels[i - 1] === label;
+    const intoNext = next !== undefined && authors[i + 1]!.run === author.run && labels[i + 1] === label;
+    rows.push({
+      kind: 'msg',
+      key: msg.id,
+      msg,
+      mine: author.mine,
+      sender: author.sender,
+      first: !fromBefore,
+      last: !intoNext,
+    });
   });
   return rows;
-}
-
-/** Who a bubble is spoken as. */
-export function senderLabel(from: ChatSide, me: ChatSide): string {
-  if (from === me) return 'Você';
-  return me === 'user' ? 'Atendimento' : 'Cliente';
 }
 
 export const EMPTY_CONVERSATION: SupportConversation = {

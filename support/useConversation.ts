@@ -1,5 +1,5 @@
-// One support conversation on screen: loaded at opening, at every realtime support event and every
-// 20 s, with the sends merged in by message id. Both the customer's chat and the operators' view use it.
+// One support conversation on screen: loaded at opening, at every realtime support event and at a
+// 20 s poll, with the sends merged in by message id. Both the customer's chat and the operators' view use it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
@@ -22,7 +22,12 @@ export type ConversationSource<C extends SupportConversation> = {
   send: (text: string) => Promise<SupportSendAnswer>;
   /** Runs with each answer that landed while the screen is shown. */
   onLoaded?: (answer: C) => void;
+  /** When the poll runs; see `useSupportReload`. */
+  poll: SupportPoll;
 };
+
+/** "always": every `SUPPORT_POLL_MS`; "fallback": only while the live channel is down. */
+export type SupportPoll = 'always' | 'fallback';
 
 export type ConversationState<C extends SupportConversation> = {
   conversation: C | null;
@@ -36,19 +41,21 @@ export type ConversationState<C extends SupportConversation> = {
 
 /**
  * Runs `run` now, at every change of the store's support counter and every `SUPPORT_POLL_MS`,
- * while `enabled`; one timer for the screen's life.
+ * while `enabled` (with "fallback", only while the live channel is down); one timer at a time.
  */
-export function useSupportReload(enabled: boolean, run: () => unknown): void {
+export function useSupportReload(enabled: boolean, run: () => unknown, poll: SupportPoll): void {
   const supportVersion = useStore((s) => s.supportVersion);
+  const live = useStore((s) => s.liveChannelUp);
   const latest = useLatest(run);
+  const polling = enabled && (poll === 'always' || !live);
   useEffect(() => {
     if (enabled) void latest.current();
   }, [enabled, supportVersion, latest]);
   useEffect(() => {
-    if (!enabled) return;
+    if (!polling) return;
     const timer = setInterval(() => void latest.current(), SUPPORT_POLL_MS);
     return () => clearInterval(timer);
-  }, [enabled, latest]);
+  }, [polling, latest]);
 }
 
 export function useConversation<C extends SupportConversation>(
@@ -79,7 +86,7 @@ export function useConversation<C extends SupportConversation>(
     }
   }, [latest]);
 
-  useSupportReload(source.enabled, reload);
+  useSupportReload(source.enabled, reload, source.poll);
 
   const send = useCallback(
     async (text: string) => {

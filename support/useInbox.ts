@@ -17,8 +17,8 @@ export type InboxState = {
 };
 
 /**
- * The operators' inbox, reloaded at every realtime support event and every 20 s while on top, and
- * again when a conversation closes over it (its read marks changed the rows).
+ * The operators' inbox, reloaded at every realtime support event while on top (and every 20 s while
+ * the live channel is down), and again when a conversation closes over it (its read marks changed the rows).
  */
 export function useInbox(): InboxState {
   const [entries, setEntries] = useState<SupportInboxEntry[] | null>(null);
@@ -46,6 +46,6 @@ export function useInbox(): InboxState {
     }
   }, []);
 
-  useSupportReload(useIsFocused(), reload);
+  useSupportReload(useIsFocused(), reload, 'fallback');
   return { entries, error, reload };
 }

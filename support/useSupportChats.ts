@@ -30,15 +30,21 @@ export const DEMO_CONVERSATION: SupportConversation = {
   ],
 };
 
-/** The customer's conversation; every load clears the reply badge and marks the replies read. */
+/**
+ * The customer's conversation; every load clears the reply badge and marks the replies read, at
+ * the service and in the notification centre: a reply shown in the open chat has been seen.
+ */
 export function useCustomerChat(): ConversationState<SupportConversation> {
   const setSupportUnread = useStore((s) => s.setSupportUnread);
+  const markSupportRepliesRead = useStore((s) => s.markSupportRepliesRead);
   const state = useConversation<SupportConversation>({
     enabled: !SHOT_MODE,
+    poll: 'always',
     load: () => api.supportConversation(),
     send: (text) => (SHOT_MODE ? Promise.reject(new Error('screenshot mode')) : api.supportSend(text)),
     onLoaded: (answer) => {
       setSupportUnread(0);
+      markSupportRepliesRead();
       if ((answer.unread ?? 0) > 0) api.supportRead().catch(ignore);
     },
   });
@@ -53,6 +59,8 @@ export function useOperatorConversation(userId: string): ConversationState<Admin
   const counted = useRef(new Set<string>()).current;
   return useConversation<AdminSupportConversation>({
     enabled: userId !== '',
+    // the operators follow the live channel; the poll only covers while it is down
+    poll: 'fallback',
     load: () => api.adminSupportConversation(userId),
     send: (text) => api.adminSupportSend(userId, text),
     onLoaded: (answer) => {

@@ -171,6 +171,7 @@ describe('support counters', () => {
 
   it.each([
     ['NEW', [1, 0, 1]],
+    ['REPLY', [1, 0, 0]],
     ['READ', [0, 0, 0]],
   ])('a "%s" event moves [version, unread, inbox] to %j and adds no entry', async (event, counters) => {
     const store = await startApp();

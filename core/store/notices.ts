@@ -26,7 +26,10 @@ export type NoticesSlice = {
   /** Never throws; a failed read keeps the counter it would have set. */
   refreshSupportBadges: () => Promise<void>;
   setSupportUnread: (n: number) => void;
+  /** The replies' entries in the notification centre, read once the conversation showed them. */
+  markSupportRepliesRead: () => void;
   setSupportInboxUnread: (n: number) => void;
+  setLiveChannelUp: (up: boolean) => void;
 };
 
 /** The notification centre lives in the state document, written whole at every change. */
@@ -46,9 +49,11 @@ const pixSent = (amount: number): Entry => ({
   body: amount > 0 ? `Seu Pix de ${formatBRL(amount)} foi concluído.` : 'Seu Pix foi concluído.',
 });
 
+export const SUPPORT_REPLY_TITLE = 'Resposta do atendimento';
+
 const supportReply = (preview: string): Entry => ({
   icon: 'chatbubble-ellipses',
-  title: 'Resposta do atendimento',
+  title: SUPPORT_REPLY_TITLE,
   body: preview || 'O atendimento respondeu à sua conversa.',
 });
 
@@ -120,6 +125,9 @@ export const createNoticesSlice =
         }));
       } else if (event.event === 'NEW') {
         set((s) => ({ supportVersion: s.supportVersion + 1, supportInboxUnread: s.supportInboxUnread + 1 }));
+      } else if (event.event === 'REPLY') {
+        // another operator answered a conversation this one serves: the screens follow, no counter moves
+        set((s) => ({ supportVersion: s.supportVersion + 1 }));
       }
     },
 
@@ -144,5 +152,16 @@ export const createNoticesSlice =
     },
 
     setSupportUnread: (n) => set({ supportUnread: countOf(n) }),
+    markSupportRepliesRead: () =>
+      set((s) =>
+        s.notifications.some((n) => n.title === SUPPORT_REPLY_TITLE && !n.read)
+          ? {
+              notifications: s.notifications.map((n) =>
+                n.title === SUPPORT_REPLY_TITLE && !n.read ? { ...n, read: true } : n,
+              ),
+            }
+          : {},
+      ),
     setSupportInboxUnread: (n) => set({ supportInboxUnread: countOf(n) }),
+    setLiveChannelUp: (up) => set((s) => (s.liveChannelUp === up ? {} : { liveChannelUp: up })),
   });

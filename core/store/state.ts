@@ -49,6 +49,8 @@ export type StoreData = {
   supportUnread: number;
   supportInboxUnread: number;
   supportVersion: number;
+  /** The live channel is open and has spoken since; screens that follow it poll only while it is down. Memory only. */
+  liveChannelUp: boolean;
   /** Payment fingerprint to its idempotency counter, and to the ms of its last advance. */
   payNonces: Record<string, number>;
   payNoncesAt: Record<string, number>;
@@ -110,6 +112,7 @@ export function initialData(shotMode: boolean): StoreData {
     supportUnread: 0,
     supportInboxUnread: 0,
     supportVersion: 0,
+    liveChannelUp: false,
     payNonces: {},
     payNoncesAt: {},
     ...seedState(),

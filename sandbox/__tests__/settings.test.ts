@@ -89,6 +89,18 @@ describe('security settings', () => {
       expect(ok.statusCode).toBe(200);
       expect(checkSecret('1234', ctx.world.users.get('u_person')!.pinHash)).toBe(true);
     });
+
+    it('refuses the current PIN as the new one, and only to whoever gave the password', async () => {
+      const same = { password: PERSON.password, newPin: PERSON.pin };
+      const res = await call('POST', '/auth/change-pin', 'me', same);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({
+        error: 'Esse já é o seu PIN atual. Escolha outro.',
+        code: 'SAME_PIN',
+      });
+      const guess = await call('POST', '/auth/change-pin', 'me', { ...same, password: '111111' });
+      expect(guess.json()).toMatchObject({ code: 'INVALID_PASSWORD' });
+    });
   });
 
   describe('trusted browsers', () => {

@@ -83,6 +83,37 @@ describe('support conversations', () => {
     expect((await call('GET', '/admin/support', 'op')).json().unread).toBe(1);
   });
 
+  it('tells each operator which replies are their own, names the others, and keeps the team live', async () => {
+    await say('cust', 'Oi');
+    await reply('u_person', 'Olá, sou o Rafael.');
+    await call('POST', '/admin/support/u_person/messages', 'op2', { text: 'E eu, a Helena.' });
+    const seenBy = async (token: string) =>
+      (
+        (await call('GET', '/admin/support/u_person', token)).json().messages as Record<string, unknown>[]
+      ).map(({ text, mine, author }) => ({ text, mine, author }));
+    expect(await seenBy('op2')).toEqual([
+      { text: 'Oi', mine: undefined, author: undefined },
+      { text: 'Olá, sou o Rafael.', mine: false, author: 'Rafael' },
+      { text: 'E eu, a Helena.', mine: true, author: 'Helena' },
+    ]);
+    const lastOf = async (token: string) => (await call('GET', '/admin/support', token)).json().data[0].last;
+    expect(await lastOf('op')).toEqual({
+      from: 'support',
+      text: 'E eu, a Helena.',
+      mine: false,
+      author: 'Helena',
+    });
+    expect(await lastOf('op2')).toMatchObject({ mine: true });
+    // The customer hears one voice: no authors in their view.
+    const own = (await call('GET', '/support/conversation', 'cust')).json().messages;
+    expect(own.every((m: Record<string, unknown>) => !('mine' in m) && !('author' in m))).toBe(true);
+    // The other operator of the team follows a reply live; the customer is not told twice.
+    expect(events.filter((e) => e.event.event === 'REPLY').map((e) => e.to)).toEqual([
+      'u_operator2',
+      'u_operator',
+    ]);
+  });
+
   it("serves a subaccount's conversation to its own mother account", async () => {
     await say('sub', 'Sou da subconta');
     expect(events.filter((e) => e.event.event === 'NEW').map((e) => e.to)).toEqual(['u_operator']);

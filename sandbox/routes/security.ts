@@ -36,6 +36,7 @@ type SecurityState = {
 export const WRONG_PASSWORD_TEXT = 'Senha incorreta.';
 export const WRONG_CURRENT_PASSWORD_TEXT = 'Senha atual incorreta.';
 export const SAME_PASSWORD_TEXT = 'A nova senha deve ser diferente da atual.';
+export const SAME_PIN_TEXT = 'Esse já é o seu PIN atual. Escolha outro.';
 export const NOT_REGISTERED_PHONE_TEXT =
   'Este não é o celular cadastrado na conta. Fale com o atendimento para trocar.';
 export const NO_CODE_TEXT = 'Peça um novo código.';
@@ -78,6 +79,8 @@ export function changePassword(
 
 export function changePin(world: World, user: User, body: { password: string; newPin: string }): void {
   checkPassword(world, user, body.password, WRONG_PASSWORD_TEXT);
+  // only after the password: whoever cannot give it learns nothing about the PIN
+  if (checkSecret(body.newPin, user.pinHash)) fail(400, SAME_PIN_TEXT, 'SAME_PIN', { field: 'newPin' });
   user.pinHash = hashSecret(body.newPin);
   unlockPin(world, user);
 }

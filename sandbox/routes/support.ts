@@ -13,8 +13,8 @@ const PREVIEW_CHARS = 140;
 
 type SupportMessage = { id: string; from: 'user' | 'support'; text: string; at: string };
 
-/** One stored message; `read` is from the other side's point of view. */
-type StoredMessage = SupportMessage & { read: boolean };
+/** One stored message; `read` is from the other side's point of view, `by` the operator who wrote a reply. */
+type StoredMessage = SupportMessage & { read: boolean; by?: string };
 
 type Conversation = {
   userId: string;
@@ -58,7 +58,16 @@ function ensureConversation(world: World, userId: string): Conversation {
 const unreadFrom = (c: Conversation | undefined, from: SupportMessage['from']) =>
   c ? c.messages.filter((m) => m.from === from && !m.read).length : 0;
 
-const publicMessage = ({ read: _read, ...m }: StoredMessage): SupportMessage => m;
+const publicMessage = ({ read: _read, by: _by, ...m }: StoredMessage): SupportMessage => m;
+
+/** What an operator sees of a reply: whether they wrote it, and else who did (the first name). */
+type StaffMessage = SupportMessage & { mine?: boolean; author?: string };
+
+function staffMessage(world: World, me: User, m: StoredMessage): StaffMessage {
+  if (m.from !== 'support') return publicMessage(m);
+  const author = m.by ? world.users.get(m.by)?.name.split(' ')[0] : undefined;
+  return { ...publicMessage(m), mine: m.by === me.id, ...(author ? { author } : {}) };
+}
 
 function view(c: Conversation | undefined, unread: number) {
   return {
@@ -76,9 +85,22 @@ function textOf(body: { text: string }): string {
   return text;
 }
 
-function append(world: World, c: Conversation, from: SupportMessage['from'], text: string): StoredMessage {
+function append(
+  world: World,
+  c: Conversation,
+  from: SupportMessage['from'],
+  text: string,
+  by?: User,
+): StoredMessage {
   const at = now(world).toISOString();
-  const message: StoredMessage = { id: nextId(world, 'msg'), from, text, at, read: false };
+  const message: StoredMessage = {
+    id: nextId(world, 'msg'),
+    from,
+    text,
+    at,
+    read: false,
+    ...(by ? { by: by.id } : {}),
+  };
   if (!c.protocol) c.protocol = protocolOf(world);
   c.messages.push(message);
   c.updatedAt = at;
@@ -137,7 +159,8 @@ export function registerSupport(app: Api, ctx: Ctx): void {
       .flatMap((c) => {
         const u = ctx.world.users.get(c.userId);
         if (!u || !servedBy(me, u)) return [];
-        const last = c.messages[c.messages.length - 1];
+        const lastStored = c.messages[c.messages.length - 1];
+        const last = lastStored ? staffMessage(ctx.world, me, lastStored) : undefined;
         return [
           {
             userId: u.id,
@@ -146,7 +169,14 @@ export function registerSupport(app: Api, ctx: Ctx): void {
             protocol: c.protocol,
             unread: unreadFrom(c, 'user'),
             updatedAt: c.updatedAt,
-            last: last ? { from: last.from, text: last.text } : undefined,
+            last: last
+              ? {
+                  from: last.from,
+                  text: last.text,
+                  ...(last.mine !== undefined ? { mine: last.mine } : {}),
+                  ...(last.author ? { author: last.author } : {}),
+                }
+              : undefined,
           },
         ];
       })
@@ -156,19 +186,30 @@ export function registerSupport(app: Api, ctx: Ctx): void {
   });
 
   app.get('/admin/support/:userId', customer, async (req) => {
-    const customer = customerOf(ctx, staff(req), req.params.userId);
+    const me = staff(req);
+    const customer = customerOf(ctx, me, req.params.userId);
     const c = conversationOf(ctx.world, customer.id);
-    return { user: { name: customer.name, cpf: customer.cpf }, ...view(c, unreadFrom(c, 'user')) };
+    return {
+      user: { name: customer.name, cpf: customer.cpf },
+      ...view(c, unreadFrom(c, 'user')),
+      messages: (c?.messages ?? []).map((m) => staffMessage(ctx.world, me, m)),
+    };
   });
 
   const schema = { params: CustomerParams, body: SupportSendBody };
   app.post('/admin/support/:userId/messages', { ...operator, schema }, async (req) => {
-    const customer = customerOf(ctx, staff(req), req.params.userId);
+    const me = staff(req);
+    const customer = customerOf(ctx, me, req.params.userId);
     const text = textOf(req.body);
     const c = ensureConversation(ctx.world, customer.id);
-    const message = append(ctx.world, c, 'support', text);
+    const message = append(ctx.world, c, 'support', text, me);
     ctx.emit(customer.id, { type: 'support', event: 'MESSAGE', preview: preview(text) });
-    return { protocol: c.protocol, message: publicMessage(message) };
+    // The operators who serve this customer too follow the conversation live.
+    for (const op of ctx.world.users.values()) {
+      if (op.id !== me.id && isStaff(op) && servedBy(op, customer))
+        ctx.emit(op.id, { type: 'support', event: 'REPLY', userId: customer.id });
+    }
+    return { protocol: c.protocol, message: staffMessage(ctx.world, me, message) };
   });
 
   app.post('/admin/support/:userId/read', customer, async (req) => {

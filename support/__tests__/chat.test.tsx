@@ -106,6 +106,20 @@ describe("the customer's chat", () => {
     expect(service.count('POST /support/read')).toBe(reads);
   });
 
+  it('a reply that arrives in the open chat is read in the notification centre too', async () => {
+    let messages: SupportMessage[] = [];
+    await openRoute(SCREENS, '/ajuda/chat', {
+      'GET /support/conversation': () => conversation(messages, messages.length),
+      'POST /support/read': { body: { ok: true } },
+    });
+    messages = [m('r1', 'support', 'Olá!')];
+    await supportEvent('MESSAGE');
+    expect(bubble('Olá!')).toHaveLength(1);
+    const replies = useStore.getState().notifications.filter((n) => n.title === 'Resposta do atendimento');
+    expect(replies).toHaveLength(1);
+    expect(replies.every((n) => n.read)).toBe(true);
+  });
+
   it('reloads every 20 s while open, and not once closed', async () => {
     const { service, router: rendered } = await openRoute(SCREENS, '/ajuda/chat', {
       'GET /support/conversation': conversation([]),
@@ -244,7 +258,28 @@ describe("the operators' screens", () => {
     expect(screen.getByText('1 conversa')).toBeTruthy();
     expect(useStore.getState().supportInboxUnread).toBe(1);
     await act(async () => jest.advanceTimersByTime(SUPPORT_POLL_MS));
+    // no live channel in this test: the poll stands in for it
     expect(service.count('GET /admin/support')).toBe(3);
+  });
+
+  it.each<[string, string, string]>([
+    ['the inbox', '/atendimento', 'GET /admin/support'],
+    ['a conversation', '/atendimento/u1', 'GET /admin/support/u1'],
+  ])('%s polls only while the live channel is down', async (_case, url, route) => {
+    useStore.setState({ liveChannelUp: true });
+    const { service } = await openRoute(SCREENS, url, {
+      'GET /admin/support': { body: { data: [], unread: 0 } },
+      'GET /admin/support/u1': { body: { ...conversation([]).body, user: { name: 'Marina', cpf: '' } } },
+    });
+    expect(service.count(route)).toBe(1);
+    await act(async () => jest.advanceTimersByTime(3 * SUPPORT_POLL_MS));
+    expect(service.count(route)).toBe(1);
+    await act(async () => useStore.getState().setLiveChannelUp(false));
+    await act(async () => jest.advanceTimersByTime(SUPPORT_POLL_MS));
+    expect(service.count(route)).toBe(2);
+    await act(async () => useStore.getState().setLiveChannelUp(true));
+    await act(async () => jest.advanceTimersByTime(3 * SUPPORT_POLL_MS));
+    expect(service.count(route)).toBe(2);
   });
 
   it('an inbox that cannot load offers to try again', async () => {
