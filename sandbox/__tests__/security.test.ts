@@ -94,6 +94,22 @@ describe('sessions end', () => {
     expect(IB_MAX_MS).toBe(12 * 60 * MINUTE);
   });
 
+  it('does not count what the app asks by itself (a refresh, a poll) as use', async () => {
+    const token = await ibSession();
+    const background = () =>
+      app.inject({
+        method: 'GET',
+        url: '/api/invest/portfolio',
+        headers: { authorization: `Bearer ${token}`, 'x-quarin-background': '1' },
+      });
+    for (let t = 5 * MINUTE; t < IB_IDLE_MS; t += 5 * MINUTE) {
+      clock(T0 + t);
+      expect((await background()).statusCode).toBe(200);
+    }
+    clock(T0 + IB_IDLE_MS + 1);
+    expect((await background()).statusCode).toBe(401);
+  });
+
   it('ends on logout: the server forgets the token', async () => {
     const token = await phoneSession();
     const out = await call('POST', '/auth/logout', token);
