@@ -356,4 +356,29 @@ describe("headers of a bank's web front", () => {
     expect(res.statusCode).toBe(status);
     if (status === 404) expect(res.body).not.toContain('<div id="root">');
   });
+
+  it.each([
+    ['an encoded ".." in a page address', '/atendimento/..%2Fadmin'],
+    ['a hidden file', '/.build-stamp'],
+  ])('show a browser the not-found page at %s, and a client the JSON refusal', async (_label, url) => {
+    const browser = await app.inject({ method: 'GET', url, headers: { accept: 'text/html,*/*;q=0.8' } });
+    expect(browser.statusCode).toBe(404);
+    expect(browser.headers['content-type']).toContain('text/html');
+    expect(browser.body).toContain('Página não encontrada');
+    expect(browser.body).not.toContain('<script');
+    expect(browser.headers).toMatchObject({ 'x-content-type-options': 'nosniff' });
+    expect(String(browser.headers['content-security-policy'])).toContain("default-src 'self'");
+    const client = await get(url);
+    expect(client.statusCode).toBe(404);
+    expect(client.json()).toMatchObject({ code: 'NOT_FOUND' });
+  });
+
+  it.each(['/api/..%2Fadmin', '/assets/..%2F.build-stamp', '/_expo/static/js/missing.js'])(
+    'keep JSON at %s, even for a browser',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.headers['content-type']).toContain('application/json');
+    },
+  );
 });
