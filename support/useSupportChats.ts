@@ -35,7 +35,7 @@ export function useCustomerChat(): ConversationState<SupportConversation> {
   const setSupportUnread = useStore((s) => s.setSupportUnread);
   const state = useConversation<SupportConversation>({
     enabled: !SHOT_MODE,
-    load: () => api.supportConversation(),
+    load: (options) => api.supportConversation(options),
     send: (text) => (SHOT_MODE ? Promise.reject(new Error('screenshot mode')) : api.supportSend(text)),
     onLoaded: (answer) => {
       setSupportUnread(0);
@@ -53,7 +53,7 @@ export function useOperatorConversation(userId: string): ConversationState<Admin
   const counted = useRef(new Set<string>()).current;
   return useConversation<AdminSupportConversation>({
     enabled: userId !== '',
-    load: () => api.adminSupportConversation(userId),
+    load: (options) => api.adminSupportConversation(userId, options),
     send: (text) => api.adminSupportSend(userId, text),
     onLoaded: (answer) => {
       const fresh = freshUnread(answer, 'user', counted);
