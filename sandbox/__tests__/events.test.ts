@@ -14,6 +14,8 @@ async function readMessages(
 ): Promise<unknown[]> {
   const res = await fetch(url);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(res.headers.get('cache-control')).toContain('no-store');
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   const out: unknown[] = [];

@@ -5,6 +5,7 @@ import { Id, PositiveCents, SafeText, Token } from '@/contract/pieces';
 
 import { requireUser, type Api, type Ctx, type LiveEvent } from '../context';
 import { fail } from '../errors';
+import { BASE_HEADERS } from '../headers';
 import { newToken } from '../secrets';
 import { liveSession, onSessionEnded, sessionDeadline } from '../sessions';
 import { nextId, now, postLedger, slice, type World } from '../state';
@@ -61,7 +62,9 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     const { userId, session } = entry;
     reply.hijack();
     const res = reply.raw;
+    // Written past Fastify's hooks: the headers every answer carries come along by hand.
     res.writeHead(200, {
+      ...BASE_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
