@@ -51,14 +51,14 @@ export const BASE_HEADERS = {
   'x-frame-options': 'DENY',
 } as const;
 
-/** The headers of a bank's web front, on every answer; no answer of the API is ever cached. */
+/** The headers of a bank's web front, on every answer; no answer of the API, nor any refusal, is ever cached. */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     for (const [name, value] of Object.entries(BASE_HEADERS)) {
       // The page itself carries its own policy, with the hashes of its inline scripts.
       if (name !== 'content-security-policy' || !reply.hasHeader(name)) reply.header(name, value);
     }
-    if (API_PATH.test(req.url)) reply.header('cache-control', 'no-store');
+    if (API_PATH.test(req.url) || reply.statusCode >= 400) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

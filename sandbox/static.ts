@@ -55,12 +55,12 @@ color:#fff;font-weight:600;text-decoration:none}
 </html>
 `;
 
-const acceptsHtml = (reply: FastifyReply) => /\btext\/html\b/.test(String(reply.request.headers.accept ?? ''));
+const acceptsHtml = (reply: FastifyReply) =>
+  /\btext\/html\b/.test(String(reply.request.headers.accept ?? ''));
 
 /** A miss: the not-found page for a browser at a page address, else the API's JSON refusal. */
 function notFound(reply: FastifyReply, pageAddress = false): FastifyReply {
-  if (pageAddress && acceptsHtml(reply))
-    return reply.code(404).header('cache-control', 'no-cache').type(TYPES['.html']!).send(NOT_FOUND_PAGE);
+  if (pageAddress && acceptsHtml(reply)) return reply.code(404).type(TYPES['.html']!).send(NOT_FOUND_PAGE);
   return reply.code(404).send(errorBody(frameworkRefusal(404)));
 }
 

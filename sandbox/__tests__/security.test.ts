@@ -354,7 +354,10 @@ describe("headers of a bank's web front", () => {
   ])('answer %s with %i', async (_label, url, status) => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);
-    if (status === 404) expect(res.body).not.toContain('<div id="root">');
+    if (status === 404) {
+      expect(res.body).not.toContain('<div id="root">');
+      expect(res.headers['cache-control']).toBe('no-store');
+    }
   });
 
   it.each([
@@ -366,7 +369,10 @@ describe("headers of a bank's web front", () => {
     expect(browser.headers['content-type']).toContain('text/html');
     expect(browser.body).toContain('Página não encontrada');
     expect(browser.body).not.toContain('<script');
-    expect(browser.headers).toMatchObject({ 'x-content-type-options': 'nosniff' });
+    expect(browser.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
     expect(String(browser.headers['content-security-policy'])).toContain("default-src 'self'");
     const client = await get(url);
     expect(client.statusCode).toBe(404);
