@@ -20,7 +20,7 @@ import { APP_FONTS } from '@/ui/fonts';
 // a module where it is first used, creates the store when this layout first reads it.
 deviceNotifications.setupNotificationHandler();
 
-const { Realtime, AppLock, Toast } = rootParts;
+const { Realtime, AppLock, Toast, IdleSignOut } = rootParts;
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
@@ -66,6 +66,7 @@ export default function RootLayout() {
           </DesktopShell>
         </SignInGuard>
         <Toast />
+        <IdleSignOut />
         <AppLock />
         {splash ? <StartSplash exiting onExited={() => setSplash(false)} /> : null}
       </SafeAreaProvider>

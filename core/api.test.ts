@@ -1,4 +1,14 @@
-import { api, API_BASE, ApiError, DEFAULT_API_BASE, request, resolveApiBase, setAuthToken } from './api';
+import {
+  api,
+  API_BASE,
+  ApiError,
+  BACKGROUND,
+  DEFAULT_API_BASE,
+  onSessionExpired,
+  request,
+  resolveApiBase,
+  setAuthToken,
+} from './api';
 
 type FakeAnswer = { status: number; text?: string; lost?: boolean };
 
@@ -132,6 +142,62 @@ describe('request headers and body', () => {
     expect(lastCall().init.body).toBe(
       '{"cpf":"52998224725","password":"482915","geo":null,"deviceToken":null}',
     );
+  });
+});
+
+describe('requests the app makes by itself', () => {
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['the live channel’s ticket', () => api.eventsTicket(), '1'],
+    ['a portfolio refresh on a timer', () => api.investPortfolio(BACKGROUND), '1'],
+    ['a poll of the chat', () => api.supportConversation(BACKGROUND), '1'],
+    ['a poll of a signup in review', () => api.signupStatus('sg', BACKGROUND), '1'],
+    ['a portfolio the person opened', () => api.investPortfolio(), undefined],
+    ['a send of the chat', () => api.supportSend('oi'), undefined],
+  ])('%s says so in its header', async (_label, run, header) => {
+    setAuthToken('session');
+    answer({ status: 200, text: '{}' });
+    await run();
+    expect(lastCall().init.headers['X-Quarin-Background']).toBe(header);
+  });
+});
+
+describe('a session the service ended', () => {
+  const expired = jest.fn();
+  beforeEach(() => {
+    expired.mockReset();
+    onSessionExpired(expired);
+  });
+  afterAll(() => onSessionExpired(null));
+  const refusal = (code?: string) =>
+    JSON.stringify({ error: 'Sessão expirada. Entre novamente.', ...(code ? { code } : {}) });
+
+  it.each<[string, FakeAnswer, (() => Promise<unknown>) | null, number]>([
+    ['a 401 "Sessão expirada" under the session', { status: 401, text: refusal('UNAUTHORIZED') }, null, 1],
+    ['a 401 without a code under the session', { status: 401, text: refusal() }, null, 1],
+    ['a wrong password (401)', { status: 401, text: refusal('INVALID_CREDENTIALS') }, null, 0],
+    ['a 403', { status: 403, text: refusal('FORBIDDEN') }, null, 0],
+    [
+      'a 401 of a signup’s own token',
+      { status: 401, text: refusal('UNAUTHORIZED') },
+      () => request('GET', '/signup/status', null, 'signup'),
+      0,
+    ],
+  ])('%s: heard %i times', async (_label, fake, run, times) => {
+    setAuthToken('session');
+    answer(fake);
+    await expect((run ?? (() => request('GET', '/account')))()).rejects.toBeInstanceOf(ApiError);
+    expect(expired).toHaveBeenCalledTimes(times);
+  });
+
+  it('is not heard for the answer of a session already replaced', async () => {
+    setAuthToken('old');
+    let release: (v: unknown) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const out = request('GET', '/account');
+    setAuthToken('new');
+    release({ status: 401, text: async () => refusal('UNAUTHORIZED') });
+    await expect(out).rejects.toMatchObject({ status: 401 });
+    expect(expired).not.toHaveBeenCalled();
   });
 });
 

@@ -123,6 +123,32 @@ export function getAuthToken(): string | null {
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
+export type RequestOptions = {
+  /**
+   * A request the app makes by itself (a refresh on a timer, a poll, the live channel's ticket):
+   * the service does not count it as use, so an open page still reaches its idle end.
+   */
+  background?: boolean;
+};
+
+export const BACKGROUND_HEADER = 'X-Quarin-Background';
+
+/** The options of every request the app makes by itself. */
+export const BACKGROUND: RequestOptions = { background: true };
+
+let sessionExpired: (() => void) | null = null;
+
+/**
+ * Who hears that the session ended on the service: a 401 "Sessão expirada" to a request that
+ * carried the session's token, while that token is still the one held. One listener: the store.
+ */
+export function onSessionExpired(listener: (() => void) | null): void {
+  sessionExpired = listener;
+}
+
+/** The 401 of an ended session, not one of a wrong password or of a signup's own token. */
+const endsSession = (e: ApiError) => e.status === 401 && (e.code === undefined || e.code === 'UNAUTHORIZED');
+
 function parseAnswer(text: string): unknown {
   if (text === '') return null;
   try {
@@ -151,10 +177,13 @@ export async function request<T = unknown>(
   path: string,
   body?: unknown,
   token?: string | null,
+  options: RequestOptions = {},
 ): Promise<T> {
   const bearer = token ?? sessionToken;
+  const ownSession = bearer !== null && bearer === sessionToken;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  if (options.background) headers[BACKGROUND_HEADER] = '1';
   const init: RequestInit = { method, headers };
   if (body !== undefined && body !== null) init.body = JSON.stringify(body);
 
@@ -169,7 +198,10 @@ export async function request<T = unknown>(
   }
   const value = parseAnswer(text);
   if (status >= 200 && status <= 299) return value as T;
-  throw errorOf(status, value);
+  const error = errorOf(status, value);
+  // An answer to a session since replaced says nothing about the one held now.
+  if (ownSession && bearer === sessionToken && endsSession(error)) sessionExpired?.();
+  throw error;
 }
 
 const enc = encodeURIComponent;
@@ -203,8 +235,8 @@ export const api = {
     ),
   signupDidit: (signupToken: string) =>
     request<{ phase: DiditPhase; missing: string[] }>('GET', '/signup/didit', null, signupToken),
-  signupStatus: (signupToken: string) =>
-    request<SignupStatusReport>('GET', '/signup/status', null, signupToken),
+  signupStatus: (signupToken: string, options?: RequestOptions) =>
+    request<SignupStatusReport>('GET', '/signup/status', null, signupToken, options),
 
   login: (body: LoginRequest) =>
     request<LoginResult>('POST', '/auth/login', body).catch(stripDevCodeFromError),
@@ -241,7 +273,8 @@ export const api = {
     request<{ sentTo: string }>('POST', '/statement/export', body),
   statementPeriod: (start: string, end: string) =>
     request<StatementPeriodAnswer>('GET', `/statement?start=${enc(start)}&end=${enc(end)}`),
-  account: () => request<AccountSnapshot>('GET', '/account'),
+  account: (options?: RequestOptions) =>
+    request<AccountSnapshot>('GET', '/account', null, undefined, options),
 
   pixCharge: (body: { value: number; description?: string }) =>
     request<PixChargeResult>('POST', '/pix/charge', body),
@@ -252,22 +285,32 @@ export const api = {
   deactivatePaymentLink: (id: string) => request<unknown>('POST', `/payment-links/${enc(id)}/deactivate`),
   paymentLinks: () => request<DataList<PaymentLink>>('GET', '/payment-links'),
 
-  supportConversation: () => request<SupportConversation>('GET', '/support/conversation'),
+  supportConversation: (options?: RequestOptions) =>
+    request<SupportConversation>('GET', '/support/conversation', null, undefined, options),
   supportSend: (text: string) => request<SupportSendAnswer>('POST', '/support/messages', { text }),
   supportRead: () => request<unknown>('POST', '/support/read'),
-  adminSupportList: () => request<DataList<SupportInboxEntry> & { unread: number }>('GET', '/admin/support'),
-  adminSupportConversation: (userId: string) =>
-    request<AdminSupportConversation>('GET', `/admin/support/${enc(userId)}`),
+  adminSupportList: (options?: RequestOptions) =>
+    request<DataList<SupportInboxEntry> & { unread: number }>(
+      'GET',
+      '/admin/support',
+      null,
+      undefined,
+      options,
+    ),
+  adminSupportConversation: (userId: string, options?: RequestOptions) =>
+    request<AdminSupportConversation>('GET', `/admin/support/${enc(userId)}`, null, undefined, options),
   adminSupportSend: (userId: string, text: string) =>
     request<SupportSendAnswer>('POST', `/admin/support/${enc(userId)}/messages`, { text }),
   adminSupportRead: (userId: string) => request<unknown>('POST', `/admin/support/${enc(userId)}/read`),
 
-  eventsTicket: () => request<{ ticket: string }>('POST', '/events/ticket'),
+  /** Asked by the live channel itself, at every (re)connection. */
+  eventsTicket: () => request<{ ticket: string }>('POST', '/events/ticket', null, undefined, BACKGROUND),
   eventsUrl: (ticket: string) => `${API_BASE}/events?ticket=${enc(ticket)}`,
   pushRegister: (token: string) => request<unknown>('POST', '/push/register', { token }),
 
-  kycStatus: () => request<KycState>('GET', '/kyc/status'),
-  kycDocuments: () => request<DataList<KycDocument>>('GET', '/kyc/documents'),
+  kycStatus: (options?: RequestOptions) => request<KycState>('GET', '/kyc/status', null, undefined, options),
+  kycDocuments: (options?: RequestOptions) =>
+    request<DataList<KycDocument>>('GET', '/kyc/documents', null, undefined, options),
   kycUpload: (id: string, body: KycUploadRequest) =>
     request<unknown>('POST', `/kyc/documents/${enc(id)}`, body),
 
@@ -291,7 +334,8 @@ export const api = {
   recharge: (body: RechargeRequest) => request<PaymentResult>('POST', '/recharge', body),
   bankData: () => request<BankData>('GET', '/account/bank-data'),
 
-  investPortfolio: () => request<PortfolioSnapshot>('GET', '/invest/portfolio'),
+  investPortfolio: (options?: RequestOptions) =>
+    request<PortfolioSnapshot>('GET', '/invest/portfolio', null, undefined, options),
   investDeposit: (body: InvestDepositRequest) => request<InvestOpAnswer>('POST', '/invest/deposit', body),
   investApply: (body: InvestApplyRequest) => request<InvestOpAnswer>('POST', '/invest/rf/apply', body),
   investRedeem: (body: InvestRedeemRequest) => request<InvestOpAnswer>('POST', '/invest/rf/redeem', body),

@@ -93,3 +93,16 @@ test.describe('the web front under its security policy', () => {
     await expect(alert).toContainText('Muitas tentativas. Tente novamente em 15 minutos.');
   });
 });
+
+test.describe('addresses the build cannot serve', () => {
+  test('an encoded ".." in a page address shows the not-found page, with no script', async ({ page }) => {
+    const policy = await watchPolicy(page);
+    const answer = await page.goto('/atendimento/..%2Fadmin');
+    expect(answer?.status()).toBe(404);
+    expect(answer?.headers()['content-type']).toContain('text/html');
+    await expect(page.getByText('Página não encontrada')).toBeVisible();
+    await page.getByRole('link', { name: 'Voltar ao início' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await policy()).toEqual([]);
+  });
+});

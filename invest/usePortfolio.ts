@@ -2,6 +2,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { BACKGROUND } from '@/core/api';
 import { useStore } from '@/core/store';
 
 import { hasOutstanding, PORTFOLIO_POLL_MS } from './carteira';
@@ -29,9 +30,10 @@ export function usePortfolioRefresh(): void {
   const waiting = focused && hasOutstanding(portfolio);
   useEffect(() => {
     if (!waiting) return;
-    const timer = setInterval(() => void useStore.getState().refreshInvest(), PORTFOLIO_POLL_MS);
+    // The app's own reloads: they keep no idle session alive (an order may wait for months).
+    const timer = setInterval(() => void useStore.getState().refreshInvest(BACKGROUND), PORTFOLIO_POLL_MS);
     const unsubscribe = useStore.subscribe((s, prev) => {
-      if (s.realTx !== prev.realTx || s.realBalance !== prev.realBalance) void s.refreshInvest();
+      if (s.realTx !== prev.realTx || s.realBalance !== prev.realBalance) void s.refreshInvest(BACKGROUND);
     });
     return () => {
       clearInterval(timer);

@@ -71,11 +71,16 @@ export function bearerOf(req: FastifyRequest): string | null {
   return m ? m[1]! : null;
 }
 
+/** Marks a request the app made by itself (a refresh on a timer, a poll): no use of the session. */
+export const BACKGROUND_HEADER = 'x-quarin-background';
+
+export const isBackground = (req: FastifyRequest) => req.headers[BACKGROUND_HEADER] === '1';
+
 /** The signed-in user of a request; routes marked public may call it to read an optional session. */
 export function sessionUser(ctx: Ctx, req: FastifyRequest): User | null {
   const token = bearerOf(req);
   if (!token) return null;
-  const session = touchSession(ctx.world, token);
+  const session = touchSession(ctx.world, token, isBackground(req));
   return session ? (ctx.world.users.get(session.userId) ?? null) : null;
 }
 

@@ -41,16 +41,24 @@ export function inlineScriptHashes(html: string): string[] {
   );
 }
 
-/** The headers of a bank's web front, on every answer; no answer of the API is ever cached. */
+const API_PATH = /^\/api(\/|\?|$)/;
+
+/** What every answer carries, whoever writes it: Fastify, or the raw refusals Node itself makes. */
+export const BASE_HEADERS = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+} as const;
+
+/** The headers of a bank's web front, on every answer; no answer of the API, nor any refusal, is ever cached. */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
-    // The page itself carries its own policy, with the hashes of its inline scripts.
-    if (!reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('x-frame-options', 'DENY');
-    if (/^\/api(\/|\?|$)/.test(req.url)) reply.header('cache-control', 'no-store');
+    for (const [name, value] of Object.entries(BASE_HEADERS)) {
+      // The page itself carries its own policy, with the hashes of its inline scripts.
+      if (name !== 'content-security-policy' || !reply.hasHeader(name)) reply.header(name, value);
+    }
+    if (API_PATH.test(req.url) || reply.statusCode >= 400) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createCtx, installAuth, type Ctx } from './context';
-import { installSecurityHeaders } from './headers';
+import { BASE_HEADERS, installSecurityHeaders } from './headers';
 import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
@@ -23,6 +23,10 @@ declare module 'fastify' {
     dropAfterCommit?: boolean;
   }
 }
+
+/** The whole request, body included, must arrive within this (ms); uploads are a few MB at most. */
+export const REQUEST_TIMEOUT_MS = 25_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -64,12 +68,15 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
   const status =
     err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
   const body = JSON.stringify(errorBody(frameworkRefusal(status)));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} Error\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  const headers = {
+    ...BASE_HEADERS,
+    'cache-control': 'no-store',
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} Error\r\n${head.join('')}\r\n${body}`);
   socket.destroy(err);
 }
 
@@ -85,6 +92,10 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
     frameworkErrors: (err, _req, reply) =>
       send(reply, frameworkRefusal(err.code === 'FST_ERR_BAD_URL' ? 'BAD_URL' : (err.statusCode ?? 400))),
     clientErrorHandler,
+    // A request whose headers or body stall ends with a 408 rather than holding its socket; Node
+    // looks for them every second instead of its default 30 s.
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installSecurityHeaders(app);

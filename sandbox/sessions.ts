@@ -18,8 +18,34 @@ export function isLive(s: Session, t: number): boolean {
   return t - s.lastSeenAt <= PHONE_IDLE_MS;
 }
 
-function pruneSessions(world: World, t: number): void {
-  for (const [token, s] of world.sessions) if (!isLive(s, t)) world.sessions.delete(token);
+/** When a live session ends unless a request renews it (ms of the sandbox clock). */
+export function sessionDeadline(s: Session): number {
+  if (s.client === 'ib') return Math.min(s.lastSeenAt + IB_IDLE_MS, s.createdAt + IB_MAX_MS);
+  return s.lastSeenAt + PHONE_IDLE_MS;
+}
+
+type EndListener = (token: string) => void;
+
+// Per world, so that every sandbox in one process hears only its own sessions end.
+const endListeners = new WeakMap<World, Set<EndListener>>();
+
+/** Calls `listener` with the token of every session that ends, however it ends; returns the unsubscribe. */
+export function onSessionEnded(world: World, listener: EndListener): () => void {
+  let set = endListeners.get(world);
+  if (!set) endListeners.set(world, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+/** Ends a session: its token stops opening requests, and whoever holds it open (a stream) hears of it. */
+export function endSession(world: World, token: string): void {
+  if (!world.sessions.delete(token)) return;
+  for (const listener of [...(endListeners.get(world) ?? [])]) listener(token);
+}
+
+/** Ends every session past its time, as a moved clock leaves them. */
+export function pruneSessions(world: World, t = now(world).getTime()): void {
+  for (const [token, s] of world.sessions) if (!isLive(s, t)) endSession(world, token);
 }
 
 /** Opens a session for a user; the oldest of its live sessions goes past the fifth. */
@@ -35,7 +61,7 @@ export function openSession(
     .filter((s) => s.userId === userId)
     .sort((a, b) => a.createdAt - b.createdAt);
   for (const s of own.slice(0, Math.max(0, own.length - (MAX_LIVE_SESSIONS - 1))))
-    world.sessions.delete(s.token);
+    endSession(world, s.token);
   world.sessions.set(token, { token, userId, client, createdAt: t, lastSeenAt: t });
   return token;
 }
@@ -45,17 +71,16 @@ export function liveSession(world: World, token: string): Session | null {
   const s = world.sessions.get(token);
   if (!s) return null;
   if (isLive(s, now(world).getTime())) return s;
-  world.sessions.delete(token);
+  endSession(world, token);
   return null;
 }
 
-/** The live session of a request's token; the request keeps it alive. */
-export function touchSession(world: World, token: string): Session | null {
+/**
+ * The live session of a request's token. A request the person made keeps it alive; one the app
+ * made by itself (`background`: a timer's refresh or poll) does not, or an open page never idles out.
+ */
+export function touchSession(world: World, token: string, background = false): Session | null {
   const s = liveSession(world, token);
-  if (s) s.lastSeenAt = Math.max(s.lastSeenAt, now(world).getTime());
+  if (s && !background) s.lastSeenAt = Math.max(s.lastSeenAt, now(world).getTime());
   return s;
-}
-
-export function endSession(world: World, token: string): void {
-  world.sessions.delete(token);
 }

@@ -5,6 +5,7 @@ import { Nullable } from '@/contract/pieces';
 import { BULK_PREFIX, bulkLedger } from './bulkLedger';
 import type { Api, Ctx } from './context';
 import { fail } from './errors';
+import { pruneSessions } from './sessions';
 import { now } from './state';
 
 const ClockBody = Type.Object({
@@ -54,6 +55,8 @@ export function registerTestControls(app: Api, ctx: Ctx): void {
       if (!Number.isFinite(t)) fail(400, 'Data inválida.');
       ctx.world.fixedNow = t;
     }
+    // Sessions the new time leaves behind end now, with their streams.
+    pruneSessions(ctx.world);
     return { now: new Date(ctx.world.fixedNow ?? Date.now()).toISOString() };
   });
 

@@ -11,6 +11,7 @@ import type { RootParts } from './rootParts.types';
 const LiveChannel = lazy(() => import('./Realtime').then((m) => ({ default: m.Realtime })));
 const Lock = lazy(() => import('./AppLock').then((m) => ({ default: m.AppLock })));
 const ToastView = lazy(() => import('./Toast').then((m) => ({ default: m.Toast })));
+const IdleWatch = lazy(() => import('./desktop/IdleLogout').then((m) => ({ default: m.IdleLogout })));
 
 function Realtime() {
   const signedIn = useStore((s) => s.isAuthenticated);
@@ -46,7 +47,17 @@ function Toast() {
   ) : null;
 }
 
-export const rootParts = { Realtime, AppLock, Toast } satisfies RootParts;
+/** A browser may be a shared computer: a signed-in page signs out after a while unused, at any width. */
+function IdleSignOut() {
+  const signedIn = useStore((s) => s.isAuthenticated);
+  return signedIn ? (
+    <Suspense fallback={null}>
+      <IdleWatch />
+    </Suspense>
+  ) : null;
+}
+
+export const rootParts = { Realtime, AppLock, Toast, IdleSignOut } satisfies RootParts;
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: layers.lock, backgroundColor: palette.brandDark },

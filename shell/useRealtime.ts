@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { api } from '@/core/api';
+import { api, BACKGROUND } from '@/core/api';
 import { ensureLocationPermission } from '@/core/location';
 import { useStore } from '@/core/store';
 
@@ -12,8 +12,9 @@ import { handleRealtimeEvent } from './realtimeEvents';
 function onEvent(event: unknown): void {
   const s = useStore.getState();
   handleRealtimeEvent(event, {
-    refreshAccount: s.refreshAccount,
-    refreshKyc: s.refreshKyc,
+    // What a live event sets off is the app's doing, not the person's.
+    refreshAccount: () => s.refreshAccount(BACKGROUND),
+    refreshKyc: () => s.refreshKyc(BACKGROUND),
     onSupportEvent: s.onSupportEvent,
     recordPixReceived: s.recordPixReceived,
     recordPixSent: s.recordPixSent,

@@ -2,7 +2,7 @@
 // 20 s poll, with the sends merged in by message id. Both the customer's chat and the operators' view use it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/core/api';
+import { BACKGROUND, errorText, type RequestOptions } from '@/core/api';
 import type { SupportConversation, SupportSendAnswer } from '@/core/apiTypes';
 import { useStore } from '@/core/store';
 import { useLatest } from '@/ui/useLatest';
@@ -18,7 +18,8 @@ export const SEND_FAILED_TEXT = 'Não foi possível enviar. Tente de novo.';
 export type ConversationSource<C extends SupportConversation> = {
   /** False: nothing loads (no customer named, or a screen about to leave). */
   enabled: boolean;
-  load: () => Promise<C>;
+  /** `options` say when the app asks by itself (a poll, a live event). */
+  load: (options?: RequestOptions) => Promise<C>;
   send: (text: string) => Promise<SupportSendAnswer>;
   /** Runs with each answer that landed while the screen is shown. */
   onLoaded?: (answer: C) => void;
@@ -34,7 +35,7 @@ export type ConversationState<C extends SupportConversation> = {
   error: string;
   sending: boolean;
   clearError: () => void;
-  reload: () => Promise<void>;
+  reload: (options?: RequestOptions) => Promise<void>;
   /** Resolves once sent; rejects on failure, after the error text is set. */
   send: (text: string) => Promise<void>;
 };
@@ -42,18 +43,27 @@ export type ConversationState<C extends SupportConversation> = {
 /**
  * Runs `run` now, at every change of the store's support counter and every `SUPPORT_POLL_MS`,
  * while `enabled` (with "fallback", only while the live channel is down); one timer at a time.
+ * Only the first run is the person's: the others the app makes by itself, and say so.
  */
-export function useSupportReload(enabled: boolean, run: () => unknown, poll: SupportPoll): void {
+export function useSupportReload(
+  enabled: boolean,
+  run: (options?: RequestOptions) => unknown,
+  poll: SupportPoll,
+): void {
   const supportVersion = useStore((s) => s.supportVersion);
   const live = useStore((s) => s.liveChannelUp);
   const latest = useLatest(run);
   const polling = enabled && (poll === 'always' || !live);
+  const version = useRef(supportVersion);
   useEffect(() => {
-    if (enabled) void latest.current();
+    if (!enabled) return;
+    const bySignal = version.current !== supportVersion;
+    version.current = supportVersion;
+    void latest.current(bySignal ? BACKGROUND : undefined);
   }, [enabled, supportVersion, latest]);
   useEffect(() => {
     if (!polling) return;
-    const timer = setInterval(() => void latest.current(), SUPPORT_POLL_MS);
+    const timer = setInterval(() => void latest.current(BACKGROUND), SUPPORT_POLL_MS);
     return () => clearInterval(timer);
   }, [polling, latest]);
 }
@@ -74,17 +84,20 @@ export function useConversation<C extends SupportConversation>(
     };
   }, []);
 
-  const reload = useCallback(async () => {
-    try {
-      const answer = await latest.current.load();
-      if (!shown.current) return;
-      setConversation((held) => mergeLoaded(held, answer));
-      setError('');
-      latest.current.onLoaded?.(answer);
-    } catch (e: unknown) {
-      if (shown.current) setError(errorText(e, LOAD_FAILED_TEXT));
-    }
-  }, [latest]);
+  const reload = useCallback(
+    async (options?: RequestOptions) => {
+      try {
+        const answer = await latest.current.load(options);
+        if (!shown.current) return;
+        setConversation((held) => mergeLoaded(held, answer));
+        setError('');
+        latest.current.onLoaded?.(answer);
+      } catch (e: unknown) {
+        if (shown.current) setError(errorText(e, LOAD_FAILED_TEXT));
+      }
+    },
+    [latest],
+  );
 
   useSupportReload(source.enabled, reload, source.poll);
 

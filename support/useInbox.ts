@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, errorText } from '@/core/api';
+import { api, errorText, type RequestOptions } from '@/core/api';
 import type { SupportInboxEntry } from '@/core/apiTypes';
 import { useStore } from '@/core/store';
 
@@ -13,7 +13,7 @@ export type InboxState = {
   /** Null before the first answer. */
   entries: SupportInboxEntry[] | null;
   error: string;
-  reload: () => Promise<void>;
+  reload: (options?: RequestOptions) => Promise<void>;
 };
 
 /**
@@ -32,9 +32,9 @@ export function useInbox(): InboxState {
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (options?: RequestOptions) => {
     try {
-      const answer = await api.adminSupportList();
+      const answer = await api.adminSupportList(options);
       if (!shown.current) return;
       setEntries(Array.isArray(answer?.data) ? answer.data : []);
       useStore.getState().setSupportInboxUnread(answer?.unread ?? 0);

@@ -40,7 +40,7 @@ export function useCustomerChat(): ConversationState<SupportConversation> {
   const state = useConversation<SupportConversation>({
     enabled: !SHOT_MODE,
     poll: 'always',
-    load: () => api.supportConversation(),
+    load: (options) => api.supportConversation(options),
     send: (text) => (SHOT_MODE ? Promise.reject(new Error('screenshot mode')) : api.supportSend(text)),
     onLoaded: (answer) => {
       setSupportUnread(0);
@@ -61,7 +61,7 @@ export function useOperatorConversation(userId: string): ConversationState<Admin
     enabled: userId !== '',
     // the operators follow the live channel; the poll only covers while it is down
     poll: 'fallback',
-    load: () => api.adminSupportConversation(userId),
+    load: (options) => api.adminSupportConversation(userId, options),
     send: (text) => api.adminSupportSend(userId, text),
     onLoaded: (answer) => {
       const fresh = freshUnread(answer, 'user', counted);

@@ -3,7 +3,7 @@ import { Redirect, router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, GAME_TERMS_VERSION } from '@/core/api';
+import { api, BACKGROUND, GAME_TERMS_VERSION } from '@/core/api';
 import { formatBRL } from '@/core/format';
 import { warmGeo } from '@/core/location';
 import { isBuilt, ROUTES } from '@/core/routes';
@@ -130,8 +130,9 @@ function ComprarSaldo() {
     setSheetOpen(false);
     if (sent.answer?.pending) showNotice(PURCHASE_PENDING_NOTICE);
     else {
+      // The app's own checks for the credit, a few seconds apart: not the person's use.
       const credited = await waitCredit(sent.answer?.id, {
-        refresh: () => useStore.getState().refreshInvest(),
+        refresh: () => useStore.getState().refreshInvest(BACKGROUND),
         snapshot: () => useStore.getState().investData as never,
         live: () => live.current,
       });

@@ -1,17 +1,16 @@
 // Balance and movements from the service: the account refresh, a statement period, the KYC state.
 import { ACCOUNT_NOT_APPROVED } from '../access';
-import { api, ApiError, errorText, setAuthToken } from '../api';
+import { api, ApiError, errorText, type RequestOptions } from '../api';
 import { isRecord, type ActionResult, type KycState } from '../records';
 import { accountStateOf, ledgerToTx, rowsToTx } from './mappers';
-import { expiredSessionState } from './session';
 import type { SliceCreator, StoreDeps } from './types';
 
 export type AccountSlice = {
   /** Never throws; failures land in `accountError`. One refresh at a time. */
-  refreshAccount: () => Promise<void>;
+  refreshAccount: (options?: RequestOptions) => Promise<void>;
   loadStatementPeriod: (start: string, end: string) => Promise<ActionResult>;
   /** Never throws and reports nothing. */
-  refreshKyc: () => Promise<void>;
+  refreshKyc: (options?: RequestOptions) => Promise<void>;
 };
 
 export const ACCOUNT_ERROR_TEXT = 'Não foi possível carregar sua conta.';
@@ -28,13 +27,14 @@ export const createAccountSlice =
     // A refresh asked while one is out runs once after it: the answer on its way may predate what was asked for
     // (a Pix that arrived during the start-up refresh).
     let again = false;
-    const refreshAgain = (epoch: number) => {
+    const refreshAgain = (epoch: number, options?: RequestOptions) => {
       if (!again) return;
       again = false;
-      if (get().authEpoch === epoch) void get().refreshAccount();
+      if (get().authEpoch === epoch) void get().refreshAccount(options);
     };
     return {
-      refreshAccount: async () => {
+      // A 401 needs no branch here: the client has signed the session out before this answer lands.
+      refreshAccount: async (options) => {
         const start = get();
         if (deps.shotMode || !start.isAuthenticated) return;
         if (start.accountLoading) {
@@ -45,7 +45,7 @@ export const createAccountSlice =
         again = false; // this request covers everything asked before it
         set({ accountLoading: true, accountError: null });
         try {
-          const answer = await api.account();
+          const answer = await api.account(options);
           if (get().authEpoch !== epoch) return;
           set({ ...accountStateOf(answer), accountLoading: false, accountError: null });
         } catch (e: unknown) {
@@ -53,17 +53,14 @@ export const createAccountSlice =
           if (e instanceof ApiError && e.code === ACCOUNT_NOT_APPROVED) {
             const kyc = e.body?.kyc;
             set({ kyc: isKyc(kyc) ? kyc : null, accountLoading: false, accountError: null });
-          } else if (e instanceof ApiError && e.status === 401) {
-            setAuthToken(null);
-            set(expiredSessionState);
           } else {
             set({ accountLoading: false, accountError: errorText(e, ACCOUNT_ERROR_TEXT) });
           }
-          refreshAgain(epoch);
+          refreshAgain(epoch, options);
           return;
         }
-        refreshAgain(epoch);
-        void get().refreshKyc();
+        refreshAgain(epoch, options);
+        void get().refreshKyc(options);
       },
 
       loadStatementPeriod: async (start, end) => {
@@ -85,11 +82,11 @@ export const createAccountSlice =
         }
       },
 
-      refreshKyc: async () => {
+      refreshKyc: async (options) => {
         const start = get();
         if (deps.shotMode || !start.isAuthenticated) return;
         try {
-          const kyc = await api.kycStatus();
+          const kyc = await api.kycStatus(options);
           if (get().authEpoch === start.authEpoch && isKyc(kyc)) set({ kyc });
         } catch {
           // the account gate asks again while kyc is unknown

@@ -2,6 +2,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { onSessionExpired } from '../api';
 import type { SecureStorage } from '../secureStore.types';
 import { createAccountSlice } from './account';
 import { createDemoSlice } from './demo';
@@ -50,6 +51,9 @@ export function createAppStore(deps: StoreDeps) {
     ),
   );
   attach(store);
+  // The service ended the session (its idle or absolute limit, a password change, the cap of sessions):
+  // signed out at once, as a logout, and the login says why.
+  onSessionExpired(() => store.getState().logout('expired'));
   return store;
 }
 

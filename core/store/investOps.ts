@@ -1,5 +1,5 @@
 // The portfolio and the five investment operations, each with a nonce that survives a retry.
-import { api, ApiError, errorText } from '../api';
+import { api, ApiError, errorText, type RequestOptions } from '../api';
 import type { InvestOpAnswer } from '../apiTypes';
 import { uid } from '../identity';
 import { isRecord, type PortfolioSnapshot } from '../records';
@@ -15,7 +15,7 @@ export type InvestSellOrder = { all: true; qty?: undefined } | { qty: number; al
 
 export type InvestOpsSlice = {
   /** Never throws; reports through `investLoading` and `investError`. One load at a time. */
-  refreshInvest: () => Promise<void>;
+  refreshInvest: (options?: RequestOptions) => Promise<void>;
   investDeposit: (amount: number) => Promise<InvestOpResult>;
   investApply: (productId: string, amount: number, units?: number) => Promise<InvestOpResult>;
   /** Without a principal the whole position is redeemed. */
@@ -80,13 +80,13 @@ export const createInvestOpsSlice =
     }
 
     return {
-      refreshInvest: async () => {
+      refreshInvest: async (options) => {
         const start = get();
         if (deps.shotMode || !start.isAuthenticated || start.investLoading) return;
         const epoch = start.authEpoch;
         set({ investLoading: true, investError: null });
         try {
-          const answer = await api.investPortfolio();
+          const answer = await api.investPortfolio(options);
           if (get().authEpoch === epoch)
             set({ ...(isRecord(answer) ? { investData: answer } : {}), investLoading: false });
         } catch (e: unknown) {

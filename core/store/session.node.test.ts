@@ -111,18 +111,37 @@ describe('a phone session against the sandbox', () => {
     });
   });
 
-  it('signs out silently when the service no longer knows the session', async () => {
+  it.each<[string, (store: AppStore) => Promise<unknown>]>([
+    ['an account refresh', (store) => store.getState().refreshAccount()],
+    ['a background portfolio refresh', (store) => store.getState().refreshInvest({ background: true })],
+    ['the live channel’s ticket', () => sandbox.client.api.eventsTicket().catch(() => null)],
+  ])('signs out at once, as a logout, when %s meets the ended session', async (_label, ask) => {
     const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
     await store.getState().login(PERSON.document, PERSON.password);
     await refreshed(store);
-    await control('reset'); // every session is gone
-    await store.getState().refreshAccount();
+    store.setState({ appLocked: true, supportUnread: 2 });
+    await control('clock', { now: Date.now() + 31 * 24 * 60 * 60_000 }); // past the phone's 30 idle days
+    await ask(store);
     expect(store.getState()).toMatchObject({
       isAuthenticated: false,
       authToken: null,
-      kyc: { general: 'APPROVED' },
+      sessionEndReason: 'expired',
+      realBalance: null,
+      kyc: null,
+      appLocked: false,
+      supportUnread: 0,
+      investData: null,
     });
     expect(sandbox.client.getAuthToken()).toBeNull();
+  });
+
+  it('keeps the session on a 401 that is not the session’s own', async () => {
+    const store = await sandbox.kit.startApp(sandbox.kit.aDevice());
+    await store.getState().login(PERSON.document, PERSON.password);
+    await refreshed(store);
+    const refused = await sandbox.client.api.signupStatus('not-a-signup').catch((e: unknown) => e);
+    expect(refused).toMatchObject({ status: 401 });
+    expect(store.getState()).toMatchObject({ isAuthenticated: true, sessionEndReason: null });
   });
 
   it('stores the KYC state of an account the partner has not opened yet', async () => {
@@ -193,6 +212,24 @@ describe('a browser session against the sandbox', () => {
       expect(doc).not.toContain(trace);
     expect(JSON.parse(doc).state).toMatchObject({ realTx: [], notifications: [], contacts: [], cards: [] });
     expect(await device.secure.getItem(TOKEN_KEYS.authToken)).toBeNull();
+  });
+
+  it('leaves nothing of the customer in the browser when the service ended the session', async () => {
+    mockBrowser.on = true;
+    const device = sandbox.kit.aDevice();
+    const store = await sandbox.kit.startApp(device);
+    const { profile } = store.getState();
+    store.setState({
+      isAuthenticated: true,
+      authToken: 'tok-gone',
+      profile: { ...profile, name: 'Marina Alves Costa', cpf: '52998224725' },
+    });
+    sandbox.client.setAuthToken('tok-gone'); // a session the service no longer knows
+    await store.getState().refreshAccount();
+    await sandbox.kit.settle();
+    expect(store.getState()).toMatchObject({ isAuthenticated: false, sessionEndReason: 'expired' });
+    const doc = (await device.storage.getItem(STORE_KEY)) ?? '';
+    for (const trace of ['Marina', '52998224725']) expect(doc).not.toContain(trace);
   });
 
   it('passes the new-browser challenge once, then the trusted browser signs in directly', async () => {

@@ -353,21 +353,35 @@ describe('account refresh', () => {
     expect(kycStatus).toHaveBeenCalled();
   });
 
-  it('signs out silently on 401, keeping kyc, lock, counters and portfolio', async () => {
-    account.mockRejectedValue(new ApiError('Sessão expirada. Entre novamente.', 401));
+  it('signs out on a 401 of the session as a logout does, telling the login why', async () => {
+    account.mockRestore(); // through the client, as the answer comes
+    const fetchMock = jest.fn(async () => ({
+      status: 401,
+      text: async () => JSON.stringify({ error: 'Sessão expirada. Entre novamente.', code: 'UNAUTHORIZED' }),
+    }));
+    const realFetch = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const logout = jest.spyOn(api, 'logout');
     const store = await signedIn();
     store.setState({ appLocked: true, supportUnread: 2 });
-    await store.getState().refreshAccount();
+    try {
+      await store.getState().refreshAccount();
+    } finally {
+      global.fetch = realFetch;
+    }
     expect(getAuthToken()).toBeNull();
     expect(store.getState()).toMatchObject({
       isAuthenticated: false,
       authToken: null,
       accountError: null,
-      kyc: APPROVED,
-      appLocked: true,
-      supportUnread: 2,
-      investData: { balance: 7 },
+      sessionEndReason: 'expired',
+      kyc: null,
+      appLocked: false,
+      supportUnread: 0,
+      investData: null,
     });
+    expect(logout).not.toHaveBeenCalled(); // the service ended it already
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([

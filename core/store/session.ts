@@ -44,7 +44,8 @@ export type SessionSlice = {
   ) => Promise<ActionResult<{ challenge: LoginChallenge }>>;
   /**
    * Ends the session on the device at once and tells the server, without waiting for it (a failed
-   * call changes nothing here); callers replace the route with "/login".
+   * call changes nothing here); callers replace the route with "/login". `reason` is what the login
+   * says; "expired" is the service's own end, which the client reports (see `onSessionExpired`).
    */
   logout: (reason?: SessionEndReason) => void;
 };
@@ -108,8 +109,8 @@ const noAccountYet = (): Partial<StoreData> => ({
   accountError: null,
 });
 
-/** The silent sign-out of a 401 account answer: smaller than logout (kyc, lock, counters, portfolio stay). */
-export function expiredSessionState(s: StoreData): Partial<StoreData> {
+/** The session fields a sign-out resets. */
+function signedOutState(s: StoreData): Partial<StoreData> {
   return { ...sessionChange(s), isAuthenticated: false, authToken: null, ...noAccountYet() };
 }
 
@@ -298,13 +299,14 @@ export const createSessionSlice =
       },
 
       logout: (reason) => {
-        if (getAuthToken()) api.logout().catch(() => undefined);
+        // A session the service ended already is not told again.
+        if (reason !== 'expired' && getAuthToken()) api.logout().catch(() => undefined);
         setAuthToken(null);
         set((s) => ({
           sessionEndReason: reason ?? null,
           // A browser may be a shared computer: nothing of the customer stays in its storage.
           ...(platform.isInternetBankingClient() ? personalDataCleared() : {}),
-          ...expiredSessionState(s),
+          ...signedOutState(s),
           kyc: null,
           appLocked: false,
           supportUnread: 0,

@@ -1,5 +1,5 @@
 // Account opening: the draft the service keeps under a signup token, followed from start to approval.
-import { api, ApiError, errorText, setAuthToken } from '../api';
+import { api, ApiError, errorText, setAuthToken, type RequestOptions } from '../api';
 import type {
   CnpjLookupResult,
   CompanySignupRequest,
@@ -29,7 +29,9 @@ export type SignupSlice = {
   checkDidit: () => Promise<ActionResult<{ phase?: DiditPhase }>>;
   finishSignup: () => Promise<ActionResult>;
   /** With `enterSession` false an approval is only recorded; otherwise it opens the session. */
-  checkSignup: (options?: { enterSession?: boolean }) => Promise<ActionResult<{ status: SignupStatus }>>;
+  checkSignup: (
+    options?: { enterSession?: boolean } & RequestOptions,
+  ) => Promise<ActionResult<{ status: SignupStatus }>>;
   clearSignup: () => void;
 };
 
@@ -231,7 +233,7 @@ export const createSignupSlice: SliceCreator<SignupSlice> = (set, get) => {
       const enterSession = options?.enterSession !== false;
       return withToken(
         STATUS_ERROR_TEXT,
-        (token) => api.signupStatus(token),
+        (token) => api.signupStatus(token, { background: options?.background }),
         (answer): ActionResult<{ status: SignupStatus }> => {
           const a = isRecord(answer) ? answer : {};
           const submittedAt = nonEmptyText(a.submittedAt);

@@ -2,8 +2,8 @@
 import type { KycState, Notice, NotifPrefs, PeriodTx, SignupKind, SignupStatus, Tx } from '../records';
 import { buildSeedTransactions, SEED_BALANCE, seedPixRecipients, seedState, type SeedBlock } from '../seed';
 
-/** A sign-out the user did not ask for and should be told of. */
-export type SessionEndReason = 'idle';
+/** A sign-out the user did not ask for and should be told of: the app's idle watch, or the service's end. */
+export type SessionEndReason = 'idle' | 'expired';
 
 export type StoreData = {
   hasHydrated: boolean;

@@ -41,6 +41,8 @@ it('reloads a portfolio with outstanding orders every few seconds, until none is
   expect(screen.queryByText('Em andamento (regras dos produtos)')).toBeNull();
   await act(async () => jest.advanceTimersByTime(PORTFOLIO_POLL_MS * 3));
   expect(service.count('GET /invest/portfolio')).toBe(3);
+  // Only the opening is the person's: the reloads keep no idle session alive.
+  expect(service.background('GET /invest/portfolio')).toEqual([false, true, true]);
 });
 
 it('does not poll a portfolio that waits on nothing', async () => {

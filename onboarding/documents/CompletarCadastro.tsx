@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { accountOpen } from '@/core/access';
-import { api, ApiError, errorText } from '@/core/api';
+import { api, ApiError, BACKGROUND, errorText, type RequestOptions } from '@/core/api';
 import type { KycDocument } from '@/core/apiTypes';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -59,22 +59,25 @@ export function CompletarCadastro() {
     };
   }, []);
 
-  const load = useCallback(async () => {
-    setError('');
-    const [list] = await Promise.allSettled([api.kycDocuments(), refreshKyc()]);
-    if (!alive.current) return;
-    if (list.status === 'fulfilled') setDocs(Array.isArray(list.value?.data) ? list.value.data : []);
-    else setError(errorText(list.reason, LOAD_FAILED));
-    setLoading(false);
-  }, [refreshKyc]);
+  const load = useCallback(
+    async (options?: RequestOptions) => {
+      setError('');
+      const [list] = await Promise.allSettled([api.kycDocuments(options), refreshKyc(options)]);
+      if (!alive.current) return;
+      if (list.status === 'fulfilled') setDocs(Array.isArray(list.value?.data) ? list.value.data : []);
+      else setError(errorText(list.reason, LOAD_FAILED));
+      setLoading(false);
+    },
+    [refreshKyc],
+  );
 
   useEffect(() => {
-    void Promise.resolve().then(load);
+    void Promise.resolve().then(() => load());
   }, [load]);
 
   useEffect(() => {
     if (!notOpen) return;
-    const timer = setInterval(() => void load(), KYC_POLL_MS);
+    const timer = setInterval(() => void load(BACKGROUND), KYC_POLL_MS);
     return () => clearInterval(timer);
   }, [notOpen, load]);
 

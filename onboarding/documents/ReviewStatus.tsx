@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ONBOARDING_ROUTE, webFullAppAllowed } from '@/core/access';
+import { BACKGROUND, type RequestOptions } from '@/core/api';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -70,28 +71,31 @@ export function CadastroEmAnalise() {
     };
   }, []);
 
-  const check = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setChecking(true);
-    setError('');
-    const r = await checkSignup({ enterSession: webFullAppAllowed() });
-    inFlight.current = false;
-    if (!alive.current) return;
-    setChecking(false);
-    if (r.ok) {
-      if (r.status === 'approved' && useStore.getState().isAuthenticated)
-        routerRef.current.replace(ONBOARDING_ROUTE);
-      else if (r.status === 'draft') routerRef.current.replace(ROUTES.abrirContaDocumentos);
-    } else if (r.error) setError(r.error);
-  }, [checkSignup, routerRef]);
+  const check = useCallback(
+    async (options?: RequestOptions) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setChecking(true);
+      setError('');
+      const r = await checkSignup({ enterSession: webFullAppAllowed(), ...options });
+      inFlight.current = false;
+      if (!alive.current) return;
+      setChecking(false);
+      if (r.ok) {
+        if (r.status === 'approved' && useStore.getState().isAuthenticated)
+          routerRef.current.replace(ONBOARDING_ROUTE);
+        else if (r.status === 'draft') routerRef.current.replace(ROUTES.abrirContaDocumentos);
+      } else if (r.error) setError(r.error);
+    },
+    [checkSignup, routerRef],
+  );
 
   const group = reviewGroup(status);
   const polls = token !== null && group === 'review';
   useEffect(() => {
     if (!polls) return;
-    void Promise.resolve().then(check);
-    const timer = setInterval(() => void check(), REVIEW_POLL_MS);
+    void Promise.resolve().then(() => check());
+    const timer = setInterval(() => void check(BACKGROUND), REVIEW_POLL_MS);
     return () => clearInterval(timer);
     // The rule is weighed again whenever the token or the status changes.
   }, [polls, token, status, check]);
@@ -99,7 +103,7 @@ export function CadastroEmAnalise() {
   // A stored approval asks once more, so the session opens instead of a dead end.
   const stuckApproved = token !== null && group === 'approved' && webFullAppAllowed();
   useEffect(() => {
-    if (stuckApproved) void Promise.resolve().then(check);
+    if (stuckApproved) void Promise.resolve().then(() => check());
   }, [stuckApproved, check]);
 
   const restart = () => {

@@ -8,6 +8,7 @@ import { onlyLoginPasswordDigits } from '@/core/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore, type LoginOutcome } from '@/core/store';
+import type { SessionEndReason } from '@/core/store/state';
 import { challengeIsOver } from '@/core/store/session';
 import { useSubmit } from '@/core/useSubmit';
 import { documentProblem, onlyDigits } from '@/core/validators';
@@ -24,6 +25,12 @@ import {
 
 export const CODE_STEP = 'codigo';
 export const IDLE_SIGN_OUT_TEXT = 'Sua sessão foi encerrada por inatividade.';
+export const SESSION_EXPIRED_TEXT = 'Sessão expirada. Entre novamente.';
+
+const SESSION_END_TEXT: Record<SessionEndReason, string> = {
+  idle: IDLE_SIGN_OUT_TEXT,
+  expired: SESSION_EXPIRED_TEXT,
+};
 
 /** Leaves for the app, or for the completion of the registration while the partner keeps it closed. */
 function goIn() {
@@ -38,7 +45,7 @@ export function useCredentialsStep() {
   const login = useStore((s) => s.login);
   const signupToken = useStore((s) => s.signupToken);
   const signupStatus = useStore((s) => s.signupStatus);
-  const endedByIdle = useStore((s) => s.sessionEndReason === 'idle');
+  const endReason = useStore((s) => s.sessionEndReason);
   const document = useLoginFlowStore((s) => s.document);
   const password = useLoginFlowStore((s) => s.password);
   const endedText = useLoginFlowStore((s) => s.endedText);
@@ -80,7 +87,7 @@ export function useCredentialsStep() {
   const banner =
     failure !== null && !documentError && !passwordError
       ? failure.error
-      : (endedText ?? (endedByIdle ? IDLE_SIGN_OUT_TEXT : null));
+      : (endedText ?? (endReason ? SESSION_END_TEXT[endReason] : null));
   const reviewMarker =
     signupToken !== null && (signupStatus === 'review' || signupStatus === 'rejected') ? signupStatus : null;
 

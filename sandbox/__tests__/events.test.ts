@@ -1,6 +1,10 @@
 import type { AddressInfo } from 'node:net';
 
+import { DEMO_USERS } from '../seed';
+import { IB_IDLE_MS, openSession } from '../sessions';
 import { sandboxApp } from '../testing';
+
+const PERSON = DEMO_USERS.find((u) => u.id === 'u_person')!;
 
 /** Reads SSE messages from a live stream until `count` have come; `onFirst` runs once the stream is live. */
 async function readMessages(
@@ -10,6 +14,8 @@ async function readMessages(
 ): Promise<unknown[]> {
   const res = await fetch(url);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(res.headers.get('cache-control')).toContain('no-store');
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   const out: unknown[] = [];
@@ -33,7 +39,9 @@ async function readMessages(
 }
 
 describe('event stream', () => {
-  const { app, ctx } = sandboxApp({ sessions: { tok: 'u_person', tok2: 'u_company' } });
+  const { app, ctx } = sandboxApp({
+    sessions: { tok: 'u_person', tok2: 'u_company', other: 'u_person' },
+  });
   let base = '';
   beforeAll(async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -92,5 +100,53 @@ describe('event stream', () => {
       });
       expect(res.status).toBe(401);
     }
+  });
+
+  const post = (path: string, token?: string, body?: unknown) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  describe('a stream ends the moment its session does', () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['a logout', () => post('/auth/logout', 'tok')],
+      [
+        'a password change in another session',
+        () => post('/auth/change-password', 'other', { currentPassword: PERSON.password, newPassword: '730418' }),
+      ],
+      [
+        'a sixth sign-in',
+        async () => {
+          for (let i = 0; i < 5; i++)
+            await post('/auth/login', undefined, { cpf: PERSON.document, password: PERSON.password, geo: null });
+        },
+      ],
+      [
+        'the clock passing its idle limit',
+        () => post('/__test/clock', undefined, { now: Date.now() + IB_IDLE_MS + 60_000 }),
+      ],
+    ])('after %s, and hears nothing more', async (_label, endIt) => {
+      // The session that ends opened first: the oldest, and the internet banking's (30-minute idle end).
+      ctx.world.sessions.delete('tok');
+      openSession(ctx.world, 'u_person', 'ib', 'tok');
+      ctx.world.sessions.get('tok')!.createdAt -= 1;
+      const ticket = await ticketFor('tok');
+      const messages = await readMessages(`${base}/events?ticket=${encodeURIComponent(ticket)}`, 3, async () => {
+        await endIt();
+        await post('/__test/pix-received', undefined, { userId: 'u_person', value: 99 });
+      });
+      expect(messages).toEqual([{ type: 'hb' }]);
+    });
+
+    it('keeps going for a session that lives on', async () => {
+      const ticket = await ticketFor('tok');
+      const messages = await readMessages(`${base}/events?ticket=${encodeURIComponent(ticket)}`, 2, async () => {
+        await post('/auth/logout', 'other');
+        await post('/__test/pix-received', undefined, { userId: 'u_person', value: 99 });
+      });
+      expect(messages).toEqual([{ type: 'hb' }, expect.objectContaining({ type: 'payment', value: 99 })]);
+    });
   });
 });

@@ -94,6 +94,22 @@ describe('sessions end', () => {
     expect(IB_MAX_MS).toBe(12 * 60 * MINUTE);
   });
 
+  it('does not count what the app asks by itself (a refresh, a poll) as use', async () => {
+    const token = await ibSession();
+    const background = () =>
+      app.inject({
+        method: 'GET',
+        url: '/api/invest/portfolio',
+        headers: { authorization: `Bearer ${token}`, 'x-quarin-background': '1' },
+      });
+    for (let t = 5 * MINUTE; t < IB_IDLE_MS; t += 5 * MINUTE) {
+      clock(T0 + t);
+      expect((await background()).statusCode).toBe(200);
+    }
+    clock(T0 + IB_IDLE_MS + 1);
+    expect((await background()).statusCode).toBe(401);
+  });
+
   it('ends on logout: the server forgets the token', async () => {
     const token = await phoneSession();
     const out = await call('POST', '/auth/logout', token);
@@ -338,6 +354,37 @@ describe("headers of a bank's web front", () => {
   ])('answer %s with %i', async (_label, url, status) => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);
-    if (status === 404) expect(res.body).not.toContain('<div id="root">');
+    if (status === 404) {
+      expect(res.body).not.toContain('<div id="root">');
+      expect(res.headers['cache-control']).toBe('no-store');
+    }
   });
+
+  it.each([
+    ['an encoded ".." in a page address', '/atendimento/..%2Fadmin'],
+    ['a hidden file', '/.build-stamp'],
+  ])('show a browser the not-found page at %s, and a client the JSON refusal', async (_label, url) => {
+    const browser = await app.inject({ method: 'GET', url, headers: { accept: 'text/html,*/*;q=0.8' } });
+    expect(browser.statusCode).toBe(404);
+    expect(browser.headers['content-type']).toContain('text/html');
+    expect(browser.body).toContain('Página não encontrada');
+    expect(browser.body).not.toContain('<script');
+    expect(browser.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    expect(String(browser.headers['content-security-policy'])).toContain("default-src 'self'");
+    const client = await get(url);
+    expect(client.statusCode).toBe(404);
+    expect(client.json()).toMatchObject({ code: 'NOT_FOUND' });
+  });
+
+  it.each(['/api/..%2Fadmin', '/assets/..%2F.build-stamp', '/_expo/static/js/missing.js'])(
+    'keep JSON at %s, even for a browser',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.headers['content-type']).toContain('application/json');
+    },
+  );
 });

@@ -301,7 +301,6 @@ export function registerAuth(app: Api, ctx: Ctx): void {
   app.post('/auth/logout', async (req) => {
     if (req.token) {
       endSession(ctx.world, req.token);
-      ctx.events.emit('session-ended', req.token);
     }
     return { ok: true };
   });

@@ -5,9 +5,10 @@ import { Id, PositiveCents, SafeText, Token } from '@/contract/pieces';
 
 import { requireUser, type Api, type Ctx, type LiveEvent } from '../context';
 import { fail } from '../errors';
+import { BASE_HEADERS } from '../headers';
 import { newToken } from '../secrets';
-import { liveSession } from '../sessions';
-import { nextId, postLedger, slice, type World } from '../state';
+import { liveSession, onSessionEnded, sessionDeadline } from '../sessions';
+import { nextId, now, postLedger, slice, type World } from '../state';
 
 const PixReceivedBody = Type.Object({
   userId: Id(),
@@ -19,6 +20,8 @@ const PixReceivedBody = Type.Object({
 export const TICKET_TTL_MS = 30_000;
 /** Well inside the app's 45 s silence watchdog. */
 export const HEARTBEAT_MS = 15_000;
+/** Past a timer's range (a phone session lives 30 days): look again after this long. */
+const MAX_EXPIRY_WAIT_MS = 60 * 60_000;
 
 type EventsState = {
   /** A ticket opens a stream for the session that asked for it (its token), once. */
@@ -59,7 +62,9 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     const { userId, session } = entry;
     reply.hijack();
     const res = reply.raw;
+    // Written past Fastify's hooks: the headers every answer carries come along by hand.
     res.writeHead(200, {
+      ...BASE_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
@@ -67,31 +72,47 @@ export function registerEvents(app: Api, ctx: Ctx): void {
     });
     const send = (data: unknown) => res.write(`data: ${JSON.stringify(data)}\n\n`);
     send({ type: 'hb' });
-    // The open stream is not a request: it keeps no session alive, and it ends with its session.
+    // The open stream is not a request: it keeps no session alive, and it ends the moment its session
+    // does, however that ends (logout, a password change, the cap of sessions, its time running out).
+    const live = () => {
+      if (liveSession(ctx.world, session)) return true;
+      end();
+      return false;
+    };
     const beat = setInterval(() => {
-      if (liveSession(ctx.world, session)) send({ type: 'hb' });
-      else end();
+      if (live()) send({ type: 'hb' });
     }, HEARTBEAT_MS);
+    let expiry: ReturnType<typeof setTimeout> | null = null;
+    const armExpiry = () => {
+      const s = liveSession(ctx.world, session);
+      if (!s) return end();
+      const wait = sessionDeadline(s) - now(ctx.world).getTime() + 1;
+      expiry = setTimeout(armExpiry, Math.min(Math.max(wait, 0), MAX_EXPIRY_WAIT_MS));
+    };
     const onEvent = (to: string, event: LiveEvent) => {
-      if (to === userId) send(event);
+      if (to === userId && live()) send(event);
     };
-    const onEnded = (token: string) => {
+    const stopEnded = onSessionEnded(ctx.world, (token) => {
       if (token === session) end();
-    };
+    });
+    let closed = false;
     const close = () => {
+      if (closed) return;
+      closed = true;
       clearInterval(beat);
-      ctx.events.off('session-ended', onEnded);
+      if (expiry) clearTimeout(expiry);
+      stopEnded();
       ctx.events.off('event', onEvent);
       ctx.events.off('reset', end);
     };
     // A reset forgets every session: end the stream so the app reconnects with a fresh ticket.
-    const end = () => {
+    function end() {
       close();
       res.end();
-    };
+    }
     ctx.events.on('event', onEvent);
     ctx.events.on('reset', end);
-    ctx.events.on('session-ended', onEnded);
+    armExpiry();
     req.raw.on('close', close);
   });
 

@@ -6,7 +6,6 @@ import { Alert, Text } from 'react-native';
 
 import { useStore } from '@/core/store';
 import { DesktopShell } from '@/shell/DesktopShell';
-import { IDLE_LIMIT_MS } from '@/shell/desktop/idleWatch';
 import { fakeService, signIn } from '@/shell/home/testing/fakeService';
 import { settle } from '@/ui/testing/render';
 
@@ -145,27 +144,6 @@ describe('logout', () => {
     ask()('Cancelar');
     expect(useStore.getState().isAuthenticated).toBe(true);
     expect(router.getPathname()).toBe('/comprovante');
-  });
-});
-
-describe('idle sign-out', () => {
-  it('signs out after 15 minutes and lands on /login', () => {
-    const router = open('/comprovante');
-    act(() => jest.advanceTimersByTime(IDLE_LIMIT_MS - 1000));
-    expect(useStore.getState().isAuthenticated).toBe(true);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(useStore.getState().isAuthenticated).toBe(false);
-    expect(router.getPathname()).toBe('/login');
-  });
-
-  it('watches nothing while the frame is off', () => {
-    signIn();
-    act(() => {
-      useStore.setState({ hasHydrated: false });
-    });
-    open('/comprovante');
-    act(() => jest.advanceTimersByTime(2 * IDLE_LIMIT_MS));
-    expect(useStore.getState().isAuthenticated).toBe(true);
   });
 });
 

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/tokens';
 
 import { frameParts } from './frameParts';
-import { IdleLogout } from './IdleLogout';
 import { SIDEBAR_W, TOP_BAR_H } from './frameSize';
 
 export { SIDEBAR_W } from './frameSize';
@@ -25,7 +24,6 @@ export function DesktopShell({ enabled, children }: DesktopShellProps) {
           <Sidebar />
         </Suspense>
       ) : null}
-      {enabled ? <IdleLogout /> : null}
       <View style={styles.main}>
         {enabled ? (
           <Suspense fallback={<View style={styles.topBarSpace} />}>

@@ -14,24 +14,27 @@ import { startIdleWatch } from './idleWatch';
 
 type Warning = { signOutAt: number; stay: () => void };
 
-/** Signs the internet banking out after a stretch without use, warning a minute before. */
+/**
+ * Signs the internet banking out after a stretch without use, warning a minute before; each
+ * session is watched from its start.
+ */
 export function IdleLogout() {
+  const signedIn = useStore((s) => s.isAuthenticated);
   const [warning, setWarning] = useState<Warning | null>(null);
 
-  useEffect(
-    () =>
-      startIdleWatch(
-        () => {
-          setWarning(null);
-          useStore.getState().logout('idle');
-          router.replace(ROUTES.login);
-        },
-        { source: activity.watchUse, onWarn: (signOutAt, stay) => setWarning({ signOutAt, stay }) },
-      ),
-    [],
-  );
+  useEffect(() => {
+    if (!signedIn) return;
+    return startIdleWatch(
+      () => {
+        setWarning(null);
+        useStore.getState().logout('idle');
+        router.replace(ROUTES.login);
+      },
+      { source: activity.watchUse, onWarn: (signOutAt, stay) => setWarning({ signOutAt, stay }) },
+    );
+  }, [signedIn]);
 
-  if (!warning) return null;
+  if (!warning || !signedIn) return null;
   return (
     <IdleWarning
       signOutAt={warning.signOutAt}

@@ -127,6 +127,7 @@ describe("the customer's chat", () => {
     expect(service.count('GET /support/conversation')).toBe(1);
     await act(async () => jest.advanceTimersByTime(SUPPORT_POLL_MS));
     expect(service.count('GET /support/conversation')).toBe(2);
+    expect(service.background('GET /support/conversation')).toEqual([false, true]);
     rendered.unmount();
     await act(async () => jest.advanceTimersByTime(3 * SUPPORT_POLL_MS));
     expect(service.count('GET /support/conversation')).toBe(2);

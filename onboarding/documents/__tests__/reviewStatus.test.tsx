@@ -43,6 +43,7 @@ describe('the review status screen', () => {
     expect(service.count(STATUS)).toBe(2);
     await tick(20_000);
     expect(service.count(STATUS)).toBe(3);
+    expect(service.background(STATUS)).toEqual([false, true, true]);
     router.unmount();
     await tick(60_000);
     expect(service.count(STATUS)).toBe(3);

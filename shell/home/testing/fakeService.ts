@@ -1,12 +1,13 @@
 // The service as the screens' tests meet it: a stand-in for the network under the real client.
-import { setAuthToken } from '@/core/api';
+import { BACKGROUND_HEADER, setAuthToken } from '@/core/api';
 import type { KycState, Profile, Tx } from '@/core/records';
 import { useStore } from '@/core/store';
 import { initialData, type StoreData } from '@/core/store/state';
 
 export type Reply = { status?: number; body?: unknown } | 'offline';
 export type Handler = (body: unknown) => Reply | Promise<Reply>;
-export type Call = { route: string; body: unknown; auth: string | null };
+/** `background`: the app asked by itself (a poll, a timer's refresh), as its header says. */
+export type Call = { route: string; body: unknown; auth: string | null; background: boolean };
 
 /** A reply that waits for the test's word, to hold a request in flight. */
 export function held(reply: Reply = { body: {} }) {
@@ -26,7 +27,12 @@ export function fakeService(routes: Record<string, Handler | Reply>) {
     const route = `${init?.method ?? 'GET'} ${url.pathname.replace(/^\/api/, '')}`;
     const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
     const headers = (init?.headers ?? {}) as Record<string, string>;
-    calls.push({ route, body, auth: headers.Authorization ?? null });
+    calls.push({
+      route,
+      body,
+      auth: headers.Authorization ?? null,
+      background: headers[BACKGROUND_HEADER] === '1',
+    });
     const entry = routes[route];
     const reply =
       entry === undefined
@@ -41,6 +47,8 @@ export function fakeService(routes: Record<string, Handler | Reply>) {
   return {
     calls,
     count: (route: string) => calls.filter((c) => c.route === route).length,
+    /** Per call of `route`, whether the app made it by itself. */
+    background: (route: string) => calls.filter((c) => c.route === route).map((c) => c.background),
     restore: () => spy.mockRestore(),
   };
 }
