@@ -1,7 +1,8 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+/** `noCamera`: the device has no camera at all, so there is nothing to ask for. */
+export type CameraPermission = { granted: boolean; canAskAgain: boolean; noCamera?: true };
 
 const asPermission = (p: CameraPermission): CameraPermission => ({
   granted: p.granted,

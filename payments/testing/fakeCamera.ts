@@ -14,6 +14,9 @@ export const cameraModule: { barcodeScanner: BarcodeScanner } = {
     getPermission: async () => camera.permission,
     requestPermission: async () => (camera.permission = { granted: true, canAskAgain: true }),
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
+    refusedNote: 'O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.',
+    torchAssumed: true,
     Camera: (props: BarcodeCameraProps) => {
       camera.onScan = props.onScan;
       camera.torch = props.torch;
