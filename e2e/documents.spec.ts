@@ -352,7 +352,10 @@ test.describe("a company's documents step", () => {
     expect(pageErrors.filter((e) => !e.includes('status of 403'))).toEqual([]);
   });
 
-  test('a verification the user left stays unfinished however often the step looks', async ({ page, sandbox }) => {
+  test('a verification the user left stays unfinished however often the step looks', async ({
+    page,
+    sandbox,
+  }) => {
     await draftOnDevice(page, sandbox, COMPANY);
     await scriptVendor(page, { type: 'cancelled' });
     await verify(page);
