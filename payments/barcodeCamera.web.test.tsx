@@ -23,6 +23,7 @@ type FakeTrack = {
   readyState: 'live' | 'ended';
   stop: () => void;
   getCapabilities: () => { torch?: boolean };
+  applyConstraints: jest.Mock;
 };
 
 function fakeStream(torch = false) {
@@ -30,6 +31,7 @@ function fakeStream(torch = false) {
     readyState: 'live',
     stop: () => (track.readyState = 'ended'),
     getCapabilities: () => ({ torch }),
+    applyConstraints: jest.fn(async () => {}),
   };
   return { track, stream: { getTracks: () => [track], getVideoTracks: () => [track] } };
 }
@@ -198,6 +200,18 @@ describe('the live camera', () => {
   ])('with a torch capability of %s shows the torch: %s', async (torch, shown) => {
     const { onTorchSupport } = await mount(fakeStream(torch));
     expect(onTorchSupport).toHaveBeenLastCalledWith(shown);
+  });
+
+  it('switches the torch of a track that has one, and leaves one without alone', async () => {
+    for (const torch of [true, false]) {
+      const opened = fakeStream(torch);
+      const { view } = await mount(opened);
+      view.rerender(<barcodeScanner.Camera onScan={jest.fn()} torch region={REGION} />);
+      expect(opened.track.applyConstraints.mock.calls).toEqual(
+        torch ? [[{ advanced: [{ torch: true }] }]] : [],
+      );
+      view.unmount();
+    }
   });
 
   it('says when the camera cannot be opened after all', async () => {

@@ -6,6 +6,8 @@ export const camera: {
   onScan?: (text: string) => void;
   torch?: boolean;
   kind?: BarcodeCameraProps['kind'];
+  onTorchSupport?: BarcodeCameraProps['onTorchSupport'];
+  onUnavailable?: BarcodeCameraProps['onUnavailable'];
 } = { permission: { granted: true, canAskAgain: true } };
 
 /** The module `@/payments/barcodeCamera` stands for: `jest.mock(path, () => jest.requireActual(this).cameraModule)`. */
@@ -21,6 +23,8 @@ export const cameraModule: { barcodeScanner: BarcodeScanner } = {
       camera.onScan = props.onScan;
       camera.torch = props.torch;
       camera.kind = props.kind;
+      camera.onTorchSupport = props.onTorchSupport;
+      camera.onUnavailable = props.onUnavailable;
       return null;
     },
   },
