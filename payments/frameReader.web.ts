@@ -2,6 +2,7 @@
 // interleaved 2 of 5 through the browser's own BarcodeDetector where it knows the format, else
 // through the bundled ZXing port (plain JavaScript, no WebAssembly: nothing is fetched from elsewhere).
 import type { ScanKind } from './barcodeCamera.types';
+import { loadItfDecoder } from './itfDecoderChunk.web';
 import { qrDecoder } from './qrDecoder.web';
 
 /** The longer side a frame is scaled down to before reading: enough for a code filling the frame. */
@@ -34,11 +35,11 @@ function browserItfDetector(): Promise<Detector | null> {
   return nativeItf;
 }
 
-type ItfDecode = (gray: Uint8ClampedArray, width: number, height: number) => string | null;
+type ItfDecode = Awaited<ReturnType<typeof loadItfDecoder>>;
 let zxingItf: Promise<ItfDecode> | null = null;
 
 function bundledItfDecoder(): Promise<ItfDecode> {
-  zxingItf ??= import('./itfZxing.web').then((m) => m.decodeItf);
+  zxingItf ??= loadItfDecoder();
   return zxingItf;
 }
 
