@@ -191,6 +191,20 @@ test.describe('scanners on the camera', () => {
     expect(await trackStates(page)).toEqual([]);
   });
 
+  test('a camera another app holds says so, and leaves pasting the code', async ({ sandbox }) => {
+    const page = await openWith(sandbox, { video: writeY4m('held', qrPicture('x')) }, { grant: true });
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    });
+    await page.goto('/pix/escanear');
+    await expect(page.getByText('A câmera está em uso')).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByText('A câmera está em uso')).toBeVisible();
+    await page.getByRole('button', { name: 'Colar o código em vez de escanear' }).click();
+    await expect(page).toHaveURL(/\/pix\/copia-cola$/);
+  });
+
   test('a device without a camera says so and leaves pasting the code', async ({ sandbox }) => {
     const page = await openWith(sandbox, { none: true });
     await page.goto('/pix/escanear');

@@ -80,6 +80,24 @@ export function CameraGate({
     );
   }
 
+  if (permission.inUse) {
+    return (
+      <View style={styles.page}>
+        <AppHeader title={title} />
+        <EmptyState
+          tone="warning"
+          icon="camera-outline"
+          title="A câmera está em uso"
+          message="Outro app ou outra aba está usando a câmera. Feche-o e toque em “Tentar de novo”."
+          action={{ label: 'Tentar de novo', onPress: onRequest }}
+        >
+          {deniedExtra}
+        </EmptyState>
+        {deniedBelow}
+      </View>
+    );
+  }
+
   const canAsk = permission.canAskAgain !== false;
   const settings = barcodeScanner.canOpenSettings
     ? { label: 'Abrir configurações', onPress: () => void barcodeScanner.openSettings() }

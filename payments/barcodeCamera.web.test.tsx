@@ -108,6 +108,7 @@ describe('the browser camera permission', () => {
     ['NotFoundError', { granted: false, canAskAgain: false, noCamera: true }],
     ['OverconstrainedError', { granted: false, canAskAgain: false, noCamera: true }],
     ['NotAllowedError', { granted: false, canAskAgain: false }],
+    ['NotReadableError', { granted: false, canAskAgain: true, inUse: true }],
   ])('a request the browser answers with %s', async (name, expected) => {
     browser({ open: failure(name) });
     expect(await barcodeScanner.requestPermission()).toEqual(expected);

@@ -54,7 +54,13 @@ export function openBackCamera(): Promise<MediaStream> {
   });
 }
 
-/** What a failed open means for the screen: no camera, or refused (the browser's site settings decide). */
+// The camera exists and may be used, but the system would not start it: another app holds it.
+const IN_USE = new Set(['NotReadableError', 'TrackStartError', 'AbortError']);
+
+/** What a failed open means for the screen: no camera, held elsewhere, or refused (the site settings decide). */
 export function permissionAfterFailure(e: unknown): CameraPermission {
-  return streamFailure(e) === 'missing' ? NO_CAMERA : { granted: false, canAskAgain: false };
+  if (streamFailure(e) === 'missing') return NO_CAMERA;
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  if (typeof name === 'string' && IN_USE.has(name)) return { granted: false, canAskAgain: true, inUse: true };
+  return { granted: false, canAskAgain: false };
 }

@@ -1,8 +1,11 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-/** `noCamera`: the device has no camera at all, so there is nothing to ask for. */
-export type CameraPermission = { granted: boolean; canAskAgain: boolean; noCamera?: true };
+/**
+ * `noCamera`: the device has no camera at all, so there is nothing to ask for; `inUse`: allowed, but
+ * another app or tab holds the camera.
+ */
+export type CameraPermission = { granted: boolean; canAskAgain: boolean; noCamera?: true; inUse?: true };
 
 const asPermission = (p: CameraPermission): CameraPermission => ({
   granted: p.granted,

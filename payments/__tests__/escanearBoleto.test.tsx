@@ -104,3 +104,13 @@ it('says a device without a camera has none, and offers typing', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Digitar o código' }));
   expect(router.getPathname()).toBe('/pagamento');
 });
+
+it('says when another app holds the camera, and tries again', async () => {
+  camera.permission = { granted: false, canAskAgain: true, inUse: true };
+  await open();
+  expect(screen.getByText('A câmera está em uso')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Digitar o código' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Fechar o leitor' })).toBeTruthy();
+});
