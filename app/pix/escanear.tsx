@@ -174,7 +174,7 @@ function Brackets({ color, size }: { color: string; size: number }) {
 
 const styles = StyleSheet.create({
   placeholder: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
-  pasteBelow: { alignItems: 'center', paddingBottom: spacing.xl },
+  pasteBelow: { alignItems: 'center', paddingBottom: spacing.xl, paddingHorizontal: spacing.base },
   camera: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
   corner: { position: 'absolute' },
