@@ -77,3 +77,8 @@ jest.mock('@/ui/nativeDriver', () => {
 // The root layout loads the glyph font before the first screen; so do the tests, or every
 // icon draws again once the font arrives, outside any act().
 beforeAll(() => Font.loadAsync(Ionicons.font));
+
+// The identity vendor's native SDK needs its native module: tests script what it settles with.
+jest.mock('@didit-protocol/sdk-react-native', () => ({
+  startVerification: jest.fn(async () => ({ type: 'cancelled' })),
+}));

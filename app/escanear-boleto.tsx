@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
+import type { CameraPermission } from '@/payments/barcodeCamera.types';
 import '@/payments/qrDecoder';
 import { CameraGate, ScanHintPill, Scrims, TorchButton } from '@/payments/ScannerFrame';
 import { placeBox, scannerLayout, type FrameBox } from '@/payments/scannerLayout';
 import { lineFromRead, SCAN_HINT_EVERY_MS, SCAN_HINT_SHOW_MS, SCAN_HINT_TEXT } from '@/payments/scanRead';
-import { useCameraPermission, useScanReads, useScreenBox } from '@/payments/useScanReads';
+import { useCameraPermission, useScanReads, useScreenBox, useTorch } from '@/payments/useScanReads';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { palette, spacing } from '@/ui/tokens';
@@ -22,7 +22,7 @@ const CORNER = 28;
 
 export default function EscanearBoleto() {
   const router = useRouter();
-  const { permission, request } = useCameraPermission();
+  const { permission, request, setPermission } = useCameraPermission();
 
   // Back to the bill payment beneath when it opened the scanner, else in the scanner's place: never
   // a second bill payment over the first.
@@ -34,6 +34,7 @@ export default function EscanearBoleto() {
       onRequest={request}
       title="Ler código de barras"
       message="Para ler o código de barras do boleto, permita o acesso à câmera do seu celular."
+      noCameraMessage="Digite a linha digitável do boleto para pagar."
       deniedExtra={
         <Button
           title="Digitar o código"
@@ -46,16 +47,23 @@ export default function EscanearBoleto() {
       <Scanner
         onLine={(code) => router.dismissTo({ pathname: ROUTES.pagamento, params: { code } })}
         onTypeCode={typeCode}
+        onUnavailable={setPermission}
       />
     </CameraGate>
   );
 }
 
-function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTypeCode: () => void }) {
+type ScannerProps = {
+  onLine: (line: string) => void;
+  onTypeCode: () => void;
+  onUnavailable: (permission: CameraPermission) => void;
+};
+
+function Scanner({ onLine, onTypeCode, onUnavailable }: ScannerProps) {
   const router = useRouter();
   const { box: window, onLayout } = useScreenBox();
   const insets = useSafeAreaInsets();
-  const [torch, setTorch] = useState(false);
+  const torch = useTorch();
   const laser = useLoop(LASER_PERIOD_MS, true);
   const { onScan, hint, shakeStyle } = useScanReads({
     accept: lineFromRead,
@@ -72,7 +80,13 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
 
   return (
     <View style={styles.camera} onLayout={onLayout}>
-      <barcodeScanner.Camera onScan={onScan} torch={torch} region={region} />
+      <barcodeScanner.Camera
+        onScan={onScan}
+        torch={torch.on}
+        onTorchSupport={torch.onTorchSupport}
+        onUnavailable={onUnavailable}
+        region={region}
+      />
       <Scrims region={region} box={window} color="rgba(0,0,0,0.55)" />
       <View style={[styles.abs, place(layout.frame)]} pointerEvents="none" testID="scan-frame">
         <View style={[styles.corner, styles.topLeft]} />
@@ -100,7 +114,7 @@ function Scanner({ onLine, onTypeCode }: { onLine: (line: string) => void; onTyp
         </Txt>
       </View>
       <View style={[styles.abs, styles.rowCenter, place(layout.torch)]}>
-        <TorchButton on={torch} onToggle={() => setTorch((on) => !on)} />
+        <TorchButton on={torch.on} supported={torch.supported} onToggle={torch.toggle} />
       </View>
       <View style={[styles.abs, styles.rowCenter, place(layout.hint)]} pointerEvents="none">
         {hint !== '' ? (

@@ -21,8 +21,10 @@ import { Txt } from '@/ui/Txt';
 
 const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel']);
 
-function ProtectionCard({ biometric, contact }: { biometric: boolean; contact: boolean }) {
-  const p = protectionOf(biometric, contact);
+type ProtectionCardProps = { biometric: boolean; contact: boolean; hasBiometrics: boolean };
+
+function ProtectionCard({ biometric, contact, hasBiometrics }: ProtectionCardProps) {
+  const p = protectionOf(biometric, contact, hasBiometrics);
   return (
     <Card variant="dark" halyx>
       <View style={styles.protHead}>
@@ -56,9 +58,7 @@ function ProtectionCard({ biometric, contact }: { biometric: boolean; contact: b
         ))}
       </View>
       <Txt size={13} color={palette.textOnHeroMuted}>
-        {p.strong
-          ? 'Biometria, contato verificado e PIN protegendo sua conta.'
-          : 'Cada camada ativa deixa sua conta mais difícil de invadir.'}
+        {p.text}
       </Txt>
     </Card>
   );
@@ -77,6 +77,7 @@ export default function Seguranca() {
   const [message, setMessage] = useState('');
   const label = biometricLabel(kind);
   const contact = emailVerified && phoneVerified;
+  const hasBiometrics = biometrics.inThisClient();
 
   useEffect(() => {
     let live = true;
@@ -125,26 +126,42 @@ export default function Seguranca() {
   return (
     <SettingsScreen title="Segurança">
       <Stagger>
-        <ProtectionCard biometric={enabled} contact={contact} />
+        <ProtectionCard biometric={enabled} contact={contact} hasBiometrics={hasBiometrics} />
         <SectionCard eyebrow="Acesso ao app" accent="brand">
-          <View style={styles.toggleRow}>
-            <View style={styles.toggleTile}>
-              <Ionicons name={biometricIcon(kind)} size={20} color={palette.brandDark} />
+          {hasBiometrics ? (
+            <View style={styles.toggleRow}>
+              <View style={styles.toggleTile}>
+                <Ionicons name={biometricIcon(kind)} size={20} color={palette.brandDark} />
+              </View>
+              <View style={styles.fill}>
+                <Txt weight="medium" size={15}>{`Desbloqueio por ${label}`}</Txt>
+                <Txt size={13} color={palette.textSecondary}>
+                  {subtitle}
+                </Txt>
+              </View>
+              <AnimatedToggle
+                value={enabled}
+                onValueChange={(v) => void toggle(v)}
+                busy={busy}
+                disabled={busy}
+                accessibilityLabel={`Desbloqueio por ${label}`}
+              />
             </View>
-            <View style={styles.fill}>
-              <Txt weight="medium" size={15}>{`Desbloqueio por ${label}`}</Txt>
-              <Txt size={13} color={palette.textSecondary}>
-                {subtitle}
-              </Txt>
+          ) : (
+            <View style={styles.toggleRow}>
+              <View style={styles.toggleTile}>
+                <Ionicons name="phone-portrait-outline" size={20} color={palette.brandDark} />
+              </View>
+              <View style={styles.fill}>
+                <Txt weight="medium" size={15}>
+                  Desbloqueio por biometria
+                </Txt>
+                <Txt size={13} color={palette.textSecondary}>
+                  Fica no app do celular: ative por lá para pedir sua biometria ao abrir o app.
+                </Txt>
+              </View>
             </View>
-            <AnimatedToggle
-              value={enabled}
-              onValueChange={(v) => void toggle(v)}
-              busy={busy}
-              disabled={busy}
-              accessibilityLabel={`Desbloqueio por ${label}`}
-            />
-          </View>
+          )}
         </SectionCard>
         {message !== '' ? <AlertBanner tone="danger" message={message} /> : null}
         <SectionCard eyebrow="Credenciais" accent="navy">

@@ -352,6 +352,23 @@ test.describe("a company's documents step", () => {
     expect(pageErrors.filter((e) => !e.includes('status of 403'))).toEqual([]);
   });
 
+  test('a verification the user left stays unfinished however often the step looks', async ({
+    page,
+    sandbox,
+  }) => {
+    await draftOnDevice(page, sandbox, COMPANY);
+    await scriptVendor(page, { type: 'cancelled' });
+    await verify(page);
+    expect(signupView(sandbox.ctx.world, CNPJ)!.didit.phase).toBe('pending');
+    // Opening the step again checks the phase: the sandbox does not finish it for the user.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Continuar verificação' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Continuar verificação' })).toBeVisible();
+    await expect(page.getByText('Concluída')).toHaveCount(0);
+    expect(signupView(sandbox.ctx.world, CNPJ)!.didit.phase).toBe('pending');
+  });
+
   test('a failed vendor check gives the card back with the reason', async ({ page, sandbox }) => {
     await draftOnDevice(page, sandbox, COMPANY);
     await sandbox.api('POST', '/__test/fault', {

@@ -274,8 +274,13 @@ test.describe('security', () => {
   }) => {
     await restoreSession(page, sandbox, 'u_person');
     await page.goto('/seguranca');
-    await expect(page.getByLabel('2 de 3 camadas ativas')).toBeVisible();
-    await expect(page.getByText('Ative a biometria')).toBeVisible();
+    // A browser has no biometrics: the layer is the phone app's, and the card counts what is left.
+    await expect(page.getByLabel('2 de 2 camadas ativas')).toBeVisible();
+    await expect(page.getByText('Proteção forte')).toBeVisible();
+    await expect(page.getByText('Ative a biometria')).toHaveCount(0);
+    await expect(page.getByText(/^Fica no app do celular/)).toBeVisible();
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/e2e/security-web-phone.png' });
     const row = page.getByRole('button', { name: /^Chrome no Windows/ });
     await expect(row).toBeVisible();
 

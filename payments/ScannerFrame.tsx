@@ -20,6 +20,8 @@ type CameraGateProps = {
   title: string;
   /** Why the camera is needed. */
   message: string;
+  /** What to do instead on a device without a camera. */
+  noCameraMessage: string;
   /** Drawn in the spinner's place while the permission is not known. */
   waiting?: ReactNode;
   /** "Abrir configurações" beside "Permitir câmera" too, not only once the platform stops asking. */
@@ -32,12 +34,16 @@ type CameraGateProps = {
   children: ReactNode;
 };
 
-/** A scanner screen by camera permission: waiting, refused (ask again or settings), or the scanner. */
+/**
+ * A scanner screen by camera permission: waiting (or asking), refused (ask again, the settings, or
+ * what to change in the browser), no camera at all, or the scanner.
+ */
 export function CameraGate({
   permission,
   onRequest,
   title,
   message,
+  noCameraMessage,
   waiting,
   settingsAlongside = false,
   deniedExtra,
@@ -57,8 +63,47 @@ export function CameraGate({
   }
   if (permission.granted) return children;
 
+  if (permission.noCamera) {
+    return (
+      <View style={styles.page}>
+        <AppHeader title={title} />
+        <EmptyState
+          tone="warning"
+          icon="camera-outline"
+          title="Este aparelho não tem câmera"
+          message={noCameraMessage}
+        >
+          {deniedExtra}
+        </EmptyState>
+        {deniedBelow}
+      </View>
+    );
+  }
+
+  if (permission.inUse) {
+    return (
+      <View style={styles.page}>
+        <AppHeader title={title} />
+        <EmptyState
+          tone="warning"
+          icon="camera-outline"
+          title="A câmera está em uso"
+          message="Outro app ou outra aba está usando a câmera. Feche-o e toque em “Tentar de novo”."
+          action={{ label: 'Tentar de novo', onPress: onRequest }}
+        >
+          {deniedExtra}
+        </EmptyState>
+        {deniedBelow}
+      </View>
+    );
+  }
+
   const canAsk = permission.canAskAgain !== false;
-  const settings = { label: 'Abrir configurações', onPress: () => void barcodeScanner.openSettings() };
+  const settings = barcodeScanner.canOpenSettings
+    ? { label: 'Abrir configurações', onPress: () => void barcodeScanner.openSettings() }
+    : undefined;
+  // A browser has no settings page to open: once its site settings allow the camera, ask again.
+  const whenRefused = settings ?? { label: 'Tentar de novo', onPress: onRequest };
   return (
     <View style={styles.page}>
       <AppHeader title={title} />
@@ -67,12 +112,12 @@ export function CameraGate({
         icon="camera-outline"
         title="Precisamos da câmera"
         message={message}
-        action={canAsk ? { label: 'Permitir câmera', onPress: onRequest } : settings}
+        action={canAsk ? { label: 'Permitir câmera', onPress: onRequest } : whenRefused}
         secondaryAction={canAsk && settingsAlongside ? settings : undefined}
       >
         {!canAsk && (
           <Txt size={13} center color={palette.textSecondary}>
-            O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.
+            {barcodeScanner.refusedNote}
           </Txt>
         )}
         {deniedExtra}
@@ -89,7 +134,17 @@ export function Scrims({ region, box, color }: { region: ScanRegion; box: Size; 
   ));
 }
 
-export function TorchButton({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+/** Drawn only where the camera has a torch. */
+export function TorchButton({
+  on,
+  onToggle,
+  supported,
+}: {
+  on: boolean;
+  onToggle: () => void;
+  supported: boolean;
+}) {
+  if (!supported) return null;
   return (
     <IconButton
       icon={on ? 'flashlight' : 'flashlight-outline'}

@@ -27,5 +27,8 @@ function BarcodeCamera({ kind = 'itf', onScan, torch }: BarcodeCameraProps) {
 
 export const barcodeScanner = {
   ...cameraAccess,
+  canOpenSettings: true,
+  refusedNote: 'O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.',
+  torchAssumed: true,
   Camera: BarcodeCamera,
 } satisfies BarcodeScanner;

@@ -21,8 +21,12 @@ export function useCameraPermission() {
     };
   }, []);
 
-  const request = useCallback(() => void barcodeScanner.requestPermission().then(setPermission), []);
-  return { permission, request };
+  // Unknown again while the browser or the phone asks the user.
+  const request = useCallback(() => {
+    setPermission(null);
+    void barcodeScanner.requestPermission().then(setPermission);
+  }, []);
+  return { permission, request, setPermission };
 }
 
 /** The screen's own box: inside the internet-banking frame it is a column of the window. */
@@ -61,24 +65,34 @@ export function useScanReads({ accept, onAccepted, hintText, hintMs, hintEveryMs
     return () => clearTimeout(timer);
   }, [hint, hintMs, shake]);
 
+  /** True once a read has been taken: the camera may stop reading. */
   const onScan = useCallback(
-    (read: string) => {
-      if (accepted.current) return;
+    (read: string): boolean => {
+      if (accepted.current) return true;
       const code = accept(read);
       if (code !== null) {
         accepted.current = true;
         onAccepted(code);
-        return;
+        return true;
       }
       if (hintEveryMs !== undefined) {
         const now = Date.now();
-        if (lastHintAt.current !== 0 && now - lastHintAt.current <= hintEveryMs) return;
+        if (lastHintAt.current !== 0 && now - lastHintAt.current <= hintEveryMs) return false;
         lastHintAt.current = now;
       }
       setHint(hintText);
+      return false;
     },
     [accept, onAccepted, hintText, hintEveryMs],
   );
 
   return { onScan, hint, shakeStyle };
+}
+
+/** The torch button shows where the camera has a torch: on the phone from the start, in a browser once its stream says so. */
+export function useTorch() {
+  const [on, setOn] = useState(false);
+  const [supported, setSupported] = useState<boolean>(barcodeScanner.torchAssumed);
+  const toggle = useCallback(() => setOn((v) => !v), []);
+  return { on: on && supported, supported, toggle, onTorchSupport: setSupported };
 }

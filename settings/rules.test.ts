@@ -134,6 +134,31 @@ describe('protection layers', () => {
   ])('biometric %s, contact %s: %i layers', (biometric, contact, active, strong, title) => {
     expect(protectionOf(biometric, contact)).toMatchObject({ active, total: 3, strong, title });
   });
+
+  // A client without biometrics (the internet banking) counts contact and PIN only, whatever the flag says.
+  it.each([
+    [true, true, 2, true, 'Proteção forte', 'Contato verificado e PIN protegendo sua conta.'],
+    [false, true, 2, true, 'Proteção forte', 'Contato verificado e PIN protegendo sua conta.'],
+    [
+      false,
+      false,
+      1,
+      false,
+      'Verifique seu contato',
+      'Cada camada ativa deixa sua conta mais difícil de invadir.',
+    ],
+  ])(
+    'no biometrics here, flag %s, contact %s: %i of 2',
+    (biometric, contact, active, strong, title, text) => {
+      expect(protectionOf(biometric, contact, false)).toMatchObject({
+        active,
+        total: 2,
+        strong,
+        title,
+        text,
+      });
+    },
+  );
 });
 
 describe('current browser', () => {

@@ -98,15 +98,25 @@ export function maskedDestination(channel: 'EMAIL' | 'PHONE', value: string): st
 
 export type ProtectionLayers = { biometric: boolean; contact: boolean; pin: true };
 
-export function protectionOf(biometric: boolean, contact: boolean) {
-  const layers = [biometric, contact, true];
+/**
+ * The protection layers this client can have, in order: the biometric unlock (only where the
+ * client has biometrics: the internet banking has none), the verified contact and the PIN.
+ */
+export function protectionOf(biometric: boolean, contact: boolean, hasBiometricLayer = true) {
+  const layers = hasBiometricLayer ? [biometric, contact, true] : [contact, true];
   const active = layers.filter(Boolean).length;
   const strong = active === layers.length;
+  const noBiometric = hasBiometricLayer && !biometric;
   let title = 'Proteção forte';
-  if (!biometric && !contact) title = 'Ative a biometria e verifique o contato';
-  else if (!biometric) title = 'Ative a biometria';
+  if (noBiometric && !contact) title = 'Ative a biometria e verifique o contato';
+  else if (noBiometric) title = 'Ative a biometria';
   else if (!contact) title = 'Verifique seu contato';
-  return { layers, active, total: layers.length, strong, title };
+  const text = !strong
+    ? 'Cada camada ativa deixa sua conta mais difícil de invadir.'
+    : hasBiometricLayer
+      ? 'Biometria, contato verificado e PIN protegendo sua conta.'
+      : 'Contato verificado e PIN protegendo sua conta.';
+  return { layers, active, total: layers.length, strong, title, text };
 }
 
 /** A time the service sent as ms or as text, read as a date; null when it reads as none. */

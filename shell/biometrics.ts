@@ -40,4 +40,4 @@ async function authenticate(promptMessage: string): Promise<BiometricResult> {
   }
 }
 
-export const biometrics = { isAvailable, kind, authenticate } satisfies Biometrics;
+export const biometrics = { inThisClient: () => true, isAvailable, kind, authenticate } satisfies Biometrics;

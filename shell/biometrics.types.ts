@@ -7,6 +7,8 @@ export type BiometricResult = { ok: true } | { ok: false; error: string };
 
 /** The device's biometric prompt; no call throws. */
 export type Biometrics = {
+  /** Whether this client can ever unlock by biometrics (the phone app; not a browser). */
+  inThisClient(): boolean;
   /** Hardware present and a biometric enrolled. */
   isAvailable(): Promise<boolean>;
   kind(): Promise<BiometricKind>;

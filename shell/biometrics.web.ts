@@ -21,6 +21,7 @@ function script(): BiometricScript | undefined {
 }
 
 export const biometrics = {
+  inThisClient: () => script() !== undefined,
   isAvailable: async () => {
     const s = script();
     return s !== undefined && s.available !== false;

@@ -1,7 +1,11 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+/**
+ * `noCamera`: the device has no camera at all, so there is nothing to ask for; `inUse`: allowed, but
+ * another app or tab holds the camera.
+ */
+export type CameraPermission = { granted: boolean; canAskAgain: boolean; noCamera?: true; inUse?: true };
 
 const asPermission = (p: CameraPermission): CameraPermission => ({
   granted: p.granted,

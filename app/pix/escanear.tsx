@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/routes';
 import { barcodeScanner } from '@/payments/barcodeCamera';
+import type { CameraPermission } from '@/payments/barcodeCamera.types';
 import '@/payments/qrDecoder';
 import { CameraGate, ScanHintPill, Scrims, TorchButton } from '@/payments/ScannerFrame';
-import { useCameraPermission, useScanReads, useScreenBox } from '@/payments/useScanReads';
+import { useCameraPermission, useScanReads, useScreenBox, useTorch } from '@/payments/useScanReads';
 import { isPixCode, NOT_PIX_SCAN_TEXT } from '@/pix/pixCode';
 import { qrFrame, SWEEP_BAND } from '@/pix/scanFrame';
 import { Button } from '@/ui/Button';
@@ -25,7 +25,7 @@ const BRACKET = 46;
 
 export default function PixEscanear() {
   const router = useRouter();
-  const { permission, request } = useCameraPermission();
+  const { permission, request, setPermission } = useCameraPermission();
   const paste = () => router.replace(ROUTES.pixCopiaCola);
 
   return (
@@ -34,6 +34,7 @@ export default function PixEscanear() {
       onRequest={request}
       title="Ler QR Code"
       message="Para ler o QR Code do Pix, permita o acesso à câmera do seu celular."
+      noCameraMessage="Cole o código Pix copia e cola para pagar."
       waiting={
         <View style={styles.placeholder}>
           <Brackets color={palette.textTertiary} size={28} />
@@ -56,6 +57,7 @@ export default function PixEscanear() {
         onCode={(code) => router.replace({ pathname: ROUTES.pixCopiaCola, params: { code } })}
         onPaste={paste}
         onBack={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.home))}
+        onUnavailable={setPermission}
       />
     </CameraGate>
   );
@@ -66,13 +68,18 @@ function pixCodeFromRead(read: string): string | null {
   return isPixCode(text) ? text : null;
 }
 
-type ScannerProps = { onCode: (code: string) => void; onPaste: () => void; onBack: () => void };
+type ScannerProps = {
+  onCode: (code: string) => void;
+  onPaste: () => void;
+  onBack: () => void;
+  onUnavailable: (permission: CameraPermission) => void;
+};
 
-function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
+function Scanner({ onCode, onPaste, onBack, onUnavailable }: ScannerProps) {
   const { box: window, onLayout } = useScreenBox();
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
-  const [torch, setTorch] = useState(false);
+  const torch = useTorch();
   const sweep = useLoop(SWEEP_MS, !reduced);
   const { onScan, hint, shakeStyle } = useScanReads({
     accept: pixCodeFromRead,
@@ -92,7 +99,14 @@ function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
 
   return (
     <View style={styles.camera} onLayout={onLayout}>
-      <barcodeScanner.Camera kind="qr" onScan={onScan} torch={torch} region={frame} />
+      <barcodeScanner.Camera
+        kind="qr"
+        onScan={onScan}
+        torch={torch.on}
+        onTorchSupport={torch.onTorchSupport}
+        onUnavailable={onUnavailable}
+        region={frame}
+      />
       <Scrims region={frame} box={window} color="rgba(0,0,0,0.62)" />
       <View style={[styles.abs, frame]} pointerEvents="none" testID="scan-frame">
         <Brackets color={palette.white} size={BRACKET} />
@@ -140,7 +154,7 @@ function Scanner({ onCode, onPaste, onBack }: ScannerProps) {
           icon={<Ionicons name="copy-outline" size={18} color={palette.white} />}
           onPress={onPaste}
         />
-        <TorchButton on={torch} onToggle={() => setTorch((on) => !on)} />
+        <TorchButton on={torch.on} supported={torch.supported} onToggle={torch.toggle} />
       </LinearGradient>
     </View>
   );
@@ -160,7 +174,7 @@ function Brackets({ color, size }: { color: string; size: number }) {
 
 const styles = StyleSheet.create({
   placeholder: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
-  pasteBelow: { alignItems: 'center', paddingBottom: spacing.xl },
+  pasteBelow: { alignItems: 'center', paddingBottom: spacing.xl, paddingHorizontal: spacing.base },
   camera: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
   corner: { position: 'absolute' },

@@ -63,7 +63,10 @@ it('survives a lost finish answer: the retry finds the draft in review', async (
   expect(s().signupRequired).toEqual(['DIDIT']);
   const session = await s().startDiditSession();
   expect(session).toMatchObject({ ok: true, phase: 'pending', url: expect.stringMatching(/^https:/) });
-  expect(await s().checkDidit()).toEqual({ ok: true, phase: 'processing' });
+  expect(await s().checkDidit()).toEqual({ ok: true, phase: 'pending' });
+  // The vendor reports the verification completed.
+  const sessionId = (session as { url: string }).url.split('/').pop();
+  await fetch(`${sandbox.url}/api/__vendor/didit/sessions/${sessionId}/complete`, { method: 'POST' });
   expect(await s().checkDidit()).toEqual({ ok: true, phase: 'done' });
   expect(s().signupMissing).toEqual([]);
 

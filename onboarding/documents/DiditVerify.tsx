@@ -26,11 +26,14 @@ export function DiditVerify({ url, onFinished }: DiditVerifyProps) {
     // A start that throws at once fails like one that rejects.
     Promise.resolve()
       .then(() =>
-        diditSdk.startVerification(token, {
-          languageCode: 'pt-BR',
-          closeOnComplete: true,
-          showExitConfirmation: true,
-        }),
+        diditSdk.startVerification(
+          { token, url },
+          {
+            languageCode: 'pt-BR',
+            closeOnComplete: true,
+            showExitConfirmation: true,
+          },
+        ),
       )
       .then(
         (r) => finished.current(r.type, r.type === 'failed' ? (r.errorType ?? 'unknown') : undefined),

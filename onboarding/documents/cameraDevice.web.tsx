@@ -3,6 +3,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stopStream, streamFailure } from '@/ui/browserCamera';
 import { useLatest } from '@/ui/useLatest';
 
 import { dataUrlBase64 } from './documentsRules';
@@ -14,14 +15,7 @@ let recordingCount = 0;
 const hasCamera = () =>
   typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
-/** "NotFoundError" and "OverconstrainedError": no camera matching; anything else: refused. */
-export const streamFailure = (e: unknown): 'denied' | 'missing' => {
-  const name =
-    e instanceof Error || (typeof e === 'object' && e !== null) ? (e as { name?: string }).name : '';
-  return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'missing' : 'denied';
-};
-
-export const stopStream = (stream: MediaStream | null) => stream?.getTracks().forEach((t) => t.stop());
+export { stopStream, streamFailure };
 
 function Preview({ ref, facing, onReady, onFailed }: PreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);

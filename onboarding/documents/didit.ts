@@ -1,8 +1,22 @@
-import type { DiditOptions, DiditSdk } from './didit.types';
+// The vendor's native flow, through its React Native SDK.
+import { startVerification, type VerificationResult } from '@didit-protocol/sdk-react-native';
 
-// The vendor's native SDK is not part of this build: the card says verification comes in an update.
+import {
+  DIDIT_EMBED_SUPPORTED,
+  toDiditResult,
+  type DiditOptions,
+  type DiditSdk,
+  type DiditSession,
+} from './didit.types';
+
 export const diditSdk = {
-  supported: false,
-  startVerification: (_token: string, _options: DiditOptions) =>
-    Promise.resolve({ type: 'failed', errorType: 'notInitialized' }),
+  supported: DIDIT_EMBED_SUPPORTED,
+  async startVerification({ token }: DiditSession, options: DiditOptions) {
+    const result: VerificationResult = await startVerification(token, {
+      languageCode: options.languageCode,
+      closeOnComplete: options.closeOnComplete,
+      showExitConfirmation: options.showExitConfirmation,
+    });
+    return toDiditResult(result);
+  },
 } satisfies DiditSdk;

@@ -1,6 +1,15 @@
+import { API_BASE } from '@/core/api';
 import { SANDBOX_BUILD } from '@/core/buildFlags';
 
-import type { DiditOptions, DiditResult, DiditSdk } from './didit.types';
+import {
+  DIDIT_EMBED_SUPPORTED,
+  toDiditResult,
+  type DiditOptions,
+  type DiditResult,
+  type DiditSdk,
+  type DiditSession,
+} from './didit.types';
+import { loadVendorWebSdk } from './vendorWebSdk';
 
 declare global {
   // Set by a test to decide how the stand-in's next verification ends.
@@ -10,16 +19,61 @@ declare global {
 }
 
 /**
- * The vendor has no browser SDK. A sandbox build stands in for its flow and ends it as a test
- * scripted (completed by default); any other web build does not offer verification here.
+ * A sandbox build stands in for the vendor's flow and ends it as a test scripted (completed by
+ * default); a completion is reported to the sandbox as the vendor's webhook would report it.
  */
+async function standIn({ token }: DiditSession, options: DiditOptions): Promise<DiditResult> {
+  globalThis.__diditLastStart = { token, options };
+  const scripted = globalThis.__diditNextResult ?? { type: 'completed' };
+  globalThis.__diditNextResult = undefined;
+  if (scripted.type !== 'completed') return scripted;
+  try {
+    const res = await fetch(`${API_BASE}/__vendor/didit/sessions/${encodeURIComponent(token)}/complete`, {
+      method: 'POST',
+    });
+    return res.ok ? scripted : { type: 'failed', errorType: 'apiError' };
+  } catch {
+    return { type: 'failed', errorType: 'networkError' };
+  }
+}
+
+/** The vendor's web flow reads its language from the address's first path piece. */
+export function withLanguage(url: string, language: string): string {
+  try {
+    const u = new URL(url);
+    const pieces = u.pathname.split('/').filter((p) => p !== '');
+    if (pieces[0] !== language) u.pathname = `/${[language, ...pieces].join('/')}`;
+    return u.toString();
+  } catch {
+    return url;
+  }
+}
+
+/** The vendor's web SDK: its modal over the page, loaded only when a verification starts. */
+async function vendorWeb({ url }: DiditSession, options: DiditOptions): Promise<DiditResult> {
+  const sdk = await loadVendorWebSdk();
+  return new Promise<DiditResult>((resolve) => {
+    sdk.onComplete = (result) => {
+      sdk.onComplete = undefined;
+      resolve(toDiditResult(result));
+    };
+    sdk
+      .startVerification({
+        url: withLanguage(url, options.languageCode),
+        configuration: {
+          closeModalOnComplete: options.closeOnComplete,
+          showExitConfirmation: options.showExitConfirmation,
+        },
+      })
+      .catch(() => {
+        sdk.onComplete = undefined;
+        resolve({ type: 'failed', errorType: 'unknown' });
+      });
+  });
+}
+
 export const diditSdk = {
-  supported: SANDBOX_BUILD,
-  async startVerification(token: string, options: DiditOptions) {
-    if (!SANDBOX_BUILD) return { type: 'failed', errorType: 'notInitialized' };
-    globalThis.__diditLastStart = { token, options };
-    const scripted = globalThis.__diditNextResult;
-    globalThis.__diditNextResult = undefined;
-    return scripted ?? { type: 'completed' };
-  },
+  supported: DIDIT_EMBED_SUPPORTED,
+  startVerification: (session: DiditSession, options: DiditOptions) =>
+    SANDBOX_BUILD ? standIn(session, options) : vendorWeb(session, options),
 } satisfies DiditSdk;

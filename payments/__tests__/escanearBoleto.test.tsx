@@ -85,3 +85,32 @@ it('offers the settings and typing when the camera was refused for good', async 
   expect(router.getPathname()).toBe('/pagamento');
   expect(router.getSearchParams()).toEqual({});
 });
+
+it('hides the torch of a camera that has none, and follows a camera lost while scanning', async () => {
+  await open();
+  act(() => camera.onTorchSupport!(false));
+  expect(screen.queryByRole('button', { name: 'Ligar a lanterna' })).toBeNull();
+  act(() => camera.onUnavailable!({ granted: false, canAskAgain: false }));
+  expect(screen.getByText('Precisamos da câmera')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Fechar o leitor' })).toBeNull();
+});
+
+it('says a device without a camera has none, and offers typing', async () => {
+  camera.permission = { granted: false, canAskAgain: false, noCamera: true };
+  const { router } = await open();
+  expect(screen.getByText('Este aparelho não tem câmera')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Permitir câmera' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Abrir configurações' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Digitar o código' }));
+  expect(router.getPathname()).toBe('/pagamento');
+});
+
+it('says when another app holds the camera, and tries again', async () => {
+  camera.permission = { granted: false, canAskAgain: true, inUse: true };
+  await open();
+  expect(screen.getByText('A câmera está em uso')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Digitar o código' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Fechar o leitor' })).toBeTruthy();
+});

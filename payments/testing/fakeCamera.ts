@@ -6,6 +6,8 @@ export const camera: {
   onScan?: (text: string) => void;
   torch?: boolean;
   kind?: BarcodeCameraProps['kind'];
+  onTorchSupport?: BarcodeCameraProps['onTorchSupport'];
+  onUnavailable?: BarcodeCameraProps['onUnavailable'];
 } = { permission: { granted: true, canAskAgain: true } };
 
 /** The module `@/payments/barcodeCamera` stands for: `jest.mock(path, () => jest.requireActual(this).cameraModule)`. */
@@ -14,10 +16,15 @@ export const cameraModule: { barcodeScanner: BarcodeScanner } = {
     getPermission: async () => camera.permission,
     requestPermission: async () => (camera.permission = { granted: true, canAskAgain: true }),
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
+    refusedNote: 'O acesso foi negado. Ative a câmera nas configurações do aparelho para usar o leitor.',
+    torchAssumed: true,
     Camera: (props: BarcodeCameraProps) => {
       camera.onScan = props.onScan;
       camera.torch = props.torch;
       camera.kind = props.kind;
+      camera.onTorchSupport = props.onTorchSupport;
+      camera.onUnavailable = props.onUnavailable;
       return null;
     },
   },

@@ -340,13 +340,23 @@ describe('signup', () => {
   });
 
   describe('identity vendor', () => {
-    it('opens a session with a usable address and finishes it over the next checks', async () => {
+    it('opens a session with a usable address; only the vendor completing it finishes it, never a read', async () => {
       const { signupToken } = await start(company());
       expect((await call('GET', '/signup/didit', null, signupToken)).json().phase).toBe('start');
       const session = (await call('POST', '/signup/didit/session', null, signupToken)).json();
       expect(session.phase).toBe('pending');
       expect(session.url).toMatch(/^https:\/\/[^/]+\/.*\/[A-Za-z0-9_-]{8,}$/);
-      expect((await call('GET', '/signup/didit', null, signupToken)).json().phase).toBe('processing');
+      // Left by the user: however often the app looks, it is still pending.
+      for (let i = 0; i < 3; i++)
+        expect((await call('GET', '/signup/didit', null, signupToken)).json()).toEqual({
+          phase: 'pending',
+          missing: ['DIDIT', 'CONTRATO_SOCIAL'],
+        });
+      const sessionId = String(session.url).split('/').pop();
+      expect((await call('POST', '/__vendor/didit/sessions/unknown-session/complete')).statusCode).toBe(404);
+      expect((await call('POST', `/__vendor/didit/sessions/${sessionId}/complete`)).json()).toEqual({
+        phase: 'done',
+      });
       expect((await call('GET', '/signup/didit', null, signupToken)).json()).toEqual({
         phase: 'done',
         missing: ['CONTRATO_SOCIAL'],

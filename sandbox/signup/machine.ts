@@ -71,11 +71,6 @@ export function storeDocument(world: World, r: SignupRecord, upload: SignupDocum
   r.missing = r.missing.filter((t) => t !== slot.item);
 }
 
-export const DIDIT_NEXT: Partial<Record<DiditPhase, DiditPhase>> = {
-  pending: 'processing',
-  processing: 'done',
-};
-
 export function setDiditPhase(r: SignupRecord, phase: DiditPhase): void {
   r.didit.phase = phase;
   if (phase === 'done') r.missing = r.missing.filter((t) => t !== DIDIT);

@@ -10,7 +10,7 @@ import { newToken } from '../secrets';
 import { findUserByDocument, now } from '../state';
 import { registerSignupControls } from './controls';
 import { startCompany, startPerson } from './forms';
-import { assertDidit, assertDraft, DIDIT_NEXT, setDiditPhase, statusReport, storeDocument } from './machine';
+import { assertDidit, assertDraft, setDiditPhase, statusReport, storeDocument } from './machine';
 import {
   checklist,
   DRAFT_TOKEN_TTL_MS,
@@ -19,9 +19,16 @@ import {
   REVIEW_TOKEN_TTL_MS,
   signupOf,
   signupState,
+  type SignupRecord,
 } from './records';
 
 const CnpjParams = Type.Object({ cnpj: Type.String({ maxLength: 30 }) });
+const SessionParams = Type.Object({ sessionId: Type.String({ pattern: '^[A-Za-z0-9_-]{8,64}$' }) });
+
+function signupBySession(world: Ctx['world'], sessionId: string): SignupRecord | undefined {
+  for (const r of signupState(world).signups.values()) if (r.didit.sessionId === sessionId) return r;
+  return undefined;
+}
 
 export function registerSignup(app: Api, ctx: Ctx): void {
   const open = { config: { auth: 'public' as const } };
@@ -66,14 +73,25 @@ export function registerSignup(app: Api, ctx: Ctx): void {
     return { phase: 'pending', url: `https://verify.didit.me/session/${sessionId}`, missing: [...r.missing] };
   });
 
+  // A read never moves the phase: a verification the user left stays where it was.
   app.get('/signup/didit', open, async (req) => {
     const r = signupOf(ctx.world, req);
     assertDidit(r);
-    // Stands in for the vendor's webhook: a started verification finishes over two checks.
-    const next = DIDIT_NEXT[r.didit.phase];
-    if (r.status === 'draft' && next && !r.didit.scripted) setDiditPhase(r, next);
     return { phase: r.didit.phase, missing: [...r.missing] };
   });
+
+  // The vendor's webhook, as the sandbox build's stand-in of the vendor's flow calls it when the
+  // user completes it: the verification is done.
+  app.post(
+    '/__vendor/didit/sessions/:sessionId/complete',
+    { ...open, schema: { params: SessionParams } },
+    async (req) => {
+      const r = signupBySession(ctx.world, req.params.sessionId);
+      if (!r) fail(404, 'Sessão de verificação não encontrada.', 'DIDIT_SESSION_NOT_FOUND');
+      if (r.status === 'draft' && !r.didit.scripted && r.didit.phase === 'pending') setDiditPhase(r, 'done');
+      return { phase: r.didit.phase };
+    },
+  );
 
   app.post('/signup/finish', open, async (req) => {
     const r = signupOf(ctx.world, req);

@@ -189,11 +189,10 @@ describe('the documents step: the identity vendor', () => {
     fireEvent.press(vendorButton());
     await tick();
     expect(startVerification).toHaveBeenCalledTimes(1);
-    expect(startVerification).toHaveBeenCalledWith('Ab_3-xYz9', {
-      languageCode: 'pt-BR',
-      closeOnComplete: true,
-      showExitConfirmation: true,
-    });
+    expect(startVerification).toHaveBeenCalledWith(
+      { token: 'Ab_3-xYz9', url: 'https://verify.example/session/Ab_3-xYz9' },
+      { languageCode: 'pt-BR', closeOnComplete: true, showExitConfirmation: true },
+    );
     // The first check follows the vendor's end at once, the next ones 2500 ms apart.
     expect(service.count(CHECK)).toBe(2);
     expect(screen.getByRole('button', { name: 'Processando a verificação…' })).toBeDisabled();
