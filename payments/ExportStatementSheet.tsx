@@ -41,8 +41,8 @@ function emailFix(code: string | undefined): { label: string; route: Route } | n
     return route ? { label: 'Confirmar e-mail', route } : null;
   }
   if (code === 'NO_EMAIL') {
-    // Verification cannot add an address: the data screen can, or support.
-    const route = first([ROUTES.editarDados, ROUTES.ajudaChat, ROUTES.ajuda]);
+    // Contact verification takes a new address as well as it confirms one.
+    const route = first([ROUTES.verificarContato]);
     return route ? { label: 'Cadastrar e-mail', route } : null;
   }
   return null;

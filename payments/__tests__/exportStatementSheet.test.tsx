@@ -111,7 +111,7 @@ describe('sending', () => {
 describe('refusals', () => {
   it.each([
     ['EMAIL_UNVERIFIED', 403, 'Confirmar e-mail', '/verificar-contato'],
-    ['NO_EMAIL', 409, 'Cadastrar e-mail', '/editar-dados'],
+    ['NO_EMAIL', 409, 'Cadastrar e-mail', '/verificar-contato'],
   ])('%s leads where it can be mended', async (code, status, action, route) => {
     const { router } = await open({ status, body: { error: 'Recusado pelo serviço.', code } });
     await press('Enviar por e-mail');
