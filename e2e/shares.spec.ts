@@ -72,7 +72,9 @@ test.describe('a share sheet closed without a target', () => {
     await page.goto('/dados-bancarios');
     await expect(page.getByText('MARINA ALVES COSTA').first()).toBeVisible();
     await primeClipboard(page);
-    await shareAndDismiss(page, () => page.getByRole('button', { name: 'Compartilhar', exact: true }).click());
+    await shareAndDismiss(page, () =>
+      page.getByRole('button', { name: 'Compartilhar', exact: true }).click(),
+    );
     expect(await page.getByRole('button', { name: 'Dados copiados!' }).count()).toBe(0);
   });
 
@@ -83,7 +85,9 @@ test.describe('a share sheet closed without a target', () => {
     await page.getByRole('button', { name: 'Gerar link' }).click();
     await expect(page.getByText('Link pronto!')).toBeVisible();
     await primeClipboard(page);
-    await shareAndDismiss(page, () => page.getByRole('button', { name: 'Compartilhar', exact: true }).click());
+    await shareAndDismiss(page, () =>
+      page.getByRole('button', { name: 'Compartilhar', exact: true }).click(),
+    );
     expect(await page.getByRole('button', { name: 'Copiado!' }).count()).toBe(0);
   });
 
@@ -93,7 +97,9 @@ test.describe('a share sheet closed without a target', () => {
     await page.getByRole('button', { name: 'Gerar cobrança' }).click();
     await expect(page.getByText('Aguardando pagamento')).toBeVisible();
     await primeClipboard(page);
-    await shareAndDismiss(page, () => page.getByRole('button', { name: 'Compartilhar', exact: true }).click());
+    await shareAndDismiss(page, () =>
+      page.getByRole('button', { name: 'Compartilhar', exact: true }).click(),
+    );
     expect(await page.getByRole('button', { name: 'Copiado!' }).count()).toBe(0);
   });
 });
