@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
 import { qrPngBase64 } from '../sandbox/pix/qrImage';
+import { createCharge } from '../sandbox/pix/receive';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
@@ -61,6 +62,17 @@ test.describe('Pix copy and paste', () => {
     await expect(page).toHaveURL(/\/$/);
     // The refused reading is the browser's own log line of a 400 answer, nothing of the page.
     expect(pageErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+
+  test("a charge's description reaches the payer as it was written", async ({ page, sandbox }) => {
+    const description = 'Pedido 77 — pães & doces';
+    const company = sandbox.ctx.world.users.get('u_company')!;
+    const { qr } = await createCharge(sandbox.ctx.world, company, { value: 20, description });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/copia-cola');
+    await codeField(page).fill(qr.payload);
+    await expect(page.getByText('Confira antes de pagar')).toBeVisible();
+    await expect(page.getByText(description)).toBeVisible();
   });
 
   test('a lost answer is an unknown outcome, and the retry with the same key pays once', async ({

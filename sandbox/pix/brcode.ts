@@ -63,12 +63,24 @@ function tlv(tag: string, value: string): string {
   return `${tag}${String(value.length).padStart(2, '0')}${value}`;
 }
 
-/** Printable ASCII only: accents dropped, anything else left out. */
-function ascii(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+// Typographic marks a code cannot carry, by the ASCII that stands nearest.
+const NEAREST_ASCII: [RegExp, string][] = [
+  [/[\u2010-\u2015\u2212]/g, '-'],
+  [/[\u2018\u2019\u201a\u2032]/g, "'"],
+  [/[\u201c\u201d\u201e\u2033]/g, '"'],
+  [/\u2026/g, '...'],
+  [/ª/g, 'a'],
+  [/[º°]/g, 'o'],
+];
+
+/** Printable ASCII only: accents dropped, dashes and quotes by their nearest, anything else left out, one space between words. */
+export function ascii(text: string): string {
+  let out = text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  for (const [mark, plain] of NEAREST_ASCII) out = out.replace(mark, plain);
+  return out
+    .replace(/\s/g, ' ')
     .replace(/[^\x20-\x7e]/g, '')
+    .replace(/ {2,}/g, ' ')
     .trim();
 }
 

@@ -74,7 +74,8 @@ export function decodePixCode(world: World, user: User, payload: string): PixDec
     },
     receiverName: code.name,
     canBePaidWithDifferentValue: !fixed,
-    description: code.description ?? '',
+    // The charge's own words: the code holds only their nearest ASCII.
+    description: charge?.description || code.description || '',
     dueDate: charge?.dueDate ?? null,
     expirationDate: null,
     pixKey: target.key,
@@ -97,6 +98,9 @@ export function payPixCode(world: World, emit: Emit, user: User, body: PayPixReq
     value: body.value,
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
+    ...(charge?.description
+      ? { description: charge.description, chargeDescription: charge.description }
+      : {}),
   });
   // A charge of this sandbox paid by its own code is settled; one still processing is not yet.
   if (!result.pending && !result.needsAuthorization) settleCharge(world, target.user, code.txid, body.value);

@@ -1,12 +1,6 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
-import type {
-  PaymentResult,
-  PixContact,
-  PixDestination,
-  PixLimits,
-  TransferReceipt,
-} from '@/core/apiTypes';
+import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
 import { formatBRL } from '@/core/format';
 import type { PixKeyType } from '@/core/records';
 import { normalizePixKey } from '@/pix/keys';
@@ -205,6 +199,8 @@ export type TransferInput = {
   pixAddressKey: string;
   pixAddressKeyType: PixKeyType;
   description?: string;
+  /** The receiver's charge this Pix pays, by its description: the receiver's movement names it. */
+  chargeDescription?: string;
 };
 
 const STATUS_OF = {
@@ -289,7 +285,9 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
       postLedger(world, target.user, {
         value: req.value,
         type: 'PIX_TRANSACTION_CREDIT',
-        description: `Pix de ${user.name}`,
+        description: req.chargeDescription
+          ? `Pix de ${user.name} · ${req.chargeDescription}`
+          : `Pix de ${user.name}`,
         paymentId,
       });
       let received = pix.received.get(target.user.id);
