@@ -6,6 +6,7 @@ import {
   freshUnread,
   mergeLoaded,
   mergeSent,
+  outgoingText,
   senderLabel,
 } from './thread';
 
@@ -128,4 +129,12 @@ describe('unread messages taken off the operators’ badge', () => {
   it.each([0, -1, Number.NaN])('takes nothing off for unread %p', (unread) => {
     expect(freshUnread(conv([msg('a', 'user')], { unread }), 'user', new Set())).toBe(0);
   });
+});
+
+it.each([
+  ['Pedido\t77', 'Pedido 77'],
+  ['linha\r\noutra\rterceira', 'linha\noutra\nterceira'],
+  ['  \t oi \r\n', 'oi'],
+])('sends %j as %j', (typed, sent) => {
+  expect(outgoingText(typed)).toBe(sent);
 });

@@ -30,6 +30,11 @@ export function buildThreadRows(messages: readonly SupportMessage[], me: ChatSid
 }
 
 /** Who a bubble is spoken as. */
+/** A message as it is sent: tabs as spaces and every line break as LF (the service takes no other control), trimmed. */
+export function outgoingText(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(/\t/g, ' ').trim();
+}
+
 export function senderLabel(from: ChatSide, me: ChatSide): string {
   if (from === me) return 'Você';
   return me === 'user' ? 'Atendimento' : 'Cliente';
