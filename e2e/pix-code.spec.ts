@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
+import { pdfText } from '../payments/testing/pdfText';
 import { encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
 import { qrPngBase64 } from '../sandbox/pix/qrImage';
 import { createCharge } from '../sandbox/pix/receive';
@@ -58,6 +60,13 @@ test.describe('Pix copy and paste', () => {
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 30, 2);
     expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 30, 2);
     await page.screenshot({ path: 'test-results/e2e/pix-code-paid-phone.png' });
+    // The document carries who was paid, as the card does.
+    await expect(page.getByText('11.222.333/0001-81')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartilhar PDF' }).click();
+    const lines = pdfText(new Uint8Array(readFileSync(await (await download).path())));
+    expect(lines).toContain('CNPJ: 11.222.333/0001-81');
+    expect(lines).toContain('Instituição: Asaas I.P. S.A. - Instituição de Pagamento');
     await page.getByRole('button', { name: 'Concluir' }).click();
     await expect(page).toHaveURL(/\/$/);
     // The refused reading is the browser's own log line of a 400 answer, nothing of the page.
