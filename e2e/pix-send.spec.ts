@@ -287,6 +287,26 @@ test.describe('sending a Pix', () => {
     expect((await download).suggestedFilename()).toMatch(/^comprovante-E\w+\.png$/);
   });
 
+  test("the receipt's end-to-end id wraps only between its groups and reads as one text", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 300, height: 844 });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/comprovante?id=tra_seed_01');
+    const id = page.getByTestId('receipt-txid');
+    await expect(id).toHaveText(/^E\w{31}$/);
+    const look = await id.evaluate((e) => ({
+      groups: [...e.children].map((c) => c.getClientRects().length),
+      lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+      // The image capture draws no tabular figures: they would stand apart there.
+      numeric: getComputedStyle(e).fontVariantNumeric,
+    }));
+    expect(look.lines).toBeGreaterThan(1);
+    expect(look.groups.every((rects) => rects === 1)).toBe(true);
+    expect(look.numeric).toBe('normal');
+  });
+
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_person');
     for (const path of ['/pix/transferir/senha', '/pix/transferir/revisar', '/pix/enviar', '/transferir']) {
