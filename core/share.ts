@@ -1,5 +1,5 @@
 // The system share sheet closed without a target is no failure: nothing to report, nothing to fall back to.
-import { Share, type ShareContent, type ShareOptions } from 'react-native';
+import { Share, type ShareContent } from 'react-native';
 
 /** The browser rejects a share the customer dismissed with an `AbortError`; anything else is a real failure. */
 export function isShareCancel(e: unknown): boolean {
@@ -7,13 +7,9 @@ export function isShareCancel(e: unknown): boolean {
 }
 
 /** The share sheet with `content`; `onFailed` runs only when it could not open, never when it was dismissed. */
-export async function shareOr(
-  content: ShareContent,
-  onFailed: () => unknown,
-  options?: ShareOptions,
-): Promise<void> {
+export async function shareOr(content: ShareContent, onFailed: () => unknown): Promise<void> {
   try {
-    await Share.share(content, options);
+    await Share.share(content);
   } catch (e: unknown) {
     if (!isShareCancel(e)) await onFailed();
   }
