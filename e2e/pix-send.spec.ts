@@ -100,6 +100,7 @@ test.describe('a key typed one key at a time', () => {
     const seen = lookups(page);
     await page.goto('/pix/transferir');
     await page.getByLabel('Chave Pix de quem vai receber').pressSequentially('11987654021');
+    await expect(page.getByText('Chave identificada: CPF ou Celular')).toBeVisible();
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByText('Que chave é essa?')).toBeVisible();
     await page.getByRole('button', { name: 'Celular (11) 98765-4021' }).click();

@@ -133,7 +133,7 @@ export default function PixParaQuem() {
   };
 
   const hint = accepted
-    ? `Chave identificada: ${keyTypeLabel(type)}`
+    ? `Chave identificada: ${pixKeyChoices(typed).map(keyTypeLabel).join(' ou ')}`
     : nameSearch
       ? 'Buscando nos seus contatos'
       : undefined;
