@@ -149,10 +149,16 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     ['more than one Pix may carry', code(), { value: 6000 }, 400, 'LIMIT_PER_TRANSFER'],
     ['a code with a wrong CRC', code().slice(0, -4) + '0000', {}, 400, 'INVALID_PIX_CODE'],
   ])('moves nothing for %s', async (_, payload, over, status, errorCode) => {
-    const before = balance('u_person');
-    const res = await pay(payload, { idempotencyKey: 'k-refused', ...over });
-    expect([res.statusCode, res.json().code]).toEqual([status, errorCode]);
-    expect(balance('u_person')).toBe(before);
+    // Daytime in Brasília: the night's lower limit would refuse the large amounts first.
+    ctx.world.fixedNow = Date.parse('2026-03-10T15:00:00-03:00');
+    try {
+      const before = balance('u_person');
+      const res = await pay(payload, { idempotencyKey: 'k-refused', ...over });
+      expect([res.statusCode, res.json().code]).toEqual([status, errorCode]);
+      expect(balance('u_person')).toBe(before);
+    } finally {
+      ctx.world.fixedNow = null;
+    }
   });
 
   it('settles the charge a code was issued for, and refuses to pay it twice', async () => {
