@@ -30,4 +30,4 @@ export type LoginResendRequest = Static<typeof LoginResendBody>;
 
 export const PushRegisterBody = Type.Object({ token: Token(4096) });
 
-export const SupportSendBody = Type.Object({ text: SafeText(4000, { multiline: true }) });
+export const SupportSendBody = Type.Object({ text: SafeText(4000, 'mensagem', { multiline: true }) });

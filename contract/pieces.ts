@@ -16,14 +16,17 @@ export const TEXT_CHECKS = {
 } as const;
 export type TextCheck = keyof typeof TEXT_CHECKS;
 
-// C0/C1 controls, bidirectional marks, embeddings, overrides and isolates.
-const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// C0/C1 controls, bidirectional marks, embeddings, overrides and isolates, and what draws nothing
+// yet changes the text another person reads: soft hyphen, zero-width spaces and joiners, word
+// joiner and invisible operators, byte-order mark, line and paragraph separators.
+const UNSAFE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
 const UNSAFE_MULTILINE =
-  /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+  /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-/** The `safeText` keyword: well-formed UTF-16 (no lone surrogate), no control or bidi character. */
+/** The `safeText` keyword: well-formed UTF-16 (no lone surrogate), no control, bidi or invisible character. */
 export function isSafeText(v: string, multiline: boolean): boolean {
   return !LONE_SURROGATE.test(v) && !(multiline ? UNSAFE_MULTILINE : UNSAFE).test(v);
 }
@@ -33,8 +36,11 @@ export function isWholeCents(v: number): boolean {
   return Number.isFinite(v) && Math.round(v * 100) / 100 === v;
 }
 
-/** Annotations read by the sandbox's error formatter: the Portuguese text and code of a refusal. */
-type Refusal = { errorText?: string; errorCode?: string };
+/**
+ * Annotations read by the sandbox's error formatter: the Portuguese text and code of a refusal, and
+ * the field's Portuguese name for the texts that name it.
+ */
+type Refusal = { errorText?: string; errorCode?: string; fieldLabel?: string };
 
 const MONEY_REFUSAL: Refusal = { errorText: 'Valor inválido.', errorCode: 'INVALID_VALUE' };
 
@@ -46,13 +52,14 @@ export const Cents = (refusal: Refusal = {}) =>
 export const PositiveCents = (refusal: Refusal = {}) =>
   Type.Number({ minimum: 0.01, maximum: MAX_MONEY, wholeCents: true, ...MONEY_REFUSAL, ...refusal });
 
-/** Text a person typed: a name, an address, a message. Refuses control and bidi characters. */
+/** Text a person typed: a name, an address, a message. Refuses control, bidi and invisible characters. */
 export const SafeText = (
   maxLength: number,
+  fieldLabel: string,
   opts: Refusal & { minLength?: number; multiline?: boolean } = {},
 ) => {
   const { multiline = false, ...rest } = opts;
-  return Type.String({ maxLength, safeText: multiline ? 'multiline' : 'line', ...rest });
+  return Type.String({ maxLength, safeText: multiline ? 'multiline' : 'line', fieldLabel, ...rest });
 };
 
 /** A CPF, masked or not; the handler reads its digits. */

@@ -22,9 +22,9 @@ export const TransferBody = Type.Object({
   pixAddressKey: PixKeyText,
   pixAddressKeyType: PixKeyTypeSchema,
   /** What the recipient reads; 140 characters counted by code point. */
-  description: Type.Optional(SafeText(140)),
+  description: Type.Optional(SafeText(140, 'mensagem')),
   /** The counter and the payment's fingerprint, message included: any safe text, not only ASCII. */
-  idempotencyKey: SafeText(320, { minLength: 1 }),
+  idempotencyKey: SafeText(320, 'chave de idempotência', { minLength: 1 }),
   geo: Nullable(Geo),
 });
 export type TransferRequest = Static<typeof TransferBody>;

@@ -8,6 +8,6 @@ export const CHARGE_DESCRIPTION_MAX = 80;
 
 export const PixChargeBody = Type.Object({
   value: PositiveCents(),
-  description: Type.Optional(SafeText(CHARGE_DESCRIPTION_MAX)),
+  description: Type.Optional(SafeText(CHARGE_DESCRIPTION_MAX, 'descrição')),
 });
 export type PixChargeRequest = Static<typeof PixChargeBody>;

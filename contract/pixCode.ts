@@ -25,7 +25,7 @@ export const PayPixBody = Type.Object({
   value: PositiveCents(),
   pin: Pin(),
   /** The counter, "pix", the payload and the amount: the payload may hold spaces. */
-  idempotencyKey: SafeText(PIX_CODE_MAX + 40, { minLength: 1 }),
+  idempotencyKey: SafeText(PIX_CODE_MAX + 40, 'chave de idempotência', { minLength: 1 }),
   geo: Nullable(Geo),
 });
 export type PayPixRequest = Static<typeof PayPixBody>;

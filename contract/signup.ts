@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 
 import { Cents, Cnpj, Cpf, Email, Nullable, SafeText } from './pieces';
 
-const Name = () => SafeText(200, { minLength: 1 });
+const Name = () => SafeText(200, 'nome', { minLength: 1 });
 const Phone = () => Type.String({ pattern: '^[\\d()+\\s-]{10,20}$', errorText: 'Celular inválido.' });
 const Birth = () =>
   Type.String({
@@ -25,7 +25,7 @@ const Assets = {
 
 const Address = {
   postalCode: PostalCode(),
-  addressNumber: SafeText(20, { minLength: 1, errorText: 'Informe o número do endereço.' }),
+  addressNumber: SafeText(20, 'número', { minLength: 1, errorText: 'Informe o número do endereço.' }),
 };
 
 export const PersonStartBody = Type.Object({
@@ -41,8 +41,8 @@ export const PersonStartBody = Type.Object({
   /** Whether the person is politically exposed: always asked, never assumed. */
   pep: Type.Boolean(),
   ...Address,
-  address: Type.Optional(SafeText(200)),
-  province: Type.Optional(SafeText(200)),
+  address: Type.Optional(SafeText(200, 'endereço')),
+  province: Type.Optional(SafeText(200, 'bairro')),
 });
 export type SignupStartRequest = Static<typeof PersonStartBody>;
 
@@ -72,7 +72,7 @@ const Representative = Type.Object({
   name: Type.Optional(Name()),
   cpf: Type.Optional(Cpf()),
   birth: Type.Optional(Birth()),
-  qualification: Type.Optional(SafeText(100)),
+  qualification: Type.Optional(SafeText(100, 'qualificação')),
   pep: Type.Optional(Type.Boolean()),
   email: Email(),
   phone: Phone(),
@@ -83,9 +83,9 @@ export const CompanyStartBody = Type.Object({
   cnpj: Cnpj(),
   ...Assets,
   ...Address,
-  address: SafeText(200),
-  province: SafeText(200),
-  complement: Type.Optional(SafeText(200)),
+  address: SafeText(200, 'endereço'),
+  province: SafeText(200, 'bairro'),
+  complement: Type.Optional(SafeText(200, 'complemento')),
   partners: Type.Array(Partner, { minItems: 1, maxItems: 20, errorText: 'Informe os sócios.' }),
   attorney: Type.Optional(Nullable(Attorney)),
   representative: Representative,
@@ -142,7 +142,7 @@ export const SignupDocumentBody = Type.Object({
   type: Type.String({ minLength: 1, maxLength: 60, pattern: '^[A-Z0-9_]+$' }),
   imageBase64: Type.String({ minLength: 1, maxLength: Math.ceil((10 * 1024 * 1024 * 4) / 3) + 4 }),
   mime: Type.String({ maxLength: 100 }),
-  filename: SafeText(200, { minLength: 1 }),
+  filename: SafeText(200, 'nome do arquivo', { minLength: 1 }),
   meta: Type.Optional(Nullable(UploadMeta)),
 });
 export type SignupDocumentUpload = Static<typeof SignupDocumentBody>;

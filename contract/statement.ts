@@ -13,7 +13,7 @@ export const ExportStatementBody = Type.Object({
 export type ExportStatementRequest = Static<typeof ExportStatementBody>;
 
 export const CreatePaymentLinkBody = Type.Object({
-  name: SafeText(100, { minLength: 1, errorText: 'Descreva o que você está cobrando.' }),
+  name: SafeText(100, 'descrição do link', { minLength: 1, errorText: 'Descreva o que você está cobrando.' }),
   value: Type.Optional(PositiveCents()),
   validDays: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(7), Type.Literal(30)], {
     errorText: 'Validade inválida.',

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
+import { pdfText } from '../payments/testing/pdfText';
 import { decodeBrCode, encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
 import { qrPngBase64 } from '../sandbox/pix/qrImage';
+import { createCharge } from '../sandbox/pix/receive';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
@@ -47,6 +50,8 @@ test.describe('Pix copy and paste', () => {
     await expect(page.getByText('Pedido 42')).toBeVisible();
     const amount = page.getByLabel('Quanto você vai pagar?');
     await expect(amount).toHaveValue('12,50');
+    // The review is read first: no keyboard opens over it.
+    await expect(amount).not.toBeFocused();
     await amount.fill('3000');
     await page.screenshot({ path: 'test-results/e2e/pix-code-review-phone.png' });
     await page.getByRole('button', { name: 'Pagar R$ 30,00' }).click();
@@ -55,10 +60,28 @@ test.describe('Pix copy and paste', () => {
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 30, 2);
     expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 30, 2);
     await page.screenshot({ path: 'test-results/e2e/pix-code-paid-phone.png' });
+    // The document carries who was paid, as the card does.
+    await expect(page.getByText('11.222.333/0001-81')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartilhar PDF' }).click();
+    const lines = pdfText(new Uint8Array(readFileSync(await (await download).path())));
+    expect(lines).toContain('CNPJ: 11.222.333/0001-81');
+    expect(lines).toContain('Instituição: Asaas I.P. S.A. - Instituição de Pagamento');
     await page.getByRole('button', { name: 'Concluir' }).click();
     await expect(page).toHaveURL(/\/$/);
     // The refused reading is the browser's own log line of a 400 answer, nothing of the page.
     expect(pageErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+
+  test("a charge's description reaches the payer as it was written", async ({ page, sandbox }) => {
+    const description = 'Pedido 77 — pães & doces';
+    const company = sandbox.ctx.world.users.get('u_company')!;
+    const { qr } = await createCharge(sandbox.ctx.world, company, { value: 20, description });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/copia-cola');
+    await codeField(page).fill(qr.payload);
+    await expect(page.getByText('Confira antes de pagar')).toBeVisible();
+    await expect(page.getByText(description)).toBeVisible();
   });
 
   test('a lost answer is an unknown outcome, and the retry with the same key pays once', async ({

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 
 import { decodeBrCode } from '../sandbox/pix/brcode';
 import { DEMO_EVP } from '../sandbox/pix/state';
-import { DEMO_USERS } from '../sandbox/seed';
+import { brasiliaDay, DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';
 
@@ -119,6 +119,25 @@ test.describe('charge and deposit by Pix', () => {
   });
 });
 
+test.describe('a charge seen from a device outside Brasília', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test("counts down to the expiry in Brasília's time", async ({ page, sandbox }) => {
+    // The service's clock a day back: the charge it makes expires at the end of today, Brasília time.
+    const now = Date.now();
+    await sandbox.api('POST', '/__test/clock', { now: now - 86_400_000 });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/cobrar');
+    await page.getByRole('radio', { name: 'R$ 50,00' }).click();
+    await page.getByRole('button', { name: 'Gerar cobrança' }).click();
+    const pill = page.getByText(/^Expira em \d{2}:\d{2}:\d{2}$/);
+    await expect(pill).toBeVisible();
+    const [, h, m] = /(\d{2}):(\d{2})/.exec(await pill.innerText())!.map(Number) as number[];
+    const left = Date.parse(`${brasiliaDay(now)}T23:59:59-03:00`) - Date.now();
+    expect(Math.abs(h! * 60 + m! - left / 60_000)).toBeLessThan(3);
+  });
+});
+
 test.describe('receiving by key', () => {
   test('shows the QR code of an active key, copies the code and the key, enlarges the QR', async ({
     page,
@@ -152,7 +171,11 @@ test.describe('receiving by key', () => {
     await page.goto('/pix/receber');
     await expect(page.getByText('Não foi possível carregar sua chave Pix.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Criar chave aleatória' })).toHaveCount(0);
+    await fault(sandbox, { kind: 'delay', path: '/pix/keys', method: 'GET', ms: 1500, times: 1 });
     await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    // While the reload is out the screen never says there is no key.
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Nenhuma chave Pix ainda').count()).toBe(0);
     await expect(page.getByText('RECEBER PIX')).toBeVisible();
   });
 

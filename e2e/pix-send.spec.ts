@@ -16,7 +16,7 @@ const balanceOf = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(
 async function typeKey(page: Page, key: string, label: string) {
   await page.goto('/pix/transferir');
   const field = page.getByLabel('Chave Pix de quem vai receber');
-  await field.fill(key);
+  await field.pressSequentially(key);
   await expect(page.getByText(`Chave identificada: ${label}`)).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
@@ -38,6 +38,75 @@ async function toPin(page: Page, name: string, cents: string, message?: string) 
 }
 
 const typePin = (page: Page, pin: string) => page.getByLabel('PIN de transação, 4 dígitos').fill(pin);
+
+test.describe('a key typed one key at a time', () => {
+  const lookups = (page: Page) => {
+    const seen: string[] = [];
+    page.on('request', (r: Request) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/pix/key-lookup'))
+        seen.push(`${url.searchParams.get('type')}:${url.searchParams.get('key')}`);
+    });
+    return seen;
+  };
+
+  for (const phone of ['+55 21 98765-1234', '+5521987651234', '21987651234', '(21) 98765-1234']) {
+    test(`the phone ${phone} is one key, +5521987651234`, async ({ page, sandbox }) => {
+      await restoreSession(page, sandbox, 'u_person');
+      const seen = lookups(page);
+      await typeKey(page, phone, 'Celular');
+      await expect(page.getByText('Confirme quem vai receber')).toBeVisible();
+      expect(seen).toEqual(['PHONE:+5521987651234']);
+    });
+  }
+
+  test('a CNPJ that begins with 55 stays a CNPJ; one the directory does not know is not shown as good', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const seen = lookups(page);
+    await typeKey(page, '55112233000178', 'CNPJ');
+    const field = page.getByLabel('Chave Pix de quem vai receber');
+    await expect(field).toHaveValue('55.112.233/0001-78');
+    await expect(page.getByText('Chave Pix não encontrada.')).toBeVisible();
+    await expect(page.getByText('Chave identificada: CNPJ')).toHaveCount(0);
+    await expect(page.getByText('Chave nova: toque em Continuar.')).toHaveCount(0);
+    expect(seen).toEqual(['CNPJ:55112233000178']);
+  });
+
+  test('a wrong key says what is wrong at the field, as typed or on Enter', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/transferir');
+    const field = page.getByLabel('Chave Pix de quem vai receber');
+    const cases = [
+      ['12345678901', 'CPF inválido.'],
+      ['11222333000182', 'CNPJ inválido.'],
+      ['ana@exemplo', 'E-mail inválido.'],
+      ['abcdef12-3456', 'Chave aleatória inválida.'],
+    ] as const;
+    for (const [key, text] of cases) {
+      await field.click();
+      await field.press('ControlOrMeta+a');
+      await field.press('Backspace');
+      await field.pressSequentially(key);
+      await field.press('Enter');
+      await expect(page.getByText(text)).toBeVisible();
+    }
+  });
+
+  test('digits that are both a CPF and a mobile: the customer says which', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const seen = lookups(page);
+    await page.goto('/pix/transferir');
+    await page.getByLabel('Chave Pix de quem vai receber').pressSequentially('11987654021');
+    await expect(page.getByText('Chave identificada: CPF ou Celular')).toBeVisible();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Que chave é essa?')).toBeVisible();
+    await page.getByRole('button', { name: 'Celular (11) 98765-4021' }).click();
+    await expect.poll(() => seen).toEqual(['PHONE:+5511987654021']);
+  });
+});
 
 test.describe('sending a Pix', () => {
   const keys = [
@@ -217,6 +286,26 @@ test.describe('sending a Pix', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Compartilhar comprovante' }).click();
     expect((await download).suggestedFilename()).toMatch(/^comprovante-E\w+\.png$/);
+  });
+
+  test("the receipt's end-to-end id wraps only between its groups and reads as one text", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 300, height: 844 });
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/comprovante?id=tra_seed_01');
+    const id = page.getByTestId('receipt-txid');
+    await expect(id).toHaveText(/^E\w{31}$/);
+    const look = await id.evaluate((e) => ({
+      groups: [...e.children].map((c) => c.getClientRects().length),
+      lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+      // The image capture draws no tabular figures: they would stand apart there.
+      numeric: getComputedStyle(e).fontVariantNumeric,
+    }));
+    expect(look.lines).toBeGreaterThan(1);
+    expect(look.groups.every((rects) => rects === 1)).toBe(true);
+    expect(look.numeric).toBe('normal');
   });
 
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {

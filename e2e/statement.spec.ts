@@ -221,13 +221,20 @@ test.describe('statement export', () => {
     await expect(page).toHaveURL(/\/verificar-contato$/);
   });
 
-  test('an account without an e-mail is led to the data screen', async ({ page, sandbox }) => {
+  test('an account without an e-mail is told how to add one, and led to the chat', async ({
+    page,
+    sandbox,
+  }) => {
     person(sandbox).email = '';
     await openStatement(page, sandbox);
     await page.getByRole('button', { name: 'Exportar extrato' }).click();
     await page.getByRole('button', { name: 'Enviar por e-mail' }).click();
-    await expect(page.getByText('Cadastre um e-mail para receber o extrato.')).toBeVisible();
-    await page.getByRole('button', { name: 'Cadastrar e-mail' }).click();
-    await expect(page).toHaveURL(/\/editar-dados$/);
+    await expect(
+      page.getByText(
+        /^Cadastre um e-mail para receber o extrato\. Para cadastrar um e-mail, fale com a gente no chat/,
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Falar com a gente' }).click();
+    await expect(page).toHaveURL(/\/ajuda\/chat$/);
   });
 });

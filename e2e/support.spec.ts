@@ -289,6 +289,20 @@ test.describe('a send answer and a load that cross (390×844)', () => {
     await expect(bubbles(page, 'Primeira mensagem')).toHaveCount(1);
   });
 
+  test('a pasted tab or line break is sent as the service takes it', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, sandbox);
+    await page.goto('/ajuda/chat');
+    await expect(page.getByText('Como podemos ajudar?')).toBeVisible();
+    await page.evaluate(() => navigator.clipboard.writeText('Pedido\t77\r\nNão chegou'));
+    await composer(page).click();
+    await page.keyboard.press('ControlOrMeta+v');
+    await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+    await expect
+      .poll(storedTexts(sandbox, await tokenOf(sandbox, 'u_person')))
+      .toEqual(['Pedido 77\nNão chegou']);
+  });
+
   test('a load asked before the send and answered after it keeps the message', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     let hold = false;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, ApiError } from '@/core/api';
@@ -9,6 +9,7 @@ import type { BankData } from '@/core/apiTypes';
 import { copyText } from '@/core/clipboard';
 import { maskCpfCnpj } from '@/core/format';
 import { isBuilt, ROUTES } from '@/core/routes';
+import { shareOr } from '@/core/share';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
@@ -126,11 +127,7 @@ export function DadosBancarios() {
   const text = data ? bankDataText(data) : '';
   const shareAll = async () => {
     if (text === '') return;
-    try {
-      await Share.share({ message: text });
-    } catch {
-      await copy('Todos', text);
-    }
+    await shareOr({ message: text }, () => copy('Todos', text));
   };
 
   const docLabel = data ? documentLabel(data.holderDocument) : 'CPF';

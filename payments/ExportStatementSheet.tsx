@@ -33,6 +33,9 @@ export type ExportStatementSheetProps = { visible: boolean; onClose: () => void;
 
 type SheetError = { message: string; code?: string };
 
+/** How an account without an e-mail gets one: no screen of the app adds it, support does. */
+export const NO_EMAIL_HOW_TEXT = 'Para cadastrar um e-mail, fale com a gente no chat da Central de Ajuda.';
+
 /** Where a refusal for the e-mail leads: the first of its screens that exists. */
 function emailFix(code: string | undefined): { label: string; route: Route } | null {
   const first = (routes: Route[]) => routes.find((r) => isBuilt(r));
@@ -41,9 +44,9 @@ function emailFix(code: string | undefined): { label: string; route: Route } | n
     return route ? { label: 'Confirmar e-mail', route } : null;
   }
   if (code === 'NO_EMAIL') {
-    // Verification cannot add an address: the data screen can, or support.
-    const route = first([ROUTES.editarDados, ROUTES.ajudaChat, ROUTES.ajuda]);
-    return route ? { label: 'Cadastrar e-mail', route } : null;
+    // Contact verification confirms the address the account has; it cannot add one.
+    const route = first([ROUTES.ajudaChat, ROUTES.ajuda]);
+    return route ? { label: 'Falar com a gente', route } : null;
   }
   return null;
 }
@@ -230,7 +233,7 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
         {error ? (
           <AlertBanner
             tone="danger"
-            message={error.message}
+            message={error.code === 'NO_EMAIL' ? `${error.message} ${NO_EMAIL_HOW_TEXT}` : error.message}
             action={
               fix
                 ? {

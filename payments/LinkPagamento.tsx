@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, ApiError, errorText } from '@/core/api';
 import type { PaymentLink } from '@/core/apiTypes';
 import { copyText } from '@/core/clipboard';
 import { formatBRL } from '@/core/format';
+import { shareOr } from '@/core/share';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -42,9 +43,11 @@ import {
   LINK_CREATE_FAILED_TEXT,
   LINK_DEACTIVATE_FAILED_TEXT,
   LINK_NAME_MAX,
+  LINK_NO_URL_TEXT,
   LINK_VALIDITY_OPTIONS,
   linkRequest,
   linkShareMessage,
+  linkUrl,
   openLinks,
   PAYMENT_LINK_METHODS,
   shortUrl,
@@ -83,7 +86,9 @@ function LinkRow({ link, onDeactivate }: LinkRowProps) {
           {linkLine(link)}
         </Txt>
       </View>
-      <CopyButton value={link.url} accessibilityLabel={`Copiar link ${link.name}`} />
+      {linkUrl(link) === '' ? null : (
+        <CopyButton value={linkUrl(link)} accessibilityLabel={`Copiar link ${link.name}`} />
+      )}
       <IconButton
         icon="close-circle-outline"
         tone="ghost"
@@ -188,11 +193,7 @@ export function LinkPagamento() {
   };
   const share = async () => {
     if (!created?.url) return;
-    try {
-      await Share.share({ message: linkShareMessage(created), url: created.url });
-    } catch {
-      await copy();
-    }
+    await shareOr({ message: linkShareMessage(created), url: created.url }, copy);
   };
   const reset = () => {
     setCreated(null);
@@ -310,6 +311,7 @@ export function LinkPagamento() {
     </Stagger>
   );
 
+  const createdUrl = created ? linkUrl(created) : '';
   const result = created ? (
     <Stagger style={styles.stack}>
       <Card>
@@ -336,33 +338,37 @@ export function LinkPagamento() {
               <Pill icon="infinite-outline" tone="neutral" label="Sem validade" />
             )}
           </View>
-          <View style={styles.well}>
-            <View style={styles.wellRow}>
-              <Txt
-                selectable
-                size={14}
-                weight="medium"
-                numberOfLines={fullUrl ? undefined : 1}
-                style={styles.urlText}
-                testID="link-url"
-              >
-                {fullUrl ? created.url : shortUrl(created.url)}
-              </Txt>
-              <CopyButton value={created.url} tone="brand" accessibilityLabel="Copiar link" />
-            </View>
-            {fullUrl ? null : (
-              <Tap
-                onPress={() => setFullUrl(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Ver link completo"
-                style={styles.seeAll}
-              >
-                <Txt weight="semibold" size={13} color={palette.brandDark}>
-                  Ver link completo
+          {createdUrl === '' ? (
+            <AlertBanner tone="danger" message={LINK_NO_URL_TEXT} style={styles.well} />
+          ) : (
+            <View style={styles.well}>
+              <View style={styles.wellRow}>
+                <Txt
+                  selectable
+                  size={14}
+                  weight="medium"
+                  numberOfLines={fullUrl ? undefined : 1}
+                  style={styles.urlText}
+                  testID="link-url"
+                >
+                  {fullUrl ? createdUrl : shortUrl(createdUrl)}
                 </Txt>
-              </Tap>
-            )}
-          </View>
+                <CopyButton value={createdUrl} tone="brand" accessibilityLabel="Copiar link" />
+              </View>
+              {fullUrl ? null : (
+                <Tap
+                  onPress={() => setFullUrl(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Ver link completo"
+                  style={styles.seeAll}
+                >
+                  <Txt weight="semibold" size={13} color={palette.brandDark}>
+                    Ver link completo
+                  </Txt>
+                </Tap>
+              )}
+            </View>
+          )}
           <View style={styles.methods}>
             <FeatureRow items={PAYMENT_LINK_METHODS} />
           </View>
@@ -398,6 +404,7 @@ export function LinkPagamento() {
                     color={palette.brandDark}
                   />
                 }
+                disabled={createdUrl === ''}
                 onPress={() => void copy()}
                 style={styles.grow}
               />
@@ -405,6 +412,7 @@ export function LinkPagamento() {
                 title="Compartilhar"
                 accessibilityLabel="Compartilhar"
                 icon={<Ionicons name="share-social-outline" size={18} color={palette.textOnBrand} />}
+                disabled={createdUrl === ''}
                 onPress={() => void share()}
                 style={styles.grow}
               />

@@ -19,7 +19,7 @@ import { Txt } from '@/ui/Txt';
 import { useHeroStatusBar } from '@/ui/useHeroStatusBar';
 
 import { resultLook } from './paymentResult';
-import { receiptShareText } from './receipt';
+import { receiptShareText, type ReceiptExtraRow } from './receipt';
 import { ReceiptCard } from './ReceiptCard';
 import { receiptPdf } from './receiptPdf';
 import { shareReceiptText } from './shareReceiptText';
@@ -31,11 +31,13 @@ export type PixSuccessInput = {
   note?: string;
   pending: boolean;
   e2e?: string;
+  /** Lines of the payment beyond the movement's own (who was paid, where), on the card and in the document. */
+  rows?: readonly ReceiptExtraRow[];
   onDone: () => void;
 };
 
 /** The outcome of a payment just sent, with its receipt. */
-export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDone }: PixSuccessInput) {
+export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, rows, onDone }: PixSuccessInput) {
   useHeroStatusBar();
   const router = useRouter();
   const holderName = useStore((s) => s.profile.name);
@@ -51,7 +53,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
     if (sharingNow.current) return;
     sharingNow.current = true;
     setSharing(true);
-    const result = await receiptPdf.share(tx, { e2e, holderName });
+    const result = await receiptPdf.share(tx, { e2e, holderName, rows });
     sharingNow.current = false;
     setSharing(false);
     if (!result.ok) await shareText();
@@ -107,6 +109,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, onDon
             statusLabel={look.statusLabel}
             statusTone={look.stampTone}
             completed={tx.status === 'completed'}
+            rows={rows}
             lift
             onCopyId={() => showNotice({ title: 'ID copiado' })}
           />

@@ -24,6 +24,14 @@ export const PAYMENT_LINK_METHODS: readonly FeatureItem[] = [
 
 export const LINK_CREATE_FAILED_TEXT = 'Não foi possível gerar o link.';
 export const LINK_DEACTIVATE_FAILED_TEXT = 'Não foi possível desativar agora. Tente de novo.';
+/** Said when the service made a link but its answer carried no address. */
+export const LINK_NO_URL_TEXT =
+  'O link foi criado, mas o endereço dele não chegou. Ele aparece em Links ativos; tente abrir esta tela de novo.';
+
+/** The address of a link, or "" when the answer carried none. */
+export const linkUrl = (link: Pick<PaymentLink, 'url'>): string =>
+  typeof link.url === 'string' ? link.url : '';
+
 export const LINK_COPY_FAILED_TEXT =
   'Não foi possível copiar. Toque em "Ver link completo" e copie manualmente.';
 

@@ -1,6 +1,8 @@
 import type { PaymentResult } from '@/core/apiTypes';
 import type { Tx } from '@/core/records';
 
+import type { ReceiptExtraRow } from './receipt';
+
 export type ResultLook = {
   gradient: 'heroNavy' | 'heroSuccess';
   stampTone: 'success' | 'warning' | 'danger';
@@ -51,6 +53,7 @@ export type OutcomeTexts = Record<PaymentOutcome, { heading: string; note?: stri
 
 export type ResultInput = {
   tx: Tx;
+  rows?: readonly ReceiptExtraRow[];
   headerTitle: string;
   heading: string;
   note?: string;

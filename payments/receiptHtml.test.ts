@@ -29,6 +29,28 @@ describe('receipt document', () => {
     expect(receiptDocument(aTx({ title: '' }), {}, at).categoryLine).toBe('Pix');
   });
 
+  it("carries the card's extra lines after the origin, the empty ones left out", () => {
+    const rows = [
+      { label: 'Instituição', value: 'Asaas I.P. S.A.' },
+      { label: 'CNPJ', value: '11.222.333/0001-81' },
+      { label: 'Agência', value: '' },
+    ];
+    const doc = receiptDocument(
+      aTx({ subtitle: '', counterparty: 'Padaria' }),
+      { holderName: 'Marina', rows },
+      at,
+    );
+    expect(doc.rows.map((r) => r.label)).toEqual([
+      'Descrição',
+      'Para',
+      'Data e hora',
+      'Origem',
+      'Instituição',
+      'CNPJ',
+      'Status',
+    ]);
+  });
+
   it('escapes every special character of a title, the apostrophe too', () => {
     expect(escapeHtml(`<b>"A&B"</b> d'água`)).toBe('&lt;b&gt;&quot;A&amp;B&quot;&lt;/b&gt; d&#39;água');
     const html = buildReceiptHtml(aTx({ title: `<img src=x onerror='x'>` }), {}, at);

@@ -3,9 +3,17 @@ import { formatDateTime } from '@/core/format';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 
-import { movementLines, receiptId, receiptStatusLabel, SERVICE_WEB_ADDRESS, signedAmount } from './receipt';
+import {
+  receiptId,
+  receiptLines,
+  receiptStatusLabel,
+  SERVICE_WEB_ADDRESS,
+  signedAmount,
+  type ReceiptExtraRow,
+} from './receipt';
 
-export type ReceiptHtmlOptions = { e2e?: string; holderName?: string };
+/** `rows`: the card's extra lines (the payee's document and institution), which the document carries too. */
+export type ReceiptHtmlOptions = { e2e?: string; holderName?: string; rows?: readonly ReceiptExtraRow[] };
 
 export const RECEIPT_HTML_PALETTE = {
   brand: '#00875A',
@@ -50,14 +58,14 @@ export type ReceiptDocument = {
 
 const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** What the document says, in the order of the card's lines; empty values are left out. */
+/** What the document says: the card's lines in its order, then the status; empty values are left out. */
 export function receiptDocument(
   tx: DocTx,
   options: ReceiptHtmlOptions = {},
   now: Date = new Date(),
 ): ReceiptDocument {
   const rows: ReceiptDocRow[] = [
-    ...movementLines(tx, options.holderName),
+    ...receiptLines(tx, options.holderName, options.rows),
     { label: 'Status', value: receiptStatusLabel(tx.status) },
   ];
   return {

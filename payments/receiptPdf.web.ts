@@ -1,3 +1,5 @@
+import { isShareCancel } from '@/core/share';
+
 import { receiptDocument, RECEIPT_HTML_PALETTE as C } from './receiptHtml';
 import type { ReceiptPdf } from './receiptPdf.types';
 import { SERVICE_WEB_ADDRESS } from './receipt';
@@ -50,8 +52,8 @@ export const receiptPdf = {
         setTimeout(() => URL.revokeObjectURL(url), 1000);
       }
       return { ok: true };
-    } catch {
-      return { ok: false };
+    } catch (e: unknown) {
+      return { ok: isShareCancel(e) };
     }
   },
 } satisfies ReceiptPdf;

@@ -1,11 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import type { ReceiptModel } from './receipt';
+
+const ID_GROUP = /.{1,8}/g;
+// On the web each group is one box: a line breaks between groups, at the card's width, and the
+// page's capture draws each group where the page does. Phones wrap the text natively.
+const GROUP_BOX = Platform.OS === 'web' ? ({ display: 'inline-block' } as unknown as TextStyle) : undefined;
+
+/**
+ * A long identifier, selectable and copied as one text. Its digits keep their own widths: the
+ * capture of the card draws glyphs without tabular figures, which spread them apart.
+ */
+function IdText({ id }: { id: string }) {
+  const look = { variant: 'mono', tabular: false, letterSpacing: 0 } as const;
+  return (
+    <Txt {...look} selectable testID="receipt-txid">
+      {(id.match(ID_GROUP) ?? [id]).map((group, i) => (
+        <Txt key={i} {...look} style={GROUP_BOX}>
+          {group}
+        </Txt>
+      ))}
+    </Txt>
+  );
+}
 
 /** The paper card of a Pix receipt; the view that is captured for sharing. */
 export function ReceiptCard({ model, ref }: { model: ReceiptModel; ref?: Ref<View> }) {
@@ -50,13 +72,13 @@ export function ReceiptCard({ model, ref }: { model: ReceiptModel; ref?: Ref<Vie
                 {row.label}
               </Txt>
               {/* An identifier has no space to wrap at: it takes a line of its own. */}
-              <Txt
-                variant={row.mono ? 'mono' : 'caption'}
-                selectable
-                style={row.mono ? undefined : styles.value}
-              >
-                {row.value}
-              </Txt>
+              {row.mono ? (
+                <IdText id={row.value} />
+              ) : (
+                <Txt variant="caption" selectable style={styles.value}>
+                  {row.value}
+                </Txt>
+              )}
             </View>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import { EXPIRY_SHOW_DATE_MS, expiryInstant, expiryPill } from './expiry';
 
-// The run's time zone is Brasília (UTC-3): local midnight is 03:00 UTC.
+// Brasília is UTC-3: its midnight is 03:00 UTC. Devices in other zones are the browser tests'.
 describe('expiryInstant', () => {
   it.each([
     ['2025-03-10 14:30', '2025-03-10T17:30:00.000Z'],
@@ -11,6 +11,9 @@ describe('expiryInstant', () => {
     [' 2025-03-10 ', '2025-03-10T03:00:00.000Z'],
     ['2025-03-10T14:30:00Z', '2025-03-10T14:30:00.000Z'],
     ['2025-03-10T14:30:00.000-03:00', '2025-03-10T17:30:00.000Z'],
+    ['2025-03-10T14:30:05.250', '2025-03-10T17:30:05.000Z'],
+    // Brasília kept summer time until 2019 (UTC-2).
+    ['2018-12-01 12:00', '2018-12-01T14:00:00.000Z'],
   ])('reads %j as %s', (text, iso) => {
     expect(new Date(expiryInstant(text)!).toISOString()).toBe(iso);
   });

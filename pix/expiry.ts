@@ -5,26 +5,61 @@ export const EXPIRY_SHOW_DATE_MS = 86_400_000;
 /** Under this much time left the countdown takes the warning tone. */
 export const EXPIRY_WARNING_MS = 300_000;
 
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?$/;
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** Brasília's offset since 2019, when its summer time ended; used where the device has no zone data. */
+const BRASILIA_FALLBACK_OFFSET_MS = -3 * 3_600_000;
 
-/** A local wall-clock time, or null when the fields name no such time (13th month, 30 February). */
-function localInstant(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number | null {
-  const at = new Date(y, mo - 1, d, h, mi, s);
+let brasiliaClock: Intl.DateTimeFormat | null | undefined;
+
+/** Brasília's offset from UTC at an instant, in ms, whatever the device's own zone. */
+function brasiliaOffsetMs(at: number): number {
+  if (brasiliaClock === undefined) {
+    try {
+      brasiliaClock = new Intl.DateTimeFormat('en-US', {
+        timeZone: 'America/Sao_Paulo',
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      brasiliaClock = null;
+    }
+  }
+  if (!brasiliaClock) return BRASILIA_FALLBACK_OFFSET_MS;
+  const part: Record<string, number> = {};
+  for (const p of brasiliaClock.formatToParts(new Date(at))) part[p.type] = Number(p.value);
+  const wall = Date.UTC(part.year!, part.month! - 1, part.day!, part.hour!, part.minute!, part.second!);
+  const offset = wall - Math.floor(at / 1000) * 1000;
+  return Number.isFinite(offset) ? offset : BRASILIA_FALLBACK_OFFSET_MS;
+}
+
+/** A Brasília wall-clock time as an instant, or null when the fields name no such time (13th month, 30 February). */
+function brasiliaInstant(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number | null {
+  const wall = Date.UTC(y, mo - 1, d, h, mi, s);
+  const at = new Date(wall);
   const same =
-    at.getFullYear() === y &&
-    at.getMonth() === mo - 1 &&
-    at.getDate() === d &&
-    at.getHours() === h &&
-    at.getMinutes() === mi &&
-    at.getSeconds() === s;
-  return same ? at.getTime() : null;
+    at.getUTCFullYear() === y &&
+    at.getUTCMonth() === mo - 1 &&
+    at.getUTCDate() === d &&
+    at.getUTCHours() === h &&
+    at.getUTCMinutes() === mi &&
+    at.getUTCSeconds() === s;
+  if (!same) return null;
+  // The offset at the wall time read as UTC is a first guess; the second settles a change of offset between.
+  const guess = wall - brasiliaOffsetMs(wall);
+  return wall - brasiliaOffsetMs(guess);
 }
 
 /**
- * The instant in ms of an expiry text: a wall-clock "YYYY-MM-DD HH:MM[:SS]" and a date alone in the
- * device's time zone (a date alone is that day's local midnight, never midnight UTC, which in
- * Brazil falls the evening before), any other ISO 8601 date-time as it says; null when unreadable.
+ * The instant in ms of an expiry text. A charge's expiry is written in Brasília without a zone, so
+ * a zone-less "YYYY-MM-DD HH:MM[:SS]" (or with "T") and a date alone are Brasília time on any
+ * device (a date alone is that day's midnight there); any other ISO 8601 date-time is read as it
+ * says; null when unreadable.
  */
 export function expiryInstant(text: string | null | undefined): number | null {
   if (!text) return null;
@@ -32,12 +67,12 @@ export function expiryInstant(text: string | null | undefined): number | null {
   const wall = WALL_CLOCK.exec(trimmed);
   if (wall) {
     const [, y, mo, d, h, mi, s] = wall.map(Number) as number[];
-    return localInstant(y!, mo!, d!, h!, mi!, Number.isNaN(s) ? 0 : s);
+    return brasiliaInstant(y!, mo!, d!, h!, mi!, Number.isNaN(s) ? 0 : s);
   }
   const day = DATE_ONLY.exec(trimmed);
   if (day) {
     const [, y, mo, d] = day.map(Number) as number[];
-    return localInstant(y!, mo!, d!);
+    return brasiliaInstant(y!, mo!, d!);
   }
   const t = Date.parse(text);
   return Number.isFinite(t) ? t : null;
@@ -56,9 +91,10 @@ export function expiryPill(remaining: number | null, instant: number | null): Ex
   if (remaining === null || instant === null) return null;
   if (remaining <= 0) return { text: 'Expirado', tone: 'danger' };
   if (remaining >= EXPIRY_SHOW_DATE_MS) {
-    const at = new Date(instant);
+    // The day in Brasília, where the charge's expiry is written.
+    const at = new Date(instant + brasiliaOffsetMs(instant));
     return {
-      text: `Válido até ${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`,
+      text: `Válido até ${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)}/${at.getUTCFullYear()}`,
       tone: 'neutral',
     };
   }

@@ -22,6 +22,15 @@ const HEX_ONLY = /^[0-9a-f]*$/i;
 const EVP_GROUPS = [8, 4, 4, 4, 12];
 const EVP_WHOLE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const PHONE_WIRE = /^\+55\d{10,11}$/;
+// Punctuation that only a document's mask writes, and that only a phone's writes.
+const DOCUMENT_MARK = /[./]/;
+const PHONE_MARK = /[()]/;
+
+/** Eleven digits that read as a mobile: an area code from 11 to 99, then 9. */
+function mobileShaped(d: string): boolean {
+  const area = Number(d.slice(0, 2));
+  return d.length === 11 && area >= 11 && area <= 99 && d[2] === '9';
+}
 
 export function detectPixKeyType(text?: string | null): PixKeyType {
   const t = (text ?? '').trim();
@@ -30,13 +39,60 @@ export function detectPixKeyType(text?: string | null): PixKeyType {
   if (LETTER.test(t)) return 'EVP';
   if (t.startsWith('+')) return 'PHONE';
   const d = onlyDigits(t);
+  const document = DOCUMENT_MARK.test(t);
   if (d.length > 14) return 'EVP';
   if (d.length === 14) return 'CNPJ';
-  if (d.length >= 12) return d.startsWith('55') ? 'PHONE' : 'CNPJ';
+  if (d.length >= 12) return d.startsWith('55') && !document ? 'PHONE' : 'CNPJ';
+  if (!document && PHONE_MARK.test(t)) return 'PHONE';
   if (d.length < 11) return 'CPF';
   if (isValidCpf(d)) return 'CPF';
-  const area = Number(d.slice(0, 2));
-  return area >= 11 && area <= 99 && d[2] === '9' ? 'PHONE' : 'CPF';
+  return mobileShaped(d) && !document ? 'PHONE' : 'CPF';
+}
+
+/**
+ * The types a whole key may be: one, or a CPF and a mobile when its eleven bare digits are
+ * both (the customer then says which).
+ */
+export function pixKeyChoices(text?: string | null): PixKeyType[] {
+  const t = (text ?? '').trim();
+  const type = detectPixKeyType(t);
+  const d = onlyDigits(t);
+  if (type === 'CPF' && isValidCpf(d) && mobileShaped(d) && !DOCUMENT_MARK.test(t)) return ['CPF', 'PHONE'];
+  return [type];
+}
+
+export const PIX_KEY_INVALID_TEXT: Record<PixKeyType, string> = {
+  CPF: 'CPF inválido.',
+  CNPJ: 'CNPJ inválido.',
+  EMAIL: 'E-mail inválido.',
+  PHONE: 'Celular inválido.',
+  EVP: 'Chave aleatória inválida.',
+};
+
+/** A key no further typing can make whole: a document as long as it gets, a character no key of its type holds. */
+function pastMending(t: string, type: PixKeyType): boolean {
+  switch (type) {
+    case 'CPF':
+      return onlyDigits(t).length >= 11;
+    case 'CNPJ':
+      return onlyDigits(t).length >= 14;
+    case 'EVP':
+      return !HEX_ONLY.test(t.replace(/-/g, ''));
+    case 'EMAIL':
+      return /\s/.test(t) || t.indexOf('@') !== t.lastIndexOf('@');
+    default:
+      return false;
+  }
+}
+
+/**
+ * The field's error for a key that cannot be sent, or null: as soon as it is past mending, and for
+ * any key not whole once the customer tries to go on (`submitted`).
+ */
+export function pixKeyError(text: string, type: PixKeyType, submitted: boolean): string | null {
+  const t = text.trim();
+  if (t === '' || pixKeyComplete(t, type)) return null;
+  return submitted || pastMending(t, type) ? PIX_KEY_INVALID_TEXT[type] : null;
 }
 
 /** A random key grouped 8-4-4-4-12 in lower case as far as typed; any other text trimmed, as is. */
@@ -62,6 +118,8 @@ function hasCountryCode(text: string): boolean {
 
 function nationalDigits(text: string): string {
   const d = onlyDigits(text);
+  // "+" or "+5": the country code is still being typed.
+  if (text.trimStart().startsWith('+') && '55'.startsWith(d)) return '';
   return (hasCountryCode(text) && d.startsWith('55') ? d.slice(2) : d).slice(0, 11);
 }
 

@@ -138,6 +138,16 @@ describe('the result', () => {
     expect(r.note).toBeUndefined();
   });
 
+  it('names who was paid, their institution and document, as the review showed them', () => {
+    const company = toDecodedPixCode(CODE, {
+      receiver: { name: 'Padaria', institution: 'Asaas', document: '11.222.333/0001-81', personType: 'PJ' },
+    });
+    expect(codeResult(null, company, 42).rows).toEqual([
+      { label: 'Instituição', value: 'Asaas' },
+      { label: 'CNPJ', value: '11.222.333/0001-81' },
+    ]);
+  });
+
   it.each([
     [{ needsAuthorization: true, pending: true }, 'Aguardando autorização', 'pending'],
     [{ pending: true }, 'Pix em processamento', 'pending'],

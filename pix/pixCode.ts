@@ -3,7 +3,7 @@
 import type { PaymentResult, PixDecoded } from '@/core/apiTypes';
 import { resultOf, type OutcomeTexts, type ResultInput } from '@/payments/paymentResult';
 
-import { displayPixKey } from './keys';
+import { displayPixKey, docLabel } from './keys';
 
 /** Fewer trimmed characters than this is no code worth sending. */
 export const PIX_CODE_MIN = 20;
@@ -145,5 +145,10 @@ export function codeResult(
     now,
   );
   const id = text(answer?.id);
-  return id ? { ...result, tx: { ...result.tx, id } } : result;
+  // Who was paid, as the review showed it: the card and the document both carry it.
+  const rows = [
+    { label: 'Instituição', value: decoded.institution ?? '' },
+    { label: docLabel(decoded.personType), value: decoded.document ?? '' },
+  ];
+  return { ...result, rows, ...(id ? { tx: { ...result.tx, id } } : {}) };
 }

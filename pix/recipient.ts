@@ -2,7 +2,7 @@
 import type { PixContact } from '@/core/apiTypes';
 import { onlyDigits } from '@/core/validators';
 
-import { personLabel } from './keys';
+import { maskPixKey, personLabel } from './keys';
 
 export const LOOKUP_FAILED_TEXT = 'Não foi possível consultar a chave. Tente de novo.';
 
@@ -11,6 +11,40 @@ const NAME_LETTER = /[g-zà-ú]/i;
 /** A text with a letter beyond f (or an accented one) and no "@" is a name, not a key. */
 export function isNameSearch(text: string): boolean {
   return !text.includes('@') && NAME_LETTER.test(text);
+}
+
+/** What the key field shows for what the customer typed: a name as typed, a key under its mask. */
+export function shownKey(typed: string): string {
+  return isNameSearch(typed) ? typed : maskPixKey(typed);
+}
+
+// What a key's mask writes by itself; deleting one of these deletes the character before it.
+const MASK_ONLY = /[\s().\-/]$/;
+
+function dropLast(typed: string, count: number): string {
+  let out = typed;
+  for (let i = 0; i < count && out !== ''; i++) {
+    while (MASK_ONLY.test(out)) out = out.slice(0, -1);
+    out = out.slice(0, -1);
+  }
+  return out.replace(/[\s().\-/]+$/, '');
+}
+
+/**
+ * What the customer has typed once the field, showing `shown`, reads `next`. Masks are read from
+ * what was typed, never from their own output ("+" shows "+55": the digits typed after it are the
+ * country code, not a second one). Typing or pasting at the end adds to it; deleting at the end
+ * takes as many typed characters as were deleted; any other edit is taken as typed.
+ */
+export function editTypedKey(typed: string, shown: string, next: string): string {
+  // A name or an e-mail is shown as typed: the field holds it exactly.
+  if (shown === typed || typed.includes('@') || isNameSearch(typed)) return next;
+  if (next.startsWith(shown)) return typed + next.slice(shown.length);
+  if (shown.startsWith(next)) {
+    const deleted = shown.slice(next.length);
+    return dropLast(typed, Math.max(1, deleted.replace(/[\s().\-/]/g, '').length));
+  }
+  return next;
 }
 
 /** Lower case without accents, for comparing. */

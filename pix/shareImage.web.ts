@@ -1,5 +1,7 @@
 import { captureRef } from 'react-native-view-shot';
 
+import { isShareCancel } from '@/core/share';
+
 import type { ImageShare } from './shareImage.types';
 
 /** Decoded in place: the page's content policy lets `fetch` reach its own origin only. */
@@ -33,8 +35,8 @@ export const imageShare = {
         setTimeout(() => URL.revokeObjectURL(url), 1000);
       }
       return { ok: true };
-    } catch {
-      return { ok: false };
+    } catch (e: unknown) {
+      return { ok: isShareCancel(e) };
     }
   },
 } satisfies ImageShare;

@@ -18,6 +18,8 @@ export type KeysFailure = 'load' | 'create' | 'copy';
 export function useOwnPixKeys(loadFailedText: string) {
   const [keys, setKeys] = useState<OwnPixKey[]>([]);
   const [loading, setLoading] = useState(true);
+  // A load asked for after the first one is out.
+  const [reloading, setReloading] = useState(false);
   const [message, setMessage] = useState('');
   const [failure, setFailure] = useState<KeysFailure | null>(null);
   const live = useRef(true);
@@ -39,17 +41,20 @@ export function useOwnPixKeys(loadFailedText: string) {
           if (!live.current) return;
           setKeys(keysOf(answer));
           setLoading(false);
+          setReloading(false);
         },
         (e: unknown) => {
           if (!live.current) return;
           fail(errorText(e, loadFailedText), 'load');
           setLoading(false);
+          setReloading(false);
         },
       ),
     [fail, loadFailedText],
   );
 
   const load = useCallback(async () => {
+    setReloading(true);
     clearMessage();
     await fetchKeys();
   }, [clearMessage, fetchKeys]);
@@ -78,5 +83,16 @@ export function useOwnPixKeys(loadFailedText: string) {
     };
   }, [fetchKeys]);
 
-  return { keys, loading, creating: creation.busy, message, failure, load, create, fail, clearMessage };
+  return {
+    keys,
+    loading,
+    reloading,
+    creating: creation.busy,
+    message,
+    failure,
+    load,
+    create,
+    fail,
+    clearMessage,
+  };
 }

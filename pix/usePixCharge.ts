@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Share } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import type { PixChargeResult } from '@/core/apiTypes';
 import type { ActionResult } from '@/core/records';
+import { shareOr } from '@/core/share';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -81,11 +81,7 @@ export function usePixCharge(failedText: string) {
 
   const sharePix = useCallback(async () => {
     if (payload === '') return;
-    try {
-      await Share.share({ message: payload });
-    } catch {
-      await copyPix();
-    }
+    await shareOr({ message: payload }, copyPix);
   }, [payload, copyPix]);
 
   const reset = useCallback(() => {

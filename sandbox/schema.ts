@@ -33,6 +33,7 @@ function sandboxKeywords(ajv: AjvLike): AjvLike {
   });
   // Annotations for the error formatter.
   ajv.addKeyword({ keyword: 'errorText', schemaType: 'string' });
+  ajv.addKeyword({ keyword: 'fieldLabel', schemaType: 'string' });
   return ajv.addKeyword({ keyword: 'errorCode', schemaType: 'string' });
 }
 
@@ -50,7 +51,12 @@ type AjvError = {
   keyword: string;
   instancePath: string;
   params?: { missingProperty?: string };
-  parentSchema?: { errorText?: unknown; errorCode?: unknown };
+  parentSchema?: {
+    errorText?: unknown;
+    errorCode?: unknown;
+    fieldLabel?: unknown;
+    properties?: Record<string, { fieldLabel?: unknown }>;
+  };
 };
 
 const CODES: Record<string, string> = {
@@ -60,7 +66,19 @@ const CODES: Record<string, string> = {
   headers: 'INVALID_HEADERS',
 };
 
-function textOf(e: AjvError, field: string): string {
+/** The field's Portuguese name where its schema gives one, else its path. */
+function labelOf(e: AjvError, field: string): string {
+  const own =
+    e.keyword === 'required' && e.params?.missingProperty
+      ? e.parentSchema?.properties?.[e.params.missingProperty]?.fieldLabel
+      : e.parentSchema?.fieldLabel;
+  return typeof own === 'string' ? own : field;
+}
+
+function textOf(e: AjvError, path: string): string {
+  const field = labelOf(e, path);
+  // Invisible characters are no other fault of the field: they are named as what they are.
+  if (e.keyword === 'safeText' && field !== '') return `Campo com caracteres não permitidos: ${field}.`;
   if (typeof e.parentSchema?.errorText === 'string' && e.keyword !== 'required')
     return e.parentSchema.errorText;
   if (field === '') return 'Dados inválidos.';

@@ -23,7 +23,7 @@ import { SkeletonCard } from '@/ui/Skeleton';
 import { fonts, palette, radius, shadow, spacing, type as typeRamp } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { buildThreadRows, type ChatSide, type ThreadRow } from './thread';
+import { buildThreadRows, outgoingText, type ChatSide, type ThreadRow } from './thread';
 
 /** Characters the composer takes. */
 export const MAX_CHAT_TEXT = 2000;
@@ -66,11 +66,10 @@ export function ChatThread({
   const input = useRef<TextInput>(null);
   const list = useRef<FlatList<ThreadRow>>(null);
   const rows = useMemo(() => buildThreadRows(messages, me), [messages, me]);
-  const trimmed = text.trim();
-  const canSend = !disabled && !sending && trimmed !== '';
+  const canSend = !disabled && !sending && outgoingText(text) !== '';
 
   const submit = async () => {
-    const t = text.trim();
+    const t = outgoingText(text);
     if (!t || sending || disabled) return;
     setText('');
     try {

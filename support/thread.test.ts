@@ -1,6 +1,13 @@
 import type { SupportConversation, SupportMessage } from '@/core/apiTypes';
 
-import { buildThreadRows, EMPTY_CONVERSATION, freshUnread, mergeLoaded, mergeSent } from './thread';
+import {
+  buildThreadRows,
+  EMPTY_CONVERSATION,
+  freshUnread,
+  mergeLoaded,
+  mergeSent,
+  outgoingText,
+} from './thread';
 
 const NOW = new Date(2026, 8, 21, 15, 0);
 const TODAY = new Date(2026, 8, 21, 10, 0).toISOString();
@@ -134,4 +141,12 @@ describe('unread messages taken off the operators’ badge', () => {
   it.each([0, -1, Number.NaN])('takes nothing off for unread %p', (unread) => {
     expect(freshUnread(conv([msg('a', 'user')], { unread }), 'user', new Set())).toBe(0);
   });
+});
+
+it.each([
+  ['Pedido\t77', 'Pedido 77'],
+  ['linha\r\noutra\rterceira', 'linha\noutra\nterceira'],
+  ['  \t oi \r\n', 'oi'],
+])('sends %j as %j', (typed, sent) => {
+  expect(outgoingText(typed)).toBe(sent);
 });

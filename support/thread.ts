@@ -71,6 +71,11 @@ export function buildThreadRows(messages: readonly SupportMessage[], me: ChatSid
   return rows;
 }
 
+/** A message as it is sent: tabs as spaces and every line break as LF (the service takes no other control), trimmed. */
+export function outgoingText(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(/\t/g, ' ').trim();
+}
+
 export const EMPTY_CONVERSATION: SupportConversation = {
   protocol: null,
   status: 'open',

@@ -19,6 +19,8 @@ import { SkeletonCard } from '@/ui/Skeleton';
 import { layout, palette, spacing } from '@/ui/tokens';
 
 type Params = { id?: string; refund?: string; payment?: string; tx?: string };
+/** The answer for one receipt asked for: the receipt, or the text of its failure. */
+type Loaded = { asked: string; receipt?: TransferReceipt; error?: string };
 
 export default function ComprovanteTransferencia() {
   const router = useRouter();
@@ -28,32 +30,41 @@ export default function ComprovanteTransferencia() {
   const realTx = useStore((s) => s.realTx);
   const periodTx = useStore((s) => s.periodTx);
   const showNotice = useStore((s) => s.showNotice);
-  const [receipt, setReceipt] = useState<TransferReceipt | null>(null);
-  const [error, setError] = useState('');
+  const asked = payment ? `payment:${payment}` : id ? `transfer:${id}` : '';
+  const [loaded, setLoaded] = useState<Loaded>({ asked: '' });
+  // The receipt shown now: an answer for any other is late and dropped.
+  const showing = useRef(asked);
   const card = useRef<View>(null);
 
   const fetchReceipt = useCallback(async () => {
     if (!id && !payment) return;
+    const key = payment ? `payment:${payment}` : `transfer:${id}`;
     const request = payment ? api.paymentReceipt(payment) : api.transferReceipt(id!);
     return request.then(
       (answer) => {
-        setError('');
-        setReceipt(answer);
+        if (showing.current === key) setLoaded({ asked: key, receipt: answer });
       },
       (e: unknown) => {
+        if (showing.current !== key) return;
         if (payment && tx && e instanceof ApiError && e.code === 'NOT_PIX' && isBuilt(ROUTES.comprovante))
           router.replace(`${ROUTES.comprovante}?id=${encodeURIComponent(tx)}`);
-        else setError(errorText(e, RECEIPT_LOAD_FAILED_TEXT));
+        else setLoaded({ asked: key, error: errorText(e, RECEIPT_LOAD_FAILED_TEXT) });
       },
     );
   }, [id, payment, tx, router]);
 
   useEffect(() => {
+    showing.current = asked;
     void fetchReceipt();
-  }, [fetchReceipt]);
+  }, [fetchReceipt, asked]);
+
+  // What was loaded for another receipt is not this one's, an earlier error included.
+  const current = loaded.asked === asked ? loaded : null;
+  const receipt = current?.receipt ?? null;
+  const error = current?.error ?? '';
 
   const retry = () => {
-    setError('');
+    setLoaded({ asked: '' });
     void fetchReceipt();
   };
 

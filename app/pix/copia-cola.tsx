@@ -189,7 +189,12 @@ function Review({ decoded, amount, onAmount, scanned, onSwap }: ReviewProps) {
         </View>
         <Divider style={styles.divider} />
         {decoded.editable ? (
-          <AmountInput value={amount} onChange={onAmount} label="Quanto você vai pagar?" />
+          <AmountInput
+            value={amount}
+            onChange={onAmount}
+            label="Quanto você vai pagar?"
+            autoFocus={false}
+          />
         ) : (
           <View style={styles.fixed}>
             <Txt size={13} color={palette.textSecondary}>

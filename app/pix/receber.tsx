@@ -31,12 +31,13 @@ export default function PixReceber() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const name = useStore((s) => s.profile.name);
-  const { keys, loading, message, failure, load, create, fail, clearMessage } =
+  const { keys, loading, reloading, message, failure, load, create, fail, clearMessage } =
     useOwnPixKeys(RECEIVE_LOAD_FAILED_TEXT);
   const { copied, copy } = useCopiedFlag(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const view = receiveView(keys, loading, failure === 'load');
+  // With nothing to show yet, a reload is a load: never "no key" before its answer.
+  const view = receiveView(keys, loading || (reloading && keys.length === 0), failure === 'load');
   const payload = view.kind === 'ticket' ? view.payload : '';
   const image = view.kind === 'ticket' ? view.image : '';
 

@@ -31,7 +31,7 @@ function Statement() {
 }
 
 const open = (exportReply: Handler | Reply) =>
-  openRoute({ index: Statement, 'verificar-contato': Stub, 'editar-dados': Stub }, '/', {
+  openRoute({ index: Statement, 'verificar-contato': Stub, 'editar-dados': Stub, 'ajuda/chat': Stub }, '/', {
     'POST /statement/export': exportReply,
   });
 const press = async (name: string | RegExp) => {
@@ -111,11 +111,13 @@ describe('sending', () => {
 describe('refusals', () => {
   it.each([
     ['EMAIL_UNVERIFIED', 403, 'Confirmar e-mail', '/verificar-contato'],
-    ['NO_EMAIL', 409, 'Cadastrar e-mail', '/editar-dados'],
+    ['NO_EMAIL', 409, 'Falar com a gente', '/ajuda/chat'],
   ])('%s leads where it can be mended', async (code, status, action, route) => {
     const { router } = await open({ status, body: { error: 'Recusado pelo serviço.', code } });
     await press('Enviar por e-mail');
-    expect(screen.getByText('Recusado pelo serviço.')).toBeTruthy();
+    expect(screen.getByText(/^Recusado pelo serviço\./)).toBeTruthy();
+    // No screen adds an e-mail: the banner says how one is added.
+    expect(screen.queryByText(/fale com a gente no chat/) !== null).toBe(code === 'NO_EMAIL');
     expect(sheetState()).toBe('aberta');
     await press(action);
     expect(router.getPathname()).toBe(route);

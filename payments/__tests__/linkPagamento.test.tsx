@@ -72,6 +72,18 @@ describe('creating a link', () => {
     expect(screen.getByText('Fica ativo até você desativar aqui na lista de links.')).toBeTruthy();
   });
 
+  it('shows a link whose answer has no address, and says the address did not come', async () => {
+    await open({ 'POST /payment-links': { body: { ...LINK, url: undefined } } });
+    describeAs('Aula');
+    fireEvent.changeText(screen.getByLabelText('Quanto vai cobrar?'), '8000');
+    await press('Gerar link');
+    expect(screen.getByText('Link pronto!')).toBeTruthy();
+    expect(screen.getByText('R$ 80,00')).toBeTruthy();
+    expect(screen.getByText(/o endereço dele não chegou/)).toBeTruthy();
+    expect(screen.queryByTestId('link-url')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeDisabled();
+  });
+
   it('sends once however often it is pressed, and keeps the form after a refusal', async () => {
     const reply = held({ status: 400, body: { error: 'Valor inválido.', code: 'INVALID_VALUE' } });
     const { service } = await open({ 'POST /payment-links': reply.handler });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
 
 import ComprovanteTransferencia from '@/app/pix/comprovante';
 import LimitesPix from '@/app/pix/limites';
 import { useStore } from '@/core/store';
 import { usePixFlow } from '@/pix/flow';
-import { signIn, type Handler } from '@/shell/home/testing/fakeService';
+import { held, signIn, type Handler } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
 // The screens this flow leads to are drawn here by stubs, built or not.
@@ -133,6 +134,26 @@ describe('receipt screen', () => {
     expect(screen.getByText('05 MAR 2025 - 14:00:05')).toBeTruthy();
     await act(async () => usePixFlow.getState().reset());
     expect(screen.getByText('05 MAR 2025 - 10:00:00')).toBeTruthy();
+  });
+
+  it('loads another receipt afresh: no earlier error over it, no late answer for the one before', async () => {
+    signIn();
+    const first = held({ body: { ...RECEIPT, destination: { name: 'Primeiro' } } });
+    const third = held({ body: { ...RECEIPT, id: 'tra_3', destination: { name: 'Terceiro' } } });
+    await openRoute(SCREENS, '/pix/comprovante?id=tra_1', {
+      'GET /transfers/tra_1/receipt': first.handler,
+      'GET /transfers/tra_2/receipt': { status: 500, body: { error: 'Erro interno do servidor.' } },
+      'GET /transfers/tra_3/receipt': third.handler,
+    });
+    await act(async () => appRouter.setParams({ id: 'tra_2' }));
+    expect(screen.getByText('Erro interno do servidor.')).toBeTruthy();
+    await act(async () => first.release());
+    expect(screen.queryByText('Primeiro')).toBeNull();
+
+    await act(async () => appRouter.setParams({ id: 'tra_3' }));
+    expect(screen.queryByText('Erro interno do servidor.')).toBeNull();
+    await act(async () => third.release());
+    expect(screen.getByText('Terceiro')).toBeTruthy();
   });
 
   it('falls back to the general receipt for a payment that was not a Pix', async () => {

@@ -103,6 +103,10 @@ describe('schema pieces', () => {
     ['lone high \ud800', false, false],
     ['lone low \udc00 x', false, false],
     ['C1 \u0085', false, false],
+    // What draws nothing yet changes what another person reads.
+    ...['\u200b', '\u200c', '\u200d', '\ufeff', '\u2060', '\u00ad', '\u2028', '\u2029', '\u180e'].map(
+      (c): [string, boolean, boolean] => [`in${c}visible`, true, false],
+    ),
   ])('safe text %j (multiline %p) → %p', (text, multiline, ok) => {
     expect(isSafeText(text, multiline)).toBe(ok);
   });
@@ -139,6 +143,56 @@ describe('schema pieces', () => {
     expect(res.json()).toMatchObject({ code, details: { field } });
     expect(res.json().error).toMatch(/inválido|obrigatório|não permitidos/);
   });
+
+  it.each([
+    [
+      'a Pix message',
+      '/transfers',
+      {
+        pin: '2580',
+        value: 1,
+        pixAddressKey: '12345678909',
+        pixAddressKeyType: 'CPF',
+        description: 'aluguel\u200b',
+        idempotencyKey: 'k',
+        geo: null,
+      },
+      'description',
+      'mensagem',
+    ],
+    [
+      'a charge description',
+      '/pix/charge',
+      { value: 10, description: 'Pedido\u2060 77' },
+      'description',
+      'descrição',
+    ],
+    [
+      'a payment link name',
+      '/payment-links',
+      { name: 'Aula\ufeff', validDays: 7 },
+      'name',
+      'descrição do link',
+    ],
+    ['a chat message', '/support/messages', { text: 'oi\u200d' }, 'text', 'mensagem'],
+    [
+      'a document file name',
+      '/kyc/documents/doc_1',
+      { type: 'RG', imageBase64: 'AA==', mime: 'image/png', filename: 'rg\u00ad.png' },
+      'filename',
+      'nome do arquivo',
+    ],
+  ])(
+    'refuses an invisible character in %s, naming the field in Portuguese',
+    async (_label, url, body, field, name) => {
+      const res = await call('POST', url, 'p', body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({
+        error: `Campo com caracteres não permitidos: ${name}.`,
+        details: { field },
+      });
+    },
+  );
 
   it('refuses a body nested past any request of the app, without a 500', async () => {
     const deep = `{"text":"oi","meta":${'['.repeat(5000)}${']'.repeat(5000)}}`;

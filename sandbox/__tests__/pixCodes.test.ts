@@ -1,4 +1,4 @@
-import { encodeBrCode, type BrCodeInput } from '../pix/brcode';
+import { decodeBrCode, encodeBrCode, type BrCodeInput } from '../pix/brcode';
 import { DEMO_EVP } from '../pix/state';
 import { DEMO_USERS } from '../seed';
 import { sandboxApp } from '../testing';
@@ -185,5 +185,22 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     const again = await pay(payload, { value: 75, idempotencyKey: 'k-charge-2' });
     expect([again.statusCode, again.json().code]).toEqual([409, 'PIX_CHARGE_CLOSED']);
     expect(balance('u_person')).toBe(before);
+  });
+
+  it('carries a charge description as near as ASCII goes, and names the charge to payer and receiver', async () => {
+    const description = 'Pedido 77 — pães & doces';
+    const issued = await call('POST', '/pix/charge', 'company', { value: 20, description });
+    const { payload } = issued.json().qr;
+    const read = decodeBrCode(payload);
+    expect(read.ok && read.code.description).toBe('Pedido 77 - paes & doces');
+    expect((await decode(payload)).json().description).toBe(description);
+
+    expect((await pay(payload, { value: 20, idempotencyKey: 'k-charge-3' })).statusCode).toBe(200);
+    const company = ctx.world.users.get('u_company')!;
+    const credit = company.ledger.at(-1)!;
+    expect(credit).toMatchObject({ type: 'PIX_TRANSACTION_CREDIT', value: 20 });
+    expect(credit.description).toBe(`Pix de Marina Alves Costa · ${description}`);
+    const receipt = await call('GET', `/payments/${credit.paymentId}/receipt`, 'company');
+    expect(receipt.json().description).toBe(description);
   });
 });

@@ -240,19 +240,25 @@ describe('bad input always gets a Portuguese 4xx', () => {
       'a bidi override in the name',
       { name: 'Júlia \u202eMendes' },
       'name',
-      'Campo com caracteres não permitidos: name.',
+      'Campo com caracteres não permitidos: nome.',
+    ],
+    [
+      'a zero-width space in the name',
+      { name: 'Júlia\u200b Mendes' },
+      'name',
+      'Campo com caracteres não permitidos: nome.',
     ],
     [
       'a control character in the address',
       { address: 'Praça\u0007 da Sé' },
       'address',
-      'Campo com caracteres não permitidos: address.',
+      'Campo com caracteres não permitidos: endereço.',
     ],
     [
       'a lone surrogate in the district',
       { province: 'S\ud800é' },
       'province',
-      'Campo com caracteres não permitidos: province.',
+      'Campo com caracteres não permitidos: bairro.',
     ],
     ['an e-mail without a domain', { email: 'julia@' }, 'email', 'E-mail inválido.'],
   ])('refuses a signup with %s', async (_label, over, field, error) => {

@@ -63,6 +63,16 @@ function tlv(tag: string, value: string): string {
   return `${tag}${String(value.length).padStart(2, '0')}${value}`;
 }
 
+// Typographic marks a code cannot carry, by the ASCII that stands nearest.
+const NEAREST_ASCII: [RegExp, string][] = [
+  [/[\u2010-\u2015\u2212]/g, '-'],
+  [/[\u2018\u2019\u201a\u2032]/g, "'"],
+  [/[\u201c\u201d\u201e\u2033]/g, '"'],
+  [/\u2026/g, '...'],
+  [/ª/g, 'a'],
+  [/[º°]/g, 'o'],
+];
+
 // Letters that lose nothing but their accent under NFD are handled there; these are written in Latin
 // letters as a reader of a receipt would spell them (Cyrillic and Greek by the usual romanisation).
 const LATIN: Record<string, string> = Object.fromEntries(
@@ -85,14 +95,18 @@ function latin(letter: string): string {
   return letter === lower ? spelled : spelled.charAt(0).toUpperCase() + spelled.slice(1);
 }
 
-/** Printable ASCII only: accents dropped, letters of other alphabets spelled in Latin where they can be, anything else left out. */
-function ascii(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+/**
+ * Printable ASCII only: accents dropped, dashes and quotes by their nearest, letters of other
+ * alphabets spelled in Latin where they can be, anything else left out, one space between words.
+ */
+export function ascii(text: string): string {
+  let out = text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  for (const [mark, plain] of NEAREST_ASCII) out = out.replace(mark, plain);
+  return out
+    .replace(/\s/g, ' ')
     .replace(/[^\x20-\x7e]/gu, latin)
     .replace(/[^\x20-\x7e]/g, '')
-    .replace(/\s+/g, ' ')
+    .replace(/ {2,}/g, ' ')
     .trim();
 }
 

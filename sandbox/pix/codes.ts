@@ -83,7 +83,8 @@ export function decodePixCode(world: World, user: User, payload: string): PixDec
     },
     receiverName: code.name,
     canBePaidWithDifferentValue: !fixed,
-    description: code.description ?? '',
+    // The charge's own words: the code holds only their nearest ASCII.
+    description: charge?.description || code.description || '',
     dueDate: charge?.dueDate ?? null,
     expirationDate: null,
     pixKey: target.key,
@@ -106,6 +107,9 @@ export function payPixCode(world: World, emit: Emit, user: User, body: PayPixReq
     value: body.value,
     pixAddressKey: target.key,
     pixAddressKeyType: target.type,
+    ...(charge?.description
+      ? { description: charge.description, chargeDescription: charge.description }
+      : {}),
   });
   // A charge paid by its code is received; while that payment processes, it takes no other.
   if (charge) {

@@ -200,6 +200,8 @@ export type TransferInput = {
   pixAddressKey: string;
   pixAddressKeyType: PixKeyType;
   description?: string;
+  /** The receiver's charge this Pix pays, by its description: the receiver's movement names it. */
+  chargeDescription?: string;
 };
 
 const STATUS_OF = {
@@ -231,10 +233,24 @@ function saveContact(world: World, user: User, t: Target): void {
 
 /** Transfers still processing, by id: who paid and where the money goes once they end. */
 const inFlight = (world: World) =>
-  slice<Map<string, { payerId: string; target: Target }>>(world, 'pixInFlight', () => new Map());
+  slice<Map<string, { payerId: string; target: Target; chargeDescription?: string }>>(
+    world,
+    'pixInFlight',
+    () => new Map(),
+  );
 
-/** A Pix that went through: the payer is told, and a receiver of this sandbox credited. */
-function deliver(world: World, emit: Emit, payer: User, target: Target, record: PixRecord): void {
+/**
+ * A Pix that went through: the payer is told, and a receiver of this sandbox credited, its movement
+ * naming the charge it paid.
+ */
+function deliver(
+  world: World,
+  emit: Emit,
+  payer: User,
+  target: Target,
+  record: PixRecord,
+  chargeDescription?: string,
+): void {
   emit(payer.id, { type: 'saque', event: 'DONE', value: record.value });
   if (!target.user) return;
   const pix = pixWorld(world);
@@ -242,7 +258,7 @@ function deliver(world: World, emit: Emit, payer: User, target: Target, record: 
   postLedger(world, target.user, {
     value: record.value,
     type: 'PIX_TRANSACTION_CREDIT',
-    description: `Pix de ${payer.name}`,
+    description: chargeDescription ? `Pix de ${payer.name} · ${chargeDescription}` : `Pix de ${payer.name}`,
     paymentId,
   });
   let received = pix.received.get(target.user.id);
@@ -259,13 +275,13 @@ function deliver(world: World, emit: Emit, payer: User, target: Target, record: 
 export function endPendingTransfers(world: World, emit: Emit, result: 'done' | 'failed'): number {
   const pending = inFlight(world);
   const ended = pending.size;
-  for (const [id, { payerId, target }] of pending) {
+  for (const [id, { payerId, target, chargeDescription }] of pending) {
     const payer = world.users.get(payerId);
     const record = payer && listOf(pixWorld(world).sent, payer.id).find((r) => r.id === id);
     if (!payer || !record) continue;
     if (result === 'done') {
       record.status = 'DONE';
-      deliver(world, emit, payer, target, record);
+      deliver(world, emit, payer, target, record, chargeDescription);
     } else {
       record.status = 'FAILED';
       postLedger(world, payer, {
@@ -330,8 +346,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   listOf(pix.sent, user.id).push(record);
   saveContact(world, user, target);
 
-  if (outcome === 'done') deliver(world, emit, user, target, record);
-  else inFlight(world).set(id, { payerId: user.id, target });
+  if (outcome === 'done') deliver(world, emit, user, target, record, req.chargeDescription);
+  else inFlight(world).set(id, { payerId: user.id, target, chargeDescription: req.chargeDescription });
   return {
     id,
     value: req.value,

@@ -13,7 +13,7 @@ import { nextId, now, postLedger, slice, type World } from '../state';
 const PixReceivedBody = Type.Object({
   userId: Id(),
   value: PositiveCents(),
-  name: Type.Optional(SafeText(100)),
+  name: Type.Optional(SafeText(100, 'nome')),
 });
 
 /** A ticket opens one stream, once, within this time. */

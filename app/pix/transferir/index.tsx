@@ -20,15 +20,19 @@ import {
   maskPixKey,
   normalizePixKey,
   personLabel,
+  pixKeyChoices,
   pixKeyComplete,
+  pixKeyError,
 } from '@/pix/keys';
 import { PartyAvatar } from '@/pix/PartyAvatar';
 import {
+  editTypedKey,
   frequentContacts,
   isNameSearch,
   LOOKUP_FAILED_TEXT,
   matchContacts,
   shortInstitution,
+  shownKey,
 } from '@/pix/recipient';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -52,7 +56,10 @@ export default function PixParaQuem() {
   const refreshAccount = useStore((s) => s.refreshAccount);
   const reset = usePixFlow((s) => s.reset);
   const setDest = usePixFlow((s) => s.setDest);
-  const [text, setText] = useState('');
+  // What the customer typed; the field shows it under its mask.
+  const [typed, setTyped] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [choosingType, setChoosingType] = useState(false);
   const [contacts, setContacts] = useState<PixContact[] | null>(null);
   const [chosen, setChosen] = useState<PixContact | null>(null);
   const [inFlight, setInFlight] = useState<string | null>(null);
@@ -80,6 +87,7 @@ export default function PixParaQuem() {
       const dest = await api.pixKeyLookup(type, key);
       setDest(dest);
       setChosen(null);
+      setChoosingType(false);
       router.push(ROUTES.pixTransferirConfirmar);
       return { ok: true as const };
     } catch (e: unknown) {
@@ -89,9 +97,14 @@ export default function PixParaQuem() {
     }
   });
 
-  const nameSearch = isNameSearch(text);
-  const type = detectPixKeyType(text);
-  const complete = !nameSearch && pixKeyComplete(text, type);
+  const text = shownKey(typed);
+  const nameSearch = isNameSearch(typed);
+  const type = detectPixKeyType(typed);
+  const complete = !nameSearch && pixKeyComplete(typed, type);
+  // A typed key the service refused is not shown as a good one.
+  const refused = lookup.error !== null && chosen === null;
+  const accepted = complete && !refused;
+  const fieldError = nameSearch ? null : pixKeyError(typed, type, submitted);
   const frequent = useMemo(() => frequentContacts(contacts ?? []), [contacts]);
   const matches = useMemo(() => matchContacts(contacts ?? [], text), [contacts, text]);
   const searching = text.trim() !== '';
@@ -99,22 +112,28 @@ export default function PixParaQuem() {
 
   const onChangeText = (next: string) => {
     lookup.clear();
-    setText(isNameSearch(next) ? next : maskPixKey(next));
+    setSubmitted(false);
+    setTyped(editTypedKey(typed, text, next));
   };
 
+  const lookupTyped = (as: PixKeyType) => void lookup.submit(as, normalizePixKey(typed, as));
+
   const continueWithKey = () => {
-    if (complete) void lookup.submit(type, normalizePixKey(text, type));
+    if (nameSearch || lookup.busy) return;
+    if (!complete) setSubmitted(true);
+    else if (pixKeyChoices(typed).length > 1) setChoosingType(true);
+    else lookupTyped(type);
   };
 
   const useOtherKey = () => {
     setChosen(null);
-    setText('');
+    setTyped('');
     lookup.clear();
     focusTimer.current = setTimeout(() => input.current?.focus(), 250);
   };
 
-  const hint = complete
-    ? `Chave identificada: ${keyTypeLabel(type)}`
+  const hint = accepted
+    ? `Chave identificada: ${pixKeyChoices(typed).map(keyTypeLabel).join(' ou ')}`
     : nameSearch
       ? 'Buscando nos seus contatos'
       : undefined;
@@ -128,7 +147,7 @@ export default function PixParaQuem() {
           <Button
             title="Continuar"
             onPress={continueWithKey}
-            loading={chosen === null ? lookup.busy : false}
+            loading={chosen === null && !choosingType ? lookup.busy : false}
             disabled={lookup.busy}
           />
         ) : undefined
@@ -145,7 +164,8 @@ export default function PixParaQuem() {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={continueWithKey}
-          success={complete}
+          success={accepted}
+          error={fieldError ?? undefined}
           hint={hint}
           containerStyle={styles.keyField}
         />
@@ -161,7 +181,7 @@ export default function PixParaQuem() {
           />
         ) : null}
       </View>
-      {error !== null && chosen === null ? (
+      {error !== null && chosen === null && !choosingType ? (
         <AlertBanner tone="danger" message={error} style={styles.banner} />
       ) : null}
 
@@ -212,7 +232,7 @@ export default function PixParaQuem() {
           />
           {matches.length === 0 ? (
             <Txt size={14} tone="secondary">
-              {complete ? 'Chave nova: toque em Continuar.' : 'Nenhum contato com esse nome ou chave.'}
+              {accepted ? 'Chave nova: toque em Continuar.' : 'Nenhum contato com esse nome ou chave.'}
             </Txt>
           ) : (
             <Card padded={false}>
@@ -323,6 +343,47 @@ export default function PixParaQuem() {
             {error !== null ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
           </View>
         ) : null}
+      </BottomSheet>
+
+      <BottomSheet
+        visible={choosingType}
+        onClose={() => !lookup.busy && setChoosingType(false)}
+        dismissable={!lookup.busy}
+      >
+        <Txt weight="bold" size={17} style={styles.sheetLabel}>
+          Que chave é essa?
+        </Txt>
+        <Txt size={13} tone="secondary" style={styles.sheetLabel}>
+          Esses números servem para mais de um tipo de chave.
+        </Txt>
+        <Card variant="outline" padded={false}>
+          {pixKeyChoices(typed).map((t, i) => (
+            <Tap
+              key={t}
+              accessibilityRole="button"
+              accessibilityLabel={`${keyTypeLabel(t)} ${maskPixKey(typed, t)}`}
+              disabled={lookup.busy}
+              onPress={() => lookupTyped(t)}
+              style={i > 0 ? styles.rowDivider : undefined}
+              innerStyle={styles.contact}
+            >
+              <View style={styles.rowText}>
+                <Txt weight="semibold" size={14}>
+                  {keyTypeLabel(t)}
+                </Txt>
+                <Txt size={14}>{maskPixKey(typed, t)}</Txt>
+              </View>
+              {inFlight?.startsWith(`${t}:`) ? (
+                <Txt size={12} tone="secondary">
+                  Consultando…
+                </Txt>
+              ) : (
+                <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />
+              )}
+            </Tap>
+          ))}
+        </Card>
+        {error !== null ? <AlertBanner tone="danger" message={error} style={styles.banner} /> : null}
       </BottomSheet>
     </FlowScreen>
   );
