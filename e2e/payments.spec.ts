@@ -9,11 +9,12 @@ const DAY_MS = 86400000;
 const PIN = demoUser('u_person').pin;
 
 /** Fixes the sandbox clock at `hourUtc` of today (UTC), and gives a due day five days later. */
-function fixClock(sandbox: Sandbox, hourUtc = 15): string {
-  const today = new Date();
-  const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hourUtc);
-  sandbox.ctx.world.fixedNow = at;
-  return new Date(at - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
+/** The sandbox at an hour of today in Brasília (the page keeps its own clock, so the day is the page's). */
+function fixClock(sandbox: Sandbox, hourBrasilia = 12): string {
+  const today = new Date(Date.now() - 3 * 3600000);
+  const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  sandbox.ctx.world.fixedNow = day + (hourBrasilia + 3) * 3600000;
+  return new Date(day + 5 * DAY_MS).toISOString().slice(0, 10);
 }
 
 const person = (sandbox: Sandbox) => sandbox.ctx.world.users.get('u_person')!;
@@ -150,7 +151,7 @@ test.describe('bill payment', () => {
     page,
     sandbox,
   }) => {
-    fixClock(sandbox, 2); // 23:00 in Brasília
+    fixClock(sandbox, 23);
     await signIn(page, sandbox, demoUser('u_operator'));
     const due = new Date(sandbox.ctx.world.fixedNow! - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
     const pin = demoUser('u_operator').pin;
