@@ -1,6 +1,6 @@
 // The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
 // one screen state; the whole form goes out once, and the documents step follows.
-import { Redirect, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -26,9 +26,17 @@ import {
   LAST_COMPANY_STEP,
   lookupPlan,
   prefillFromLookup,
-  type CompanyForm,
 } from './companyRules';
-import { START_FAILED, useSignupUnderReview } from './PersonWizard';
+import { leaveGuard } from './draft/leaveGuard';
+import { updateDraft, useSignupDraftStore } from './draft/signupDraft';
+import {
+  leaveWizard,
+  reachableStep,
+  START_FAILED,
+  stepBack,
+  stepParam,
+  useSignupUnderReview,
+} from './PersonWizard';
 import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
@@ -73,16 +81,28 @@ function useRegistryLookup(update: Update) {
   return { busy, error, onCnpj };
 }
 
+const COMPANY_STEPS = LAST_COMPANY_STEP + 1;
+const update: Update = (change) => updateDraft('company', change);
+const stepHref = (step: number): Href => ({ pathname: ROUTES.abrirContaPj, params: { etapa: String(step + 1) } });
+
 export function AbrirContaPJ() {
   const router = useRouter();
+  const { etapa } = useLocalSearchParams<{ etapa?: string }>();
   const underReview = useSignupUnderReview();
   const startSignupPJ = useStore((s) => s.startSignupPJ);
-  const [form, setForm] = useState<CompanyForm>(EMPTY_COMPANY_FORM);
-  const [step, setStep] = useState(0);
+  const form = useSignupDraftStore((s) => s.company);
+  const wanted = stepParam(etapa, COMPANY_STEPS);
   const start = useSubmit(startSignupPJ);
   const [showPassword, setShowPassword] = useState(false);
-  const update: Update = (change) => setForm(change);
   const lookup = useRegistryLookup(update);
+  leaveGuard.useLeaveGuard(form !== EMPTY_COMPANY_FORM);
+
+  const valid = Array.from({ length: COMPANY_STEPS }, (_, i) => checkCompanyStep(i, form).valid);
+  const step = reachableStep(wanted, valid);
+  // A reload or a typed address past what is filled in lands on the first step still open.
+  useEffect(() => {
+    if (etapa !== undefined && step !== wanted) router.setParams({ etapa: String(step + 1) });
+  }, [etapa, step, wanted, router]);
 
   if (underReview) return <Redirect href={REVIEW_ROUTE} />;
 
@@ -90,9 +110,8 @@ export function AbrirContaPJ() {
 
   const back = () => {
     if (start.busy) return;
-    if (step === 0) {
-      if (router.canGoBack()) router.back();
-    } else setStep(step - 1);
+    if (step === 0) leaveWizard('company', router);
+    else stepBack(router, stepHref(step - 1));
   };
 
   const submit = async () => {
@@ -105,8 +124,7 @@ export function AbrirContaPJ() {
   const next = () => {
     if (!check.valid || start.busy) return;
     start.clear();
-    const pressed = step;
-    if (pressed < LAST_COMPANY_STEP) setStep((s) => (s === pressed ? s + 1 : s));
+    if (step < LAST_COMPANY_STEP) router.push(stepHref(step + 1));
     else void submit();
   };
 

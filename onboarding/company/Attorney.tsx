@@ -10,8 +10,8 @@ import { spacing } from '@/ui/tokens';
 import { cpfFieldError, type CompanyForm } from '../companyRules';
 import { YesNo } from '../FormPieces';
 import { StepTitle } from '../WizardFrame';
-import { isFullName } from '../wizardRules';
-import type { CompanyStepProps } from './types';
+import { isFullName, nameError } from '../wizardRules';
+import { NAME_MAX, type CompanyStepProps } from './types';
 
 export function Attorney({ form, update }: CompanyStepProps) {
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
@@ -34,6 +34,8 @@ export function Attorney({ form, update }: CompanyStepProps) {
               icon="person-outline"
               value={form.attorneyName}
               onChangeText={(t) => set('attorneyName', t)}
+              maxLength={NAME_MAX}
+              error={nameError(form.attorneyName)}
               success={isFullName(form.attorneyName)}
               containerStyle={styles.top}
             />

@@ -25,8 +25,8 @@ import {
 } from '../companyRules';
 import { PEP_HELP, YesNo } from '../FormPieces';
 import { StepTitle } from '../WizardFrame';
-import { isAdultBirth, isFullName } from '../wizardRules';
-import type { CompanyStepProps } from './types';
+import { isAdultBirth, isFullName, nameError } from '../wizardRules';
+import { NAME_MAX, type CompanyStepProps } from './types';
 
 type RepOptionProps = { selected: boolean; title: string; sub: string; onPress: () => void; last?: boolean };
 
@@ -113,6 +113,8 @@ export function Representative({ form, update }: CompanyStepProps) {
                 icon="person-outline"
                 value={form.repName}
                 onChangeText={(t) => set('repName', t)}
+                maxLength={NAME_MAX}
+                error={nameError(form.repName)}
                 success={isFullName(form.repName)}
               />
               <Field

@@ -4,3 +4,6 @@ import type { CompanyForm } from '../companyRules';
 export type Update = (change: (f: CompanyForm) => CompanyForm) => void;
 
 export type CompanyStepProps = { form: CompanyForm; update: Update };
+
+/** The longest name the service's schema takes. */
+export const NAME_MAX = 200;
