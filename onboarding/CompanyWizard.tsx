@@ -1,6 +1,6 @@
 // The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
 // one screen state; the whole form goes out once, and the documents step follows.
-import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -29,14 +29,9 @@ import {
 } from './companyRules';
 import { leaveGuard } from './draft/leaveGuard';
 import { updateDraft, useSignupDraftStore } from './draft/signupDraft';
-import {
-  leaveWizard,
-  reachableStep,
-  START_FAILED,
-  stepBack,
-  stepParam,
-  useSignupUnderReview,
-} from './PersonWizard';
+import { stepHistory } from './draft/stepHistory';
+import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
+import { leaveWizard, reachableStep, START_FAILED, useSignupUnderReview } from './PersonWizard';
 import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
@@ -82,16 +77,23 @@ function useRegistryLookup(update: Update) {
 }
 
 const COMPANY_STEPS = LAST_COMPANY_STEP + 1;
+// Page n is step n + 1, "etapa" n + 1; the first step's address has none.
+const COMPANY_ADDRESS: WizardAddress = { pathname: ROUTES.abrirContaPj, base: 1 };
 const update: Update = (change) => updateDraft('company', change);
-const stepHref = (step: number): Href => ({ pathname: ROUTES.abrirContaPj, params: { etapa: String(step + 1) } });
 
+/** Only the step shown draws and asks the registry; the steps beneath wait in the stack. */
 export function AbrirContaPJ() {
+  return useIsFocused() ? <CompanySteps /> : null;
+}
+
+function CompanySteps() {
   const router = useRouter();
   const { etapa } = useLocalSearchParams<{ etapa?: string }>();
+  const nav = stepHistory.useStepNav(COMPANY_ADDRESS);
   const underReview = useSignupUnderReview();
   const startSignupPJ = useStore((s) => s.startSignupPJ);
   const form = useSignupDraftStore((s) => s.company);
-  const wanted = stepParam(etapa, COMPANY_STEPS);
+  const wanted = pageOf(etapa, COMPANY_ADDRESS, COMPANY_STEPS);
   const start = useSubmit(startSignupPJ);
   const [showPassword, setShowPassword] = useState(false);
   const lookup = useRegistryLookup(update);
@@ -101,8 +103,8 @@ export function AbrirContaPJ() {
   const step = reachableStep(wanted, valid);
   // A reload or a typed address past what is filled in lands on the first step still open.
   useEffect(() => {
-    if (etapa !== undefined && step !== wanted) router.setParams({ etapa: String(step + 1) });
-  }, [etapa, step, wanted, router]);
+    if (step !== wanted) router.setParams({ etapa: etapaOf(step, COMPANY_ADDRESS) });
+  }, [step, wanted, router]);
 
   if (underReview) return <Redirect href={REVIEW_ROUTE} />;
 
@@ -111,7 +113,7 @@ export function AbrirContaPJ() {
   const back = () => {
     if (start.busy) return;
     if (step === 0) leaveWizard('company', router);
-    else stepBack(router, stepHref(step - 1));
+    else nav.back(step - 1);
   };
 
   const submit = async () => {
@@ -124,7 +126,7 @@ export function AbrirContaPJ() {
   const next = () => {
     if (!check.valid || start.busy) return;
     start.clear();
-    if (step < LAST_COMPANY_STEP) router.push(stepHref(step + 1));
+    if (step < LAST_COMPANY_STEP) nav.forward(step + 1);
     else void submit();
   };
 

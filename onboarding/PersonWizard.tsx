@@ -1,7 +1,7 @@
 // The person's account opening: the kind of account, then Identidade, Dados and Segurança;
 // the whole form goes out once, and the documents step follows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,6 +26,8 @@ import { useLatest } from '@/ui/useLatest';
 
 import { CEP_NOT_FOUND, lookupCep } from './cepLookup';
 import { leaveGuard } from './draft/leaveGuard';
+import { stepHistory } from './draft/stepHistory';
+import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
 import {
   clearDraft,
   draftTouched,
@@ -108,12 +110,6 @@ function useCepFill(form: PersonForm, setForm: (change: (f: PersonForm) => Perso
   return notFound === cep ? CEP_NOT_FOUND_TEXT : undefined;
 }
 
-/** The step a wizard's address names ("etapa", from 1), or the first. */
-export function stepParam(text: string | string[] | undefined, count: number): number {
-  const n = Number(Array.isArray(text) ? text[0] : text);
-  return Number.isInteger(n) && n >= 1 && n <= count ? n - 1 : 0;
-}
-
 /** The furthest of `wanted` a reload may open: every step before it must be complete. */
 export function reachableStep(wanted: number, valid: readonly boolean[]): number {
   const firstOpen = valid.findIndex((ok) => !ok);
@@ -124,7 +120,7 @@ export const LEAVE_TITLE = 'Sair do cadastro?';
 export const LEAVE_MESSAGE = 'O que você digitou nesta abertura de conta será descartado.';
 
 /**
- * Leaves the wizard from its first step: back where the visitor came from, or the login. Typed data
+ * Leaves the wizard from its first page: back where the visitor came from, or the login. Typed data
  * asks first, and leaving so discards it.
  */
 export function leaveWizard(kind: DraftKind, router: ReturnType<typeof useRouter>) {
@@ -137,23 +133,27 @@ export function leaveWizard(kind: DraftKind, router: ReturnType<typeof useRouter
   confirmAction.ask(LEAVE_TITLE, LEAVE_MESSAGE, go, 'Sair');
 }
 
-/** One step back in the history, or, opened by its address, to the step's own address. */
-export function stepBack(router: ReturnType<typeof useRouter>, previous: Href) {
-  if (router.canGoBack()) router.back();
-  else router.replace(previous);
-}
-
-const PERSON_STEPS = 3;
+// Page 0 is the kind of account; pages 1 to 3 are the steps, "etapa" 1 to 3.
+const PERSON_ADDRESS: WizardAddress = { pathname: ROUTES.abrirConta, base: 0 };
+const PERSON_PAGES = 4;
 const setPersonForm = (change: (f: PersonForm) => PersonForm) => updateDraft('person', change);
 
+/**
+ * Each step is its own entry of the stack, and the steps beneath stay mounted: only the one shown
+ * draws and runs its lookups, from the form they share.
+ */
 export function AbrirConta() {
+  return useIsFocused() ? <PersonSteps /> : null;
+}
+
+function PersonSteps() {
   const router = useRouter();
   const { etapa } = useLocalSearchParams<{ etapa?: string }>();
+  const nav = stepHistory.useStepNav(PERSON_ADDRESS);
   const underReview = useSignupUnderReview();
   const startSignup = useStore((s) => s.startSignup);
   const form = useSignupDraftStore((s) => s.person);
-  const choosing = etapa === undefined;
-  const wanted = stepParam(etapa, PERSON_STEPS);
+  const wanted = pageOf(etapa, PERSON_ADDRESS, PERSON_PAGES);
   const start = useSubmit(startSignup);
   const [showPassword, setShowPassword] = useState(false);
   leaveGuard.useLeaveGuard(form !== EMPTY_PERSON_FORM);
@@ -162,23 +162,20 @@ export function AbrirConta() {
   const cepError = useCepFill(form, setPersonForm);
 
   const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
-  const step = reachableStep(
-    wanted,
-    checks.map((c) => c.valid),
-  ) as Step;
+  const page = wanted === 0 ? 0 : reachableStep(wanted - 1, checks.map((c) => c.valid)) + 1;
   // A reload or a typed address past what is filled in lands on the first step still open.
   useEffect(() => {
-    if (!choosing && step !== wanted) router.setParams({ etapa: String(step + 1) });
-  }, [choosing, step, wanted, router]);
+    if (page !== wanted) router.setParams({ etapa: etapaOf(page, PERSON_ADDRESS) });
+  }, [page, wanted, router]);
 
   if (underReview) return <Redirect href={REVIEW_ROUTE} />;
 
   const pick = (k: AccountKind) => {
     if (k === 'PJ') router.push(ROUTES.abrirContaPj);
-    else router.push({ pathname: ROUTES.abrirConta, params: { etapa: '1' } });
+    else nav.forward(1);
   };
 
-  if (choosing) {
+  if (page === 0) {
     return (
       <View style={styles.screen}>
         <AppHeader safeTop title="Abrir conta" onBack={() => leaveWizard('person', router)} />
@@ -191,21 +188,17 @@ export function AbrirConta() {
     );
   }
 
+  const step = (page - 1) as Step;
   const check = checks[step];
 
   const back = () => {
-    if (start.busy) return;
-    stepBack(
-      router,
-      step === 0 ? ROUTES.abrirConta : { pathname: ROUTES.abrirConta, params: { etapa: String(step) } },
-    );
+    if (!start.busy) nav.back(page - 1);
   };
 
   const handleNext = async () => {
     if (start.busy) return;
     if (step < 2) {
-      if (!check.valid) return;
-      router.push({ pathname: ROUTES.abrirConta, params: { etapa: String(step + 2) } });
+      if (check.valid) nav.forward(page + 1);
       return;
     }
     if (!checks[2].valid) return;
