@@ -97,8 +97,15 @@ function useCepFill(form: PersonForm, setForm: (change: (f: PersonForm) => Perso
         return;
       }
       setRef.current((f) => {
-        const next = { ...f, ...(found.street ? { street: found.street } : {}), ...(found.district ? { district: found.district } : {}) };
-        filled.current = { street: found.street ? next.street : '', district: found.district ? next.district : '' };
+        const next = {
+          ...f,
+          ...(found.street ? { street: found.street } : {}),
+          ...(found.district ? { district: found.district } : {}),
+        };
+        filled.current = {
+          street: found.street ? next.street : '',
+          district: found.district ? next.district : '',
+        };
         return next;
       });
     });
@@ -162,7 +169,13 @@ function PersonSteps() {
   const cepError = useCepFill(form, setPersonForm);
 
   const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
-  const page = wanted === 0 ? 0 : reachableStep(wanted - 1, checks.map((c) => c.valid)) + 1;
+  const page =
+    wanted === 0
+      ? 0
+      : reachableStep(
+          wanted - 1,
+          checks.map((c) => c.valid),
+        ) + 1;
   // A reload or a typed address past what is filled in lands on the first step still open.
   useEffect(() => {
     if (page !== wanted) router.setParams({ etapa: etapaOf(page, PERSON_ADDRESS) });
@@ -229,7 +242,9 @@ function PersonSteps() {
       }
     >
       {step === 0 ? <Identity form={form} set={set} onDone={() => void handleNext()} /> : null}
-      {step === 1 ? <Data form={form} set={set} cepError={cepError} onDone={() => void handleNext()} /> : null}
+      {step === 1 ? (
+        <Data form={form} set={set} cepError={cepError} onDone={() => void handleNext()} />
+      ) : null}
       {step === 2 ? (
         <Security
           form={form}

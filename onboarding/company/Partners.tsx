@@ -142,7 +142,11 @@ export function Partners({ form, update }: CompanyStepProps) {
         />
       ) : null}
       {!soleOwner && !association ? (
-        <Txt variant="caption" tone={sum > MAX_SHARE_SUM_THOUSANDTHS ? 'danger' : 'tertiary'} style={styles.sum}>
+        <Txt
+          variant="caption"
+          tone={sum > MAX_SHARE_SUM_THOUSANDTHS ? 'danger' : 'tertiary'}
+          style={styles.sum}
+        >
           Soma das participações: {formatShareSum(sum)}%
         </Txt>
       ) : null}

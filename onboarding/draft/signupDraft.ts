@@ -67,7 +67,10 @@ useSignupDraftStore.subscribe((now, before) => {
   });
 });
 
-export function updateDraft<K extends DraftKind>(kind: K, change: (form: SignupDrafts[K]) => SignupDrafts[K]) {
+export function updateDraft<K extends DraftKind>(
+  kind: K,
+  change: (form: SignupDrafts[K]) => SignupDrafts[K],
+) {
   useSignupDraftStore.setState((s) => ({ [kind]: change(s[kind]) }) as Partial<SignupDrafts>);
 }
 
