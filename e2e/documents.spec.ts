@@ -98,6 +98,10 @@ test.describe('the documents step', () => {
     await expect(page.getByTestId('documents-title')).toHaveText('Tudo pronto para enviar');
     await page.getByRole('button', { name: 'Enviar cadastro' }).click();
     await expect(page.getByText('Cadastro enviado!')).toBeVisible();
+    // A reload shows it was sent, not a step ready to send again.
+    await page.reload();
+    await expect(page.getByText('Cadastro enviado!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enviar cadastro' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Acompanhar análise' }).click();
     await expect(page).toHaveURL(/\/cadastro-em-analise$/);
     await expect(page.getByText('Cadastro em análise')).toBeVisible();

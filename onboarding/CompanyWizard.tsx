@@ -1,10 +1,9 @@
 // The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
 // one screen state; the whole form goes out once, and the documents step follows.
-import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { REVIEW_ROUTE } from '@/core/access';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
@@ -32,6 +31,7 @@ import { updateDraft, useSignupDraftStore } from './draft/signupDraft';
 import { stepHistory } from './draft/stepHistory';
 import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
 import { leaveWizard, reachableStep, START_FAILED, useSignupUnderReview } from './PersonWizard';
+import { ReviewHere } from './ReviewHere';
 import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
@@ -106,7 +106,7 @@ function CompanySteps() {
     if (step !== wanted) router.setParams({ etapa: etapaOf(step, COMPANY_ADDRESS) });
   }, [step, wanted, router]);
 
-  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+  if (underReview) return <ReviewHere title="Abrir conta PJ" />;
 
   const check = checkCompanyStep(step, form);
 

@@ -1,11 +1,10 @@
 // The person's account opening: the kind of account, then Identidade, Dados and Segurança;
 // the whole form goes out once, and the documents step follows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { REVIEW_ROUTE } from '@/core/access';
 import { maskCPF, maskPhone } from '@/core/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -35,6 +34,7 @@ import {
   useSignupDraftStore,
   type DraftKind,
 } from './draft/signupDraft';
+import { ReviewHere } from './ReviewHere';
 import { KindChoice, MoneyField, PEP_HELP, YesNo, type AccountKind } from './FormPieces';
 import {
   checkData,
@@ -181,7 +181,7 @@ function PersonSteps() {
     if (page !== wanted) router.setParams({ etapa: etapaOf(page, PERSON_ADDRESS) });
   }, [page, wanted, router]);
 
-  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+  if (underReview) return <ReviewHere title="Abrir conta" />;
 
   const pick = (k: AccountKind) => {
     if (k === 'PJ') router.push(ROUTES.abrirContaPj);
