@@ -180,8 +180,7 @@ export function AbrirContaDocumentos() {
     if (r.ok) {
       clearSignupDrafts(); // the wizards' forms go with the sign-up they opened
       setSent(true);
-    }
-    else setMessage(r.error || 'Não foi possível enviar o cadastro.');
+    } else setMessage(r.error || 'Não foi possível enviar o cadastro.');
   };
 
   const openCapture = (row: CaptureRow) => {
