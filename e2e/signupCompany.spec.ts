@@ -85,7 +85,7 @@ test.describe('opening a company account', () => {
     await page.getByRole('radio', { name: 'Ana Paula Ferreira, Sócio-administrador' }).click();
     await page.getByLabel('E-mail').fill('ana@mercado.com.br');
     await page.getByLabel('Celular').fill('1133334444'); // a landline
-    await next(page).click();
+    await page.getByLabel('Celular').press('Enter'); // the step's last field moves on, as "Continuar" does
 
     await expect(page.getByText('Passo 5 de 6')).toBeVisible();
     await page.getByLabel('Senha', { exact: true }).fill('010280');

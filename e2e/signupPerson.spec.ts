@@ -150,6 +150,7 @@ test.describe('opening a person account', () => {
     await page.getByLabel('Data de nascimento').pressSequentially('14051990');
     await expect(page.getByText('CPF inválido.')).toBeVisible();
     await expect(hint(page)).toHaveText('Preencha: CPF');
+    await expect(hint(page)).toHaveAttribute('aria-live', 'polite'); // what is missing is spoken too
     await expect(next(page)).toBeDisabled();
     await page.getByLabel('Data de nascimento').press('Enter');
     await expect(page.getByText('Passo 1 de 4')).toBeVisible();

@@ -130,7 +130,7 @@ function CompanySteps() {
     else void submit();
   };
 
-  const stepProps = { form, update };
+  const stepProps = { form, update, onDone: next };
   return (
     <WizardFrame
       title="Abrir conta PJ"

@@ -13,7 +13,7 @@ import { StepTitle } from '../WizardFrame';
 import { isFullName, nameError } from '../wizardRules';
 import { NAME_MAX, type CompanyStepProps } from './types';
 
-export function Attorney({ form, update }: CompanyStepProps) {
+export function Attorney({ form, update, onDone }: CompanyStepProps) {
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
   return (
@@ -62,6 +62,8 @@ export function Attorney({ form, update }: CompanyStepProps) {
               value={form.attorneyEmail}
               onChangeText={(t) => set('attorneyEmail', t)}
               success={isEmail(form.attorneyEmail)}
+              returnKeyType="next"
+              onSubmitEditing={onDone}
               containerStyle={styles.last}
             />
           </>

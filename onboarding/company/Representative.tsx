@@ -58,7 +58,7 @@ export function RepOption({ selected, title, sub, onPress, last = false }: RepOp
 const sameChoice = (a: RepChoice, b: RepChoice) =>
   a?.kind === b?.kind && (a?.kind !== 'partner' || (b?.kind === 'partner' && a.key === b.key));
 
-export function Representative({ form, update }: CompanyStepProps) {
+export function Representative({ form, update, onDone }: CompanyStepProps) {
   const { soleOwner } = companyFlags(form);
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
@@ -205,6 +205,8 @@ export function Representative({ form, update }: CompanyStepProps) {
             value={form.accessPhone}
             onChangeText={(t) => set('accessPhone', maskPhone(t))}
             success={onlyDigits(form.accessPhone).length >= 10}
+            returnKeyType="next"
+            onSubmitEditing={onDone}
             containerStyle={styles.last}
           />
         </Card>

@@ -90,6 +90,7 @@ export function CredentialsForm({ onBusyChange, onFailure }: LoginFormProps) {
         <AlertBanner
           key={banner}
           tone={bannerIsFailure ? 'danger' : 'info'}
+          announce // why a session or a challenge ended: news, not a standing note
           message={banner}
           style={formStyles.banner}
         />
