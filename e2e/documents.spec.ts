@@ -119,18 +119,11 @@ test.describe('the documents step', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/completar-cadastro$/);
 
-    // The partner institution's own documents, then its approval.
+    // The partner institution's own check asks nothing the sign-up already sent, then approves.
     await expect(page.getByText('Abertura de conta')).toBeVisible();
-    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
-    for (const label of ['Documento de identidade', 'Selfie de verificação']) {
-      await page.getByRole('button', { name: `Enviar: ${label}` }).click();
-      const camera = page.getByTestId('doc-camera');
-      await expect(camera.getByText('Preparando a câmera…')).toBeHidden();
-      await camera.getByRole('button', { name: 'Tirar a foto' }).click();
-      await camera.getByRole('button', { name: 'Usar esta foto' }).click();
-      await expect(camera).toHaveCount(0);
-    }
     await expect(page.getByTestId('kyc-headline')).toHaveText('Em análise pelo banco parceiro');
+    await expect(page.getByRole('button', { name: /^Enviar: / })).toHaveCount(0);
+    await expect(page.getByText('Em análise', { exact: true }).first()).toBeVisible();
     const userId = signupView(sandbox.ctx.world, CPF)!.userId!;
     await sandbox.api('POST', '/__test/kyc', { userId, decision: 'approve' });
     await page.getByRole('button', { name: 'Atualizar situação' }).click();

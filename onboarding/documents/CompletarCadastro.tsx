@@ -25,7 +25,15 @@ import { Txt } from '@/ui/Txt';
 import type { CapturedImage } from './captureTypes';
 import { DocCamera } from './DocCamera';
 import { ItemCard } from './ItemCard';
-import { docFace, KYC_POLL_MS, kycHeadline, needsAction, safePartnerUrl, statusPill } from './kycRules';
+import {
+  docFace,
+  KYC_POLL_MS,
+  kycHeadline,
+  kycStripActive,
+  needsAction,
+  safePartnerUrl,
+  statusPill,
+} from './kycRules';
 import { HelpLink } from '../HelpLink';
 import { StatusLayout } from './StatusLayout';
 import { StepRow } from './StepRow';
@@ -196,7 +204,7 @@ export function CompletarCadastro() {
           </FadeIn>
           <FadeIn index={1}>
             <Card>
-              <StepStrip steps={STRIP} active={allSent ? 1 : 0} />
+              <StepStrip steps={STRIP} active={kycStripActive(docs)} />
             </Card>
           </FadeIn>
           <Txt tone="secondary" variant="caption">
