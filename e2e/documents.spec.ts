@@ -344,7 +344,8 @@ test.describe("a company's documents step", () => {
     await sandbox.api('POST', '/__test/signup/decide', { document: CNPJ, decision: 'approve' });
     await page.getByRole('button', { name: 'Verificar agora' }).click();
     await expect(page).toHaveURL(/\/completar-cadastro$/);
-    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    // The identity vendor's check stands for both photos: the partner asks for neither again.
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Em análise pelo banco parceiro');
     // The login's refusal of a draft (403, with its signup) is how the step was reached.
     expect(pageErrors.filter((e) => !e.includes('status of 403'))).toEqual([]);
   });
