@@ -146,6 +146,11 @@ test.describe('opening a person account', () => {
     await page.goto('/abrir-conta');
     await page.getByRole('button', { name: 'Pessoa Física' }).click();
     await page.getByLabel('CPF').click();
+    // One focus ring, the field's own: the browser's square outline is not drawn inside it.
+    const outline = await page
+      .getByLabel('CPF')
+      .evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineWidth]);
+    expect(outline[0] === 'none' || (outline[0] !== 'auto' && outline[1] === '0px')).toBe(true);
     await page.getByLabel('CPF').pressSequentially(WRONG_CPF);
     await page.getByLabel('Data de nascimento').pressSequentially('14051990');
     await expect(page.getByText('CPF inválido.')).toBeVisible();
