@@ -12,12 +12,14 @@ import { palette, spacing } from '@/ui/tokens';
 import { clearSignupDrafts } from './draft/signupDraft';
 
 export const REVIEW_HERE_TITLE = 'Há um cadastro em análise neste navegador';
+export const DECIDED_HERE_TITLE = 'Há um cadastro não aprovado neste navegador';
 export const REVIEW_HERE_TEXT =
   'Você pode acompanhá-lo ou abrir outra conta. Quem enviou aquele cadastro continua acompanhando ao entrar com o documento e a senha que criou.';
 
 export function ReviewHere({ title }: { title: string }) {
   const router = useRouter();
   const clearSignup = useStore((s) => s.clearSignup);
+  const rejected = useStore((s) => s.signupStatus === 'rejected');
   return (
     <View style={styles.screen}>
       <AppHeader
@@ -28,9 +30,12 @@ export function ReviewHere({ title }: { title: string }) {
       <View style={styles.body}>
         <EmptyState
           icon="hourglass-outline"
-          title={REVIEW_HERE_TITLE}
+          title={rejected ? DECIDED_HERE_TITLE : REVIEW_HERE_TITLE}
           message={REVIEW_HERE_TEXT}
-          action={{ label: 'Acompanhar o cadastro', onPress: () => router.replace(REVIEW_ROUTE) }}
+          action={{
+            label: rejected ? 'Ver o resultado' : 'Acompanhar o cadastro',
+            onPress: () => router.replace(REVIEW_ROUTE),
+          }}
           secondaryAction={{
             label: 'Abrir outra conta',
             // This browser lets the one under review go: the next sign-up starts blank.
