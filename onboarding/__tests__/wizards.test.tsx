@@ -34,13 +34,14 @@ describe.each(['/abrir-conta', '/abrir-conta-pj'])('%s with a stored signup', (u
   });
 
   it.each(['review', 'rejected'] as const)(
-    'in %s says one is under review here and opens another',
+    'in %s says a sign-up is held here and opens another',
     async (status) => {
       resetStore({ signupToken: 'st-1', signupStatus: status });
       const { router } = await openRoute(ROUTES, url, {});
-      expect(screen.getByText(REVIEW_HERE_TITLE)).toBeTruthy();
+      const title = status === 'review' ? REVIEW_HERE_TITLE : DECIDED_HERE_TITLE;
+      expect(screen.getByText(title)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Abrir outra conta' }));
-      expect(screen.queryByText(REVIEW_HERE_TITLE)).toBeNull();
+      expect(screen.queryByText(title)).toBeNull();
       expect(useStore.getState().signupToken).toBeNull();
       expect(router.getPathname()).toBe(url);
     },
