@@ -146,8 +146,8 @@ const PERSON_PAGES = 4;
 const setPersonForm = (change: (f: PersonForm) => PersonForm) => updateDraft('person', change);
 
 /**
- * Each step is its own entry of the stack, and the steps beneath stay mounted: only the one shown
- * draws and runs its lookups, from the form they share.
+ * On the phone each step is a screen of the stack, and those beneath stay mounted: only the one
+ * shown draws and runs its lookups, from the form they share.
  */
 export function AbrirConta() {
   return useIsFocused() ? <PersonSteps /> : null;

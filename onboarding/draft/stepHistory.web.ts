@@ -50,6 +50,7 @@ export const stepHistory = {
 
     return {
       forward: (page) => {
+        if (pageInAddress(address) === page) return; // a second press before the page is drawn
         const next = etapaOf(page, address);
         const search = next === undefined ? '' : `?etapa=${next}`;
         window.history.pushState(window.history.state, '', `${address.pathname}${search}`);
