@@ -25,9 +25,19 @@ export const ONBOARDING_SEGMENTS: ReadonlySet<string> = new Set([
 // The tab group sends a signed-out user to the login by its own layout.
 const TAB_GROUP = '(tabs)';
 
-/** Whether a signed-out user must leave the route whose first segment this is. */
-export function signInRequired(isAuthenticated: boolean, first: string): boolean {
-  return !isAuthenticated && first !== TAB_GROUP && !ONBOARDING_SEGMENTS.has(first);
+/**
+ * Addresses open without a session beyond sign-in and account opening: the help centre, for whoever
+ * cannot sign in. Its chat needs a session.
+ */
+export const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([ROUTES.ajuda]);
+
+/** The help centre's first segment: a customer whose account is not yet open reaches it too. */
+export const HELP_SEGMENT = 'ajuda';
+
+/** Whether a signed-out user must leave the route at `pathname`, whose first segment this is. */
+export function signInRequired(isAuthenticated: boolean, first: string, pathname: string): boolean {
+  if (isAuthenticated || SIGNED_OUT_PATHS.has(pathname.replace(/(.)\/+$/, '$1'))) return false;
+  return first !== TAB_GROUP && !ONBOARDING_SEGMENTS.has(first);
 }
 
 export const ACCOUNT_NOT_APPROVED = 'ACCOUNT_NOT_APPROVED';

@@ -136,3 +136,21 @@ export function titleCaseName(text: string): string {
     .map((w, i) => (i > 0 && CONNECTORS.has(w) ? w : w.charAt(0).toUpperCase() + w.slice(1)))
     .join(' ');
 }
+
+// Letters of any script with their accents, spaces, apostrophes, hyphens and dots: no digits, emoji or flags.
+const NAME_TEXT = /^[\p{L}\p{M} '’.-]*$/u;
+
+/** Whether a typed name holds only what a person's or a partner's legal name may hold. */
+export function isNameText(text: string): boolean {
+  return NAME_TEXT.test(text);
+}
+
+export const NAME_CHARS_TEXT = 'Use só letras, espaços, apóstrofos, hífens e pontos.';
+
+/** The most the partners' shares may add up to, in thousandths of a percent (100,01 %). */
+export const MAX_SHARE_SUM_THOUSANDTHS = 100010;
+
+/** A share in per cent as whole thousandths of a percent, so that sums are exact. */
+export function shareThousandths(share: number): number {
+  return Number.isFinite(share) ? Math.round(share * 1000) : 0;
+}

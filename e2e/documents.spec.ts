@@ -98,6 +98,10 @@ test.describe('the documents step', () => {
     await expect(page.getByTestId('documents-title')).toHaveText('Tudo pronto para enviar');
     await page.getByRole('button', { name: 'Enviar cadastro' }).click();
     await expect(page.getByText('Cadastro enviado!')).toBeVisible();
+    // A reload shows it was sent, not a step ready to send again.
+    await page.reload();
+    await expect(page.getByText('Cadastro enviado!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enviar cadastro' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Acompanhar análise' }).click();
     await expect(page).toHaveURL(/\/cadastro-em-analise$/);
     await expect(page.getByText('Cadastro em análise')).toBeVisible();
@@ -115,18 +119,11 @@ test.describe('the documents step', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/completar-cadastro$/);
 
-    // The partner institution's own documents, then its approval.
+    // The partner institution's own check asks nothing the sign-up already sent, then approves.
     await expect(page.getByText('Abertura de conta')).toBeVisible();
-    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
-    for (const label of ['Documento de identidade', 'Selfie de verificação']) {
-      await page.getByRole('button', { name: `Enviar: ${label}` }).click();
-      const camera = page.getByTestId('doc-camera');
-      await expect(camera.getByText('Preparando a câmera…')).toBeHidden();
-      await camera.getByRole('button', { name: 'Tirar a foto' }).click();
-      await camera.getByRole('button', { name: 'Usar esta foto' }).click();
-      await expect(camera).toHaveCount(0);
-    }
     await expect(page.getByTestId('kyc-headline')).toHaveText('Em análise pelo banco parceiro');
+    await expect(page.getByRole('button', { name: /^Enviar: / })).toHaveCount(0);
+    await expect(page.getByText('Em análise', { exact: true }).first()).toBeVisible();
     const userId = signupView(sandbox.ctx.world, CPF)!.userId!;
     await sandbox.api('POST', '/__test/kyc', { userId, decision: 'approve' });
     await page.getByRole('button', { name: 'Atualizar situação' }).click();
@@ -347,7 +344,8 @@ test.describe("a company's documents step", () => {
     await sandbox.api('POST', '/__test/signup/decide', { document: CNPJ, decision: 'approve' });
     await page.getByRole('button', { name: 'Verificar agora' }).click();
     await expect(page).toHaveURL(/\/completar-cadastro$/);
-    await expect(page.getByTestId('kyc-headline')).toHaveText('Faltam 2 de 2 documentos');
+    // The identity vendor's check stands for both photos: the partner asks for neither again.
+    await expect(page.getByTestId('kyc-headline')).toHaveText('Em análise pelo banco parceiro');
     // The login's refusal of a draft (403, with its signup) is how the step was reached.
     expect(pageErrors.filter((e) => !e.includes('status of 403'))).toEqual([]);
   });

@@ -85,7 +85,7 @@ test.describe('opening a company account', () => {
     await page.getByRole('radio', { name: 'Ana Paula Ferreira, Sócio-administrador' }).click();
     await page.getByLabel('E-mail').fill('ana@mercado.com.br');
     await page.getByLabel('Celular').fill('1133334444'); // a landline
-    await next(page).click();
+    await page.getByLabel('Celular').press('Enter'); // the step's last field moves on, as "Continuar" does
 
     await expect(page.getByText('Passo 5 de 6')).toBeVisible();
     await page.getByLabel('Senha', { exact: true }).fill('010280');
@@ -171,6 +171,95 @@ test.describe('opening a company account', () => {
     await next(page).click();
     await next(page).click();
     await expect(hint(page)).toHaveText('Preencha: representante');
+  });
+});
+
+test.describe('shares in thousandths', () => {
+  test('are added exactly: 3 × 33,335 % passes and goes to the service as typed, 4 × 25,003 % does not', async ({
+    page,
+    sandbox,
+  }) => {
+    await companyData(page, REGISTRY_CNPJ.limited);
+    await page.getByRole('button', { name: 'Adicionar sócio' }).click();
+    await page.getByRole('button', { name: 'Adicionar sócio' }).click();
+    const people = [REGISTRY_PEOPLE.ana, REGISTRY_PEOPLE.carlos, REGISTRY_PEOPLE.joao, REGISTRY_PEOPLE.lucia];
+    for (const [i, cpf] of people.entries()) {
+      if (i >= 2)
+        await page
+          .getByLabel('Nome completo')
+          .nth(i)
+          .fill(['Joao Pedro Santos', 'Lucia Reis Prado'][i - 2]!);
+      await partner(page, i, cpf, '01021980');
+      await page.getByLabel('Participação (%)').nth(i).click();
+      await page.getByLabel('Participação (%)').nth(i).pressSequentially('25,003');
+    }
+    await expect(page.getByText('Soma das participações: 100,012%')).toBeVisible();
+    await expect(hint(page)).toHaveText('Preencha: participações passam de 100%');
+    await expect(next(page)).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Remover' }).nth(1).click();
+    for (const i of [0, 1, 2]) await page.getByLabel('Participação (%)').nth(i).fill('33,335');
+    await expect(page.getByText('Soma das participações: 100,005%')).toBeVisible();
+    await expect(hint(page)).toHaveText('Tudo certo — pode continuar');
+    await next(page).click();
+    await page.getByRole('button', { name: 'A empresa tem procurador?: não' }).click();
+    await next(page).click();
+    await page.getByRole('radio', { name: 'Ana Paula Ferreira, Sócio-administrador' }).click();
+    await page.getByLabel('E-mail').fill('ana@mercado.com.br');
+    await page.getByLabel('Celular').fill('11977776666');
+    await next(page).click();
+    await security(page);
+    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+    const form = signupView(sandbox.ctx.world, REGISTRY_CNPJ.limited)!.form;
+    expect((form.partners as { share: number }[]).map((p) => p.share)).toEqual([33.335, 33.335, 33.335]);
+  });
+});
+
+test.describe('the company form across Back, Forward and reload', () => {
+  test('every step is a history entry and a reload keeps it, the CNPJ included', async ({ page }) => {
+    page.on('dialog', (d) => void d.accept());
+    await companyData(page, REGISTRY_CNPJ.limited);
+    await expect(page).toHaveURL(/\/abrir-conta-pj\?etapa=2$/);
+    await page.reload();
+    await expect(page.getByText('Passo 2 de 6')).toBeVisible();
+    await partner(page, 0, REGISTRY_PEOPLE.ana, '01021980', '60');
+    await partner(page, 1, REGISTRY_PEOPLE.carlos, '03041975', '40');
+    await next(page).click();
+    await page.getByRole('button', { name: 'A empresa tem procurador?: não' }).click();
+    await next(page).click();
+    await page.reload();
+    await expect(page.getByText('Passo 4 de 6')).toBeVisible();
+    await page.getByRole('radio', { name: 'Ana Paula Ferreira, Sócio-administrador' }).click();
+    await page.getByLabel('E-mail').fill('ana@mercado.com.br');
+    await page.getByLabel('Celular').fill('11977776666');
+    await next(page).click();
+    await security(page);
+    await page.reload();
+    await expect(page.getByText('Passo 5 de 6')).toBeVisible();
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue(''); // never kept
+
+    for (const [step, field, value] of [
+      ['Passo 4 de 6', 'Celular', '(11) 97777-6666'],
+      ['Passo 3 de 6', null, null],
+      ['Passo 2 de 6', 'Participação (%)', '60'],
+      [
+        'Passo 1 de 6',
+        'CNPJ',
+        REGISTRY_CNPJ.limited.replace(/^(\d{2})(\d{3})(\d{3})(\d{4})(\d{2})$/, '$1.$2.$3/$4-$5'),
+      ],
+    ] as const) {
+      await page.goBack();
+      await expect(page.getByText(step)).toBeVisible();
+      if (field) await expect(page.getByLabel(field).first()).toHaveValue(value);
+    }
+    await expect(page.getByText('MERCADO BOM PRECO COMERCIO DE ALIMENTOS LTDA')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('MERCADO BOM PRECO COMERCIO DE ALIMENTOS LTDA')).toBeVisible();
+    await page.goForward();
+    await page.goForward();
+    await expect(page.getByText('Passo 3 de 6')).toBeVisible();
+    await expect(hint(page)).toHaveText('Tudo certo — pode continuar'); // the attorney answer kept
   });
 });
 

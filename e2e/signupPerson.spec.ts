@@ -118,7 +118,10 @@ test.describe('opening a person account', () => {
     await page.getByLabel('Data de nascimento').fill('14051990');
     await next(page).click();
 
-    await expect(hint(page)).toHaveText('Preencha: nome, e-mail, celular…');
+    // Every missing item is named, not the first three.
+    await expect(hint(page)).toHaveText(
+      'Preencha: nome, e-mail, celular, CEP, rua, número, bairro, renda, aplicações financeiras, bens móveis, bens imóveis, PEP',
+    );
     await page.getByLabel('Renda mensal (R$)').fill('1,50');
     await expect(page.getByLabel('Renda mensal (R$)')).toHaveValue('150');
     await page.getByLabel('Renda mensal (R$)').fill('0');
@@ -126,21 +129,42 @@ test.describe('opening a person account', () => {
     await page.getByLabel('E-mail').fill('julia@exemplo');
     await page.getByLabel('Celular').fill('119888877');
     await expect(page.getByLabel('Celular')).toHaveValue('(11) 9888-877');
-    await expect(hint(page)).toHaveText('Preencha: nome, e-mail, celular…');
+    await expect(hint(page)).toHaveText(/^Preencha: nome, e-mail, celular, CEP/);
     await expect(next(page)).toBeDisabled();
+    // A legal name takes letters, spaces, apostrophes, hyphens and dots only.
+    await page.getByLabel('Nome completo').fill('Maria 😀 Souza 🇧🇷 Lima');
+    await expect(page.getByText('Use só letras, espaços, apóstrofos, hífens e pontos.')).toBeVisible();
+    await expect(hint(page)).toHaveText(/^Preencha: nome, /);
+    await page.getByLabel('Nome completo').fill("Maria D'Ávila Souza-Lima");
+    await expect(page.getByText('Use só letras, espaços, apóstrofos, hífens e pontos.')).toHaveCount(0);
+    await expect(hint(page)).toHaveText(/^Preencha: e-mail, /);
   });
 
-  test('the service refuses a CPF whose check digit is wrong; everything stays for another try', async ({
+  test('a CPF whose check digit is wrong stops on step 1, before anything else is asked', async ({
     page,
   }) => {
-    await identity(page, WRONG_CPF);
-    await data(page);
-    await security(page);
-    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await page.goto('/abrir-conta');
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await page.getByLabel('CPF').click();
+    // One focus ring, the field's own: the browser's square outline is not drawn inside it.
+    const outline = await page
+      .getByLabel('CPF')
+      .evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineWidth]);
+    expect(outline[0] === 'none' || (outline[0] !== 'auto' && outline[1] === '0px')).toBe(true);
+    await page.getByLabel('CPF').pressSequentially(WRONG_CPF);
+    await page.getByLabel('Data de nascimento').pressSequentially('14051990');
     await expect(page.getByText('CPF inválido.')).toBeVisible();
-    await expect(page).toHaveURL(/\/abrir-conta$/);
-    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
-    await expect(page.getByLabel('Confirmar senha')).toHaveValue('917364');
+    await expect(hint(page)).toHaveText('Preencha: CPF');
+    await expect(hint(page)).toHaveAttribute('aria-live', 'polite'); // what is missing is spoken too
+    await expect(next(page)).toBeDisabled();
+    await page.getByLabel('Data de nascimento').press('Enter');
+    await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+
+    await page.getByLabel('CPF').fill(CPF);
+    await expect(page.getByText('CPF inválido.')).toHaveCount(0);
+    // Enter in the step's last field moves on, as "Continuar" does.
+    await page.getByLabel('Data de nascimento').press('Enter');
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
   });
 
   test('a slow start is sent once however often it is pressed; a failed one can be tried again', async ({
@@ -170,6 +194,107 @@ test.describe('opening a person account', () => {
   });
 });
 
+test.describe('the person form across Back, Forward and reload', () => {
+  test('each step is a history entry: browser Back and Forward walk the steps with what was typed', async ({
+    page,
+  }) => {
+    await identity(page);
+    await expect(page).toHaveURL(/\/abrir-conta\?etapa=2$/);
+    await data(page);
+    await page.goBack();
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await page.goBack();
+    await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+    await expect(page.getByLabel('CPF')).toHaveValue('390.533.447-05');
+    await page.goBack();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByLabel('Valor aproximado dos bens imóveis (R$)')).toHaveValue('250.000');
+    await page.goForward();
+    await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+
+    // A reload keeps the entries: Back and Forward go on walking the steps.
+    page.on('dialog', (d) => void d.accept());
+    await page.reload();
+    await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await page.goBack();
+    await expect(page.getByLabel('CPF')).toHaveValue('390.533.447-05');
+    await page.goForward();
+    await page.goForward();
+    await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await expect(page).toHaveURL(/\/abrir-conta$/);
+  });
+
+  test('a reload at each step keeps the step and what was typed, never the secrets', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.type());
+      void d.accept();
+    });
+    await identity(page);
+    await page.reload();
+    expect(asked).toContain('beforeunload'); // leaving with typed data asks first
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+    await data(page);
+    await security(page);
+    await page.reload();
+    await expect(page.getByText('Passo 3 de 4')).toBeVisible();
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Confirmar senha')).toHaveValue('');
+    const kept = await page.evaluate(() => JSON.stringify(sessionStorage));
+    expect(kept).toContain('Praça da Sé');
+    expect(kept).not.toContain('917364');
+    expect(kept).not.toContain('4071');
+
+    // Opened by its address, the step's own Back still goes one step back.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+    await expect(page.getByLabel('Nome completo')).toHaveValue('Júlia  Mendes Prado');
+    await page.reload();
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.reload();
+    await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+    await expect(page.getByLabel('Data de nascimento')).toHaveValue('14/05/1990');
+  });
+
+  test('an address past the steps filled in opens the first one still open', async ({ page }) => {
+    await page.goto('/abrir-conta?etapa=3');
+    await expect(page.getByText('Passo 1 de 4')).toBeVisible();
+    await expect(page).toHaveURL(/etapa=1$/);
+  });
+
+  test('leaving from the kind choice with typed data asks first, and leaving discards it', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Ainda não tem conta? Abrir conta' }).click();
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await page.getByLabel('CPF', { exact: true }).pressSequentially(CPF);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Sair do cadastro?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Ainda não tem conta? Abrir conta' }).click();
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('');
+  });
+});
+
 test.describe('the CEP lookup', () => {
   test('an unknown or failed lookup changes nothing; a late answer for an earlier CEP is dropped', async ({
     page,
@@ -179,6 +304,7 @@ test.describe('the CEP lookup', () => {
     await page.getByLabel('Rua').fill('Rua Digitada');
     await page.getByLabel('CEP').fill('9999999');
     await page.getByLabel('CEP').fill('99999999'); // the postal service answers `erro`
+    await expect(page.getByText('CEP não encontrado. Preencha o endereço.')).toBeVisible();
     await fault(sandbox, { kind: 'error', path: '/cep/ws/20040020', status: 500, times: 1 });
     await page.getByLabel('CEP').fill('20040020');
     await page.waitForTimeout(300);
@@ -191,6 +317,20 @@ test.describe('the CEP lookup', () => {
     await page.waitForTimeout(1700);
     await expect(page.getByLabel('Rua')).toHaveValue('Avenida Afonso Pena');
     await expect(page.getByLabel('Bairro')).toHaveValue('Centro');
+  });
+
+  test('an unknown CEP says so and takes back what the CEP before it filled in', async ({ page }) => {
+    await identity(page);
+    await page.getByLabel('CEP').fill('01001000');
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await page.getByLabel('CEP').fill('99999999');
+    await expect(page.getByText('CEP não encontrado. Preencha o endereço.')).toBeVisible();
+    await expect(page.getByLabel('Rua')).toHaveValue('');
+    await expect(page.getByLabel('Bairro')).toHaveValue('');
+    await page.getByLabel('Rua').fill('Rua Nova');
+    await page.getByLabel('CEP').fill('01001000');
+    await expect(page.getByText('CEP não encontrado. Preencha o endereço.')).toHaveCount(0);
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
   });
 
   test('goes to the postal service without the session bearer', async ({ page }) => {

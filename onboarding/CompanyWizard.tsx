@@ -1,10 +1,9 @@
 // The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
 // one screen state; the whole form goes out once, and the documents step follows.
-import { Redirect, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { REVIEW_ROUTE } from '@/core/access';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
@@ -26,9 +25,13 @@ import {
   LAST_COMPANY_STEP,
   lookupPlan,
   prefillFromLookup,
-  type CompanyForm,
 } from './companyRules';
-import { START_FAILED, useSignupUnderReview } from './PersonWizard';
+import { leaveGuard } from './draft/leaveGuard';
+import { updateDraft, useSignupDraftStore } from './draft/signupDraft';
+import { stepHistory } from './draft/stepHistory';
+import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
+import { leaveWizard, reachableStep, START_FAILED, useSignupUnderReview } from './PersonWizard';
+import { ReviewHere } from './ReviewHere';
 import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
@@ -73,26 +76,44 @@ function useRegistryLookup(update: Update) {
   return { busy, error, onCnpj };
 }
 
+const COMPANY_STEPS = LAST_COMPANY_STEP + 1;
+// Page n is step n + 1, "etapa" n + 1; the first step's address has none.
+const COMPANY_ADDRESS: WizardAddress = { pathname: ROUTES.abrirContaPj, base: 1 };
+const update: Update = (change) => updateDraft('company', change);
+
+/** Only the step shown draws and asks the registry; the steps beneath wait in the stack. */
 export function AbrirContaPJ() {
+  return useIsFocused() ? <CompanySteps /> : null;
+}
+
+function CompanySteps() {
   const router = useRouter();
+  const { etapa } = useLocalSearchParams<{ etapa?: string }>();
+  const nav = stepHistory.useStepNav(COMPANY_ADDRESS);
   const underReview = useSignupUnderReview();
   const startSignupPJ = useStore((s) => s.startSignupPJ);
-  const [form, setForm] = useState<CompanyForm>(EMPTY_COMPANY_FORM);
-  const [step, setStep] = useState(0);
+  const form = useSignupDraftStore((s) => s.company);
+  const wanted = pageOf(etapa, COMPANY_ADDRESS, COMPANY_STEPS);
   const start = useSubmit(startSignupPJ);
   const [showPassword, setShowPassword] = useState(false);
-  const update: Update = (change) => setForm(change);
   const lookup = useRegistryLookup(update);
+  leaveGuard.useLeaveGuard(form !== EMPTY_COMPANY_FORM);
 
-  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+  const valid = Array.from({ length: COMPANY_STEPS }, (_, i) => checkCompanyStep(i, form).valid);
+  const step = reachableStep(wanted, valid);
+  // A reload or a typed address past what is filled in lands on the first step still open.
+  useEffect(() => {
+    if (step !== wanted) router.setParams({ etapa: etapaOf(step, COMPANY_ADDRESS) });
+  }, [step, wanted, router]);
+
+  if (underReview) return <ReviewHere title="Abrir conta PJ" />;
 
   const check = checkCompanyStep(step, form);
 
   const back = () => {
     if (start.busy) return;
-    if (step === 0) {
-      if (router.canGoBack()) router.back();
-    } else setStep(step - 1);
+    if (step === 0) leaveWizard('company', router);
+    else nav.back(step - 1);
   };
 
   const submit = async () => {
@@ -105,12 +126,11 @@ export function AbrirContaPJ() {
   const next = () => {
     if (!check.valid || start.busy) return;
     start.clear();
-    const pressed = step;
-    if (pressed < LAST_COMPANY_STEP) setStep((s) => (s === pressed ? s + 1 : s));
+    if (step < LAST_COMPANY_STEP) nav.forward(step + 1);
     else void submit();
   };
 
-  const stepProps = { form, update };
+  const stepProps = { form, update, onDone: next };
   return (
     <WizardFrame
       title="Abrir conta PJ"

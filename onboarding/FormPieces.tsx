@@ -113,6 +113,8 @@ export type MoneyFieldProps = {
   maxDigits?: number;
   last?: boolean;
   placeholder?: string;
+  /** Enter in the field, as in a step's last field: the step moves on. */
+  onSubmitEditing?: () => void;
 };
 
 /** Keeps the digits of what was typed, at most `maxDigits`: dots shown and a typed comma add nothing. */
@@ -129,6 +131,7 @@ export function MoneyField({
   maxDigits = 12,
   last = false,
   placeholder = '',
+  onSubmitEditing,
 }: MoneyFieldProps) {
   return (
     <Field
@@ -143,6 +146,7 @@ export function MoneyField({
       value={formatMoneyDigits(value)}
       onChangeText={(text) => onChange(moneyDigits(text, maxDigits))}
       success={value !== ''}
+      onSubmitEditing={onSubmitEditing}
       containerStyle={last ? styles.last : undefined}
     />
   );

@@ -1,16 +1,15 @@
 // The person's account opening: the kind of account, then Identidade, Dados and Segurança;
 // the whole form goes out once, and the documents step follows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { REVIEW_ROUTE } from '@/core/access';
 import { maskCPF, maskPhone } from '@/core/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { maskCEP, maskDate, onlyDigits } from '@/core/validators';
+import { isValidCpf, maskCEP, maskDate, onlyDigits } from '@/core/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';
@@ -21,9 +20,21 @@ import { SeloAsaas } from '@/ui/SeloAsaas';
 import { Tap } from '@/ui/Tap';
 import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
+import { confirmAction } from '@/ui/confirmAction';
 import { useLatest } from '@/ui/useLatest';
 
-import { lookupCep } from './cepLookup';
+import { CEP_NOT_FOUND, lookupCep } from './cepLookup';
+import { leaveGuard } from './draft/leaveGuard';
+import { stepHistory } from './draft/stepHistory';
+import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
+import {
+  clearDraft,
+  draftTouched,
+  updateDraft,
+  useSignupDraftStore,
+  type DraftKind,
+} from './draft/signupDraft';
+import { ReviewHere } from './ReviewHere';
 import { KindChoice, MoneyField, PEP_HELP, YesNo, type AccountKind } from './FormPieces';
 import {
   checkData,
@@ -32,13 +43,15 @@ import {
   EMPTY_PERSON_FORM,
   houseNumber,
   PERSON_STEP_LABELS,
+  PERSON_FIELD_MAX,
   personBirthError,
+  personCpfError,
   personStartValues,
   type PersonForm,
 } from './personRules';
 import { CheckBox, PasswordFields, RuleRow, TermsSentence } from './WizardControls';
 import { StepTitle, WizardFrame } from './WizardFrame';
-import { PIN_USE_TEXT } from './wizardRules';
+import { nameError, PIN_USE_TEXT } from './wizardRules';
 
 export const SEAL_CAPTION = 'Serviços financeiros processados pela Asaas, instituição de pagamento.';
 export const START_FAILED = 'Não foi possível continuar o cadastro.';
@@ -53,49 +66,132 @@ export function useSignupUnderReview(): boolean {
   return Boolean(token && status && status !== 'draft');
 }
 
-/** Fills street and district from the public CEP service each time the CEP comes to 8 digits. */
-function useCepFill(cep: string, fill: (street?: string, district?: string) => void) {
-  const fillRef = useLatest(fill);
+export const CEP_NOT_FOUND_TEXT = 'CEP não encontrado. Preencha o endereço.';
+
+type CepFilled = { street: string; district: string };
+
+/**
+ * Fills street and district from the public CEP service each time the CEP comes to 8 digits. A CEP
+ * the service does not know says so and takes back what an earlier lookup filled, never what was typed.
+ */
+function useCepFill(form: PersonForm, setForm: (change: (f: PersonForm) => PersonForm) => void) {
+  const [notFound, setNotFound] = useState<string | null>(null);
+  const filled = useRef<CepFilled>({ street: '', district: '' });
+  const setRef = useLatest(setForm);
+  const cep = form.cep;
   useEffect(() => {
     if (onlyDigits(cep).length !== 8) return;
     const abort = new AbortController();
     let cancelled = false;
     void lookupCep(cep, abort.signal).then((found) => {
-      if (!cancelled && found) fillRef.current(found.street, found.district);
+      if (cancelled || !found) return;
+      const before = filled.current;
+      if (found === CEP_NOT_FOUND) {
+        setNotFound(cep);
+        filled.current = { street: '', district: '' };
+        setRef.current((f) => ({
+          ...f,
+          street: before.street !== '' && f.street === before.street ? '' : f.street,
+          district: before.district !== '' && f.district === before.district ? '' : f.district,
+        }));
+        return;
+      }
+      setRef.current((f) => {
+        const next = {
+          ...f,
+          ...(found.street ? { street: found.street } : {}),
+          ...(found.district ? { district: found.district } : {}),
+        };
+        filled.current = {
+          street: found.street ? next.street : '',
+          district: found.district ? next.district : '',
+        };
+        return next;
+      });
     });
     return () => {
       cancelled = true;
       abort.abort();
     };
-  }, [cep, fillRef]);
+  }, [cep, setRef]);
+  return notFound === cep ? CEP_NOT_FOUND_TEXT : undefined;
 }
 
+/** The furthest of `wanted` a reload may open: every step before it must be complete. */
+export function reachableStep(wanted: number, valid: readonly boolean[]): number {
+  const firstOpen = valid.findIndex((ok) => !ok);
+  return firstOpen === -1 ? wanted : Math.min(wanted, firstOpen);
+}
+
+export const LEAVE_TITLE = 'Sair do cadastro?';
+export const LEAVE_MESSAGE = 'O que você digitou nesta abertura de conta será descartado.';
+
+/**
+ * Leaves the wizard from its first page: back where the visitor came from, or the login. Typed data
+ * asks first, and leaving so discards it.
+ */
+export function leaveWizard(kind: DraftKind, router: ReturnType<typeof useRouter>) {
+  const go = () => {
+    clearDraft(kind);
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.login);
+  };
+  if (!draftTouched(kind)) return go();
+  confirmAction.ask(LEAVE_TITLE, LEAVE_MESSAGE, go, 'Sair');
+}
+
+// Page 0 is the kind of account; pages 1 to 3 are the steps, "etapa" 1 to 3.
+const PERSON_ADDRESS: WizardAddress = { pathname: ROUTES.abrirConta, base: 0 };
+const PERSON_PAGES = 4;
+const setPersonForm = (change: (f: PersonForm) => PersonForm) => updateDraft('person', change);
+
+/**
+ * On the phone each step is a screen of the stack, and those beneath stay mounted: only the one
+ * shown draws and runs its lookups, from the form they share.
+ */
 export function AbrirConta() {
+  return useIsFocused() ? <PersonSteps /> : null;
+}
+
+function PersonSteps() {
   const router = useRouter();
+  const { etapa } = useLocalSearchParams<{ etapa?: string }>();
+  const nav = stepHistory.useStepNav(PERSON_ADDRESS);
   const underReview = useSignupUnderReview();
   const startSignup = useStore((s) => s.startSignup);
-  const [kind, setKind] = useState<'PF' | null>(null);
-  const [step, setStep] = useState<Step>(0);
-  const [form, setForm] = useState<PersonForm>(EMPTY_PERSON_FORM);
+  const form = useSignupDraftStore((s) => s.person);
+  const wanted = pageOf(etapa, PERSON_ADDRESS, PERSON_PAGES);
   const start = useSubmit(startSignup);
   const [showPassword, setShowPassword] = useState(false);
+  leaveGuard.useLeaveGuard(form !== EMPTY_PERSON_FORM);
 
-  const set: SetField = (key, value) => setForm((f) => ({ ...f, [key]: value }));
-  useCepFill(form.cep, (street, district) =>
-    setForm((f) => ({ ...f, ...(street ? { street } : {}), ...(district ? { district } : {}) })),
-  );
+  const set: SetField = (key, value) => setPersonForm((f) => ({ ...f, [key]: value }));
+  const cepError = useCepFill(form, setPersonForm);
 
-  if (underReview) return <Redirect href={REVIEW_ROUTE} />;
+  const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
+  const page =
+    wanted === 0
+      ? 0
+      : reachableStep(
+          wanted - 1,
+          checks.map((c) => c.valid),
+        ) + 1;
+  // A reload or a typed address past what is filled in lands on the first step still open.
+  useEffect(() => {
+    if (page !== wanted) router.setParams({ etapa: etapaOf(page, PERSON_ADDRESS) });
+  }, [page, wanted, router]);
+
+  if (underReview) return <ReviewHere title="Abrir conta" />;
 
   const pick = (k: AccountKind) => {
     if (k === 'PJ') router.push(ROUTES.abrirContaPj);
-    else setKind('PF');
+    else nav.forward(1);
   };
 
-  if (kind === null) {
+  if (page === 0) {
     return (
       <View style={styles.screen}>
-        <AppHeader safeTop title="Abrir conta" />
+        <AppHeader safeTop title="Abrir conta" onBack={() => leaveWizard('person', router)} />
         <ScrollView contentContainerStyle={styles.choice}>
           <View style={styles.column}>
             <KindChoice onPick={pick} />
@@ -105,20 +201,17 @@ export function AbrirConta() {
     );
   }
 
-  const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
+  const step = (page - 1) as Step;
   const check = checks[step];
 
   const back = () => {
-    if (start.busy) return;
-    if (step === 0) setKind(null);
-    else setStep((s) => (s - 1) as Step);
+    if (!start.busy) nav.back(page - 1);
   };
 
   const handleNext = async () => {
-    const pressed = step;
-    if (pressed < 2) {
-      if (!check.valid) return;
-      setStep((s) => (s === pressed ? ((s + 1) as Step) : s));
+    if (start.busy) return;
+    if (step < 2) {
+      if (check.valid) nav.forward(page + 1);
       return;
     }
     if (!checks[2].valid) return;
@@ -148,8 +241,10 @@ export function AbrirConta() {
         ) : null
       }
     >
-      {step === 0 ? <Identity form={form} set={set} /> : null}
-      {step === 1 ? <Data form={form} set={set} /> : null}
+      {step === 0 ? <Identity form={form} set={set} onDone={() => void handleNext()} /> : null}
+      {step === 1 ? (
+        <Data form={form} set={set} cepError={cepError} onDone={() => void handleNext()} />
+      ) : null}
       {step === 2 ? (
         <Security
           form={form}
@@ -163,9 +258,9 @@ export function AbrirConta() {
   );
 }
 
-type StepProps = { form: PersonForm; set: SetField };
+type StepProps = { form: PersonForm; set: SetField; onDone?: () => void };
 
-function Identity({ form, set }: StepProps) {
+function Identity({ form, set, onDone }: StepProps) {
   return (
     <>
       <StepTitle text="Vamos começar" sub="Informe seu CPF e data de nascimento." />
@@ -181,7 +276,8 @@ function Identity({ form, set }: StepProps) {
             maxLength={14}
             value={form.cpf}
             onChangeText={(t) => set('cpf', maskCPF(t))}
-            success={onlyDigits(form.cpf).length === 11}
+            error={personCpfError(form.cpf)}
+            success={isValidCpf(form.cpf)}
           />
           <Field
             variant="filled"
@@ -196,6 +292,8 @@ function Identity({ form, set }: StepProps) {
             hint="Você precisa ter 18 anos ou mais"
             error={personBirthError(form.birth) ?? undefined}
             success={onlyDigits(form.birth).length === 8 && personBirthError(form.birth) === null}
+            returnKeyType="next"
+            onSubmitEditing={onDone}
             containerStyle={styles.last}
           />
         </Card>
@@ -210,7 +308,7 @@ function Identity({ form, set }: StepProps) {
   );
 }
 
-function Data({ form, set }: StepProps) {
+function Data({ form, set, cepError, onDone }: StepProps & { cepError?: string }) {
   return (
     <>
       <StepTitle text="Seus dados" sub="Seus dados abrem a sua conta (o CPF é validado na Receita)." />
@@ -222,6 +320,8 @@ function Data({ form, set }: StepProps) {
             icon="id-card-outline"
             autoCapitalize="words"
             hint="Nome e sobrenome"
+            maxLength={PERSON_FIELD_MAX.name}
+            error={nameError(form.name)}
             value={form.name}
             onChangeText={(t) => set('name', t)}
           />
@@ -233,6 +333,7 @@ function Data({ form, set }: StepProps) {
             autoCapitalize="none"
             autoCorrect={false}
             hint="Enviaremos um código de confirmação"
+            maxLength={PERSON_FIELD_MAX.email}
             value={form.email}
             onChangeText={(t) => set('email', t)}
           />
@@ -263,11 +364,13 @@ function Data({ form, set }: StepProps) {
             maxLength={9}
             value={form.cep}
             onChangeText={(t) => set('cep', maskCEP(t))}
+            error={cepError}
           />
           <Field
             variant="filled"
             label="Rua"
             icon="map-outline"
+            maxLength={PERSON_FIELD_MAX.street}
             value={form.street}
             onChangeText={(t) => set('street', t)}
           />
@@ -283,6 +386,7 @@ function Data({ form, set }: StepProps) {
             variant="filled"
             label="Bairro"
             icon="business-outline"
+            maxLength={PERSON_FIELD_MAX.district}
             value={form.district}
             onChangeText={(t) => set('district', t)}
             containerStyle={styles.last}
@@ -318,6 +422,7 @@ function Data({ form, set }: StepProps) {
             hint="Casa, apartamento, terreno. Digite 0 se não tiver."
             value={form.realEstate}
             onChange={(d) => set('realEstate', d)}
+            onSubmitEditing={onDone}
             last
           />
         </Card>

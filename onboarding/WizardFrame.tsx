@@ -65,7 +65,12 @@ export function WizardFrame({
         >
           <Animated.View style={[styles.column, slide]}>{children}</Animated.View>
         </ScrollView>
-        <StickyFooter hint={footerHint(missing)} onHeight={setFooterHeight} style={styles.footer}>
+        <StickyFooter
+          hint={footerHint(missing)}
+          announceHint
+          onHeight={setFooterHeight}
+          style={styles.footer}
+        >
           <View style={styles.column}>
             {footerTop}
             <Button

@@ -23,7 +23,8 @@ import {
   prefillFromLookup,
   removePartner,
   shareInput,
-  shareSumCents,
+  shareOk,
+  shareSumThousandths,
   statusLine,
   type CompanyForm,
   type PartnerEntry,
@@ -211,14 +212,15 @@ describe('step Sócios', () => {
     [['0,01', '64,23', '35,77'], true, '100,01'], // 100.01000000000001 in floating point
     [['64,23', '35,77'], true, '100'],
     [['33,33', '33,33'], true, '66,66'],
+    [['33,335', '33,335', '33,335'], true, '100,005'], // rounded each first, it was refused as 100,02
+    [['25,003', '25,003', '25,003', '25,003'], false, '100,012'], // rounded each first, it passed as 100
   ])('shares %j pass: %p (sum %s)', (shares, ok, sum) => {
-    const partners = shares.map((share, i) =>
-      partner({ share, cpf: i === 0 ? ANA : i === 1 ? CARLOS : '39053344705' }),
-    );
+    const cpfs = [ANA, CARLOS, '39053344705', '52998224725'];
+    const partners = shares.map((share, i) => partner({ share, cpf: cpfs[i] }));
     const check = checkPartners(form(partners));
     expect(check.valid).toBe(ok);
     expect(check.missing.includes('participações passam de 100%')).toBe(!ok);
-    expect(formatShareSum(shareSumCents(partners))).toBe(sum);
+    expect(formatShareSum(shareSumThousandths(partners))).toBe(sum);
   });
 
   it('finds a repeated CPF although each entry is complete', () => {
@@ -265,6 +267,15 @@ describe('step Sócios', () => {
     ['abc99.999', '99.999'],
     ['1234567', '123456'],
   ])('shareInput(%j) is %j', (typed, kept) => expect(shareInput(typed)).toBe(kept));
+
+  it.each([
+    ['25,003', true],
+    ['0,001', true],
+    ['0,0001', false], // a fourth decimal cannot be added exactly
+    ['100', true],
+    ['100,001', false],
+    ['1,2.3', false],
+  ])('shareOk(%j) is %p', (typed, ok) => expect(shareOk(typed)).toBe(ok));
 });
 
 describe('steps Procurador and Representante', () => {

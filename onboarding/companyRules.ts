@@ -7,8 +7,10 @@ import {
   isValidCnpj,
   isValidCpf,
   maskCEP,
+  MAX_SHARE_SUM_THOUSANDTHS,
   onlyDigits,
   parseBirth,
+  shareThousandths,
   titleCaseName,
 } from '@/core/validators';
 
@@ -280,29 +282,24 @@ export function parseShare(text: string): number {
   return t === '' ? 0 : Number(t);
 }
 
+// At most three decimals: the sum is exact in thousandths of a percent.
+const SHARE_TEXT = /^\d*(?:[.,]\d{0,3})?$/;
+
 export function shareOk(text: string): boolean {
   const n = parseShare(text);
-  return n > 0 && n <= 100;
+  return SHARE_TEXT.test(text) && n > 0 && n <= 100;
 }
 
-/** Whole hundredths of a percent, so that sums are exact: 0,01 + 64,23 + 35,77 is 100. */
-function shareCents(text: string): number {
-  const n = parseShare(text);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+export function shareSumThousandths(partners: readonly PartnerEntry[]): number {
+  return partners.reduce((sum, p) => sum + shareThousandths(parseShare(p.share)), 0);
 }
 
-export const MAX_SHARE_SUM_CENTS = 10001;
-
-export function shareSumCents(partners: readonly PartnerEntry[]): number {
-  return partners.reduce((sum, p) => sum + shareCents(p.share), 0);
-}
-
-/** A sum of hundredths in pt-BR with at most two decimals: 10001 → "100,01", 5000 → "50". */
-export function formatShareSum(cents: number): string {
-  const whole = Math.trunc(cents / 100)
+/** A sum of thousandths in pt-BR with at most three decimals: 100005 → "100,005", 50000 → "50". */
+export function formatShareSum(thousandths: number): string {
+  const whole = Math.trunc(thousandths / 1000)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const frac = (cents % 100).toString().padStart(2, '0').replace(/0+$/, '');
+  const frac = (thousandths % 1000).toString().padStart(3, '0').replace(/0+$/, '');
   return frac ? `${whole},${frac}` : whole;
 }
 
@@ -349,7 +346,7 @@ export function checkPartners(f: CompanyForm): StepCheck {
     const issue = partnerIssue(p, association);
     if (issue) missing.push(`${soleOwner ? 'titular' : `sócio ${i + 1}`}: ${issue}`);
   });
-  if (!association && shareSumCents(f.partners) > MAX_SHARE_SUM_CENTS)
+  if (!association && shareSumThousandths(f.partners) > MAX_SHARE_SUM_THOUSANDTHS)
     missing.push('participações passam de 100%');
   if (hasRepeatedCpf(f.partners)) missing.push('CPF repetido');
   if (f.partners.length === 0) missing.unshift('sócios');

@@ -5,6 +5,7 @@ import {
   houseNumber,
   isLooseEmail,
   personBirthError,
+  personCpfError,
   personStartValues,
   type PersonForm,
 } from './personRules';
@@ -14,7 +15,9 @@ const form = (patch: Partial<PersonForm>): PersonForm => ({ ...EMPTY_PERSON_FORM
 
 describe('step Identidade', () => {
   it.each([
-    ['529.982.247-24', '10/02/1990', []], // wrong check digit: the service judges it
+    ['529.982.247-24', '10/02/1990', ['CPF']], // wrong check digit: refused here, before steps 2 and 3
+    ['529.982.247-25', '10/02/1990', []],
+    ['111.111.111-11', '10/02/1990', ['CPF']],
     ['529.982.247-2', '10/02/1990', ['CPF']],
     ['529.982.247-25', '10/02/20', ['data de nascimento']],
     ['', '', ['CPF', 'data de nascimento']],
@@ -87,7 +90,24 @@ describe('step Dados', () => {
     ['a na@exemplo.c', true], // unanchored and loose: the service has the last word
     ['ana@exemplo', false],
     ['@exemplo.com', false],
+    ['a@b.c.', true],
+    ['a@.c', false],
+    ['a@b.', false],
+    ['@@a.b', true],
   ])('isLooseEmail(%j) is %p', (email, ok) => expect(isLooseEmail(email)).toBe(ok));
+
+  it('reads a pasted wall of "@" as it reads any text', () => {
+    // The backtracking pattern took over a second for each of these (it runs on every render).
+    const walls = [`${'@'.repeat(1600)}`, `x${'@'.repeat(1600)}.`, `${'a@'.repeat(2000)}`];
+    for (let i = 0; i < 10; i++) walls.forEach((w) => expect(isLooseEmail(w)).toBe(false));
+    expect(isLooseEmail(`${'@'.repeat(1600)}a.b`)).toBe(true);
+  });
+
+  it('says "CPF inválido." once 11 digits do not check', () => {
+    expect(personCpfError('529.982.247-2')).toBeUndefined();
+    expect(personCpfError('529.982.247-24')).toBe('CPF inválido.');
+    expect(personCpfError('529.982.247-25')).toBeUndefined();
+  });
 
   it.each([
     ['12-A bis', '12Abis'],

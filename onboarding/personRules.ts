@@ -1,6 +1,6 @@
 // The person wizard's steps: what each holds, when it may be left and what it lacks.
 import type { SignupStartRequest } from '@/core/apiTypes';
-import { ageFrom, onlyDigits, parseBirth } from '@/core/validators';
+import { ageFrom, CPF_INVALID_TEXT, isValidCpf, onlyDigits, parseBirth } from '@/core/validators';
 
 import {
   birthComplete,
@@ -77,16 +77,30 @@ export function personBirthError(text: string, today: Date = new Date()): string
   return age < MIN_AGE || age >= MAX_AGE ? UNDERAGE_TEXT : null;
 }
 
-// Looser than the company wizard's shape, and not anchored: the service has the last word.
-const LOOSE_EMAIL = /\S+@\S+\.\S/;
+/** The lengths the service's schema takes for the form's text fields. */
+export const PERSON_FIELD_MAX = { name: 200, email: 200, street: 200, district: 200 } as const;
 
+/**
+ * Looser than the company wizard's shape, the service has the last word: some run of non-blank
+ * characters holds "@" after its first character and a "." after the "@" with something after it.
+ * One pass over the text: it runs on every render, whatever was pasted.
+ */
 export function isLooseEmail(text: string): boolean {
-  return LOOSE_EMAIL.test(text);
+  return text.split(/\s+/).some((run) => {
+    const at = run.indexOf('@', 1);
+    const dot = run.lastIndexOf('.', run.length - 2);
+    return at > 0 && dot > at + 1;
+  });
+}
+
+/** The CPF field's complaint once its 11 digits are typed, or undefined. */
+export function personCpfError(cpf: string): string | undefined {
+  return onlyDigits(cpf).length === 11 && !isValidCpf(cpf) ? CPF_INVALID_TEXT : undefined;
 }
 
 export function checkIdentity(f: PersonForm, today: Date = new Date()): StepCheck {
   const missing: string[] = [];
-  if (onlyDigits(f.cpf).length !== 11) missing.push('CPF');
+  if (!isValidCpf(f.cpf)) missing.push('CPF');
   if (!birthComplete(f.birth) || personBirthError(f.birth, today) !== null)
     missing.push('data de nascimento');
   return stepCheck(missing);

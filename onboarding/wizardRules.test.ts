@@ -5,7 +5,7 @@ describe('footer hint', () => {
     [[], 'Tudo certo — pode continuar'],
     [['CPF'], 'Preencha: CPF'],
     [['a', 'b', 'c'], 'Preencha: a, b, c'],
-    [['nome', 'e-mail', 'celular', 'CEP'], 'Preencha: nome, e-mail, celular…'],
+    [['nome', 'e-mail', 'celular', 'CEP'], 'Preencha: nome, e-mail, celular, CEP'], // every item, in full
   ])('%j → %j', (missing, hint) => {
     expect(footerHint(missing)).toBe(hint);
   });
@@ -17,6 +17,11 @@ describe('names, ages and amounts', () => {
     ['  Ana   Souza  ', true],
     ['Ana', false],
     ['   ', false],
+    ["Ana D'Ávila Souza-Lima", true],
+    ['José A. Prado', true],
+    ['Maria 😀 Souza Lima', false],
+    ['Maria Souza 🇧🇷', false],
+    ['Ana Souza 2', false],
   ])('isFullName(%j) is %p', (name, ok) => expect(isFullName(name)).toBe(ok));
 
   const today = new Date(2026, 5, 15);

@@ -1,6 +1,6 @@
 // Rules every account-opening wizard shares: names, ages, the footer's hint, password and PIN.
 import { accessPasswordError } from '@/core/password';
-import { ageFrom, onlyDigits, parseBirth } from '@/core/validators';
+import { ageFrom, isNameText, NAME_CHARS_TEXT, onlyDigits, parseBirth } from '@/core/validators';
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 120;
@@ -12,15 +12,20 @@ export function stepCheck(missing: string[]): StepCheck {
   return { valid: missing.length === 0, missing };
 }
 
-/** The sticky footer's line over a step's missing items. */
+/** The sticky footer's line over a step's missing items, every one of them named. */
 export function footerHint(missing: readonly string[]): string {
   if (missing.length === 0) return 'Tudo certo — pode continuar';
-  return `Preencha: ${missing.slice(0, 3).join(', ')}${missing.length > 3 ? '…' : ''}`;
+  return `Preencha: ${missing.join(', ')}`;
 }
 
-/** At least two words once trimmed. */
+/** At least two words once trimmed, of a name's characters only. */
 export function isFullName(text: string): boolean {
-  return text.trim().split(/\s+/).filter(Boolean).length >= 2;
+  return isNameText(text) && text.trim().split(/\s+/).filter(Boolean).length >= 2;
+}
+
+/** A name field's complaint about a character a name cannot hold, or undefined. */
+export function nameError(text: string): string | undefined {
+  return isNameText(text) ? undefined : NAME_CHARS_TEXT;
 }
 
 export function isBlank(text: string): boolean {

@@ -1,12 +1,12 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { accountOpen, ONBOARDING_ROUTE, ONBOARDING_SEGMENTS } from '@/core/access';
+import { accountOpen, HELP_SEGMENT, ONBOARDING_ROUTE, ONBOARDING_SEGMENTS } from '@/core/access';
 import { useStore } from '@/core/store';
 
 /**
  * Loads the account and approval state of a signed-in user and keeps an account that is not open on
- * its completion route.
+ * its completion route (or the help centre).
  */
 export function AccountGate() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
@@ -26,7 +26,8 @@ export function AccountGate() {
   }, [isAuthenticated, open, refreshKyc]);
 
   useEffect(() => {
-    if (isAuthenticated && open === false && !ONBOARDING_SEGMENTS.has(first))
+    // The help centre stays open to them: a customer under analysis has questions too.
+    if (isAuthenticated && open === false && !ONBOARDING_SEGMENTS.has(first) && first !== HELP_SEGMENT)
       router.replace(ONBOARDING_ROUTE);
   }, [isAuthenticated, open, first, router]);
 

@@ -22,9 +22,10 @@ export function firstSegment(segments: readonly string[], pathname: string): str
  */
 export function SignInGuard({ children }: { children: ReactNode }) {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
-  const first = firstSegment(useSegments(), usePathname());
+  const pathname = usePathname();
+  const first = firstSegment(useSegments(), pathname);
   const router = useRouter();
-  const due = signInRequired(isAuthenticated, first);
+  const due = signInRequired(isAuthenticated, first, pathname);
 
   useEffect(() => {
     if (due) router.replace(ROUTES.login);

@@ -10,11 +10,12 @@ describe('signedOutStart', () => {
     ['/extrato', '/login'],
     ['/pix/enviar', '/login'],
     ['/endereco-que-nao-existe', '/login'],
+    ['/ajuda/chat', '/login'], // the chat needs a session
   ])('sends a signed-out start at %s to the login', (path, to) => {
     expect(signedOutStart(path)).toBe(to);
   });
 
-  it.each([...ONBOARDING_SEGMENTS].map((s) => `/${s}`))(
+  it.each([...[...ONBOARDING_SEGMENTS].map((s) => `/${s}`), '/ajuda', '/ajuda/'])(
     'leaves %s, open to a signed-out user, where it is',
     (path) => {
       expect(signedOutStart(path)).toBeNull();

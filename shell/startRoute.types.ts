@@ -10,5 +10,5 @@ export type StartRoute = {
 /** The login for an address a signed-out user must leave, else null: the router's guards would send them there. */
 export function signedOutStart(pathname: string): string | null {
   const first = pathname.split('/').find((part) => part !== '') ?? '';
-  return signInRequired(false, first) ? ROUTES.login : null;
+  return signInRequired(false, first, pathname) ? ROUTES.login : null;
 }

@@ -21,7 +21,7 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   },
   {
     q: 'Esqueci minha senha ou meu PIN',
-    a: 'Você troca a senha e o PIN em Menu › Segurança. Se não consegue entrar no app, abra uma conversa: confirmamos sua identidade antes de qualquer mudança.',
+    a: 'Você troca a senha e o PIN em Menu › Segurança. Se não consegue entrar no app, fale com a gente pelo e-mail ou pelos telefones de "Outros canais", aqui embaixo, que funcionam sem entrar na conta: confirmamos sua identidade antes de qualquer mudança.',
   },
 ];
 
@@ -41,6 +41,9 @@ export const OMBUDSMEN: readonly Ombudsman[] = [
     hours: 'dias úteis, 9h–12h e 13h–18h',
   },
 ];
+
+/** The chat card's line for a visitor without a session: the chat is for signed-in customers. */
+export const CHAT_NEEDS_SESSION_TEXT = 'Entre na sua conta para conversar. Sem acesso? Use os canais abaixo.';
 
 export const telLink = (phone: string) => `tel:${phone.replace(/\D/g, '')}`;
 

@@ -81,6 +81,19 @@ it('is a polite alert, with no close button without onDismiss', () => {
   expect(screen.queryByRole('button', { name: 'Fechar aviso' })).toBeNull();
 });
 
+it.each<[Partial<AlertBannerProps>, boolean]>([
+  [{ tone: 'danger' }, true],
+  [{ tone: 'warning' }, true],
+  [{ tone: 'success' }, true],
+  [{ tone: 'info' }, false], // a standing note ("A biometria fica no seu aparelho") is read in its turn
+  [{ tone: 'info', announce: true }, true],
+  [{ tone: 'danger', announce: false }, false],
+])('%j is announced on arrival: %p', (props, announced) => {
+  renderBanner(props);
+  expect(banner().props.accessibilityRole).toBe(announced ? 'alert' : undefined);
+  expect(banner().props.accessibilityLiveRegion).toBe(announced ? 'polite' : 'none');
+});
+
 it.each<[boolean, Record<string, string>]>([
   [
     false,

@@ -31,6 +31,11 @@ export type AlertBannerProps = {
   compact?: boolean;
   /** Shake and error haptic on mount; by default only for "danger". */
   shake?: boolean;
+  /**
+   * Spoken on arrival as an alert: for errors and changes. By default every tone but "info", whose
+   * banners mostly stand on the screen from the start and are read in their turn.
+   */
+  announce?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -59,6 +64,7 @@ export function AlertBanner({
   glass: onGlass = false,
   compact = false,
   shake,
+  announce = tone !== 'info',
   testID,
   style,
 }: AlertBannerProps) {
@@ -103,9 +109,9 @@ export function AlertBanner({
   return (
     <Animated.View
       testID={testID}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
+      accessibilityRole={announce ? 'alert' : undefined}
+      accessibilityLiveRegion={announce ? 'polite' : 'none'}
+      aria-live={announce ? 'polite' : undefined}
       style={[
         styles.box,
         compact ? styles.compact : styles.regular,

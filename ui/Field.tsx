@@ -261,6 +261,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
     color: palette.text,
+    // The box draws the focus ring. The browser's own is "auto", drawn whatever its width: a solid
+    // outline of no width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   mono: { fontVariant: [...tabularNums], letterSpacing: 0.4 },

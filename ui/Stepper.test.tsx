@@ -45,3 +45,26 @@ it('shows the current track full at once under reduced motion', async () => {
   rerender(<Stepper steps={LABELS} current={1} />);
   expect(screen.getByTestId('step-current', { includeHiddenElements: true })).toHaveStyle({ width: '100%' });
 });
+
+describe('names that do not fit', () => {
+  const SIX = ['Empresa', 'Sócios', 'Procurador', 'Representante', 'Segurança', 'Documentos'];
+  const laidOut = (width: number) =>
+    act(() => {
+      screen
+        .getByRole('progressbar')
+        .findByProps({ testID: 'step-labels' })
+        .props.onLayout({
+          nativeEvent: { layout: { width, height: 14, x: 0, y: 0 } },
+        });
+    });
+
+  it.each([
+    [358, ['1', '2', '3', 'Representante', '5', '6']], // 390 wide: the current name whole, the rest numbered
+    [1000, SIX],
+  ])('at %p points the labels read %j', async (width, shown) => {
+    await renderSettled(<Stepper steps={SIX} current={3} />);
+    laidOut(width);
+    for (const text of shown) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    if (width < 1000) expect(screen.queryByText('Empresa', { includeHiddenElements: true })).toBeNull();
+  });
+});

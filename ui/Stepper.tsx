@@ -29,6 +29,21 @@ export function stepperLabel(steps: readonly string[], current: number): string 
   return `Passo ${current + 1} de ${total}: ${steps[current] ?? ''}`;
 }
 
+const LABEL_GAP = 6;
+// An uppercase eyebrow letter is at most this wide (11 pt semibold, 0.8 letter spacing), the done mark 13.
+const EYEBROW_CHAR_W = 8.5;
+const CHECK_W = 13;
+
+/**
+ * Whether every step's name fits its share of `width`; when not, the current step's name is drawn
+ * in full and the others as their numbers, never cut to "IDENTIDA…".
+ */
+export function labelsFit(steps: readonly string[], width: number): boolean {
+  if (width <= 0 || steps.length === 0) return true;
+  const cell = (width - LABEL_GAP * (steps.length - 1)) / steps.length;
+  return steps.every((label) => label.length * EYEBROW_CHAR_W + CHECK_W <= cell);
+}
+
 /** The segmented step bar of the account-opening wizards. */
 export function Stepper({ steps, current, animated = true, style }: StepperProps) {
   const reduced = useReducedMotion();
@@ -37,6 +52,8 @@ export function Stepper({ steps, current, animated = true, style }: StepperProps
   const inRange = current >= 0 && current < total;
   const [fill] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
+  const [labelsWidth, setLabelsWidth] = useState(0);
+  const compact = !labelsFit(steps, labelsWidth);
 
   useEffect(() => {
     fill.stopAnimation();
@@ -102,12 +119,20 @@ export function Stepper({ steps, current, animated = true, style }: StepperProps
           </View>
         ))}
       </View>
-      <View style={styles.labels}>
+      <View
+        testID="step-labels"
+        style={styles.labels}
+        onLayout={(e) => setLabelsWidth(e.nativeEvent.layout.width)}
+      >
         {steps.map((label, i) => {
           const done = i < current;
           const color = done ? palette.brandDark : i === current ? palette.text : palette.textTertiary;
+          const named = !compact || i === current;
           return (
-            <View key={`${i}-${label}`} style={styles.labelCell}>
+            <View
+              key={`${i}-${label}`}
+              style={[styles.labelCell, compact && i === current && styles.currentCell]}
+            >
               {done ? (
                 <Ionicons
                   testID={`step-check-${i}`}
@@ -117,7 +142,7 @@ export function Stepper({ steps, current, animated = true, style }: StepperProps
                 />
               ) : null}
               <Txt variant="eyebrow" color={color} numberOfLines={1} style={done ? styles.doneLabel : null}>
-                {label}
+                {named ? label : String(i + 1)}
               </Txt>
             </View>
           );
@@ -134,7 +159,7 @@ const styles = StyleSheet.create({
   fill: { height: 4, borderRadius: 2, overflow: 'hidden' },
   full: { width: '100%', backgroundColor: palette.brand },
   fillColor: { backgroundColor: palette.brand, borderRadius: 2 },
-  labels: { flexDirection: 'row', gap: 6, marginTop: spacing.sm },
+  labels: { flexDirection: 'row', gap: LABEL_GAP, marginTop: spacing.sm },
   labelCell: {
     flex: 1,
     flexShrink: 1,
@@ -143,5 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Its whole name, the numbers sharing what is left.
+  currentCell: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   doneLabel: { marginLeft: 3 },
 });

@@ -12,6 +12,8 @@ import { glass, gradientDir, gradients, layers, palette, shadow, spacing } from 
 export type StickyFooterProps = {
   children?: ReactNode;
   hint?: string;
+  /** The hint is news as it changes (what a form still lacks): spoken politely, not only seen. */
+  announceHint?: boolean;
   fade?: boolean;
   glass?: boolean;
   /** The footer's height in whole points, each time it changes; screens leave that much room. */
@@ -23,6 +25,7 @@ export type StickyFooterProps = {
 export function StickyFooter({
   children,
   hint,
+  announceHint = false,
   fade = true,
   glass: isGlass = true,
   onHeight,
@@ -42,7 +45,15 @@ export function StickyFooter({
   const content = (
     <>
       {hint ? (
-        <Txt weight="medium" size={12} center color={palette.textTertiary} style={styles.hint}>
+        <Txt
+          weight="medium"
+          size={12}
+          center
+          color={palette.textTertiary}
+          style={styles.hint}
+          accessibilityLiveRegion={announceHint ? 'polite' : undefined}
+          aria-live={announceHint ? 'polite' : undefined}
+        >
           {hint}
         </Txt>
       ) : null}

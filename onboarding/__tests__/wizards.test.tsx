@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import AbrirConta from '@/app/abrir-conta';
 import AbrirContaPJ from '@/app/abrir-conta-pj';
+import { useStore } from '@/core/store';
+import { clearSignupDrafts } from '@/onboarding/draft/signupDraft';
+import { DECIDED_HERE_TITLE, REVIEW_HERE_TITLE } from '@/onboarding/ReviewHere';
 import { held, resetStore } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
@@ -20,15 +23,35 @@ const ROUTES = {
 
 fakeTimersEachTest(new Date(2026, 1, 10, 12));
 
+beforeEach(() => clearSignupDrafts());
+
 describe.each(['/abrir-conta', '/abrir-conta-pj'])('%s with a stored signup', (url) => {
-  it.each([
-    ['review', '/cadastro-em-analise'],
-    ['rejected', '/cadastro-em-analise'],
-    ['draft', url],
-  ])('in %s opens %s', async (status, path) => {
-    resetStore({ signupToken: 'st-1', signupStatus: status as 'review' | 'rejected' | 'draft' });
+  it('in draft opens the wizard', async () => {
+    resetStore({ signupToken: 'st-1', signupStatus: 'draft' });
     const { router } = await openRoute(ROUTES, url, {});
-    expect(router.getPathname()).toBe(path);
+    expect(router.getPathname()).toBe(url);
+    expect(screen.queryByText(REVIEW_HERE_TITLE)).toBeNull();
+  });
+
+  it.each(['review', 'rejected'] as const)(
+    'in %s says a sign-up is held here and opens another',
+    async (status) => {
+      resetStore({ signupToken: 'st-1', signupStatus: status });
+      const { router } = await openRoute(ROUTES, url, {});
+      const title = status === 'review' ? REVIEW_HERE_TITLE : DECIDED_HERE_TITLE;
+      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir outra conta' }));
+      expect(screen.queryByText(title)).toBeNull();
+      expect(useStore.getState().signupToken).toBeNull();
+      expect(router.getPathname()).toBe(url);
+    },
+  );
+
+  it('in review follows the one under review on request', async () => {
+    resetStore({ signupToken: 'st-1', signupStatus: 'review' });
+    const { router } = await openRoute(ROUTES, url, {});
+    fireEvent.press(screen.getByRole('button', { name: 'Acompanhar o cadastro' }));
+    expect(router.getPathname()).toBe('/cadastro-em-analise');
   });
 });
 

@@ -10,10 +10,10 @@ import { spacing } from '@/ui/tokens';
 import { cpfFieldError, type CompanyForm } from '../companyRules';
 import { YesNo } from '../FormPieces';
 import { StepTitle } from '../WizardFrame';
-import { isFullName } from '../wizardRules';
-import type { CompanyStepProps } from './types';
+import { isFullName, nameError } from '../wizardRules';
+import { NAME_MAX, type CompanyStepProps } from './types';
 
-export function Attorney({ form, update }: CompanyStepProps) {
+export function Attorney({ form, update, onDone }: CompanyStepProps) {
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
   return (
@@ -34,6 +34,8 @@ export function Attorney({ form, update }: CompanyStepProps) {
               icon="person-outline"
               value={form.attorneyName}
               onChangeText={(t) => set('attorneyName', t)}
+              maxLength={NAME_MAX}
+              error={nameError(form.attorneyName)}
               success={isFullName(form.attorneyName)}
               containerStyle={styles.top}
             />
@@ -60,6 +62,8 @@ export function Attorney({ form, update }: CompanyStepProps) {
               value={form.attorneyEmail}
               onChangeText={(t) => set('attorneyEmail', t)}
               success={isEmail(form.attorneyEmail)}
+              returnKeyType="next"
+              onSubmitEditing={onDone}
               containerStyle={styles.last}
             />
           </>

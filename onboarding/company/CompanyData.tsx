@@ -40,7 +40,7 @@ function Info({ label, value, last = false }: { label: string; value: string; la
   );
 }
 
-export function CompanyData({ form, update, cnpjError, lookupBusy, onCnpj }: Props) {
+export function CompanyData({ form, update, onDone, cnpjError, lookupBusy, onCnpj }: Props) {
   const data = eligibleLookup(form);
   const held = form.lookup;
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
@@ -154,6 +154,7 @@ export function CompanyData({ form, update, cnpjError, lookupBusy, onCnpj }: Pro
                 hint="Salas, galpões, terrenos. Digite 0 se não tiver."
                 value={form.realEstate}
                 onChange={(d) => set('realEstate', d)}
+                onSubmitEditing={onDone}
                 last
               />
             </Card>

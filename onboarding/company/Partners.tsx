@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { maskCPF } from '@/core/format';
-import { maskDate, parseBirth } from '@/core/validators';
+import { MAX_SHARE_SUM_THOUSANDTHS, maskDate, parseBirth } from '@/core/validators';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
@@ -19,19 +19,18 @@ import {
   cpfFieldError,
   editPartner,
   formatShareSum,
-  MAX_SHARE_SUM_CENTS,
   partnerBirthError,
   partnerCpfOk,
   removePartner,
   shareInput,
   shareOk,
-  shareSumCents,
+  shareSumThousandths,
   type PartnerEntry,
 } from '../companyRules';
 import { PEP_HELP, YesNo } from '../FormPieces';
 import { StepTitle } from '../WizardFrame';
-import { isFullName } from '../wizardRules';
-import type { CompanyStepProps } from './types';
+import { isFullName, nameError } from '../wizardRules';
+import { NAME_MAX, type CompanyStepProps } from './types';
 
 function eyebrowOf(p: PartnerEntry, i: number, soleOwner: boolean, association: boolean): string {
   if (soleOwner) return 'Titular';
@@ -42,7 +41,7 @@ function eyebrowOf(p: PartnerEntry, i: number, soleOwner: boolean, association: 
 export function Partners({ form, update }: CompanyStepProps) {
   const { soleOwner, association } = companyFlags(form);
   const edit = (key: string, patch: Partial<PartnerEntry>) => update((f) => editPartner(f, key, patch));
-  const sum = shareSumCents(form.partners);
+  const sum = shareSumThousandths(form.partners);
   const count = form.partners.length;
   return (
     <>
@@ -61,9 +60,11 @@ export function Partners({ form, update }: CompanyStepProps) {
               variant="filled"
               label="Nome completo"
               icon="person-outline"
+              maxLength={NAME_MAX}
               value={p.name}
               onChangeText={(t) => edit(p.key, { name: t })}
               success={isFullName(p.name)}
+              error={nameError(p.name)}
             />
             <Field
               variant="filled"
@@ -141,7 +142,11 @@ export function Partners({ form, update }: CompanyStepProps) {
         />
       ) : null}
       {!soleOwner && !association ? (
-        <Txt variant="caption" tone={sum > MAX_SHARE_SUM_CENTS ? 'danger' : 'tertiary'} style={styles.sum}>
+        <Txt
+          variant="caption"
+          tone={sum > MAX_SHARE_SUM_THOUSANDTHS ? 'danger' : 'tertiary'}
+          style={styles.sum}
+        >
           Soma das participações: {formatShareSum(sum)}%
         </Txt>
       ) : null}

@@ -25,8 +25,8 @@ import {
 } from '../companyRules';
 import { PEP_HELP, YesNo } from '../FormPieces';
 import { StepTitle } from '../WizardFrame';
-import { isAdultBirth, isFullName } from '../wizardRules';
-import type { CompanyStepProps } from './types';
+import { isAdultBirth, isFullName, nameError } from '../wizardRules';
+import { NAME_MAX, type CompanyStepProps } from './types';
 
 type RepOptionProps = { selected: boolean; title: string; sub: string; onPress: () => void; last?: boolean };
 
@@ -58,7 +58,7 @@ export function RepOption({ selected, title, sub, onPress, last = false }: RepOp
 const sameChoice = (a: RepChoice, b: RepChoice) =>
   a?.kind === b?.kind && (a?.kind !== 'partner' || (b?.kind === 'partner' && a.key === b.key));
 
-export function Representative({ form, update }: CompanyStepProps) {
+export function Representative({ form, update, onDone }: CompanyStepProps) {
   const { soleOwner } = companyFlags(form);
   const set = <K extends keyof CompanyForm>(key: K, value: CompanyForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
@@ -113,6 +113,8 @@ export function Representative({ form, update }: CompanyStepProps) {
                 icon="person-outline"
                 value={form.repName}
                 onChangeText={(t) => set('repName', t)}
+                maxLength={NAME_MAX}
+                error={nameError(form.repName)}
                 success={isFullName(form.repName)}
               />
               <Field
@@ -203,6 +205,8 @@ export function Representative({ form, update }: CompanyStepProps) {
             value={form.accessPhone}
             onChangeText={(t) => set('accessPhone', maskPhone(t))}
             success={onlyDigits(form.accessPhone).length >= 10}
+            returnKeyType="next"
+            onSubmitEditing={onDone}
             containerStyle={styles.last}
           />
         </Card>

@@ -25,7 +25,16 @@ import { Txt } from '@/ui/Txt';
 import type { CapturedImage } from './captureTypes';
 import { DocCamera } from './DocCamera';
 import { ItemCard } from './ItemCard';
-import { docFace, KYC_POLL_MS, kycHeadline, needsAction, safePartnerUrl, statusPill } from './kycRules';
+import {
+  docFace,
+  KYC_POLL_MS,
+  kycHeadline,
+  kycStripActive,
+  needsAction,
+  safePartnerUrl,
+  statusPill,
+} from './kycRules';
+import { HelpLink } from '../HelpLink';
 import { StatusLayout } from './StatusLayout';
 import { StepRow } from './StepRow';
 
@@ -36,6 +45,7 @@ const LINK_FAILED = 'Não foi possível abrir o link do banco parceiro.';
 
 export function CompletarCadastro() {
   const router = useRouter();
+  const signedIn = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);
   const refreshKyc = useStore((s) => s.refreshKyc);
   const logout = useStore((s) => s.logout);
@@ -61,6 +71,7 @@ export function CompletarCadastro() {
 
   const load = useCallback(
     async (options?: RequestOptions) => {
+      if (!useStore.getState().isAuthenticated) return;
       setError('');
       const [list] = await Promise.allSettled([api.kycDocuments(options), refreshKyc(options)]);
       if (!alive.current) return;
@@ -122,6 +133,8 @@ export function CompletarCadastro() {
     logout();
     router.replace(ROUTES.login);
   };
+
+  if (!signedIn) return <SignInFirst />;
 
   if (kyc?.general === 'APPROVED') {
     const done = () =>
@@ -194,7 +207,7 @@ export function CompletarCadastro() {
           </FadeIn>
           <FadeIn index={1}>
             <Card>
-              <StepStrip steps={STRIP} active={allSent ? 1 : 0} />
+              <StepStrip steps={STRIP} active={kycStripActive(docs)} />
             </Card>
           </FadeIn>
           <Txt tone="secondary" variant="caption">
@@ -300,6 +313,7 @@ export function CompletarCadastro() {
             icon={<Ionicons name="refresh" size={18} color={palette.brand} />}
             onPress={() => void load()}
           />
+          <HelpLink />
         </View>
       </ScrollView>
       <DocCamera
@@ -318,7 +332,27 @@ export function CompletarCadastro() {
   );
 }
 
+/** Completing a registration takes its session: without one, the way to sign in, not a retry that fails again. */
+function SignInFirst() {
+  const router = useRouter();
+  return (
+    <View style={styles.screen}>
+      <AppHeader safeTop title="Completar cadastro" noBack />
+      <View style={styles.signIn}>
+        <EmptyState
+          icon="log-in-outline"
+          title="Entre para completar seu cadastro"
+          message="Use o CPF ou CNPJ e a senha que você criou na abertura da conta."
+          action={{ label: 'Entrar', onPress: () => router.replace(ROUTES.login) }}
+        />
+        <HelpLink />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  signIn: { flex: 1, justifyContent: 'center', padding: spacing.base },
   screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: spacing.base, paddingTop: spacing.base, paddingBottom: spacing.xxl },
   column: { width: '100%', maxWidth: layout.maxContentWidth, alignSelf: 'center', gap: spacing.md },

@@ -10,6 +10,7 @@ import { IconButton } from '@/ui/IconButton';
 import { palette, radius } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useLoop } from '@/ui/useLoop';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { cameraDevice } from './cameraDevice';
 import type { CameraPermission, PreviewHandle } from './cameraDevice.types';
@@ -30,9 +31,11 @@ export function DocCamera(props: DocCameraProps) {
 const CORNER = 36;
 
 function Corners({ pulse }: { pulse: Animated.Value }) {
-  const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.55, 1, 0.55] });
+  // Without motion the loop rests at its start: the marks stand at full strength, not at its dimmest.
+  const reduced = useReducedMotion();
+  const opacity = reduced ? 1 : pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.55, 1, 0.55] });
   const mark = (pos: object, edges: object) => (
-    <Animated.View style={[styles.corner, pos, edges, { opacity }]} />
+    <Animated.View testID="doc-corner" style={[styles.corner, pos, edges, { opacity }]} />
   );
   return (
     <>

@@ -20,6 +20,7 @@ import { StickyFooter } from '@/ui/StickyFooter';
 import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { clearSignupDrafts } from '../draft/signupDraft';
 import { CadastroEnviado } from './CadastroEnviado';
 import type { CapturedImage, LivenessCapture } from './captureTypes';
 import { DiditCard } from './DiditCard';
@@ -62,6 +63,8 @@ export function AbrirContaDocumentos() {
   const required = useStore((s) => s.signupRequired);
   const docLabels = useStore((s) => s.signupDocLabels);
   const kind = useStore((s) => s.signupKind);
+  // Sent already (a reload after "Enviar cadastro"): the step says so, not "Tudo pronto para enviar".
+  const sentBefore = useStore((s) => s.signupStatus !== null && s.signupStatus !== 'draft');
   const sendSignupDocument = useStore((s) => s.sendSignupDocument);
   const finishSignup = useStore((s) => s.finishSignup);
 
@@ -174,8 +177,10 @@ export function AbrirContaDocumentos() {
     setMessage('');
     const r = await finish.submit();
     if (!r) return;
-    if (r.ok) setSent(true);
-    else setMessage(r.error || 'Não foi possível enviar o cadastro.');
+    if (r.ok) {
+      clearSignupDrafts(); // the wizards' forms go with the sign-up they opened
+      setSent(true);
+    } else setMessage(r.error || 'Não foi possível enviar o cadastro.');
   };
 
   const openCapture = (row: CaptureRow) => {
@@ -184,7 +189,7 @@ export function AbrirContaDocumentos() {
     else setCameraRow(row);
   };
 
-  if (sent) {
+  if (sent || (token && sentBefore)) {
     return (
       <CadastroEnviado
         onDone={() => {

@@ -15,6 +15,8 @@ import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 import { useHeroStatusBar } from '@/ui/useHeroStatusBar';
 
+import { HelpLink } from '../HelpLink';
+
 export type StatusLayoutProps = {
   gradient: GradientName;
   halyx: HalyxVariant;
@@ -62,6 +64,7 @@ export function StatusLayout(p: StatusLayoutProps) {
             </Card>
           </FadeIn>
           {p.children}
+          <HelpLink />
         </View>
       </ScrollView>
       <StickyFooter onHeight={setFooterHeight} style={styles.footer}>

@@ -66,6 +66,16 @@ export function kycHeadline(docs: readonly KycDocument[]): string {
   return docs.length > 0 ? 'Em análise pelo banco parceiro' : 'Verificação de identidade';
 }
 
+/**
+ * The strip's current step (Enviado, Em análise, Aprovado), drawn from what the service lists: none
+ * while nothing was sent, "Enviado" while some still wait, "Em análise" once all went.
+ */
+export function kycStripActive(docs: readonly KycDocument[]): number | undefined {
+  const waiting = docs.filter(needsAction).length;
+  if (docs.length > 0 && waiting === 0) return 1;
+  return waiting < docs.length ? 0 : undefined;
+}
+
 /** The partner's page opens only over https; anything else from outside is not followed. */
 export function safePartnerUrl(text: string | undefined): string | null {
   if (!text) return null;

@@ -11,6 +11,7 @@ import { Tap } from '@/ui/Tap';
 import { palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { HelpLink } from '../HelpLink';
 import { formStyles } from './formStyles';
 import { useCredentialsStep } from './useLoginFlow';
 
@@ -89,6 +90,7 @@ export function CredentialsForm({ onBusyChange, onFailure }: LoginFormProps) {
         <AlertBanner
           key={banner}
           tone={bannerIsFailure ? 'danger' : 'info'}
+          announce // why a session or a challenge ended: news, not a standing note
           message={banner}
           style={formStyles.banner}
         />
@@ -111,26 +113,27 @@ export function CredentialsForm({ onBusyChange, onFailure }: LoginFormProps) {
           onPress={flow.followSignup}
           style={formStyles.below}
         />
-      ) : (
-        <Tap
-          haptic="select"
-          accessibilityLabel="Ainda não tem conta? Abrir conta"
-          onPress={flow.openAccount}
-          style={formStyles.below}
-          innerStyle={styles.openAccount}
-        >
-          <Txt size={14} tone="secondary">
-            Ainda não tem conta?{' '}
-            <Txt size={14} weight="semibold" tone="brand">
-              Abrir conta
-            </Txt>
+      ) : null}
+      {/* Kept beside a sign-up under review: someone else may open an account from this browser. */}
+      <Tap
+        haptic="select"
+        accessibilityLabel="Ainda não tem conta? Abrir conta"
+        onPress={flow.openAccount}
+        style={formStyles.below}
+        innerStyle={styles.link}
+      >
+        <Txt size={14} tone="secondary">
+          Ainda não tem conta?{' '}
+          <Txt size={14} weight="semibold" tone="brand">
+            Abrir conta
           </Txt>
-        </Tap>
-      )}
+        </Txt>
+      </Tap>
+      <HelpLink />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  openAccount: { alignItems: 'center', paddingVertical: spacing.sm },
+  link: { alignItems: 'center', paddingVertical: spacing.sm },
 });

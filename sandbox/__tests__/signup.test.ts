@@ -89,6 +89,13 @@ describe('signup', () => {
     expect(me.json().user.cpf).toBe(CPF);
     // A lost approval answer costs nothing: the next check hands out the same session.
     expect((await call('GET', '/signup/status', null, signupToken)).json().token).toBe(approved.token);
+
+    // The partner's own check does not ask again for the photos the sign-up sent.
+    const kyc = await call('GET', '/kyc/documents', null, approved.token);
+    expect(kyc.json().data.map((d: { type: string; status: string }) => [d.type, d.status])).toEqual([
+      ['IDENTIFICATION', 'PENDING'],
+      ['IDENTIFICATION_SELFIE', 'PENDING'],
+    ]);
   });
 
   it('keeps the password and PIN only as hashes', async () => {

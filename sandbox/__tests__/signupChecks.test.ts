@@ -34,11 +34,59 @@ describe('what the wizards send, as the service checks it', () => {
     [[0.01, 64.23, 35.76], 200], // 100.00
     [[0.01, 64.23, 35.77], 200], // 100.01 exactly, over 100.01 in floating point
     [[0.02, 64.23, 35.77], 400],
+    [[33.335, 33.335, 33.335], 200], // 100.005: each share rounded first made it 100.02
+    [[25.003, 25.003, 25.003, 25.003], 400], // 100.012: each share rounded first made it 100
   ])('shares %j → %i', async (shares, status) => {
-    const cpfs = [REGISTRY_PEOPLE.ana, REGISTRY_PEOPLE.carlos, REGISTRY_PEOPLE.joao];
-    const partners = shares.map((share, i) => partner({ share, cpf: cpfs[i], name: `Sócio ${i} Silva` }));
+    const cpfs = [REGISTRY_PEOPLE.ana, REGISTRY_PEOPLE.carlos, REGISTRY_PEOPLE.joao, REGISTRY_PEOPLE.lucia];
+    const partners = shares.map((share, i) =>
+      partner({ share, cpf: cpfs[i], name: `Sócio ${'ABCD'[i]} Silva` }),
+    );
     const res = await start(signupCompany({ partners }));
     expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a password that is the representative partner’s birth date', { password: '010280' }, 'password'],
+    [
+      'a password that is another representative’s birth date',
+      {
+        password: '150385',
+        representative: {
+          role: 'other',
+          name: 'Rita Gomes Prado',
+          cpf: REGISTRY_PEOPLE.lucia,
+          birth: '15/03/1985',
+          qualification: 'Diretor',
+          pep: false,
+          email: 'rita@mercado.com.br',
+          phone: '11977776666',
+        },
+      },
+      'password',
+    ],
+    [
+      'a registry partner whose CPF contradicts its visible digits',
+      { partners: [partner({ qsaIndex: 0, share: 100, cpf: REGISTRY_PEOPLE.carlos })] },
+      'partners.0.cpf',
+    ],
+    [
+      'a legal name with emoji and a flag',
+      { partners: [partner({ qsaIndex: 0, share: 100, name: 'Ana 😀 Paula 🇧🇷 Ferreira' })] },
+      'partners.0.name',
+    ],
+  ])('refuses %s, as the wizard does', async (_, over, field) => {
+    const res = await start(signupCompany(over));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 'INVALID_BODY', details: { field } });
+  });
+
+  it.each(["Ana D'Ávila Souza-Lima", 'José A. Prado'])('takes the name %j', async (name) => {
+    expect((await start(signupPerson({ name }))).statusCode).toBe(200);
+  });
+
+  it('refuses a person’s name with emoji', async () => {
+    const res = await start(signupPerson({ name: 'Maria 😀 Souza Lima' }));
+    expect(res.json()).toMatchObject({ details: { field: 'name' } });
   });
 
   it('refuses a partner under 18 as the representative, and takes them as a plain partner', async () => {

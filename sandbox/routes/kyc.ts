@@ -8,6 +8,7 @@ import { Id } from '@/contract/pieces';
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
 import { APPROVED_KYC } from '../seed';
+import { DIDIT, signupState } from '../signup/records';
 import { isAccountOpen, kycOf, slice, type User, type World } from '../state';
 
 export type KycDocumentRecord = {
@@ -26,19 +27,40 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 const state = (world: World) => slice<Map<string, KycUser>>(world, 'kyc', () => new Map());
 
-/** An account not yet open starts with the two identity photos to send. */
+const IDENTITY_PHOTOS = [
+  { suffix: 'id', type: 'IDENTIFICATION' },
+  { suffix: 'selfie', type: 'IDENTIFICATION_SELFIE' },
+] as const;
+
+/** What the sign-up that opened this account already sent: the identity vendor's check stands for both photos. */
+function sentWithSignup(world: World, user: User): ReadonlySet<string> {
+  for (const r of signupState(world).signups.values()) {
+    if (r.userId !== user.id) continue;
+    const sent = new Set(r.required.filter((type) => !r.missing.includes(type)));
+    if (sent.has(DIDIT)) IDENTITY_PHOTOS.forEach((p) => sent.add(p.type));
+    return sent;
+  }
+  return new Set();
+}
+
+/**
+ * An account not yet open lists the two identity photos: those its sign-up already sent are under
+ * the partner's analysis, only the others are still to send.
+ */
 function kycUser(world: World, user: User): KycUser {
   const all = state(world);
   let k = all.get(user.id);
   if (!k) {
     const open = isAccountOpen(kycOf(user));
+    const sent = sentWithSignup(world, user);
     k = {
       documents: open
         ? []
-        : [
-            { id: `doc_${user.id}_id`, type: 'IDENTIFICATION', status: 'NOT_SENT' },
-            { id: `doc_${user.id}_selfie`, type: 'IDENTIFICATION_SELFIE', status: 'NOT_SENT' },
-          ],
+        : IDENTITY_PHOTOS.map((p) => ({
+            id: `doc_${user.id}_${p.suffix}`,
+            type: p.type,
+            status: sent.has(p.type) ? 'PENDING' : 'NOT_SENT',
+          })),
       blocked: false,
       uploads: 0,
     };

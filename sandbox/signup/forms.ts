@@ -4,7 +4,13 @@ import type { FastifyRequest } from 'fastify';
 
 import type { CompanySignupRequest, SignupStartRequest } from '@/contract/signup';
 import { accessPasswordError } from '@/core/password';
-import { onlyDigits } from '@/core/validators';
+import {
+  cpfMatchesMasked,
+  isNameText,
+  MAX_SHARE_SUM_THOUSANDTHS,
+  onlyDigits,
+  shareThousandths,
+} from '@/core/validators';
 
 import { fail } from '../errors';
 import { hashSecret } from '../secrets';
@@ -19,7 +25,7 @@ import {
   signupState,
   type SignupRecord,
 } from './records';
-import { ATTORNEY_DOC, COMPANY_DOCS } from './registry';
+import { ATTORNEY_DOC, COMPANY_DOCS, type RegistryEntry } from './registry';
 
 export const DRAFT_TAKEN_TEXT =
   'Já existe um cadastro em andamento para este documento. Entre com a senha que você criou para continuar.';
@@ -28,6 +34,7 @@ const invalid = (message: string, field: string): never => fail(400, message, 'I
 
 function fullName(text: string, field: string): string {
   const name = text.trim().replace(/\s+/g, ' ');
+  if (!isNameText(name)) invalid('O nome aceita só letras, espaços, apóstrofos, hífens e pontos.', field);
   if (name.split(' ').length < 2) invalid('Informe o nome completo.', field);
   return name;
 }
@@ -137,24 +144,30 @@ export function startPerson(world: World, req: FastifyRequest, b: SignupStartReq
   });
 }
 
-function partnersOf(world: World, b: CompanySignupRequest, association: boolean) {
+function partnersOf(world: World, b: CompanySignupRequest, entry: RegistryEntry) {
+  const association = entry.companyType === 'ASSOCIATION';
   const partners = b.partners.map((p, i) => {
     const field = `partners.${i}`;
     const share = p.share ?? null;
     if (!association && share === null) invalid('Participação inválida.', field);
+    const cpf = onlyDigits(p.cpf);
+    // A partner taken from the registry is that person: the CPF may not contradict its visible digits.
+    const listed = entry.company.partners.find((r) => r.qsaIndex === p.qsaIndex);
+    if (listed?.docMasked && cpfMatchesMasked(cpf, listed.docMasked) === false)
+      invalid('Não confere com o CPF registrado na Receita.', `${field}.cpf`);
     return {
       qsaIndex: p.qsaIndex ?? null,
       name: fullName(p.name, `${field}.name`),
-      cpf: onlyDigits(p.cpf),
+      cpf,
       birth: birthOf(world, p.birth, `${field}.birth`, { adult: false }),
       share: association ? null : share,
       admin: p.admin === true,
       pep: p.pep,
     };
   });
-  // In hundredths: 0.01 + 64.23 + 35.77 is 100.01 exactly, not 100.01000000000001.
-  const sumCents = partners.reduce((sum, p) => sum + Math.round((p.share ?? 0) * 100), 0);
-  if (!association && sumCents > 10001) {
+  // Each share whole in thousandths before adding: 3 × 33.335 is 100.005, not a rounded 100.02.
+  const sum = partners.reduce((total, p) => total + shareThousandths(p.share ?? 0), 0);
+  if (!association && sum > MAX_SHARE_SUM_THOUSANDTHS) {
     invalid('As participações passam de 100%.', 'partners');
   }
   if (new Set(partners.map((p) => p.cpf)).size !== partners.length)
@@ -207,7 +220,7 @@ export function startCompany(world: World, req: FastifyRequest, b: CompanySignup
   if (!entry.eligible)
     fail(400, entry.reason ?? 'Esta empresa ainda não abre conta pelo app.', 'CNPJ_NOT_ELIGIBLE');
   if (!(b.incomeValue > 0)) invalid('Valor inválido.', 'incomeValue');
-  const partners = partnersOf(world, b, entry.companyType === 'ASSOCIATION');
+  const partners = partnersOf(world, b, entry);
   const attorney = b.attorney
     ? {
         name: fullName(b.attorney.name, 'attorney.name'),
@@ -219,7 +232,8 @@ export function startCompany(world: World, req: FastifyRequest, b: CompanySignup
   const addressNumber = b.addressNumber.trim();
   if (!addressNumber) invalid('Informe o número do endereço.', 'addressNumber');
   const phone = phoneOf(b.representative.phone, 'representative.phone');
-  const hashes = secrets(b);
+  // The representative's birth date may not be the password, as a person's may not.
+  const hashes = secrets(b, representative.birth ?? partners[representative.partnerIndex ?? -1]?.birth);
   // A form is checked whole first: only a sound one learns whether its document is taken.
   assertMayStart(world, req, cnpj);
   const docLabels = { ...COMPANY_DOCS[entry.companyType], ...(attorney ? ATTORNEY_DOC : {}) };

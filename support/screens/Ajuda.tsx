@@ -23,7 +23,7 @@ import { gradientDir, gradients, palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { newCountText } from '../counts';
-import { FAQ_ITEMS, OMBUDSMEN, telLink } from '../helpCentre';
+import { CHAT_NEEDS_SESSION_TEXT, FAQ_ITEMS, OMBUDSMEN, telLink } from '../helpCentre';
 import { backOr } from '../nav';
 import { DEMO_CONVERSATION } from '../useSupportChats';
 
@@ -35,11 +35,11 @@ const openLink = (url: string) => {
  * The customer's conversation's protocol, asked at opening and again on coming back from the chat
  * (a first message gives one); kept when a request fails.
  */
-function useProtocol(): string | null {
+function useProtocol(signedIn: boolean): string | null {
   const [protocol, setProtocol] = useState<string | null>(SHOT_MODE ? DEMO_CONVERSATION.protocol : null);
   const focused = useIsFocused();
   useEffect(() => {
-    if (SHOT_MODE || !focused) return;
+    if (SHOT_MODE || !focused || !signedIn) return;
     let shown = true;
     api
       .supportConversation()
@@ -50,25 +50,33 @@ function useProtocol(): string | null {
     return () => {
       shown = false;
     };
-  }, [focused]);
-  return protocol;
+  }, [focused, signedIn]);
+  return signedIn ? protocol : null;
 }
 
 export function Ajuda() {
   const insets = useSafeAreaInsets();
+  const signedIn = useStore((s) => s.isAuthenticated);
   const supportUnread = useStore((s) => s.supportUnread);
-  const protocol = useProtocol();
+  const protocol = useProtocol(signedIn);
   const [open, setOpen] = useState<number | null>(null);
+  const chatLine = !signedIn
+    ? CHAT_NEEDS_SESSION_TEXT
+    : protocol
+      ? `Sua conversa · protocolo ${protocol}`
+      : 'Chat dentro do app, com número de protocolo';
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="Central de ajuda" onBack={() => backOr(ROUTES.menu)} />
+      <AppHeader title="Central de ajuda" onBack={() => backOr(signedIn ? ROUTES.menu : ROUTES.login)} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
         <Tap
           scaleTo={motion.scale.pressCard}
           accessibilityRole="button"
           accessibilityLabel="Conversar com o atendimento"
-          onPress={() => router.push(ROUTES.ajudaChat)}
+          accessibilityHint={signedIn ? undefined : CHAT_NEEDS_SESSION_TEXT}
+          // Without a session the chat cannot open: the card leads to the sign-in.
+          onPress={() => (signedIn ? router.push(ROUTES.ajudaChat) : backOr(ROUTES.login))}
         >
           <Card variant="surface" elevation="sm" radius="lg">
             <View style={styles.chatCard}>
@@ -80,12 +88,10 @@ export function Ajuda() {
                   Conversar com o atendimento
                 </Txt>
                 <Txt size={13} tone="secondary" numberOfLines={2}>
-                  {protocol
-                    ? `Sua conversa · protocolo ${protocol}`
-                    : 'Chat dentro do app, com número de protocolo'}
+                  {chatLine}
                 </Txt>
               </View>
-              {supportUnread > 0 ? (
+              {signedIn && supportUnread > 0 ? (
                 <Pill label={newCountText(supportUnread)} tone="brand" />
               ) : (
                 <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cameraDevice } from '@/onboarding/documents/cameraDevice';
 import { DocCamera } from '@/onboarding/documents/DocCamera';
 import { FaceCapture } from '@/onboarding/documents/FaceCapture';
 import { fakeCamera } from '@/onboarding/documents/testing/fakeCamera';
+import { scriptReduceMotion } from '@/ui/testing/reduceMotion';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -65,6 +67,18 @@ describe('the camera permission, in both capture views', () => {
 });
 
 describe('the document camera', () => {
+  it.each([
+    [true, [1, 1, 1, 1]],
+    [false, [0.55, 0.55, 0.55, 0.55]], // the pulse's start, rising from there
+  ])('with reduced motion %p, the corner marks rest at %j', async (reduced, opacities) => {
+    const motion = scriptReduceMotion(reduced);
+    render(<DocCamera visible title="Documento" hint="" onClose={jest.fn()} onConfirm={jest.fn()} />);
+    await motion.settle();
+    await tick();
+    const marks = screen.getAllByTestId('doc-corner');
+    expect(marks.map((m) => StyleSheet.flatten(m.props.style).opacity)).toEqual(opacities);
+  });
+
   it('takes one still for two quick presses and hands it over as "documento.jpg"', async () => {
     const onConfirm = jest.fn();
     render(<DocCamera visible title="Documento" hint="" onClose={jest.fn()} onConfirm={onConfirm} />);
