@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL, formatSignedBRL } from '@/core/format';
 import type { Notice } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -276,7 +276,7 @@ function SubmitRow({
 }
 
 const gainColor = (x: number) => (x >= 0 ? palette.successText : palette.dangerText);
-const signed = (x: number) => `${x >= 0 ? '+' : '-'} ${formatBRL(Math.abs(x))}`;
+const signed = (x: number) => formatSignedBRL(x, true);
 /** 0.175 → "17,5", 0.2 → "20". */
 const irPctText = (irRatePct: number) =>
   (Math.round(irRatePct * 1000) / 10).toFixed(1).replace(/\.0$/, '').replace('.', ',');
@@ -400,7 +400,7 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
           {p.projection.ir > 0 ? (
             <Row
               label={`IR (${fmtPct(p.projection.irRatePct, 1).replace('+', '')})`}
-              value={`- ${formatBRL(p.projection.ir)}`}
+              value={formatBRL(-p.projection.ir)}
             />
           ) : null}
           <Row label="Líquido estimado" value={formatBRL(p.projection.net)} strong />
@@ -456,11 +456,11 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
         <>
           <Row label="Valor de resgate (bruto)" value={formatBRL(q.gross)} />
           <Row label="Rendimento" value={formatBRL(q.yield)} />
-          {q.iof > 0 ? <Row label="IOF" value={`- ${formatBRL(q.iof)}`} /> : null}
+          {q.iof > 0 ? <Row label="IOF" value={formatBRL(-q.iof)} /> : null}
           {position.taxFree ? (
             <Row label="IR" value="isento" color={palette.successText} />
           ) : (
-            <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={`- ${formatBRL(q.ir)}`} />
+            <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={formatBRL(-q.ir)} />
           )}
           <Divider />
           <Row
@@ -612,7 +612,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
           <Row label="Cotas a resgatar" value={fmtQty(p.qty)} />
           <Row label="Valor bruto" value={formatBRL(q.gross)} />
           <Row label="Resultado" value={signed(q.gain)} color={gainColor(q.gain)} />
-          {q.iof > 0 ? <Row label="IOF (menos de 30 dias)" value={`- ${formatBRL(q.iof)}`} /> : null}
+          {q.iof > 0 ? <Row label="IOF (menos de 30 dias)" value={formatBRL(-q.iof)} /> : null}
           {q.lossUsed > 0 ? (
             <Row
               label="Prejuízo anterior compensado"
@@ -627,7 +627,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
               color={palette.successText}
             />
           ) : null}
-          {q.ir > 0 ? <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={`- ${formatBRL(q.ir)}`} /> : null}
+          {q.ir > 0 ? <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={formatBRL(-q.ir)} /> : null}
           {q.lossNew > 0 ? <Row label="Prejuízo a compensar depois" value={formatBRL(q.lossNew)} /> : null}
           <Divider />
           <Row

@@ -14,9 +14,13 @@ describe('investment statement', () => {
     [
       'partial scheduled fund sale',
       { kind: 'venda', assetClass: 'fund', qty: 12.5, price: 3.21, scheduled: true, quoteDate: '2025-03-05' },
-      'Resgate parcial • 12,50 cotas a R$ 3,21 • cota de 05/03',
+      'Resgate parcial • 12,50 cotas a R$\u00a03,21 • cota de 05/03',
     ],
-    ['one share', { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 }, 'Compra • 1 ação a R$ 9,50'],
+    [
+      'one share',
+      { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 },
+      'Compra • 1 ação a R$\u00a09,50',
+    ],
     ['one title', { kind: 'aporte', units: 1 }, 'Aplicação • 1 título'],
     [
       'purchase credit',
@@ -28,16 +32,16 @@ describe('investment statement', () => {
 
   it('writes losses, taxes and the deposit fee', () => {
     expect(yieldLine(ev({ kind: 'resgate', yield: -5 }))).toMatchObject({
-      text: 'Prejuízo -R$ 5,00',
+      text: 'Prejuízo -R$\u00a05,00',
       loss: true,
       taxes: '',
     });
     expect(yieldLine(ev({ kind: 'resgate', yield: 0, ir: 1.2 }))).toMatchObject({
-      text: 'Rend. +R$ 0,00',
-      taxes: ' • impostos -R$ 1,20',
+      text: 'Rend. +R$\u00a00,00',
+      taxes: ' • impostos -R$\u00a01,20',
     });
     expect(feeLine(ev({ kind: 'deposito', amount: 99.01, fee: 0.99 }))).toBe(
-      'Pix de R$ 100,00 • tarifa do Asaas -R$ 0,99',
+      'Pix de R$\u00a0100,00 • tarifa do Asaas -R$\u00a00,99',
     );
   });
 

@@ -44,7 +44,7 @@ describe('the form', () => {
   it('refuses an amount above the balance and allows the whole balance', async () => {
     await open();
     fireEvent.changeText(numberField(), '11987654321');
-    expect(tile(100).props.accessibilityLabel).toBe('R$ 100,00, acima do saldo disponível');
+    expect(tile(100).props.accessibilityLabel).toBe('R$\u00a0100,00, acima do saldo disponível');
     fireEvent.press(tile(100));
     expect(screen.getByText('Saldo insuficiente.')).toBeTruthy();
     expect(screen.getByTestId('balance-gauge').props.accessibilityValue).toMatchObject({ now: 100 });

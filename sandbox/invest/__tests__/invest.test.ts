@@ -127,7 +127,7 @@ describe('game-balance purchase', () => {
     const over = await buyGame(1000.01);
     expect(over.body.code).toBe('GAME_PURCHASE_LIMIT');
     expect(over.body.error).toBe(
-      'Limite de compra do mês: você ainda pode comprar R$ 1.000,00 (limite R$ 5.000,00).',
+      'Limite de compra do mês: você ainda pode comprar R$\u00a01.000,00 (limite R$\u00a05.000,00).',
     );
   });
 });
@@ -226,7 +226,7 @@ describe('fixed income', () => {
     const short = await op('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 2000.01 });
     expect([short.status, short.body.code]).toEqual([400, 'INVEST_NO_BALANCE']);
     const small = await op('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 99.99 });
-    expect(small.body.error).toBe('A aplicação mínima é R$ 100,00.');
+    expect(small.body.error).toBe('A aplicação mínima é R$\u00a0100,00.');
   });
 
   it('redeems with the engine taxes, and on a weekend pays on the next business day', async () => {
