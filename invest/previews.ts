@@ -5,6 +5,8 @@ import {
   applicationPlan,
   fundBuyQuote,
   fundById,
+  fundRedeemBreach,
+  HALF_CENT,
   lossCarryKey,
   priceAt,
   quoteDateOf,
@@ -26,8 +28,8 @@ import {
 } from './rf';
 import type { Fund, Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from './types';
 
-/** Half a cent: amounts typed in whole cents compare equal within it. */
-const TOL = 0.005;
+/** Amounts typed in whole cents compare equal within half a cent, as the backend compares them. */
+const TOL = HALF_CENT;
 
 /** DD/MM of a YYYY-MM-DD text. */
 export function shortDate(ymd: string): string {
@@ -100,12 +102,10 @@ export function fundSellPreview(
   const plan: SettlementPlan | null = fund ? redemptionPlan('fund', fund, now) : null;
   const scheduled = plan !== null && !plan.closed && !plan.immediate;
   let rule: string | null = null;
-  if (fund && !all && qty > 0) {
-    if (fund.minMove !== undefined && typed < fund.minMove - TOL)
-      rule = `Resgate mínimo de ${formatBRL(fund.minMove)} (ou resgate tudo).`;
-    else if (fund.minBalance !== undefined && (free - qty) * price < fund.minBalance - TOL)
-      rule = `Saldo mínimo de permanência de ${formatBRL(fund.minBalance)}: resgate tudo ou deixe pelo menos esse valor.`;
-  }
+  const breach = fund && !all && qty > 0 ? fundRedeemBreach(fund, qty, free, price) : null;
+  if (breach === 'minMove') rule = `Resgate mínimo de ${formatBRL(fund?.minMove ?? 0)} (ou resgate tudo).`;
+  else if (breach === 'minBalance')
+    rule = `Saldo mínimo de permanência de ${formatBRL(fund?.minBalance ?? 0)}: resgate tudo ou deixe pelo menos esse valor.`;
   return { fund, carried, price, reserved, free, freeValue, all, qty, quote, plan, scheduled, rule };
 }
 

@@ -1,6 +1,13 @@
 // The investment operations as the backend executes them, with the engine's settlement plans, lots and taxes.
 import { formatBRL } from '@/core/format';
-import { applicationPlan, fundById, fundHasQuotes, priceAt, stockByTicker } from '@/invest/funds';
+import {
+  applicationPlan,
+  fundById,
+  fundHasQuotes,
+  fundRedeemBreach,
+  priceAt,
+  stockByTicker,
+} from '@/invest/funds';
 import {
   brDayNumber,
   canRedeem,
@@ -292,18 +299,16 @@ export function sell(world: World, book: Book, holdingId: string, asked: number 
 
   if (h.assetClass === 'fund') {
     const fund = fundById(h.assetId);
-    if (fund && !full) {
-      const price = priceAt(fund, t);
-      if (qty * price < (fund.minMove ?? 0) - EPS) {
-        fail(400, `O resgate mínimo neste fundo é ${formatBRL(fund.minMove ?? 0)}.`, 'INVEST_MIN');
-      }
-      if ((h.qty - qty) * price < (fund.minBalance ?? 0) - EPS) {
-        fail(
-          400,
-          `O saldo no fundo não pode ficar abaixo de ${formatBRL(fund.minBalance ?? 0)}. Resgate tudo ou um valor menor.`,
-          'INVEST_MIN_BALANCE',
-        );
-      }
+    const breach = fund && !full ? fundRedeemBreach(fund, qty, h.qty, priceAt(fund, t)) : null;
+    if (fund && breach === 'minMove') {
+      fail(400, `O resgate mínimo neste fundo é ${formatBRL(fund.minMove ?? 0)}.`, 'INVEST_MIN');
+    }
+    if (fund && breach === 'minBalance') {
+      fail(
+        400,
+        `O saldo no fundo não pode ficar abaixo de ${formatBRL(fund.minBalance ?? 0)}. Resgate tudo ou um valor menor.`,
+        'INVEST_MIN_BALANCE',
+      );
     }
     const plan = redemptionPlan('fund', fund ?? {}, t) as OpenPlan;
     const order = orderOf(world, plan, {

@@ -1,7 +1,10 @@
+import { FUNDS } from '@/invest/funds';
+import { fundSellPreview } from '@/invest/previews';
 import { rfRedeemQuote } from '@/invest/rf';
 import type { PortfolioSnapshot, RfPosition } from '@/invest/types';
 
 import { sandboxApp } from '../../testing';
+import { bookOf } from '../book';
 
 const sandbox = sandboxApp({
   testControls: false,
@@ -359,6 +362,33 @@ describe('funds and stocks', () => {
     const h = (await call('GET', '/invest/portfolio')).body.holdings?.[0];
     const res = await op('/invest/sell', { holdingId: h?.id, qty: (h?.qty ?? 0) / 2 });
     expect(res.body.code).toBe('INVEST_MIN');
+  });
+
+  it.each([
+    ['the minimum move', 'minMove' as const],
+    ['what leaves exactly the minimum balance', 'minBalance' as const],
+  ])('takes a partial fund redemption of %s, as the app previews it', async (_case, edge) => {
+    bookOf(ctx.world, person()).balance = 500_000;
+    const funds = FUNDS.filter((f) => f.offered !== false && f[edge] !== undefined);
+    expect(funds.length).toBeGreaterThan(3);
+    for (const f of funds) {
+      const amount = Math.max(f.min ?? 0, 3 * ((f.minMove ?? 0) + (f.minBalance ?? 0)));
+      expect((await op('/invest/buy', { assetClass: 'fund', assetId: f.id, amount })).status).toBe(200);
+    }
+    clock('2025-11-12');
+    const before = (await call('GET', '/invest/portfolio')).body;
+    const refused: string[] = [];
+    for (const f of funds) {
+      const h = before.holdings!.find((x) => x.assetId === f.id)!;
+      const now = ctx.world.fixedNow!;
+      const freeValue = fundSellPreview(h, Infinity, before.lossCarry, now).freeValue;
+      const typed = edge === 'minMove' ? f.minMove! : Math.round((freeValue - f.minBalance!) * 100) / 100;
+      const preview = fundSellPreview(h, typed, before.lossCarry, now);
+      expect([f.id, preview.all, preview.rule]).toEqual([f.id, false, null]);
+      const res = await op('/invest/sell', { holdingId: h.id, qty: preview.qty });
+      if (res.status !== 200) refused.push(`${f.id}: ${res.body.code}`);
+    }
+    expect(refused).toEqual([]);
   });
 
   it('trades stocks only on business days and pays a sale two business days later', async () => {
