@@ -85,7 +85,7 @@ describe('credit wait', () => {
     await expect(waitCredit(undefined, h.w)).resolves.toBe(false);
   });
 
-  it('stops when the screen is left, and reports neither outcome', async () => {
+  it('stops when the session ends, and reports neither outcome', async () => {
     const h = harness(null, 2);
     await expect(waitCredit('trf_1', h.w)).resolves.toBeNull();
     expect(h.refreshes()).toBe(2);

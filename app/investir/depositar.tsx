@@ -130,10 +130,11 @@ function ComprarSaldo() {
     setSheetOpen(false);
     if (sent.answer?.pending) showNotice(PURCHASE_PENDING_NOTICE);
     else {
+      const epoch = useStore.getState().authEpoch;
       const credited = await waitCredit(sent.answer?.id, {
         refresh: () => useStore.getState().refreshInvest(),
         snapshot: () => useStore.getState().investData as never,
-        live: () => live.current,
+        live: () => useStore.getState().authEpoch === epoch,
       });
       if (credited === null) return { ok: true as const };
       showNotice(creditNotice(credited, amount));
