@@ -1,6 +1,17 @@
 import { setCatalog } from './engine/market';
-import { eventDescription, feeLine, filtersFor, passes, sections, totals, yieldLine } from './statement';
-import type { InvestEvent } from './types';
+import {
+  blockedMoney,
+  eventDescription,
+  feeLine,
+  filtersFor,
+  passes,
+  scheduledPasses,
+  scheduledRow,
+  sections,
+  totals,
+  yieldLine,
+} from './statement';
+import type { InvestEvent, ScheduledOp } from './types';
 
 const ev = (over: Partial<InvestEvent>): InvestEvent => ({
   id: 'e',
@@ -108,6 +119,63 @@ describe('investment statement', () => {
         stocks: [{ ticker: 'S1', key: 'stock:S1', name: 'Ação', price0: 10, mu: 0, sigma: 0 }],
       });
       expect(labels([])).toContain('Ações');
+    });
+  });
+
+  describe('orders still waiting', () => {
+    const order = (over: Partial<ScheduledOp>): ScheduledOp => ({
+      id: 'ord_1',
+      kind: 'fund-buy',
+      status: 'awaiting-quote',
+      name: 'Maré Global',
+      quoteDate: '2025-11-04',
+      payDate: '2025-11-04',
+      amount: 1000,
+      ...over,
+    });
+
+    it.each([
+      [
+        {},
+        'Aplicação agendada',
+        'Cotas pela cota de 04/11/2025 • valor bloqueado até lá',
+        '-R$\u00a01.000,00',
+        true,
+      ],
+      [
+        { kind: 'rf' as const, status: 'awaiting-payment' as const, payDate: '2025-11-05', amount: 400 },
+        'Resgate agendado',
+        'Valor fixado • dinheiro em 05/11/2025',
+        '+R$\u00a0400,00',
+        false,
+      ],
+      [
+        { kind: 'fund' as const, amount: undefined },
+        'Resgate agendado',
+        'Cota em 04/11/2025 • dinheiro em 04/11/2025',
+        'a definir',
+        false,
+      ],
+    ])('lists %j with its date, and says whether its money is held', (over, title, line, amount, blocked) => {
+      expect(scheduledRow(order(over))).toMatchObject({ title, line, amount, blocked });
+    });
+
+    it('files an order under its class, never under deposits', () => {
+      const buy = order({});
+      expect([
+        scheduledPasses(buy, 'all'),
+        scheduledPasses(buy, 'fund'),
+        scheduledPasses(buy, 'rf'),
+        scheduledPasses(buy, 'deposit'),
+      ]).toEqual([true, true, false, false]);
+    });
+
+    it('counts applications waiting for their quota as blocked money', () => {
+      expect([
+        blockedMoney({ applying: 1000, blocked: 250.1 }),
+        blockedMoney({}),
+        blockedMoney(null),
+      ]).toEqual([1250.1, 0, 0]);
     });
   });
 });

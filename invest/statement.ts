@@ -1,9 +1,10 @@
 // The investment statement's filters, totals, sections and line texts.
 import { formatBRL, formatDateGroup, formatSignedBRL } from '@/core/format';
 
+import { scheduledLine, scheduledWord } from './carteira';
 import { STOCKS } from './funds';
 import { fmtQty, fmtYmd } from './portfolio';
-import type { InvestEvent } from './types';
+import type { AssetClass, InvestEvent, PortfolioSnapshot, ScheduledOp } from './types';
 
 export type EventFilter = 'all' | 'rf' | 'fund' | 'stock' | 'deposit';
 
@@ -131,4 +132,50 @@ export function amountText(e: InvestEvent): { text: string; tone: 'secondary' | 
   if (e.kind === 'deposito' || e.kind === 'resgate' || e.kind === 'venda')
     return { text: `+${amount}`, tone: 'success' };
   return { text: `-${amount}`, tone: 'primary' };
+}
+
+const SCHEDULED_CLASS: Record<ScheduledOp['kind'], AssetClass> = {
+  rf: 'rf',
+  fund: 'fund',
+  'fund-buy': 'fund',
+  stock: 'stock',
+  'stock-buy': 'stock',
+};
+
+export function scheduledPasses(op: ScheduledOp, f: EventFilter): boolean {
+  if (f === 'all') return true;
+  return f !== 'deposit' && SCHEDULED_CLASS[op.kind] === f;
+}
+
+export type ScheduledRow = {
+  id: string;
+  title: string;
+  name: string;
+  /** What the order waits for, with its date. */
+  line: string;
+  amount: string;
+  /** The money left the balance and stays held until the order settles. */
+  blocked: boolean;
+  awaitingQuote: boolean;
+};
+
+/** An order still waiting on its product's rules, as the statement lists it above the done ones. */
+export function scheduledRow(op: ScheduledOp): ScheduledRow {
+  const buying = op.kind === 'fund-buy' || op.kind === 'stock-buy';
+  const word = scheduledWord(op);
+  return {
+    id: op.id,
+    title: `${word} ${word === 'Resgate' ? 'agendado' : 'agendada'}`,
+    name: op.name,
+    line: scheduledLine(op),
+    amount:
+      op.amount === undefined ? 'a definir' : buying ? formatBRL(-op.amount) : `+${formatBRL(op.amount)}`,
+    blocked: buying,
+    awaitingQuote: op.status === 'awaiting-quote',
+  };
+}
+
+/** Money held until a settlement: blocked by the service, and applications waiting for their quota. */
+export function blockedMoney(p: Pick<PortfolioSnapshot, 'blocked' | 'applying'> | null): number {
+  return Math.round(((p?.blocked ?? 0) + (p?.applying ?? 0)) * 100) / 100;
 }
