@@ -180,7 +180,7 @@ describe('limits screen', () => {
   it.each([
     [true, 500, 1000, 'Limite reduzido', 'Seu limite noturno agora é R$\u00a0500,00.'],
     [true, 1000, 500, 'Limite aumentado', 'Seu limite noturno agora é R$\u00a01.000,00.'],
-    [false, 9000, 1000, 'Pedido enviado', 'Vamos analisar com o banco parceiro e avisar aqui em até 48 h.'],
+    [false, 9000, 1000, 'Pedido enviado', 'Vamos analisar com o banco parceiro e avisar aqui em até 48\u00a0h.'],
   ])('announces applied=%s', (applied, amount, before, title, body) => {
     expect(limitToast(applied, 'night', amount, before)).toEqual({ title, body });
   });
