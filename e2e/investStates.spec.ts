@@ -135,7 +135,7 @@ test.describe('the portfolio draws what the sandbox holds back', () => {
     await expect(page.getByTestId('statement-blocked')).toHaveText(
       new RegExp(`^R\\$\\s${money} bloqueados até a liquidação$`),
     );
-    await expect(page.getByText(/^Compra agendada • /)).toBeVisible();
+    await expect(page.getByText(/^Liquidação agendada • /)).toBeVisible();
   });
 
   test('a scheduled fund application is listed in the statement with its quota date and its blocked money', async ({
@@ -190,4 +190,38 @@ test('a fund redemption of exactly its minimum goes through', async ({ page, san
   await expect(page.getByText(`Resgatar ${name}`)).toBeHidden();
   const after = await customer.portfolio();
   expect(after.holdings?.[0]?.pending ?? after.events?.some((e) => e.kind === 'venda')).toBeTruthy();
+});
+
+test('a purchase credited after the customer left the screen is announced where they are', async ({
+  page,
+  sandbox,
+}) => {
+  sandbox.ctx.world.users.get('u_person')!.balance = 50_000;
+  await restoreSession(page, sandbox, 'u_person');
+  await page.goto('/investir');
+  await page.getByRole('button', { name: 'Comprar saldo', exact: true }).first().click();
+  await expect(page.getByText('Comprar saldo de jogo').first()).toBeVisible();
+  const amount = page.getByLabel(/Quanto saldo de jogo comprar/);
+  await amount.click();
+  await amount.press('Control+a');
+  await amount.press('Backspace');
+  await amount.pressSequentially('20000');
+  await expect(amount).toHaveValue('200,00');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: /^Comprar R\$/ }).click();
+  await page.getByLabel('PIN de 4 dígitos').pressSequentially(demoUser('u_person').pin);
+  // The credit's first check is slow to answer: the customer goes back meanwhile.
+  await sandbox.api('POST', '/__test/fault', {
+    kind: 'delay',
+    path: '/invest/portfolio',
+    method: 'GET',
+    ms: 2500,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Confirmar e comprar' }).click();
+  await expect(page.getByLabel('PIN de 4 dígitos')).toBeHidden();
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page).toHaveURL(/\/investir$/);
+  await expect(page.getByText('Saldo de jogo creditado')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Saldo de jogo creditado')).toHaveCount(1);
 });

@@ -150,6 +150,18 @@ describe('investment statement', () => {
         false,
       ],
       [
+        {
+          kind: 'stock-buy' as const,
+          status: 'awaiting-payment' as const,
+          payDate: '2025-11-06',
+          amount: 592.5,
+        },
+        'Liquidação agendada',
+        'Liquidação B3 em 06/11/2025 (D+2) • valor bloqueado',
+        'R$\u00a0592,50',
+        true,
+      ],
+      [
         { kind: 'fund' as const, amount: undefined },
         'Resgate agendado',
         'Cota em 04/11/2025 • dinheiro em 04/11/2025',

@@ -162,14 +162,16 @@ export type ScheduledRow = {
 /** An order still waiting on its product's rules, as the statement lists it above the done ones. */
 export function scheduledRow(op: ScheduledOp): ScheduledRow {
   const buying = op.kind === 'fund-buy' || op.kind === 'stock-buy';
-  const word = scheduledWord(op);
+  // A stock purchase is listed done at its trade; what waits is its settlement, of money already held.
+  const settling = op.kind === 'stock-buy';
+  const word = settling ? 'Liquidação' : scheduledWord(op);
+  const sign = settling ? '' : buying ? '-' : '+';
   return {
     id: op.id,
     title: `${word} ${word === 'Resgate' ? 'agendado' : 'agendada'}`,
     name: op.name,
     line: scheduledLine(op),
-    amount:
-      op.amount === undefined ? 'a definir' : buying ? formatBRL(-op.amount) : `+${formatBRL(op.amount)}`,
+    amount: op.amount === undefined ? 'a definir' : `${sign}${formatBRL(op.amount)}`,
     blocked: buying,
     awaitingQuote: op.status === 'awaiting-quote',
   };
