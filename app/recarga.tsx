@@ -40,7 +40,7 @@ export default function Recarga() {
   return (
     <PaymentForm
       title="Recarga de celular"
-      hint={'Informe o número e o valor'}
+      hint={flow.hint}
       footer={
         <>
           <Button title="Continuar" fullWidth disabled={!form.canContinue} onPress={flow.openSheet} />

@@ -2,13 +2,7 @@
 import type { LoginChannel } from '@/contract/auth';
 import type { LimitPeriod } from '@/contract/pix';
 
-import type {
-  KycState,
-  PixKeyType,
-  PortfolioSnapshot,
-  SignupKind,
-  SignupStatus,
-} from './records';
+import type { KycState, PixKeyType, PortfolioSnapshot, SignupKind, SignupStatus } from './records';
 
 export type ServiceUser = { name?: string; cpf?: string; email?: string; phone?: string; birth?: string };
 
@@ -337,7 +331,14 @@ export type PixLimits = {
 };
 
 /** The answer of a money-moving request. */
-export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
+export type PaymentResult = {
+  id: string;
+  value: number;
+  pending?: boolean;
+  needsAuthorization?: boolean;
+  /** A recharge's: the operator the number belongs to, when the service knows it. */
+  operator?: string;
+};
 
 export type BillSimulation = {
   value: number;

@@ -2,6 +2,7 @@ import {
   centsToInput,
   formatAmount,
   formatBRL,
+  formatSignedBRL,
   formatCardNumber,
   formatDateGroup,
   formatDateLong,
@@ -11,6 +12,7 @@ import {
   formatTime,
   greeting,
   hideCPF,
+  hidePhone,
   maskCPF,
   maskCpfCnpj,
   maskPhone,
@@ -24,16 +26,30 @@ import { forAnyText } from './testing/anyText';
 
 describe('money', () => {
   it.each([
-    [0, 'R$ 0,00'],
-    [1234.56, 'R$ 1.234,56'],
-    [1234567.891, 'R$ 1.234.567,89'],
-    [-15.5, '-R$ 15,50'],
-    [-0.004, '-R$ 0,00'],
-    [999.995, 'R$ 1.000,00'],
-    [NaN, 'R$ 0,00'],
-    [1e21, 'R$ 1.000.000.000.000.000.000.000,00'],
+    [0, 'R$\u00a00,00'],
+    [1234.56, 'R$\u00a01.234,56'],
+    [1234567.891, 'R$\u00a01.234.567,89'],
+    [-15.5, '-R$\u00a015,50'],
+    [-0.004, '-R$\u00a00,00'],
+    [999.995, 'R$\u00a01.000,00'],
+    [NaN, 'R$\u00a00,00'],
+    [1e21, 'R$\u00a01.000.000.000.000.000.000.000,00'],
   ])('formatBRL(%p) is %j', (value, text) => {
     expect(formatBRL(value)).toBe(text);
+  });
+
+  it('keeps the unit with its amount: a non-breaking space after "R$"', () => {
+    expect(formatBRL(5000)).toMatch(/^R\$\u00a05\.000,00$/);
+  });
+
+  it.each([
+    [85, false, '+R$\u00a085,00'],
+    [-85, false, '-R$\u00a085,00'],
+    [-0.004, false, '-R$\u00a00,00'],
+    [0, false, 'R$\u00a00,00'],
+    [0, true, '+R$\u00a00,00'],
+  ])('formatSignedBRL(%p, %p) is %j: one way for every signed amount', (value, plusForZero, text) => {
+    expect(formatSignedBRL(value, plusForZero)).toBe(text);
   });
 
   it('drops the symbol on request and in formatAmount', () => {
@@ -103,6 +119,7 @@ describe('masks', () => {
     ['529.982.247-25', '•••.982.247-••'],
     ['52998224725', '•••.982.247-••'],
     ['11.222.333/0001-81', '11.222.333/0001-81'],
+    ['11222333000181', '11.222.333/0001-81'],
     ['1234', '1234'],
   ])('hideCPF(%j) is %j', (text, hidden) => {
     expect(hideCPF(text)).toBe(hidden);
@@ -117,6 +134,15 @@ describe('masks', () => {
     ['+55 (11) 98765-4321', '(55) 11987-6543'],
   ])('maskPhone(%j) is %j', (text, masked) => {
     expect(maskPhone(text)).toBe(masked);
+  });
+
+  it.each([
+    ['11987654321', '(11) •••••-4321'],
+    ['1133445566', '(11) ••••-5566'],
+    ['(11) 3344-5566', '(11) ••••-5566'],
+    ['11987', '11987'],
+  ])('hidePhone(%j) is %j: hidden by the number’s length', (text, hidden) => {
+    expect(hidePhone(text)).toBe(hidden);
   });
 
   it('formatCardNumber groups by four with no blank at the end', () => {

@@ -27,9 +27,18 @@ function amountText(value: number): string {
   return `${groupThousands(int)},${dec}`;
 }
 
-/** "R$ 1.234,56"; a negative value reads "-R$ 10,00". */
+/** Between an amount and its unit: the two never wrap apart. */
+export const NBSP = '\u00a0';
+
+/** "R$ 1.234,56" (a non-breaking space after "R$"); a negative value reads "-R$ 10,00". */
 export function formatBRL(value: number, symbol = true): string {
-  return `${value < 0 ? '-' : ''}${symbol ? 'R$ ' : ''}${amountText(value)}`;
+  return `${value < 0 ? '-' : ''}${symbol ? `R$${NBSP}` : ''}${amountText(value)}`;
+}
+
+/** The one way a signed amount is written: "+R$ 10,00", "-R$ 10,00"; no sign for 0 unless `plusForZero`. */
+export function formatSignedBRL(value: number, plusForZero = false): string {
+  const sign = value < 0 ? '-' : value > 0 || plusForZero ? '+' : '';
+  return `${sign}${formatBRL(Math.abs(value))}`;
 }
 
 export function formatAmount(value: number): string {
@@ -49,8 +58,10 @@ export function maskCpfCnpj(text: string | null | undefined): string {
   return d.length <= 11 ? maskCPF(d) : cnpjMaskOf(d.slice(0, 14));
 }
 
+/** A CPF half hidden; a CNPJ, a company's public number, masked in full; any other text unchanged. */
 export function hideCPF(text: string): string {
   const d = onlyDigits(text);
+  if (d.length === 14) return cnpjMaskOf(d);
   if (d.length !== 11) return text;
   return `•••.${d.slice(3, 6)}.${d.slice(6, 9)}-••`;
 }
@@ -60,6 +71,13 @@ export function maskPhone(text: string): string {
   if (d.length < 6) return d;
   const split = d.length === 11 ? 7 : 6;
   return `(${d.slice(0, 2)}) ${d.slice(2, split)}-${d.slice(split)}`.replace(/-$/, '');
+}
+
+/** A phone with only the area code and last four digits shown, hidden by its length: a landline (10 digits) has four digits before the hyphen, a mobile five. */
+export function hidePhone(text: string): string {
+  const d = onlyDigits(text);
+  if (d.length < 6) return maskPhone(d);
+  return `(${d.slice(0, 2)}) ${'•'.repeat(d.length === 11 ? 5 : 4)}-${d.slice(-4)}`;
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

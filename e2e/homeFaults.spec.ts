@@ -63,8 +63,8 @@ test.describe('phone home', () => {
     await signIn(page, sandbox);
     await sandbox.api('POST', '/__test/pix-received', { userId: 'u_person', value: 12.34, name: 'Ana Hoje' });
     await page.reload();
-    const rows = page.getByTestId('home-scroll').getByRole('button', { name: /, [+-] R\$ / });
-    await expect(rows.first()).toHaveAttribute('aria-label', /^Pix recebido, \+ R\$ 12,34, \d\d:\d\d$/);
+    const rows = page.getByTestId('home-scroll').getByRole('button', { name: /, [+-]R\$\s/ });
+    await expect(rows.first()).toHaveAttribute('aria-label', /^Pix recebido, \+R\$\s12,34, \d\d:\d\d$/);
     await expect(rows.nth(1)).toHaveAttribute('aria-label', /, (Ontem|\d{1,2} de [a-z]{3}) · \d\d:\d\d$/);
   });
 

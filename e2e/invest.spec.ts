@@ -131,7 +131,7 @@ test.describe('trade sheets', () => {
     await page.getByLabel(/Quanto aplicar/).fill('100000');
     await expect(page.getByText('Líquido estimado')).toBeVisible();
     await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
-    await expect(page.getByText(/Disponível p\/ investir: R\$ 1\.000,00/)).toBeVisible();
+    await expect(page.getByText(/Disponível p\/ investir: R\$\s1\.000,00/)).toBeVisible();
 
     await page.goBack();
     await expect(page.getByText('Minhas posições')).toBeVisible();

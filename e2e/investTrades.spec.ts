@@ -89,7 +89,7 @@ test.describe('fund and stock sheets preview what the sandbox executes', () => {
 
     const sale = (await (await apiAs(sandbox)).portfolio()).events?.find((e) => e.kind === 'venda');
     expect(formatBRL(sale?.amount ?? 0)).toBe(net);
-    expect(`- ${formatBRL(sale?.ir ?? 0)}`).toBe(ir);
+    expect(formatBRL(-(sale?.ir ?? 0))).toBe(ir);
     expect(sale?.ir).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Produtos', exact: true }).first().click();

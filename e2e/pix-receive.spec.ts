@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { maskCPF } from '../core/format';
 import { decodeBrCode } from '../sandbox/pix/brcode';
 import { DEMO_EVP } from '../sandbox/pix/state';
 import { brasiliaDay, DEMO_USERS } from '../sandbox/seed';
@@ -147,7 +148,8 @@ test.describe('receiving by key', () => {
     await restoreSession(page, sandbox, 'u_person');
     await page.goto('/pix/receber');
     await expect(page.getByText('RECEBER PIX')).toBeVisible();
-    await expect(page.getByText(`CPF: ${person.document}`)).toBeVisible();
+    // Shown masked; the code and the copy carry the bare key.
+    await expect(page.getByText(`CPF: ${maskCPF(person.document)}`)).toBeVisible();
     const read = decodeBrCode(await payloadShown(page));
     expect(read.ok && read.code).toMatchObject({ key: person.document, amount: null });
 

@@ -185,7 +185,7 @@ test.describe('contact verification', () => {
 
     await phone.fill('1133445566');
     await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
-    await expect(page.getByText('Enviamos para (11) •••••-5566')).toBeVisible();
+    await expect(page.getByText('Enviamos para (11) ••••-5566')).toBeVisible();
     await page.getByLabel('Código de verificação').fill('000000');
     await page.getByRole('button', { name: 'Confirmar código' }).click();
     await expect(page.getByText('Código inválido. Confira e tente de novo.')).toBeVisible();

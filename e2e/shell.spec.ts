@@ -32,9 +32,9 @@ test.describe('app shell', () => {
     await expect(bell).not.toHaveAttribute('aria-label', bellBefore ?? '');
     await expect
       .poll(async () => (await storedDocument(page)).state?.notifications?.[0])
-      .toMatchObject({ title: 'Pix recebido', body: 'Você recebeu R$ 150,50 via Pix.', read: false });
+      .toMatchObject({ title: 'Pix recebido', body: 'Você recebeu R$\u00a0150,50 via Pix.', read: false });
     expect(await deviceNotices(page)).toEqual([
-      { title: 'Pix recebido', body: 'Você recebeu R$ 150,50 via Pix.', data: { type: 'payment' } },
+      { title: 'Pix recebido', body: 'Você recebeu R$\u00a0150,50 via Pix.', data: { type: 'payment' } },
     ]);
     expect(loads).toEqual([]);
     expect(pageErrors).toEqual([]);

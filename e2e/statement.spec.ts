@@ -38,7 +38,7 @@ test.describe('statement', () => {
     await openStatement(page, sandbox);
     await expect(page.getByText('TED de João Pereira')).toBeVisible();
     await expect(page.getByLabel(/Período: Últimos 30 dias/)).toBeVisible();
-    await expect(page.getByTestId('period-balance')).toHaveText(/^R\$ [\d.]+,\d{2}$/);
+    await expect(page.getByTestId('period-balance')).toHaveText(/^R\$\s[\d.]+,\d{2}$/);
     await page.screenshot({ path: 'test-results/shots/statement-phone.png' });
 
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();

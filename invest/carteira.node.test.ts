@@ -1,4 +1,11 @@
-import { ALERT_WINDOW_MS, awaitingQuoteIds, discontinuedBanner, hasOutstanding, portfolioTotals, recentEvents } from './carteira';
+import {
+  ALERT_WINDOW_MS,
+  awaitingQuoteIds,
+  discontinuedBanner,
+  hasOutstanding,
+  portfolioTotals,
+  recentEvents,
+} from './carteira';
 import type { InvestEvent, PortfolioSnapshot, ScheduledOp } from './types';
 
 const NOW = Date.parse('2025-06-10T15:00:00Z');
@@ -10,17 +17,46 @@ describe('portfolio screen values', () => {
 
   it.each<[string, PortfolioSnapshot | null, boolean]>([
     ['nothing stored', null, false],
-    ['a settled portfolio', { pending: [], scheduled: [], purchases: [{ id: 'p', status: 'done', amount: 1 }] }, false],
+    [
+      'a settled portfolio',
+      { pending: [], scheduled: [], purchases: [{ id: 'p', status: 'done', amount: 1 }] },
+      false,
+    ],
     ['a pending purchase', { purchases: [{ id: 'p', status: 'pending', amount: 1 }] }, true],
     ['a pending operation', { pending: [{ id: 'o', type: 'buy', name: 'X', amount: 1 }] }, true],
-    ['a scheduled order', { scheduled: [{ id: 's', kind: 'rf', status: 'awaiting-quote', name: 'X', quoteDate: '2025-06-11' }] }, true],
+    [
+      'a scheduled order',
+      { scheduled: [{ id: 's', kind: 'rf', status: 'awaiting-quote', name: 'X', quoteDate: '2025-06-11' }] },
+      true,
+    ],
   ])('keeps reloading for %s: %p', (_name, p, expected) => expect(hasOutstanding(p)).toBe(expected));
 
   it('tells a scheduled redemption by its position or holding', () => {
     const ops: ScheduledOp[] = [
-      { id: 'a', kind: 'rf', status: 'awaiting-quote', name: 'A', quoteDate: '2025-06-11', positionId: 'pos_1' },
-      { id: 'b', kind: 'fund', status: 'awaiting-quote', name: 'B', quoteDate: '2025-06-11', holdingId: 'hld_1' },
-      { id: 'c', kind: 'stock', status: 'awaiting-payment', name: 'C', quoteDate: '2025-06-11', holdingId: 'hld_2' },
+      {
+        id: 'a',
+        kind: 'rf',
+        status: 'awaiting-quote',
+        name: 'A',
+        quoteDate: '2025-06-11',
+        positionId: 'pos_1',
+      },
+      {
+        id: 'b',
+        kind: 'fund',
+        status: 'awaiting-quote',
+        name: 'B',
+        quoteDate: '2025-06-11',
+        holdingId: 'hld_1',
+      },
+      {
+        id: 'c',
+        kind: 'stock',
+        status: 'awaiting-payment',
+        name: 'C',
+        quoteDate: '2025-06-11',
+        holdingId: 'hld_2',
+      },
     ];
     expect([...awaitingQuoteIds(ops)]).toEqual(['pos_1', 'hld_1']);
   });
@@ -42,7 +78,7 @@ describe('portfolio screen values', () => {
     expect(discontinuedBanner(events)).toEqual({
       title: 'Produto encerrado',
       message:
-        'Saíram do catálogo e o dinheiro voltou para o seu saldo disponível: CDB X R$ 150,50. Renda fixa pelo valor do dia; fundos e ações pelo valor aplicado.',
+        'Saíram do catálogo e o dinheiro voltou para o seu saldo disponível: CDB X R$\u00a0150,50. Renda fixa pelo valor do dia; fundos e ações pelo valor aplicado.',
     });
   });
 });

@@ -1,5 +1,5 @@
 // What the portfolio screen derives from the stored portfolio, apart from drawing.
-import { formatBRL } from '@/core/format';
+import { formatBRL, formatSignedBRL } from '@/core/format';
 
 import { fmtDate, fmtPct, fmtYmd } from './portfolio';
 import type { PortfolioItem } from './portfolio';
@@ -60,7 +60,7 @@ export function hasOutstanding(p: PortfolioSnapshot | null): boolean {
 }
 
 export function pnlText(pnl: number, pnlPct: number): string {
-  return `${pnl >= 0 ? '+' : '-'} ${formatBRL(Math.abs(pnl))} (${fmtPct(pnlPct)})`;
+  return `${formatSignedBRL(pnl, true)} (${fmtPct(pnlPct)})`;
 }
 
 export function scheduledWord(op: ScheduledOp): string {
@@ -99,13 +99,15 @@ export function recentEvents(events: readonly InvestEvent[], now: number): Inves
 }
 
 export function maturedMessage(e: InvestEvent): string {
-  return `${e.name ?? ""} venceu em ${fmtDate(e.date)}. Resgate automático: ${formatBRL(e.amount ?? 0)} líquidos creditados no seu saldo disponível.`;
+  return `${e.name ?? ''} venceu em ${fmtDate(e.date)}. Resgate automático: ${formatBRL(e.amount ?? 0)} líquidos creditados no seu saldo disponível.`;
 }
 
-export function discontinuedBanner(events: readonly InvestEvent[]): { title: string; message: string } | null {
+export function discontinuedBanner(
+  events: readonly InvestEvent[],
+): { title: string; message: string } | null {
   if (events.length === 0) return null;
   const sums = new Map<string, number>();
-  for (const e of events) sums.set(e.name ?? "", (sums.get(e.name ?? "") ?? 0) + (e.amount ?? 0));
+  for (const e of events) sums.set(e.name ?? '', (sums.get(e.name ?? '') ?? 0) + (e.amount ?? 0));
   const list = [...sums].map(([name, sum]) => `${name} ${formatBRL(sum)}`).join('; ');
   return {
     title: sums.size > 1 ? 'Produtos encerrados' : 'Produto encerrado',

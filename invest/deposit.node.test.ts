@@ -26,16 +26,22 @@ describe('purchase form', () => {
     [9.99, null, null, false, false, false, [50, 100, 200, 500]],
     [10, null, null, true, false, false, [50, 100, 200, 500]],
     [200.01, 200, null, false, true, false, [50, 100, 200]],
-  ])('amount %p with balance %p and quota %p', (amount, balance, left, valid, overBalance, overQuota, presets) => {
-    const snapshot: PortfolioSnapshot | null = left === null ? null : { purchaseQuota: { left, limit: 5000 } };
-    const form = purchaseForm(amount, balance, snapshot);
-    expect(form).toMatchObject({ valid, overBalance, overQuota, presets });
-  });
+  ])(
+    'amount %p with balance %p and quota %p',
+    (amount, balance, left, valid, overBalance, overQuota, presets) => {
+      const snapshot: PortfolioSnapshot | null =
+        left === null ? null : { purchaseQuota: { left, limit: 5000 } };
+      const form = purchaseForm(amount, balance, snapshot);
+      expect(form).toMatchObject({ valid, overBalance, overQuota, presets });
+    },
+  );
 
   it('names the quota in the hint and the amount in the button', () => {
     const form = purchaseForm(50, 1000, { purchaseQuota: { left: 80, limit: 5000 } });
-    expect(form.hint).toBe('Mínimo R$ 10,00 • você ainda pode comprar R$ 80,00 este mês (limite R$ 5.000,00)');
-    expect(form.buttonTitle).toBe('Comprar R$ 50,00 de saldo de jogo');
+    expect(form.hint).toBe(
+      'Mínimo R$\u00a010,00 • você ainda pode comprar R$\u00a080,00 este mês (limite R$\u00a05.000,00)',
+    );
+    expect(form.buttonTitle).toBe('Comprar R$\u00a050,00 de saldo de jogo');
     expect(purchaseForm(9.99, null, null).buttonTitle).toBe('Comprar saldo de jogo');
   });
 
@@ -79,7 +85,7 @@ describe('credit wait', () => {
     await expect(waitCredit(undefined, h.w)).resolves.toBe(false);
   });
 
-  it('stops when the screen is left, and reports neither outcome', async () => {
+  it('stops when the session ends, and reports neither outcome', async () => {
     const h = harness(null, 2);
     await expect(waitCredit('trf_1', h.w)).resolves.toBeNull();
     expect(h.refreshes()).toBe(2);
@@ -87,19 +93,33 @@ describe('credit wait', () => {
 });
 
 describe('test deposit notice', () => {
-  const old: InvestEvent = { id: 'ev_old', kind: 'deposito', date: '2025-06-01T12:00:00Z', amount: 490.01, fee: 0.99 };
-  const fresh: InvestEvent = { id: 'ev_new', kind: 'deposito', date: '2025-06-02T12:00:00Z', amount: 99.01, fee: 0.99 };
+  const old: InvestEvent = {
+    id: 'ev_old',
+    kind: 'deposito',
+    date: '2025-06-01T12:00:00Z',
+    amount: 490.01,
+    fee: 0.99,
+  };
+  const fresh: InvestEvent = {
+    id: 'ev_new',
+    kind: 'deposito',
+    date: '2025-06-02T12:00:00Z',
+    amount: 99.01,
+    fee: 0.99,
+  };
 
   it('confirms the deposit just made, never the one before', () => {
     const notice = depositNotice([old], { events: [fresh, old] }, 100, false);
     expect(notice).toEqual({
       title: 'Depósito de teste confirmado',
-      body: 'R$ 99,01 disponíveis para investir (tarifa de teste do Asaas R$ 0,99).',
+      body: 'R$\u00a099,01 disponíveis para investir (tarifa de teste do Asaas R$\u00a00,99).',
     });
   });
 
   it('falls back to the typed amount when no new deposit is listed', () => {
-    expect(depositNotice([old], { events: [old] }, 100, false).body).toBe('R$ 100,00 disponíveis para investir.');
+    expect(depositNotice([old], { events: [old] }, 100, false).body).toBe(
+      'R$\u00a0100,00 disponíveis para investir.',
+    );
   });
 
   it('reports a pending deposit as pending', () => {

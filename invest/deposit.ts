@@ -68,14 +68,17 @@ export function hasCredit(snapshot: PortfolioSnapshot | null, transferId: string
 export type CreditWait = {
   refresh: () => Promise<void>;
   snapshot: () => PortfolioSnapshot | null;
-  /** False once the screen that waits is gone: the wait stops there. */
+  /**
+   * False once the session that bought has ended: the wait stops there. Leaving the screen does not
+   * stop it: the money moved, and the outcome is announced wherever the customer is.
+   */
   live: () => boolean;
   pause?: (ms: number) => Promise<void>;
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** True when the credit showed; false after every attempt failed; null when the screen left. */
+/** True when the credit showed; false after every attempt failed; null when the session ended. */
 export async function waitCredit(transferId: string | undefined, w: CreditWait): Promise<boolean | null> {
   const pause = w.pause ?? sleep;
   for (let attempt = 0; attempt < CREDIT_WAIT_ATTEMPTS; attempt++) {

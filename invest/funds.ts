@@ -17,7 +17,7 @@ export {
   returnPct,
   stockBuyQuote,
 } from './engine/prices';
-export { applicationPlan, fundRedeemRuleText } from './engine/settlement';
+export { HALF_CENT, applicationPlan, fundRedeemBreach, fundRedeemRuleText } from './engine/settlement';
 export {
   STOCK_EXEMPT_MONTHLY,
   comeCotasDaysBetween,

@@ -57,7 +57,7 @@ describe('performance texts', () => {
     ['ret', 0.5, '+0,5%'],
     ['ret', 0, '0%'],
     ['ret', -1.25, '-1,25%'],
-    ['value', 12345.6, 'R$ 12.346'],
+    ['value', 12345.6, 'R$\u00a012.346'],
   ])('fmtTick(%s, %d) is %s', (mode, t, text) => expect(fmtTick(mode, t)).toBe(text));
 
   it.each<[number, string]>([

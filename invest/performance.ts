@@ -1,5 +1,5 @@
 // The performance card's periods and texts, apart from drawing.
-import { formatBRL } from '@/core/format';
+import { formatBRL, NBSP } from '@/core/format';
 
 import { brDayNumber } from './rf';
 
@@ -55,7 +55,7 @@ export function fmtSeries(mode: 'ret' | 'value', x: number): string {
 
 export function fmtTick(mode: 'ret' | 'value', t: number): string {
   if (mode === 'ret') return `${t > 0 ? '+' : ''}${String(round2(t)).replace('.', ',')}%`;
-  return `R$ ${Math.round(t).toLocaleString('pt-BR')}`;
+  return `R$${NBSP}${Math.round(t).toLocaleString('pt-BR')}`;
 }
 
 /** Month/year past a year of days, else day/month. */

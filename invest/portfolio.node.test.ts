@@ -365,9 +365,9 @@ describe('consolidation', () => {
     expect(v.items.map((i) => i.detail)).toEqual([
       '100% do CDI • Liquidez diária • vence 15/07/2026',
       '14,40% a.a. prefixado • 1 título • Vence 29/10/2027',
-      '33,33 cotas • cota R$ 2,00',
-      '1 ação • PM R$ 8,50',
-      '3 ações • PM R$ 4,00',
+      '33,33 cotas • cota R$\u00a02,00',
+      '1 ação • PM R$\u00a08,50',
+      '3 ações • PM R$\u00a04,00',
     ]);
     expect(v.items.map((i) => i.value)).toEqual([1000 * G, 2000, 66.67, 10, 12]);
     expect(v.items[1]?.pending).toBe(true);

@@ -5,6 +5,8 @@ import {
   applicationPlan,
   fundBuyQuote,
   fundById,
+  fundRedeemBreach,
+  HALF_CENT,
   lossCarryKey,
   priceAt,
   quoteDateOf,
@@ -26,8 +28,8 @@ import {
 } from './rf';
 import type { Fund, Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from './types';
 
-/** Half a cent: amounts typed in whole cents compare equal within it. */
-const TOL = 0.005;
+/** Amounts typed in whole cents compare equal within half a cent, as the backend compares them. */
+const TOL = HALF_CENT;
 
 /** DD/MM of a YYYY-MM-DD text. */
 export function shortDate(ymd: string): string {
@@ -61,13 +63,15 @@ export function rfApplyPreview(
 }
 
 export function rfRedeemPreview(position: RfPosition, typed: number, now: number) {
-  const part = Math.min(typed, position.principal);
-  const all = typed >= position.principal - TOL;
+  // Above the position is not a full redemption: that is its own choice.
+  const over = typed > position.principal + TOL;
+  const part = over ? 0 : Math.min(typed, position.principal);
+  const all = !over && typed >= position.principal - TOL;
   const quote = part > 0 ? rfRedeemQuote(position, all ? position.principal : part, now) : null;
   const product = productById(position.productId);
   const plan = redemptionPlan('rf', product ?? {}, now);
   const scheduled = !plan.closed && !plan.immediate;
-  return { part, all, quote, product, plan, scheduled, principal: all ? undefined : part };
+  return { part, all, over, quote, product, plan, scheduled, principal: all ? undefined : part };
 }
 
 export function fundBuyPreview(fund: Fund, amount: number, now: number) {
@@ -94,19 +98,19 @@ export function fundSellPreview(
   const reserved = holding.reservedQty ?? 0;
   const free = Math.max(0, holding.qty - reserved);
   const freeValue = Math.round(free * price * 100) / 100;
-  const all = typed >= freeValue - TOL;
-  const qty = all ? free : Math.min(typed / (price || 1), free);
+  // Infinity asks for everything; a typed amount above the position is not a full redemption.
+  const over = Number.isFinite(typed) && typed > freeValue + TOL;
+  const all = !over && typed >= freeValue - TOL;
+  const qty = over ? 0 : all ? free : Math.min(typed / (price || 1), free);
   const quote: SellQuote | null = qty > 0 ? sellQuote(holding, qty, now, 0, carried) : null;
   const plan: SettlementPlan | null = fund ? redemptionPlan('fund', fund, now) : null;
   const scheduled = plan !== null && !plan.closed && !plan.immediate;
   let rule: string | null = null;
-  if (fund && !all && qty > 0) {
-    if (fund.minMove !== undefined && typed < fund.minMove - TOL)
-      rule = `Resgate mínimo de ${formatBRL(fund.minMove)} (ou resgate tudo).`;
-    else if (fund.minBalance !== undefined && (free - qty) * price < fund.minBalance - TOL)
-      rule = `Saldo mínimo de permanência de ${formatBRL(fund.minBalance)}: resgate tudo ou deixe pelo menos esse valor.`;
-  }
-  return { fund, carried, price, reserved, free, freeValue, all, qty, quote, plan, scheduled, rule };
+  const breach = fund && !all && qty > 0 ? fundRedeemBreach(fund, qty, free, price) : null;
+  if (breach === 'minMove') rule = `Resgate mínimo de ${formatBRL(fund?.minMove ?? 0)} (ou resgate tudo).`;
+  else if (breach === 'minBalance')
+    rule = `Saldo mínimo de permanência de ${formatBRL(fund?.minBalance ?? 0)}: resgate tudo ou deixe pelo menos esse valor.`;
+  return { fund, carried, price, reserved, free, freeValue, all, over, qty, quote, plan, scheduled, rule };
 }
 
 /** Gross of this month's stock sales, done and still settling. */

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL, formatSignedBRL } from '@/core/format';
 import type { Notice } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -22,7 +22,15 @@ import { Txt } from '@/ui/Txt';
 import { useLatest } from '@/ui/useLatest';
 
 import { LineChart } from './charts';
-import { FUND_TYPE_LABEL, fundRedeemRuleText, priceSeries, returnPct, dayChangePct } from './funds';
+import {
+  FUND_TYPE_LABEL,
+  applicationPlan,
+  fundRedeemRuleText,
+  priceSeries,
+  returnPct,
+  dayChangePct,
+  type ApplicationPlan,
+} from './funds';
 import { fmtDate, fmtFee, fmtPct, fmtQty, termLabel } from './portfolio';
 import {
   fundBuyPreview,
@@ -33,9 +41,9 @@ import {
   shortDate,
   stockPreview,
 } from './previews';
-import { ipcaInfo, rfRateText, type CdbProduct, type SettlementPlan } from './rf';
+import { ipcaInfo, redemptionPlan, rfRateText, type CdbProduct, type SettlementPlan } from './rf';
 import type { Fund, Holding, PortfolioSnapshot, RfPosition, Stock } from './types';
-import { useInstant } from './useInstant';
+import { readClock, useDrawnInstant } from './useInstant';
 
 // ——— frame ———
 
@@ -190,11 +198,14 @@ export function planNotice(plan: SettlementPlan | null, kind: string, amount?: n
   };
 }
 
-/** Digits of what was typed as a whole number; nothing typed reads 0. */
-export function qtyOfText(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? 0 : Math.max(0, parseInt(digits, 10));
+/** A whole number typed in digits only; nothing typed reads 0; a separator or any other sign is refused (null). */
+export function qtyOfText(text: string): number | null {
+  const typed = text.trim();
+  if (typed === '') return 0;
+  return /^\d+$/.test(typed) ? parseInt(typed, 10) : null;
 }
+
+export const QTY_WHOLE_TEXT = 'Quantidade em número inteiro, sem vírgula.';
 
 function QtyStepper({
   value,
@@ -205,33 +216,45 @@ function QtyStepper({
   onChange: (n: number) => void;
   label?: string;
 }) {
+  const [refused, setRefused] = useState(false);
   return (
-    <View style={styles.stepper}>
-      <Tap
-        accessibilityLabel="Diminuir quantidade"
-        hitSlop={6}
-        onPress={() => onChange(Math.max(1, value - 1))}
-        innerStyle={styles.stepButton}
-      >
-        <Ionicons name="remove" size={22} color={palette.brand} />
-      </Tap>
-      <TextInput
-        accessibilityLabel={label ?? 'Quantidade de ações'}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        value={String(value)}
-        onChangeText={(t) => onChange(qtyOfText(t))}
-        style={styles.qty}
-      />
-      <Tap
-        accessibilityLabel="Aumentar quantidade"
-        hitSlop={6}
-        onPress={() => onChange(value + 1)}
-        innerStyle={styles.stepButton}
-      >
-        <Ionicons name="add" size={22} color={palette.brand} />
-      </Tap>
-    </View>
+    <>
+      <View style={styles.stepper}>
+        <Tap
+          accessibilityLabel="Diminuir quantidade"
+          hitSlop={6}
+          onPress={() => onChange(Math.max(1, value - 1))}
+          innerStyle={styles.stepButton}
+        >
+          <Ionicons name="remove" size={22} color={palette.brand} />
+        </Tap>
+        <TextInput
+          accessibilityLabel={label ?? 'Quantidade de ações'}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          value={String(value)}
+          onChangeText={(t) => {
+            const n = qtyOfText(t);
+            setRefused(n === null);
+            if (n !== null) onChange(n);
+          }}
+          style={styles.qty}
+        />
+        <Tap
+          accessibilityLabel="Aumentar quantidade"
+          hitSlop={6}
+          onPress={() => onChange(value + 1)}
+          innerStyle={styles.stepButton}
+        >
+          <Ionicons name="add" size={22} color={palette.brand} />
+        </Tap>
+      </View>
+      {refused ? (
+        <Txt size={12} tone="danger" accessibilityLiveRegion="polite">
+          {QTY_WHOLE_TEXT}
+        </Txt>
+      ) : null}
+    </>
   );
 }
 
@@ -276,7 +299,7 @@ function SubmitRow({
 }
 
 const gainColor = (x: number) => (x >= 0 ? palette.successText : palette.dangerText);
-const signed = (x: number) => `${x >= 0 ? '+' : '-'} ${formatBRL(Math.abs(x))}`;
+const signed = (x: number) => formatSignedBRL(x, true);
 /** 0.175 → "17,5", 0.2 → "20". */
 const irPctText = (irRatePct: number) =>
   (Math.round(irRatePct * 1000) / 10).toFixed(1).replace(/\.0$/, '').replace('.', ',');
@@ -296,17 +319,19 @@ function useSubjectState<T>(subject: unknown, initial: () => T): [T, (v: T) => v
   return [state.value, (v) => setState({ subject, value: v })];
 }
 
-/** The amount of a redemption, with the chip that asks for all of it. */
+/** The amount of a redemption, with the chip that asks for all of it; an amount above the position says so. */
 function RedeemAmount({
   value,
   whole,
   all,
+  over,
   label,
   onChange,
 }: {
   value: number;
   whole: number;
   all: boolean;
+  over: boolean;
   label: string;
   onChange: (v: number) => void;
 }) {
@@ -316,8 +341,47 @@ function RedeemAmount({
       <View style={styles.chips}>
         <Chip label="Resgatar tudo" active={all} onPress={() => onChange(whole)} />
       </View>
+      {over ? (
+        <AlertBanner
+          compact
+          tone="warning"
+          message={`O valor passa da sua posição (${formatBRL(whole)}).`}
+          action={{ label: `Resgatar tudo (${formatBRL(whole)})`, onPress: () => onChange(whole) }}
+        />
+      ) : null}
     </>
   );
+}
+
+type AnyPlan = SettlementPlan | ApplicationPlan | null;
+
+const planKey = (plan: AnyPlan): string => {
+  if (!plan) return '';
+  if ('closed' in plan && plan.closed) return 'closed';
+  return `${plan.quoteDate}|${'payDate' in plan ? plan.payDate : ''}|${String(plan.immediate)}`;
+};
+
+export const PLAN_CHANGED_TEXT =
+  'O prazo deste pedido mudou enquanto a janela estava aberta (horário de corte ou virada do dia). Confira o novo prazo e toque de novo para confirmar.';
+
+/**
+ * Sends only under the plan the customer was shown: one that changed while the sheet stayed open is
+ * said first, and the next press sends under the new one.
+ */
+function usePlanGuard(subject: unknown, now: number, planAt: (at: number) => AnyPlan) {
+  const [seen, setSeen] = useSubjectState(subject, () => ({ key: planKey(planAt(now)), told: false }));
+  const drawn = planKey(planAt(now));
+  const changed = seen.told || drawn !== seen.key;
+  // What is on screen must be what the press sends under; a plan that moved since the draw is said first.
+  const guard = (send: () => void) => {
+    const fresh = planKey(planAt(readClock()));
+    if (fresh !== drawn) setSeen({ key: fresh, told: true });
+    else send();
+  };
+  const notice = changed ? (
+    <AlertBanner compact tone="warning" title="O prazo mudou" message={PLAN_CHANGED_TEXT} />
+  ) : null;
+  return { guard, notice };
 }
 
 // ——— fixed income ———
@@ -326,7 +390,7 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
   const balance = useInvestBalance();
   const positions = useStore((s) => (s.investData as PortfolioSnapshot | null)?.positions) ?? [];
   const investApply = useStore((s) => s.investApply);
-  const now = useInstant(product);
+  const now = useDrawnInstant(product !== null);
   const [amount, setAmount] = useSubjectState(product, () => 0);
   const [titles, setTitles] = useSubjectState(product, () => 1);
   const { busy, run, banner, reset } = useTradeSubmit(product, onClose);
@@ -400,7 +464,7 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
           {p.projection.ir > 0 ? (
             <Row
               label={`IR (${fmtPct(p.projection.irRatePct, 1).replace('+', '')})`}
-              value={`- ${formatBRL(p.projection.ir)}`}
+              value={formatBRL(-p.projection.ir)}
             />
           ) : null}
           <Row label="Líquido estimado" value={formatBRL(p.projection.net)} strong />
@@ -427,9 +491,12 @@ const DAILY_RULE =
 
 export function RedeemRfSheet({ position, onClose }: { position: RfPosition | null; onClose: () => void }) {
   const investRedeem = useStore((s) => s.investRedeem);
-  const now = useInstant(position);
+  const now = useDrawnInstant(position !== null);
   const [amount, setAmount] = useSubjectState(position, () => position?.principal ?? 0);
   const { busy, run, banner, reset } = useTradeSubmit(position, onClose);
+  const { guard, notice } = usePlanGuard(position, now, (at) =>
+    position ? rfRedeemPreview(position, position.principal, at).plan : null,
+  );
   if (!position) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 
   const p = rfRedeemPreview(position, amount, now);
@@ -446,6 +513,7 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
         value={amount}
         whole={position.principal}
         all={p.all}
+        over={p.over}
         label="Quanto resgatar? (do valor aplicado)"
         onChange={(v) => {
           setAmount(v);
@@ -456,11 +524,11 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
         <>
           <Row label="Valor de resgate (bruto)" value={formatBRL(q.gross)} />
           <Row label="Rendimento" value={formatBRL(q.yield)} />
-          {q.iof > 0 ? <Row label="IOF" value={`- ${formatBRL(q.iof)}`} /> : null}
+          {q.iof > 0 ? <Row label="IOF" value={formatBRL(-q.iof)} /> : null}
           {position.taxFree ? (
             <Row label="IR" value="isento" color={palette.successText} />
           ) : (
-            <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={`- ${formatBRL(q.ir)}`} />
+            <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={formatBRL(-q.ir)} />
           )}
           <Divider />
           <Row
@@ -472,6 +540,7 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
         </>
       ) : null}
       <PlanNote plan={p.plan} rule={p.product?.redeemRule === 'tesouro' ? TESOURO_RULE : DAILY_RULE} />
+      {notice}
       {banner}
       <SubmitRow
         title={p.scheduled ? 'Agendar resgate' : p.all ? 'Confirmar resgate total' : 'Confirmar resgate'}
@@ -479,7 +548,9 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
         disabled={!(p.part > 0)}
         busy={busy}
         onClose={onClose}
-        onSubmit={() => run(() => investRedeem(position.id, p.principal), planNotice(p.plan, 'rf'))}
+        onSubmit={() =>
+          guard(() => run(() => investRedeem(position.id, p.principal), planNotice(p.plan, 'rf')))
+        }
       />
     </Sheet>
   );
@@ -498,9 +569,10 @@ export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: ()
     ),
   );
   const investBuy = useStore((s) => s.investBuy);
-  const now = useInstant(fund);
+  const now = useDrawnInstant(fund !== null);
   const [amount, setAmount] = useSubjectState(fund, () => 0);
   const { busy, run, banner, reset } = useTradeSubmit(fund, onClose);
+  const { guard, notice } = usePlanGuard(fund, now, (at) => (fund ? applicationPlan(fund, at) : null));
   if (!fund) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 
   const p = fundBuyPreview(fund, amount, now);
@@ -551,6 +623,7 @@ export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: ()
         }
         message={message}
       />
+      {notice}
       {banner}
       <SubmitRow
         title={p.scheduled ? 'Agendar aplicação' : 'Aplicar'}
@@ -559,14 +632,16 @@ export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: ()
         busy={busy}
         onClose={onClose}
         onSubmit={() =>
-          run(
-            () => investBuy('fund', fund.id, { amount }),
-            p.scheduled
-              ? {
-                  title: 'Aplicação agendada',
-                  body: `${formatBRL(p.quote.amount)} bloqueados; as cotas entram pela cota de ${shortDate(p.plan.quoteDate)}.`,
-                }
-              : null,
+          guard(() =>
+            run(
+              () => investBuy('fund', fund.id, { amount }),
+              p.scheduled
+                ? {
+                    title: 'Aplicação agendada',
+                    body: `${formatBRL(p.quote.amount)} bloqueados; as cotas entram pela cota de ${shortDate(p.plan.quoteDate)}.`,
+                  }
+                : null,
+            ),
           )
         }
       />
@@ -577,11 +652,14 @@ export function BuyFundSheet({ fund, onClose }: { fund: Fund | null; onClose: ()
 export function SellFundSheet({ holding, onClose }: { holding: Holding | null; onClose: () => void }) {
   const lossCarry = useStore((s) => (s.investData as PortfolioSnapshot | null)?.lossCarry);
   const investSell = useStore((s) => s.investSell);
-  const now = useInstant(holding);
+  const now = useDrawnInstant(holding !== null);
   const [amount, setAmount] = useSubjectState(holding, () =>
     holding ? fundSellPreview(holding, Infinity, lossCarry, now).freeValue : 0,
   );
   const { busy, run, banner, reset } = useTradeSubmit(holding, onClose);
+  const { guard, notice } = usePlanGuard(holding, now, (at) =>
+    holding ? fundSellPreview(holding, 0, lossCarry, at).plan : null,
+  );
   if (!holding) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 
   const p = fundSellPreview(holding, amount, lossCarry, now);
@@ -601,6 +679,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
         value={amount}
         whole={p.freeValue}
         all={p.all}
+        over={p.over}
         label={`Quanto resgatar? (posição vale ${formatBRL(p.freeValue)})`}
         onChange={(v) => {
           setAmount(v);
@@ -612,7 +691,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
           <Row label="Cotas a resgatar" value={fmtQty(p.qty)} />
           <Row label="Valor bruto" value={formatBRL(q.gross)} />
           <Row label="Resultado" value={signed(q.gain)} color={gainColor(q.gain)} />
-          {q.iof > 0 ? <Row label="IOF (menos de 30 dias)" value={`- ${formatBRL(q.iof)}`} /> : null}
+          {q.iof > 0 ? <Row label="IOF (menos de 30 dias)" value={formatBRL(-q.iof)} /> : null}
           {q.lossUsed > 0 ? (
             <Row
               label="Prejuízo anterior compensado"
@@ -627,7 +706,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
               color={palette.successText}
             />
           ) : null}
-          {q.ir > 0 ? <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={`- ${formatBRL(q.ir)}`} /> : null}
+          {q.ir > 0 ? <Row label={`IR (${irPctText(q.irRatePct)}%)`} value={formatBRL(-q.ir)} /> : null}
           {q.lossNew > 0 ? <Row label="Prejuízo a compensar depois" value={formatBRL(q.lossNew)} /> : null}
           <Divider />
           <Row
@@ -656,6 +735,7 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
           rule={`Regulamento do fundo: ${fundRedeemRuleText(p.fund)}${cutoff ? `; pedidos depois das ${cutoff} contam no próximo dia útil` : ''}.`}
         />
       ) : null}
+      {notice}
       {banner}
       <SubmitRow
         title={p.scheduled ? 'Agendar resgate' : p.all ? 'Confirmar resgate total' : 'Confirmar resgate'}
@@ -664,9 +744,11 @@ export function SellFundSheet({ holding, onClose }: { holding: Holding | null; o
         busy={busy}
         onClose={onClose}
         onSubmit={() =>
-          run(
-            () => investSell(holding.id, p.all ? { all: true } : { qty: p.qty }),
-            planNotice(p.plan, 'fund'),
+          guard(() =>
+            run(
+              () => investSell(holding.id, p.all ? { all: true } : { qty: p.qty }),
+              planNotice(p.plan, 'fund'),
+            ),
           )
         }
       />
@@ -694,10 +776,13 @@ export function StockTradeSheet({
   const portfolio = useStore((s) => s.investData) as PortfolioSnapshot | null;
   const investBuy = useStore((s) => s.investBuy);
   const investSell = useStore((s) => s.investSell);
-  const now = useInstant(stock);
+  const now = useDrawnInstant(stock !== null);
   const [range, setRange] = useState(90);
   const [qty, setQty] = useSubjectState(stock, () => 1);
   const { busy, run, banner, reset } = useTradeSubmit(stock, onClose);
+  const { guard, notice } = usePlanGuard(stock, now, (at) =>
+    stock ? redemptionPlan('stock', stock, at) : null,
+  );
   if (!stock) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 
   const balance = portfolio?.balance ?? 0;
@@ -778,6 +863,7 @@ export function StockTradeSheet({
         />
       ) : null}
       {p.plan.closed ? <AlertBanner compact tone="warning" message={p.plan.reason} /> : null}
+      {notice}
       <Note>{`Disponível p/ investir ${formatBRL(balance)}${h ? ` • em carteira ${h.qty}` : ''}`}</Note>
       {banner}
       <View style={styles.pair}>
@@ -787,14 +873,16 @@ export function StockTradeSheet({
           loading={busy}
           disabled={!open || qty < 1 || p.total > balance}
           onPress={() =>
-            run(
-              () => investBuy('stock', stock.ticker, { qty }),
-              open && !p.plan.closed
-                ? {
-                    title: 'Compra realizada',
-                    body: `${formatBRL(p.total)} bloqueados; liquidação da B3 em ${payDate} (D+2).`,
-                  }
-                : null,
+            guard(() =>
+              run(
+                () => investBuy('stock', stock.ticker, { qty }),
+                open && !p.plan.closed
+                  ? {
+                      title: 'Compra realizada',
+                      body: `${formatBRL(p.total)} bloqueados; liquidação da B3 em ${payDate} (D+2).`,
+                    }
+                  : null,
+              ),
             )
           }
         />
@@ -803,7 +891,9 @@ export function StockTradeSheet({
           variant="secondary"
           style={styles.flex}
           disabled={busy || !open || !h || pendingSale || qty < 1 || qty > (h?.qty ?? 0)}
-          onPress={() => h && run(() => investSell(h.id, { qty }), planNotice(p.plan, 'stock', p.quote?.net))}
+          onPress={() =>
+            h && guard(() => run(() => investSell(h.id, { qty }), planNotice(p.plan, 'stock', p.quote?.net)))
+          }
         />
       </View>
       {h && !pendingSale && open ? (
@@ -811,7 +901,9 @@ export function StockTradeSheet({
           disabled={busy}
           innerStyle={styles.link}
           onPress={() =>
-            run(() => investSell(h.id, { all: true }), planNotice(p.plan, 'stock', p.allQuote?.net))
+            guard(() =>
+              run(() => investSell(h.id, { all: true }), planNotice(p.plan, 'stock', p.allQuote?.net)),
+            )
           }
         >
           <Txt size={15} weight="semibold" tone="danger" center>
@@ -820,8 +912,8 @@ export function StockTradeSheet({
         </Tap>
       ) : null}
       <Note>
-        IR: 15% sobre o ganho, isento se as vendas de ações do mês ficarem até R$ 20 mil. Liquidação da B3 em
-        D+2 (compra: o valor fica bloqueado até lá; venda: o dinheiro entra nesse dia).
+        IR: 15% sobre o ganho, isento se as vendas de ações do mês ficarem até {'R$\u00a020\u00a0mil'}.
+        Liquidação da B3 em D+2 (compra: o valor fica bloqueado até lá; venda: o dinheiro entra nesse dia).
       </Note>
       <Button title="Fechar" variant="ghost" disabled={busy} fullWidth onPress={onClose} />
     </Sheet>

@@ -1,6 +1,17 @@
 import { setCatalog } from './engine/market';
-import { eventDescription, feeLine, filtersFor, passes, sections, totals, yieldLine } from './statement';
-import type { InvestEvent } from './types';
+import {
+  blockedMoney,
+  eventDescription,
+  feeLine,
+  filtersFor,
+  passes,
+  scheduledPasses,
+  scheduledRow,
+  sections,
+  totals,
+  yieldLine,
+} from './statement';
+import type { InvestEvent, ScheduledOp } from './types';
 
 const ev = (over: Partial<InvestEvent>): InvestEvent => ({
   id: 'e',
@@ -14,9 +25,13 @@ describe('investment statement', () => {
     [
       'partial scheduled fund sale',
       { kind: 'venda', assetClass: 'fund', qty: 12.5, price: 3.21, scheduled: true, quoteDate: '2025-03-05' },
-      'Resgate parcial • 12,50 cotas a R$ 3,21 • cota de 05/03',
+      'Resgate parcial • 12,50 cotas a R$\u00a03,21 • cota de 05/03',
     ],
-    ['one share', { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 }, 'Compra • 1 ação a R$ 9,50'],
+    [
+      'one share',
+      { kind: 'compra', assetClass: 'stock', qty: 1, price: 9.5 },
+      'Compra • 1 ação a R$\u00a09,50',
+    ],
     ['one title', { kind: 'aporte', units: 1 }, 'Aplicação • 1 título'],
     [
       'purchase credit',
@@ -28,16 +43,16 @@ describe('investment statement', () => {
 
   it('writes losses, taxes and the deposit fee', () => {
     expect(yieldLine(ev({ kind: 'resgate', yield: -5 }))).toMatchObject({
-      text: 'Prejuízo -R$ 5,00',
+      text: 'Prejuízo -R$\u00a05,00',
       loss: true,
       taxes: '',
     });
     expect(yieldLine(ev({ kind: 'resgate', yield: 0, ir: 1.2 }))).toMatchObject({
-      text: 'Rend. +R$ 0,00',
-      taxes: ' • impostos -R$ 1,20',
+      text: 'Rend. +R$\u00a00,00',
+      taxes: ' • impostos -R$\u00a01,20',
     });
     expect(feeLine(ev({ kind: 'deposito', amount: 99.01, fee: 0.99 }))).toBe(
-      'Pix de R$ 100,00 • tarifa do Asaas -R$ 0,99',
+      'Pix de R$\u00a0100,00 • tarifa do Asaas -R$\u00a00,99',
     );
   });
 
@@ -104,6 +119,75 @@ describe('investment statement', () => {
         stocks: [{ ticker: 'S1', key: 'stock:S1', name: 'Ação', price0: 10, mu: 0, sigma: 0 }],
       });
       expect(labels([])).toContain('Ações');
+    });
+  });
+
+  describe('orders still waiting', () => {
+    const order = (over: Partial<ScheduledOp>): ScheduledOp => ({
+      id: 'ord_1',
+      kind: 'fund-buy',
+      status: 'awaiting-quote',
+      name: 'Maré Global',
+      quoteDate: '2025-11-04',
+      payDate: '2025-11-04',
+      amount: 1000,
+      ...over,
+    });
+
+    it.each([
+      [
+        {},
+        'Aplicação agendada',
+        'Cotas pela cota de 04/11/2025 • valor bloqueado até lá',
+        '-R$\u00a01.000,00',
+        true,
+      ],
+      [
+        { kind: 'rf' as const, status: 'awaiting-payment' as const, payDate: '2025-11-05', amount: 400 },
+        'Resgate agendado',
+        'Valor fixado • dinheiro em 05/11/2025',
+        '+R$\u00a0400,00',
+        false,
+      ],
+      [
+        {
+          kind: 'stock-buy' as const,
+          status: 'awaiting-payment' as const,
+          payDate: '2025-11-06',
+          amount: 592.5,
+        },
+        'Liquidação agendada',
+        'Liquidação B3 em 06/11/2025 (D+2) • valor bloqueado',
+        'R$\u00a0592,50',
+        true,
+      ],
+      [
+        { kind: 'fund' as const, amount: undefined },
+        'Resgate agendado',
+        'Cota em 04/11/2025 • dinheiro em 04/11/2025',
+        'a definir',
+        false,
+      ],
+    ])('lists %j with its date, and says whether its money is held', (over, title, line, amount, blocked) => {
+      expect(scheduledRow(order(over))).toMatchObject({ title, line, amount, blocked });
+    });
+
+    it('files an order under its class, never under deposits', () => {
+      const buy = order({});
+      expect([
+        scheduledPasses(buy, 'all'),
+        scheduledPasses(buy, 'fund'),
+        scheduledPasses(buy, 'rf'),
+        scheduledPasses(buy, 'deposit'),
+      ]).toEqual([true, true, false, false]);
+    });
+
+    it('counts applications waiting for their quota as blocked money', () => {
+      expect([
+        blockedMoney({ applying: 1000, blocked: 250.1 }),
+        blockedMoney({}),
+        blockedMoney(null),
+      ]).toEqual([1250.1, 0, 0]);
     });
   });
 });

@@ -1,9 +1,10 @@
 // The investment statement's filters, totals, sections and line texts.
-import { formatBRL, formatDateGroup } from '@/core/format';
+import { formatBRL, formatDateGroup, formatSignedBRL } from '@/core/format';
 
+import { scheduledLine, scheduledWord } from './carteira';
 import { STOCKS } from './funds';
 import { fmtQty, fmtYmd } from './portfolio';
-import type { InvestEvent } from './types';
+import type { AssetClass, InvestEvent, PortfolioSnapshot, ScheduledOp } from './types';
 
 export type EventFilter = 'all' | 'rf' | 'fund' | 'stock' | 'deposit';
 
@@ -59,10 +60,12 @@ function qtyText(e: InvestEvent): string {
 
 export function eventDescription(e: InvestEvent): string {
   const price = formatBRL(e.price ?? 0);
-  if (e.kind === 'aporte') return `Aplicação${e.units ? ` • ${e.units} ${e.units === 1 ? 'título' : 'títulos'}` : ''}`;
+  if (e.kind === 'aporte')
+    return `Aplicação${e.units ? ` • ${e.units} ${e.units === 1 ? 'título' : 'títulos'}` : ''}`;
   if (e.kind === 'comecotas') return `Come-cotas (IR antecipado) • ${fmtQty(e.qty ?? 0)} cotas a ${price}`;
   if (e.kind === 'compra') {
-    if (classOf(e) === 'fund' && !e.qty) return `Aplicação • aguardando a cota de ${short(e.quoteDate ?? '')}`;
+    if (classOf(e) === 'fund' && !e.qty)
+      return `Aplicação • aguardando a cota de ${short(e.quoteDate ?? '')}`;
     return (
       `${classOf(e) === 'fund' ? 'Aplicação' : 'Compra'} • ${qtyText(e)} a ${price}` +
       (e.quoteDate ? ` • cota de ${short(e.quoteDate)}` : '') +
@@ -75,7 +78,13 @@ export function eventDescription(e: InvestEvent): string {
       : 'Produto encerrado • devolvido pelo valor aplicado';
   if (e.kind === 'venda') {
     const word =
-      classOf(e) === 'fund' ? (e.full ? 'Resgate total' : 'Resgate parcial') : e.full ? 'Venda total' : 'Venda parcial';
+      classOf(e) === 'fund'
+        ? e.full
+          ? 'Resgate total'
+          : 'Resgate parcial'
+        : e.full
+          ? 'Venda total'
+          : 'Venda parcial';
     const when = e.tradeDate
       ? ` • pregão de ${short(e.tradeDate)} (D+2)`
       : e.scheduled && e.quoteDate
@@ -87,7 +96,9 @@ export function eventDescription(e: InvestEvent): string {
     if (e.matured) return 'Resgate no vencimento';
     return `${e.full ? 'Resgate total' : 'Resgate parcial'}${e.scheduled && e.quoteDate ? ` • valor de ${short(e.quoteDate)}` : ''}`;
   }
-  return e.source === 'purchase' ? 'Comprado com o saldo da conta Quarin (1:1)' : 'Pix de teste confirmado no sandbox';
+  return e.source === 'purchase'
+    ? 'Comprado com o saldo da conta Quarin (1:1)'
+    : 'Pix de teste confirmado no sandbox';
 }
 
 export function yieldLine(e: InvestEvent): { text: string; loss: boolean; taxes: string } | null {
@@ -95,9 +106,9 @@ export function yieldLine(e: InvestEvent): { text: string; loss: boolean; taxes:
   const taxes = (e.iof ?? 0) + (e.ir ?? 0);
   if (y === 0 && !(taxes > 0)) return null;
   return {
-    text: y >= 0 ? `Rend. +${formatBRL(y)}` : `Prejuízo -${formatBRL(Math.abs(y))}`,
+    text: y >= 0 ? `Rend. ${formatSignedBRL(y, true)}` : `Prejuízo ${formatSignedBRL(y)}`,
     loss: y < 0,
-    taxes: taxes > 0 ? ` • impostos -${formatBRL(taxes)}` : '',
+    taxes: taxes > 0 ? ` • impostos ${formatBRL(-taxes)}` : '',
   };
 }
 
@@ -112,12 +123,61 @@ export function compensationLine(e: InvestEvent): string | null {
 export function feeLine(e: InvestEvent): string | null {
   if (e.kind !== 'deposito' || !e.fee) return null;
   const gross = e.gross ?? (e.amount ?? 0) + e.fee;
-  return `Pix de ${formatBRL(gross)} • tarifa do Asaas -${formatBRL(e.fee)}`;
+  return `Pix de ${formatBRL(gross)} • tarifa do Asaas ${formatBRL(-e.fee)}`;
 }
 
 export function amountText(e: InvestEvent): { text: string; tone: 'secondary' | 'success' | 'primary' } {
   const amount = formatBRL(e.amount ?? 0);
   if (e.kind === 'comecotas') return { text: `IR ${amount}`, tone: 'secondary' };
-  if (e.kind === 'deposito' || e.kind === 'resgate' || e.kind === 'venda') return { text: `+ ${amount}`, tone: 'success' };
-  return { text: `- ${amount}`, tone: 'primary' };
+  if (e.kind === 'deposito' || e.kind === 'resgate' || e.kind === 'venda')
+    return { text: `+${amount}`, tone: 'success' };
+  return { text: `-${amount}`, tone: 'primary' };
+}
+
+const SCHEDULED_CLASS: Record<ScheduledOp['kind'], AssetClass> = {
+  rf: 'rf',
+  fund: 'fund',
+  'fund-buy': 'fund',
+  stock: 'stock',
+  'stock-buy': 'stock',
+};
+
+export function scheduledPasses(op: ScheduledOp, f: EventFilter): boolean {
+  if (f === 'all') return true;
+  return f !== 'deposit' && SCHEDULED_CLASS[op.kind] === f;
+}
+
+export type ScheduledRow = {
+  id: string;
+  title: string;
+  name: string;
+  /** What the order waits for, with its date. */
+  line: string;
+  amount: string;
+  /** The money left the balance and stays held until the order settles. */
+  blocked: boolean;
+  awaitingQuote: boolean;
+};
+
+/** An order still waiting on its product's rules, as the statement lists it above the done ones. */
+export function scheduledRow(op: ScheduledOp): ScheduledRow {
+  const buying = op.kind === 'fund-buy' || op.kind === 'stock-buy';
+  // A stock purchase is listed done at its trade; what waits is its settlement, of money already held.
+  const settling = op.kind === 'stock-buy';
+  const word = settling ? 'Liquidação' : scheduledWord(op);
+  const sign = settling ? '' : buying ? '-' : '+';
+  return {
+    id: op.id,
+    title: `${word} ${word === 'Resgate' ? 'agendado' : 'agendada'}`,
+    name: op.name,
+    line: scheduledLine(op),
+    amount: op.amount === undefined ? 'a definir' : `${sign}${formatBRL(op.amount)}`,
+    blocked: buying,
+    awaitingQuote: op.status === 'awaiting-quote',
+  };
+}
+
+/** Money held until a settlement: blocked by the service, and applications waiting for their quota. */
+export function blockedMoney(p: Pick<PortfolioSnapshot, 'blocked' | 'applying'> | null): number {
+  return Math.round(((p?.blocked ?? 0) + (p?.applying ?? 0)) * 100) / 100;
 }

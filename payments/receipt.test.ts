@@ -19,10 +19,10 @@ describe('receipt lines', () => {
     ['both', { grossValue: 9, netValue: 8 }, [9, 8]],
   ])('fee lines add up with %s', (_name, over, [gross, net]) => {
     const lines = receiptLines(aTx({ amount: 8, fee: 1, ...over }));
-    const brl = (n: number) => `R$ ${n},00`;
+    const brl = (n: number) => `R$\u00a0${n},00`;
     expect(lines.filter((l) => ['Valor bruto', 'Taxa', 'Valor líquido'].includes(l.label))).toEqual([
       { label: 'Valor bruto', value: brl(gross!) },
-      { label: 'Taxa', value: '- R$ 1,00' },
+      { label: 'Taxa', value: '-R$\u00a01,00' },
       { label: 'Valor líquido', value: brl(net!), strong: true },
     ]);
   });
@@ -71,7 +71,7 @@ it('shares a recharge as text, minus sign and all, without a fee line', () => {
   expect(receiptShareText(tx, 'Concluído').split('\n')).toEqual([
     'Comprovante — Quarin',
     '',
-    'Recarga: - R$ 20,00',
+    'Recarga: -R$\u00a020,00',
     'Descrição: Recarga de celular',
     'Para: (11) 98765-4321',
     'Forma: Recarga',
@@ -85,9 +85,9 @@ it('shares a recharge as text, minus sign and all, without a fee line', () => {
 
 describe('shared text', () => {
   it.each([
-    [{ direction: 'in', status: 'completed' }, 'Pix: + R$ 12,50'],
-    [{ direction: 'in', status: 'pending' }, 'Pix: R$ 12,50'],
-    [{ direction: 'out', status: 'failed' }, 'Pix: - R$ 12,50'],
+    [{ direction: 'in', status: 'completed' }, 'Pix: +R$\u00a012,50'],
+    [{ direction: 'in', status: 'pending' }, 'Pix: R$\u00a012,50'],
+    [{ direction: 'out', status: 'failed' }, 'Pix: -R$\u00a012,50'],
   ] as const)('signs the amount of %j', (over, line) => {
     expect(receiptShareText(aTx(over), 'x').split('\n')[2]).toBe(line);
   });
@@ -97,6 +97,6 @@ describe('shared text', () => {
       '\n',
     );
     expect(lines).toContain('Detalhe: Enel');
-    expect(lines).toContain('Taxa: - R$ 1,00 (líquido R$ 8,00)');
+    expect(lines).toContain('Taxa: -R$\u00a01,00 (líquido R$\u00a08,00)');
   });
 });

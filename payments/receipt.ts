@@ -40,9 +40,9 @@ export function feeLines(tx: Pick<Tx, 'amount' | 'fee' | 'grossValue' | 'netValu
   return { gross, fee, net };
 }
 
-/** "+ " for money that came in, "- " for money going out, no sign for income still pending or failed. */
+/** "+R$ …" for money that came in, "-R$ …" for money going out, no sign for income still pending or failed. */
 export function signedAmount(tx: Pick<Tx, 'direction' | 'status' | 'amount'>): string {
-  const sign = tx.direction === 'out' ? '- ' : tx.status === 'completed' ? '+ ' : '';
+  const sign = tx.direction === 'out' ? '-' : tx.status === 'completed' ? '+' : '';
   return `${sign}${formatBRL(tx.amount)}`;
 }
 
@@ -75,7 +75,7 @@ export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
     ...(fees
       ? [
           { label: 'Valor bruto', value: formatBRL(fees.gross) },
-          { label: 'Taxa', value: `- ${formatBRL(fees.fee)}` },
+          { label: 'Taxa', value: formatBRL(-fees.fee) },
           { label: 'Valor líquido', value: formatBRL(fees.net), strong: true },
         ]
       : []),
@@ -124,7 +124,7 @@ export function receiptShareText(
     filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
     filled(tx.counterparty) ? `${tx.direction === 'in' ? 'De' : 'Para'}: ${tx.counterparty}` : null,
     filled(tx.method) ? `Forma: ${tx.method}` : null,
-    fees ? `Taxa: - ${formatBRL(fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
+    fees ? `Taxa: ${formatBRL(-fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
     `${date.label}: ${date.value}`,
     `Status: ${statusLabel}`,
     `ID: ${receiptId(tx, e2e)}`,

@@ -8,9 +8,21 @@ const at = new Date(2026, 11, 30, 14, 7);
 
 describe('receipt document', () => {
   it.each([
-    [{ direction: 'in', status: 'pending' }, 'R$ 12,50', 'Pendente', 'Aguardando pagamento', false],
-    [{ direction: 'out', status: 'failed' }, '- R$ 12,50', 'Não concluído', 'Aguardando pagamento', false],
-    [{ direction: 'in', status: 'completed' }, '+ R$ 12,50', 'Concluído', '✓ Comprovante autenticado', true],
+    [{ direction: 'in', status: 'pending' }, 'R$\u00a012,50', 'Pendente', 'Aguardando pagamento', false],
+    [
+      { direction: 'out', status: 'failed' },
+      '-R$\u00a012,50',
+      'Não concluído',
+      'Aguardando pagamento',
+      false,
+    ],
+    [
+      { direction: 'in', status: 'completed' },
+      '+R$\u00a012,50',
+      'Concluído',
+      '✓ Comprovante autenticado',
+      true,
+    ],
   ] as const)('%j', (over, amount, status, footer, credited) => {
     const doc = receiptDocument(aTx(over), {}, at);
     expect([doc.amount, doc.rows.at(-1), doc.footer, doc.credited]).toEqual([

@@ -30,3 +30,12 @@ export function rechargeForm(numberText: string, amount: number, balance: number
 export function rechargeFingerprint(phoneNumber: string, amount: number): string {
   return `recharge:${phoneNumber}:${String(amount)}`;
 }
+
+/** What the footer still asks for; nothing once the form can go on. */
+export function rechargeHint(form: RechargeForm, amount: number): string | undefined {
+  if (!form.numberValid && !(amount > 0)) return 'Informe o número e o valor';
+  if (!form.numberValid) return 'Informe o número com DDD';
+  if (!(amount > 0)) return 'Escolha o valor da recarga';
+  if (form.overBalance) return 'Escolha um valor até o seu saldo';
+  return undefined;
+}

@@ -55,7 +55,7 @@ describe('filters and search', () => {
     ['JOAO', ['joao']],
     ['12,50', ['cafe']],
     ['12.5', ['cafe']],
-    ['R$ 12', ['cafe']],
+    ['R$\u00a012', ['cafe']],
     ['0.99', ['rec']],
     ['vivo', ['rec']],
     ['  ', ['cafe', 'joao', 'rec']],

@@ -6,7 +6,7 @@ import { maskPhone } from '@/core/format';
 import { useStore } from '@/core/store';
 
 import { resultOf, type OutcomeTexts } from './paymentResult';
-import { rechargeFingerprint, rechargeForm } from './recharge';
+import { rechargeFingerprint, rechargeForm, rechargeHint } from './recharge';
 import { sendPayment } from './sendPayment';
 import { usePinPayment } from './usePinPayment';
 
@@ -47,6 +47,7 @@ export function useRecharge() {
         idPrefix: 'recharge',
         category: 'recharge',
         title: 'Recarga de celular',
+        ...operatorLine(answer?.operator),
         counterparty: numberText,
         method: 'Recarga',
         amount,
@@ -62,5 +63,9 @@ export function useRecharge() {
     amount,
     setAmount,
     form,
+    hint: rechargeHint(form, amount),
   };
 }
+
+const operatorLine = (operator: string | undefined) =>
+  typeof operator === 'string' && operator.trim() !== '' ? { subtitle: `Operadora ${operator.trim()}` } : {};

@@ -45,7 +45,7 @@ export const LIMIT_NOTES: Record<
   increase: {
     icon: 'time-outline',
     tone: 'warning',
-    text: 'Aumento: passa por análise (até 48 h). Você confirma com seu PIN.',
+    text: 'Aumento: passa por análise (até 48\u00a0h). Você confirma com seu PIN.',
   },
   decrease: { icon: 'flash-outline', tone: 'brand', text: 'Redução: vale na hora.' },
 };
@@ -63,7 +63,7 @@ export function limitToast(
   if (applied !== true)
     return {
       title: 'Pedido enviado',
-      body: 'Vamos analisar com o banco parceiro e avisar aqui em até 48 h.',
+      body: 'Vamos analisar com o banco parceiro e avisar aqui em até 48\u00a0h.',
     };
   const title = amount > before ? 'Limite aumentado' : 'Limite reduzido';
   return { title, body: `Seu limite ${periodWord(period)} agora é ${formatBRL(amount)}.` };

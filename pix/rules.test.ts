@@ -91,10 +91,16 @@ describe('amount step', () => {
     // amount, balance, limits, continue, error
     [0, 100, limitsOf('day', 50), false, undefined],
     [50, 100, limitsOf('day', 50), true, undefined],
-    [50.01, 100, limitsOf('day', 50), false, 'Passa do seu limite diurno disponível agora (R$ 50,00).'],
+    [50.01, 100, limitsOf('day', 50), false, 'Passa do seu limite diurno disponível agora (R$\u00a050,00).'],
     [100, 100, null, true, undefined],
     [100.01, 100, limitsOf('night', 50), false, 'Saldo insuficiente para esse valor.'],
-    [900, null, limitsOf('night', 800), false, 'Passa do seu limite noturno disponível agora (R$ 800,00).'],
+    [
+      900,
+      null,
+      limitsOf('night', 800),
+      false,
+      'Passa do seu limite noturno disponível agora (R$\u00a0800,00).',
+    ],
     // a record without `available` is unknown: no limit check
     [900, null, limitsOf('night', undefined), true, undefined],
   ])('%s with balance %s', (amount, balance, limits, canContinue, error) => {
@@ -172,9 +178,9 @@ describe('limits screen', () => {
   });
 
   it.each([
-    [true, 500, 1000, 'Limite reduzido', 'Seu limite noturno agora é R$ 500,00.'],
-    [true, 1000, 500, 'Limite aumentado', 'Seu limite noturno agora é R$ 1.000,00.'],
-    [false, 9000, 1000, 'Pedido enviado', 'Vamos analisar com o banco parceiro e avisar aqui em até 48 h.'],
+    [true, 500, 1000, 'Limite reduzido', 'Seu limite noturno agora é R$\u00a0500,00.'],
+    [true, 1000, 500, 'Limite aumentado', 'Seu limite noturno agora é R$\u00a01.000,00.'],
+    [false, 9000, 1000, 'Pedido enviado', 'Vamos analisar com o banco parceiro e avisar aqui em até 48\u00a0h.'],
   ])('announces applied=%s', (applied, amount, before, title, body) => {
     expect(limitToast(applied, 'night', amount, before)).toEqual({ title, body });
   });
@@ -213,7 +219,7 @@ describe('receipt', () => {
     expect(m.status).toBeUndefined();
     expect(m.txId).toBe('tra_1');
     expect(m.sections[0]!.rows.map((r) => [r.label, r.value])).toEqual([
-      ['Valor', 'R$ 25,50'],
+      ['Valor', 'R$\u00a025,50'],
       ['Tipo de transferência', 'Pix'],
       ['ID da transação', 'tra_1'],
     ]);
@@ -228,7 +234,7 @@ describe('receipt', () => {
       '2025-03-05T17:00:00Z',
     );
     expect(m).toMatchObject({ status: 'Em processamento', txId: 'E123', when: '05 MAR 2025 - 14:00:00' });
-    expect(m.sections[0]!.rows.find((r) => r.label === 'Tarifa')?.value).toBe('R$ 1,50');
+    expect(m.sections[0]!.rows.find((r) => r.label === 'Tarifa')?.value).toBe('R$\u00a01,50');
     expect(m.sections[0]!.rows.find((r) => r.label === 'ID da transação')?.mono).toBe(true);
   });
 
@@ -239,10 +245,14 @@ describe('receipt', () => {
     });
     expect(found).toMatchObject({ title: 'Comprovante de estorno', when: '06 MAR 2025' });
     expect(found.status).toBeUndefined();
-    expect(found.sections[0]!.rows[0]).toEqual({ label: 'Valor estornado', value: 'R$ 20,00', mono: false });
+    expect(found.sections[0]!.rows[0]).toEqual({
+      label: 'Valor estornado',
+      value: 'R$\u00a020,00',
+      mono: false,
+    });
     expect(found.sections[2]).toEqual({ title: 'Devolvido para', rows: [] });
     const missing = buildReceiptModel(receipt({ date: 'x' }), undefined, { amount: 0 });
-    expect(missing.sections[0]!.rows[0]!.value).toBe('R$ 25,50');
+    expect(missing.sections[0]!.rows[0]!.value).toBe('R$\u00a025,50');
     expect(missing.sections[0]!.rows.map((r) => r.label)).not.toContain('Pix original em');
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { DEMO_USERS } from './seed';
+import { demoAccountLines } from './seed';
 import { buildServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -33,8 +33,7 @@ async function main(): Promise<void> {
     );
     console.log('Everything lives in memory: a restart goes back to the seed and signs everyone out.');
     console.log('\nDemo accounts (document / password / PIN):');
-    for (const u of DEMO_USERS)
-      console.log(`  ${u.label.padEnd(22)} ${u.document.padEnd(15)} ${u.password}  ${u.pin}`);
+    for (const line of demoAccountLines()) console.log(line);
     if (testControls) console.log('\nTest controls on at /api/__test');
   }
   const stop = () => void app.close().then(() => process.exit(0));

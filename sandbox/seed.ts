@@ -203,6 +203,26 @@ export function buildSeedUsers(): SeedUser[] {
   ];
 }
 
+/**
+ * The demo accounts as `npm start` prints them: one row each in aligned columns, and beside an account
+ * with a contact not yet verified, that its Pix and payments are refused until it is.
+ */
+export function demoAccountLines(): string[] {
+  const seeded = buildSeedUsers();
+  const rows = DEMO_USERS.map((d) => {
+    const u = seeded.find((x) => x.id === d.id);
+    const unverified = [
+      u?.phoneVerified === false ? 'phone' : '',
+      u?.emailVerified === false ? 'e-mail' : '',
+    ];
+    const missing = unverified.filter((c) => c !== '').join(' and ');
+    const note = missing === '' ? '' : `${missing} not verified: Pix and payments ask to verify it first`;
+    return [d.label, d.document, d.password, d.pin, note];
+  });
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  return rows.map((r) => `  ${r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')}`.trimEnd());
+}
+
 const DAY_MS = 86400000;
 
 /** A seeded ledger row, dated `days` before the world is created. */

@@ -5,6 +5,8 @@ import { Nullable } from '@/contract/pieces';
 import { BULK_PREFIX, bulkLedger } from './bulkLedger';
 import type { Api, Ctx } from './context';
 import { fail } from './errors';
+import { investState } from './invest/book';
+import { settleTransfers } from './invest/operations';
 import { pruneSessions } from './sessions';
 import { now } from './state';
 
@@ -29,6 +31,12 @@ const LedgerBody = Type.Object({
   userId: Type.String({ maxLength: 200 }),
   count: Type.Integer({ minimum: 1, maximum: 20_000 }),
   days: Type.Integer({ minimum: 1, maximum: 1827 }),
+});
+const InvestBody = Type.Object({
+  transfers: Type.Optional(Type.Union([Type.Literal('instant'), Type.Literal('hold')])),
+  configured: Type.Optional(Type.Boolean()),
+  settle: Type.Optional(Type.Union([Type.Literal('done'), Type.Literal('failed')])),
+  reason: Type.Optional(Type.String({ maxLength: 200 })),
 });
 const EventBody = Type.Object({
   userId: Type.String({ maxLength: 200 }),
@@ -87,6 +95,17 @@ export function registerTestControls(app: Api, ctx: Ctx): void {
     const bulk = bulkLedger(now(ctx.world).getTime(), req.body.count, req.body.days);
     user.ledger = [...bulk, ...own].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
     return { rows: user.ledger.length };
+  });
+
+  // What only the partner's time produces: held purchase and custody transfers, settled or cancelled
+  // on request, and a simulator not yet switched on.
+  app.post('/__test/invest', { ...open, schema: { body: InvestBody } }, async (req) => {
+    const state = investState(ctx.world);
+    const { transfers, configured, settle, reason } = req.body;
+    if (transfers) state.transfers = transfers;
+    if (configured !== undefined) state.configured = configured;
+    if (settle) settleTransfers(ctx.world, settle, reason);
+    return { transfers: state.transfers, configured: state.configured };
   });
 
   app.post('/__test/event', { ...open, schema: { body: EventBody } }, async (req) => {

@@ -111,6 +111,7 @@ describe('contact verification', () => {
 
   it.each([
     ['PHONE', '11987654321', '(11) •••••-4321'],
+    ['PHONE', '1133445566', '(11) ••••-5566'],
     ['PHONE', '11987', '11987'],
     ['EMAIL', 'marina.costa@exemplo.com.br', 'ma•••@exemplo.com.br'],
     ['EMAIL', 'a@b.com', 'a•••@b.com'],

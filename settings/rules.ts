@@ -1,6 +1,6 @@
 // The checks and texts of the security screens, apart from their drawing.
 import type { SubaccountModule } from '@/core/apiTypes';
-import { formatDateShort, formatDateTime, maskPhone, parseLocalDate } from '@/core/format';
+import { formatDateShort, formatDateTime, hidePhone, parseLocalDate } from '@/core/format';
 import { accessPasswordError } from '@/core/password';
 import type { ActionFailure } from '@/core/records';
 import { onlyDigits } from '@/core/validators';
@@ -89,7 +89,7 @@ export function resendLabel(seconds: number): string {
 
 export function maskedDestination(channel: 'EMAIL' | 'PHONE', value: string): string {
   if (channel === 'PHONE') {
-    return value.length < 6 ? maskPhone(value) : `(${value.slice(0, 2)}) •••••-${value.slice(-4)}`;
+    return hidePhone(value);
   }
   const at = value.indexOf('@');
   if (at < 1) return value;

@@ -15,26 +15,26 @@ motionCases({ restoreMocks: true });
 describe('counting', () => {
   it('shows a value present at first display at once', async () => {
     await amount({ value: 1500 });
-    expect(shown()).toBe('R$ 1.500,00');
+    expect(shown()).toBe('R$\u00a01.500,00');
   });
 
   it('counts the first value after an absence up from zero, then on from where it stands', async () => {
     const { rerender } = await amount({ value: null });
-    expect(shown()).toBe('R$ —');
+    expect(shown()).toBe('R$\u00a0—');
     rerender(<AnimatedAmount value={1500} />);
-    expect(shown()).toBe('R$ 0,00');
+    expect(shown()).toBe('R$\u00a00,00');
     wait(350);
     const midway = Number(shown().replace(/\D/g, '')) / 100;
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1500);
     wait(350);
-    expect(shown()).toBe('R$ 1.500,00');
+    expect(shown()).toBe('R$\u00a01.500,00');
 
     rerender(<AnimatedAmount value={1600} />);
     wait(10);
     expect(Number(shown().replace(/\D/g, '')) / 100).toBeGreaterThanOrEqual(1500);
     wait(700);
-    expect(shown()).toBe('R$ 1.600,00');
+    expect(shown()).toBe('R$\u00a01.600,00');
   });
 
   it('shows the placeholder when the value goes, and counts from zero when it comes back', async () => {
@@ -42,20 +42,20 @@ describe('counting', () => {
     rerender(<AnimatedAmount value={null} placeholder="R$ --" />);
     expect(shown()).toBe('R$ --');
     rerender(<AnimatedAmount value={80} />);
-    expect(shown()).toBe('R$ 0,00');
+    expect(shown()).toBe('R$\u00a00,00');
     wait(700);
-    expect(shown()).toBe('R$ 80,00');
+    expect(shown()).toBe('R$\u00a080,00');
   });
 
   it('jumps to a new value without animation, under reduced motion and while hidden', async () => {
     const { rerender } = await amount({ value: 10, animate: false });
     rerender(<AnimatedAmount value={20} animate={false} />);
-    expect(shown()).toBe('R$ 20,00');
+    expect(shown()).toBe('R$\u00a020,00');
     rerender(<AnimatedAmount value={30} hidden />);
     rerender(<AnimatedAmount value={40} hidden />);
     wait(200);
     rerender(<AnimatedAmount value={40} />);
-    expect(shown()).toBe('R$ 40,00');
+    expect(shown()).toBe('R$\u00a040,00');
   });
 });
 
@@ -84,7 +84,7 @@ describe('masking', () => {
 
 it.each([
   [{ value: null, loading: true }, 'Carregando valor'],
-  [{ value: 5, loading: true }, 'R$ 5,00'],
+  [{ value: 5, loading: true }, 'R$\u00a05,00'],
 ])('loading %j reads %p', async (props, label) => {
   await amount(props);
   expect(shown()).toBe(label);

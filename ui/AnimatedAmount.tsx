@@ -26,8 +26,8 @@ export type AnimatedAmountProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const AMOUNT_MASK = 'R$ \u2022\u2022\u2022\u2022\u2022\u2022';
-export const AMOUNT_PLACEHOLDER = 'R$ \u2014';
+export const AMOUNT_MASK = 'R$\u00a0\u2022\u2022\u2022\u2022\u2022\u2022';
+export const AMOUNT_PLACEHOLDER = 'R$\u00a0\u2014';
 const MASK_FADE_MS = 160;
 
 export function amountTextStyle(size: number): Pick<TextStyle, 'letterSpacing' | 'lineHeight'> {

@@ -37,7 +37,7 @@ describe('one movement', () => {
       aTx(),
       {
         tile: [palette.brandTint, palette.brandDark],
-        amount: '- R$ 12,50',
+        amount: '-R$ 12,50',
         color: palette.text,
         struck: false,
         pending: false,
@@ -48,7 +48,7 @@ describe('one movement', () => {
       aTx({ status: 'pending' }),
       {
         tile: [palette.brandTint, palette.brandDark],
-        amount: '- R$ 12,50',
+        amount: '-R$ 12,50',
         color: palette.textSecondary,
         struck: false,
         pending: true,
@@ -59,7 +59,7 @@ describe('one movement', () => {
       aTx({ category: 'deposit', direction: 'in', status: 'failed', amount: 1500 }),
       {
         tile: [palette.dangerTint, palette.dangerText],
-        amount: '+ R$ 1.500,00',
+        amount: '+R$ 1.500,00',
         color: palette.textTertiary,
         struck: true,
         pending: false,
@@ -70,7 +70,7 @@ describe('one movement', () => {
       aTx({ category: 'payment', direction: 'in', amount: 0.5 }),
       {
         tile: [palette.successTint, palette.successText],
-        amount: '+ R$ 0,50',
+        amount: '+R$ 0,50',
         color: palette.success,
         struck: false,
         pending: false,
@@ -81,7 +81,7 @@ describe('one movement', () => {
       aTx({ category: 'payment', amount: 320.9 }),
       {
         tile: [palette.warningTint, palette.warningText],
-        amount: '- R$ 320,90',
+        amount: '-R$ 320,90',
         color: palette.text,
         struck: false,
         pending: false,
@@ -92,7 +92,7 @@ describe('one movement', () => {
       aTx({ category: 'fee', amount: 2 }),
       {
         tile: [palette.surfaceAlt, palette.textSecondary],
-        amount: '- R$ 2,00',
+        amount: '-R$ 2,00',
         color: palette.text,
         struck: false,
         pending: false,
@@ -114,14 +114,14 @@ describe('one movement', () => {
     const onPress = jest.fn();
     const { rerender } = await renderSettled(<TransactionRow tx={aTx()} onPress={onPress} showChevron />);
     await settle();
-    const row = screen.getByRole('button', { name: 'Pix enviado, - R$ 12,50, 14:30' });
+    const row = screen.getByRole('button', { name: 'Pix enviado, -R$ 12,50, 14:30' });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tx-chevron')).toBeOnTheScreen();
 
     rerender(<TransactionRow tx={aTx()} showChevron showTime={false} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByRole('text', { name: 'Pix enviado, - R$ 12,50' })).toBeOnTheScreen();
+    expect(screen.getByRole('text', { name: 'Pix enviado, -R$ 12,50' })).toBeOnTheScreen();
     expect(screen.queryByTestId('tx-chevron')).toBeNull();
     expect(screen.queryByText('14:30', { includeHiddenElements: true })).toBeNull();
   });
@@ -132,7 +132,7 @@ describe('masking', () => {
     await renderSettled(<TransactionRow tx={aTx()} hidden onPress={() => {}} />);
     await settle();
     expect(screen.getByText(MASK)).toBeOnTheScreen();
-    expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('-R$ 12,50', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('button', { name: `Pix enviado, ${MASK}, 14:30` })).toBeOnTheScreen();
   });
 
@@ -143,15 +143,15 @@ describe('masking', () => {
 
     rerender(<TransactionRow tx={aTx()} hidden />);
     expect(screen.getByText(MASK)).toBeOnTheScreen();
-    expect(screen.getByText('- R$ 12,50', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('-R$ 12,50', { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('-R$ 12,50', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText(MASK)).toBeOnTheScreen();
 
     rerender(<TransactionRow tx={aTx()} />);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('- R$ 12,50')).toBeOnTheScreen();
+    expect(screen.getByText('-R$ 12,50')).toBeOnTheScreen();
   });
 
   it('keeps both texts through a switch made during a fade', async () => {
@@ -162,7 +162,7 @@ describe('masking', () => {
     expect(screen.getByText(MASK, { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(160));
     expect(screen.queryByText(MASK, { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('- R$ 12,50')).toBeOnTheScreen();
+    expect(screen.getByText('-R$ 12,50')).toBeOnTheScreen();
   });
 
   it('switches at once under reduced motion', async () => {
@@ -171,6 +171,6 @@ describe('masking', () => {
     await settle();
     rerender(<TransactionRow tx={aTx()} hidden />);
     expect(screen.getByText(MASK)).toBeOnTheScreen();
-    expect(screen.queryByText('- R$ 12,50', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('-R$ 12,50', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -74,13 +74,13 @@ it.each([
 it('signs and colours by direction alone', () => {
   const incoming = aTx({ direction: 'in', status: 'failed' });
   expect([txSign(incoming), txAmountColor(incoming), txIconColors(incoming)]).toEqual([
-    '+ ',
+    '+',
     palette.success,
     { bg: palette.successTint, fg: palette.success },
   ]);
   const outgoing = aTx({ status: 'pending' });
   expect([txSign(outgoing), txAmountColor(outgoing), txIconColors(outgoing)]).toEqual([
-    '- ',
+    '-',
     palette.text,
     { bg: palette.surfaceAlt, fg: palette.textSecondary },
   ]);

@@ -57,8 +57,9 @@ export function txCategoryLabel(category: TxCategory): string {
   return categoryInfo(category).label;
 }
 
-export function txSign(tx: Pick<Tx, 'direction'>): '+ ' | '- ' {
-  return tx.direction === 'in' ? '+ ' : '- ';
+/** Written against the amount ("-R$ 10,00"), the one way a signed amount reads. */
+export function txSign(tx: Pick<Tx, 'direction'>): '+' | '-' {
+  return tx.direction === 'in' ? '+' : '-';
 }
 
 export function txAmountColor(tx: Pick<Tx, 'direction'>): string {

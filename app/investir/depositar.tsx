@@ -131,10 +131,11 @@ function ComprarSaldo() {
     if (sent.answer?.pending) showNotice(PURCHASE_PENDING_NOTICE);
     else {
       // The app's own checks for the credit, a few seconds apart: not the person's use.
+      const epoch = useStore.getState().authEpoch;
       const credited = await waitCredit(sent.answer?.id, {
         refresh: () => useStore.getState().refreshInvest(BACKGROUND),
         snapshot: () => useStore.getState().investData as never,
-        live: () => live.current,
+        live: () => useStore.getState().authEpoch === epoch,
       });
       if (credited === null) return { ok: true as const };
       showNotice(creditNotice(credited, amount));

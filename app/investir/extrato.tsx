@@ -8,27 +8,33 @@ import { formatBRL, formatTime } from '@/core/format';
 import { useStore } from '@/core/store';
 import {
   amountText,
+  blockedMoney,
   compensationLine,
   eventDescription,
   feeLine,
   filtersFor,
   passes,
+  scheduledPasses,
+  scheduledRow,
   sections,
   totals,
   yieldLine,
   type EventFilter,
+  type ScheduledRow,
 } from '@/invest/statement';
-import type { InvestEvent } from '@/invest/types';
+import type { InvestEvent, ScheduledOp } from '@/invest/types';
 import { usePortfolio } from '@/invest/usePortfolio';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
+import { Pill } from '@/ui/Pill';
 import { layout, palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 const NO_EVENTS: InvestEvent[] = [];
+const NO_ORDERS: ScheduledOp[] = [];
 
 export default function InvestimentosExtrato() {
   const insets = useSafeAreaInsets();
@@ -38,6 +44,8 @@ export default function InvestimentosExtrato() {
   const error = useStore((s) => s.investError);
   const [filter, setFilter] = useState<EventFilter>('all');
   const events = portfolio?.events ?? NO_EVENTS;
+  const orders = portfolio?.scheduled ?? NO_ORDERS;
+  const blocked = blockedMoney(portfolio);
 
   useEffect(() => {
     void refreshInvest();
@@ -45,8 +53,9 @@ export default function InvestimentosExtrato() {
 
   const view = useMemo(() => {
     const list = events.filter((e) => passes(e, filter));
-    return { list, totals: totals(list), sections: sections(list), filters: filtersFor(events) };
-  }, [events, filter]);
+    const waiting = orders.filter((op) => scheduledPasses(op, filter)).map(scheduledRow);
+    return { list, waiting, totals: totals(list), sections: sections(list), filters: filtersFor(events) };
+  }, [events, orders, filter]);
 
   if (enabled === false) return <Redirect href="/(tabs)" />;
 
@@ -106,6 +115,24 @@ export default function InvestimentosExtrato() {
                 />
               ))}
             </ScrollView>
+            {blocked > 0 ? (
+              <View style={styles.line}>
+                <Ionicons name="lock-closed-outline" size={14} color={palette.textSecondary} />
+                <Txt size={13} color={palette.textSecondary} testID="statement-blocked">
+                  {`${formatBRL(blocked)} bloqueados até a liquidação`}
+                </Txt>
+              </View>
+            ) : null}
+            {view.waiting.length > 0 ? (
+              <View>
+                <Txt variant="eyebrow" color={palette.textTertiary} style={styles.section}>
+                  Agendados
+                </Txt>
+                {view.waiting.map((row) => (
+                  <ScheduledLine key={row.id} row={row} />
+                ))}
+              </View>
+            ) : null}
           </View>
         }
         renderSectionHeader={({ section }) => (
@@ -122,7 +149,7 @@ export default function InvestimentosExtrato() {
               message={error}
               action={{ label: 'Tentar de novo', onPress: () => void refreshInvest() }}
             />
-          ) : (
+          ) : view.waiting.length > 0 && portfolio ? null : (
             <EmptyState icon="document-text-outline" compact title={empty} />
           )
         }
@@ -173,6 +200,32 @@ function EventRow({ event: e }: { event: InvestEvent }) {
       </View>
       <Txt size={14} weight="bold" tabular tone={amount.tone}>
         {amount.text}
+      </Txt>
+    </View>
+  );
+}
+
+function ScheduledLine({ row }: { row: ScheduledRow }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: palette.surfaceAlt }]}>
+        <Ionicons
+          name={row.awaitingQuote ? 'hourglass-outline' : 'calendar-outline'}
+          size={18}
+          color={palette.text}
+        />
+      </View>
+      <View style={styles.flex}>
+        <Txt size={14} weight="medium" numberOfLines={1}>
+          {`${row.title} • ${row.name}`}
+        </Txt>
+        <Txt size={12} color={palette.textSecondary}>
+          {row.line}
+        </Txt>
+        {row.blocked ? <Pill label="Bloqueado" tone="warning" /> : null}
+      </View>
+      <Txt size={14} weight="bold" tabular tone={row.blocked ? 'primary' : 'success'}>
+        {row.amount}
       </Txt>
     </View>
   );

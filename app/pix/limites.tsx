@@ -93,7 +93,7 @@ function PeriodCard({ period, limits, onEdit, onCancel }: CardProps) {
               {`Aumento para ${formatBRL(p.pending.value)} em análise`}
             </Txt>
             <Txt size={12} color={palette.warningText}>
-              {`Pedido em ${formatDateShort(p.pending.at)} · resposta em até 48 h`}
+              {`Pedido em ${formatDateShort(p.pending.at)} · resposta em até 48\u00a0h`}
             </Txt>
           </View>
           <Tap accessibilityRole="button" accessibilityLabel="Cancelar pedido" hitSlop={8} onPress={onCancel}>
@@ -224,7 +224,7 @@ export default function LimitesPix() {
                 <Txt size={12} tone="secondary">
                   Os limites valem para Pix por chave e por QR Code. Receber Pix não usa limite. Para
                   diminuir, vale na hora; para aumentar, confirmamos com o banco parceiro e respondemos em até
-                  48 h, como pede o Banco Central.
+                  48{'\u00a0'}h, como pede o Banco Central.
                 </Txt>
               </FadeIn>
             </>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
+import { maskPixKey } from '@/pix/keys';
 import { receiveKeyLabel, receiveView } from '@/pix/ownKeys';
 import { PixQrTicket } from '@/pix/PixQrTicket';
 import { COPY_CODE_FAILED_TEXT, useCopiedFlag } from '@/pix/useCopiedFlag';
@@ -67,7 +68,7 @@ export default function PixReceber() {
               <PixQrTicket
                 eyebrow="RECEBER PIX"
                 title={name}
-                subtitle={`${receiveKeyLabel(view.key.type)}: ${view.key.key}`}
+                subtitle={`${receiveKeyLabel(view.key.type)}: ${maskPixKey(view.key.key, view.key.type)}`}
                 avatar={{ initials: initialsOf(name), color: avatarColor(name) }}
                 payload={payload}
                 encodedImage={image}
@@ -83,7 +84,7 @@ export default function PixReceber() {
                       {receiveKeyLabel(view.key.type)}
                     </Txt>
                     <Txt variant="mono" numberOfLines={1} selectable testID="receive-key">
-                      {view.key.key}
+                      {maskPixKey(view.key.key, view.key.type)}
                     </Txt>
                   </View>
                   <CopyButton

@@ -201,6 +201,22 @@ describe('refreshInvest', () => {
     expect(s().investLoading).toBe(true);
   });
 
+  it('asks nothing for an account with investments off', async () => {
+    const load = jest.spyOn(api, 'investPortfolio').mockResolvedValue(PORTFOLIO);
+    store.setState({ investmentsEnabled: false });
+    await s().refreshInvest();
+    expect(load).not.toHaveBeenCalled();
+    expect([s().investData, s().investError]).toEqual([null, null]);
+  });
+
+  it('takes a MODULE_DISABLED answer as investments off, not as a failure', async () => {
+    jest
+      .spyOn(api, 'investPortfolio')
+      .mockRejectedValue(refused(403, 'Módulo desativado.', 'MODULE_DISABLED'));
+    await s().refreshInvest();
+    expect(s()).toMatchObject({ investmentsEnabled: false, investError: null, investLoading: false });
+  });
+
   it('keeps the last portfolio on a failure and the next operation clears the error', async () => {
     const load = jest
       .spyOn(api, 'investPortfolio')

@@ -82,7 +82,14 @@ export const createInvestOpsSlice =
     return {
       refreshInvest: async (options) => {
         const start = get();
-        if (deps.shotMode || !start.isAuthenticated || start.investLoading) return;
+        // An account with investments off asks for nothing: its screens redirect instead.
+        if (
+          deps.shotMode ||
+          !start.isAuthenticated ||
+          start.investLoading ||
+          start.investmentsEnabled === false
+        )
+          return;
         const epoch = start.authEpoch;
         set({ investLoading: true, investError: null });
         try {
@@ -90,8 +97,11 @@ export const createInvestOpsSlice =
           if (get().authEpoch === epoch)
             set({ ...(isRecord(answer) ? { investData: answer } : {}), investLoading: false });
         } catch (e: unknown) {
-          if (get().authEpoch === epoch)
-            set({ investLoading: false, investError: errorText(e, INVEST_LOAD_ERROR_TEXT) });
+          if (get().authEpoch !== epoch) return;
+          // Switched off before the account said so: that is the module's state, not a failure.
+          if (e instanceof ApiError && e.code === 'MODULE_DISABLED')
+            set({ investLoading: false, investmentsEnabled: false, investData: null });
+          else set({ investLoading: false, investError: errorText(e, INVEST_LOAD_ERROR_TEXT) });
         }
       },
 

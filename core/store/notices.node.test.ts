@@ -29,10 +29,16 @@ const signedIn = (store: AppStore, flags: { isOperator?: boolean; isSubaccount?:
 
 describe('notification centre', () => {
   it.each([
-    ['recordPixReceived', 150, 'Pix recebido', 'Você recebeu R$ 150,00 via Pix.', 'arrow-down-circle'],
+    ['recordPixReceived', 150, 'Pix recebido', 'Você recebeu R$\u00a0150,00 via Pix.', 'arrow-down-circle'],
     ['recordPixReceived', 0, 'Pix recebido', 'Você recebeu um Pix.', 'arrow-down-circle'],
     ['recordPixReceived', Number.NaN, 'Pix recebido', 'Você recebeu um Pix.', 'arrow-down-circle'],
-    ['recordPixSent', 1234.5, 'Pix concluído', 'Seu Pix de R$ 1.234,50 foi concluído.', 'checkmark-circle'],
+    [
+      'recordPixSent',
+      1234.5,
+      'Pix concluído',
+      'Seu Pix de R$\u00a01.234,50 foi concluído.',
+      'checkmark-circle',
+    ],
     ['recordPixSent', -3, 'Pix concluído', 'Seu Pix foi concluído.', 'checkmark-circle'],
   ] as const)(
     '%s(%p) adds an unread "%s" entry in front and no toast',
@@ -57,11 +63,11 @@ describe('notification centre', () => {
   it.each([
     [
       { moneyIn: true, sound: true },
-      { title: 'Pix recebido 🎉', body: 'Você recebeu R$ 20,00 via Pix.', feedback: true },
+      { title: 'Pix recebido 🎉', body: 'Você recebeu R$\u00a020,00 via Pix.', feedback: true },
     ],
     [
       { moneyIn: true, sound: false },
-      { title: 'Pix recebido 🎉', body: 'Você recebeu R$ 20,00 via Pix.', feedback: false },
+      { title: 'Pix recebido 🎉', body: 'Você recebeu R$\u00a020,00 via Pix.', feedback: false },
     ],
     [{ moneyIn: false, sound: true }, null],
   ])('notifyPixReceived with prefs %j shows %j', async (prefs, notice) => {
@@ -78,7 +84,7 @@ describe('notification centre', () => {
     store.getState().notifyPixSent(10);
     expect(store.getState().notice).toEqual({
       title: 'Pix concluído ✅',
-      body: 'Seu Pix de R$ 10,00 foi concluído.',
+      body: 'Seu Pix de R$\u00a010,00 foi concluído.',
       feedback: false,
     });
   });
@@ -123,7 +129,7 @@ describe('notification centre', () => {
     const list = store.getState().notifications;
     expect(list).toHaveLength(NOTIFICATIONS_MAX);
     expect(list.some((n) => n.id === oldest)).toBe(false);
-    expect(list[0]?.body).toBe(`Você recebeu R$ ${NOTIFICATIONS_MAX},00 via Pix.`);
+    expect(list[0]?.body).toBe(`Você recebeu R$\u00a0${NOTIFICATIONS_MAX},00 via Pix.`);
   });
 
   it('replaces a toast on screen at once and dismisses it', async () => {

@@ -1,7 +1,7 @@
 import { api, ApiError, getAuthToken, setAuthToken } from '../api';
 import type { LoginResult } from '../apiTypes';
 import { seedProfile } from '../seed';
-import { challengeIsOver, freshAccountState } from './session';
+import { buildProfile, challengeIsOver, freshAccountState } from './session';
 import { aDevice, deferred, startApp } from './testing/testStore';
 
 const MARINA = {
@@ -75,6 +75,17 @@ describe('login', () => {
       },
     });
     expect(account).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a person, by the first name', MARINA, 'Marina'],
+    [
+      'a company, by its trade name in full',
+      { name: 'Padaria Pão Dourado Ltda', cpf: '11.222.333/0001-81' },
+      'Padaria Pão Dourado Ltda',
+    ],
+  ])('greets %s', (_who, user, greeted) => {
+    expect(buildProfile(user).firstName).toBe(greeted);
   });
 
   it('forgets the modules and roles of the previous user at every session change', async () => {

@@ -74,10 +74,12 @@ const randomDigits = (min: number, max: number) => String(min + Math.floor(Math.
 /** The signed-in user; placeholders (agency, account, member since, colour) survive from an earlier profile. */
 export function buildProfile(user: ServiceUser, earlier?: Profile): Profile {
   const name = textOr(user.name, '').trim().replace(/\s+/g, ' ') || 'Cliente';
+  const cpf = onlyDigits(textOr(user.cpf, ''));
   const profile: Profile = {
     name,
-    firstName: name.split(' ')[0] || 'Cliente',
-    cpf: onlyDigits(textOr(user.cpf, '')),
+    // A company goes by its trade name in full; a person by the first name.
+    firstName: cpf.length === 14 ? name : name.split(' ')[0] || 'Cliente',
+    cpf,
     email: textOr(user.email, '').trim(),
     phone: onlyDigits(textOr(user.phone, '')),
     agency: earlier?.agency || '0001',

@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import Acoes from '@/app/investir/acoes';
+import Depositar from '@/app/investir/depositar';
 import Carteira from '@/app/investir/index';
+import Produtos from '@/app/investir/produtos';
+import { useStore } from '@/core/store';
 import { signIn } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
@@ -53,3 +57,23 @@ it('does not poll a portfolio that waits on nothing', async () => {
   await act(async () => jest.advanceTimersByTime(PORTFOLIO_POLL_MS * 3));
   expect(service.count('GET /invest/portfolio')).toBe(1);
 });
+
+it.each([
+  ['investir/index', '/investir', Carteira],
+  ['investir/produtos', '/investir/produtos', Produtos],
+  ['investir/acoes', '/investir/acoes', Acoes],
+  ['investir/depositar', '/investir/depositar', Depositar],
+])(
+  '%s sends an account with investments off home before asking for anything',
+  async (name, path, screenOf) => {
+    signIn({ investmentsEnabled: false, investData: null });
+    const { service } = await openRoute({ [name]: screenOf, '(tabs)/index': Stub }, path, {
+      'GET /invest/portfolio': {
+        status: 403,
+        body: { error: 'Módulo desativado.', code: 'MODULE_DISABLED' },
+      },
+    });
+    expect(service.count('GET /invest/portfolio')).toBe(0);
+    expect(useStore.getState().investError).toBeNull();
+  },
+);

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Depositar from '@/app/investir/depositar';
+import { useStore } from '@/core/store';
 import { signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { PinSheet } from '@/ui/PinSheet';
 
+import { CREDIT_WAIT_INTERVAL_MS } from '../deposit';
 import type { PortfolioSnapshot } from '../types';
 
 jest.mock(
@@ -24,7 +26,7 @@ const ROUTES = {
   '(tabs)/index': Stub,
 };
 
-async function buy(purchase: Reply | Handler, portfolio: Reply = { body: SNAPSHOT }) {
+async function buy(purchase: Reply | Handler, portfolio: Reply | Handler = { body: SNAPSHOT }) {
   const opened = await openRoute(ROUTES, '/investir/depositar', {
     'GET /account': { body: { balance: 10_000 } },
     'GET /invest/portfolio': portfolio,
@@ -92,5 +94,28 @@ describe('refusals of a game-balance purchase', () => {
     expect(screen.getByText('PIN incorreto.')).toBeTruthy();
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('the credit wait of a purchase', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('announces the credit once, on whatever screen the customer went to', async () => {
+    let credited = false;
+    const credit = { id: 'iev_1', kind: 'deposito', source: 'purchase', transferId: 'trf_1', amount: 100 };
+    const portfolio: Handler = () => ({
+      body: credited ? { ...SNAPSHOT, balance: 100, events: [credit] } : SNAPSHOT,
+    });
+    await buy({ body: { id: 'trf_1', value: 100, pending: false } }, portfolio);
+    expect(useStore.getState().notice).toBeNull();
+    screen.unmount(); // left the screen during the wait
+    credited = true;
+    await act(async () => jest.advanceTimersByTime(CREDIT_WAIT_INTERVAL_MS));
+    await act(async () => {});
+    expect(useStore.getState().notice).toMatchObject({ title: 'Saldo de jogo creditado' });
+    useStore.getState().dismissNotice();
+    await act(async () => jest.advanceTimersByTime(CREDIT_WAIT_INTERVAL_MS * 20));
+    expect(useStore.getState().notice).toBeNull();
   });
 });

@@ -4,8 +4,16 @@ import { useStore } from '@/core/store';
 import { held, signIn, fakeService, type Reply } from '@/shell/home/testing/fakeService';
 import { renderSettled } from '@/ui/testing/render';
 
-import { RedeemRfSheet } from '../sheets';
-import type { PortfolioSnapshot, RfPosition } from '../types';
+import { fundById } from '../funds';
+import {
+  BuyFundSheet,
+  PLAN_CHANGED_TEXT,
+  qtyOfText,
+  QTY_WHOLE_TEXT,
+  RedeemRfSheet,
+  StockTradeSheet,
+} from '../sheets';
+import type { PortfolioSnapshot, RfPosition, Stock } from '../types';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -86,5 +94,83 @@ describe('a late result of a sheet', () => {
     expect(screen.getByText('Saldo do simulador insuficiente.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Comprar saldo de jogo' })).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('an amount above the position', () => {
+  it('says so and offers the full redemption as its own choice', async () => {
+    const service = fakeService({ 'POST /invest/rf/redeem': { body: SNAPSHOT } });
+    await renderSettled(sheet(FIRST));
+    fireEvent.changeText(screen.getByLabelText('Quanto resgatar? (do valor aplicado)'), '125000');
+    expect(screen.getByText('O valor passa da sua posição (R$ 1.000,00).')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Confirmar resgate total/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^(Confirmar resgate|Agendar resgate)$/ })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Resgatar tudo (R$ 1.000,00)' }));
+    expect(screen.queryByText('O valor passa da sua posição (R$ 1.000,00).')).toBeNull();
+    expect(submitButton()).toBeEnabled();
+    expect(service.count('POST /invest/rf/redeem')).toBe(0);
+  });
+});
+
+const STOCK: Stock = { ticker: 'TEST3', key: 'stock:TEST3', name: 'Teste S.A.', price0: 10, mu: 0, sigma: 0 };
+
+describe('a stock quantity', () => {
+  it.each([
+    ['', 0],
+    ['3', 3],
+    ['12', 12],
+    ['2,5', null],
+    ['2.5', null],
+    ['-1', null],
+  ])('typed %j reads %p', (typed, qty) => {
+    expect(qtyOfText(typed)).toBe(qty);
+  });
+
+  it('refuses a separator instead of dropping it', async () => {
+    await renderSettled(<StockTradeSheet stock={STOCK} onClose={onClose} />);
+    const field = screen.getByLabelText('Quantidade de ações');
+    fireEvent.changeText(field, '2');
+    fireEvent.changeText(screen.getByLabelText('Quantidade de ações'), '2,5');
+    expect(screen.getByLabelText('Quantidade de ações').props.value).toBe('2');
+    expect(screen.getByText(QTY_WHOLE_TEXT)).toBeTruthy();
+  });
+});
+
+describe('a sheet left open across a cut-off hour', () => {
+  const FUND = fundById('horizonte-credito')!;
+  const fundSheet = () => <BuyFundSheet fund={FUND} onClose={onClose} />;
+  const at = (hhmmss: string) => new Date(`2025-11-04T${hhmmss}-03:00`);
+
+  beforeEach(() => jest.useFakeTimers({ now: at('16:00:40') }));
+  afterEach(() => jest.useRealTimers());
+
+  async function typeAmount() {
+    await renderSettled(fundSheet());
+    fireEvent.changeText(screen.getByLabelText(/^Quanto aplicar\?/), '50000');
+    expect(screen.getByText('Cota de hoje: cotas na hora')).toBeTruthy();
+  }
+
+  it('redraws the plan the service runs now, and says it changed before sending', async () => {
+    const service = fakeService({ 'POST /invest/buy': { body: SNAPSHOT } });
+    await typeAmount();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.getByText(/^Cotas pela cota de /)).toBeTruthy();
+    expect(screen.getByText(PLAN_CHANGED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar aplicação' }));
+    await act(async () => {});
+    expect(service.count('POST /invest/buy')).toBe(1);
+  });
+
+  it('sends nothing when the plan moved between the last draw and the press, and says so', async () => {
+    const service = fakeService({ 'POST /invest/buy': { body: SNAPSHOT } });
+    await typeAmount();
+    jest.setSystemTime(at('16:01:05'));
+    fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
+    await act(async () => {});
+    expect(service.count('POST /invest/buy')).toBe(0);
+    expect(screen.getByText(PLAN_CHANGED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar aplicação' }));
+    await act(async () => {});
+    expect(service.count('POST /invest/buy')).toBe(1);
   });
 });

@@ -137,3 +137,23 @@ export function fundRedeemRuleText(fund: Fund): string {
   else payPart = `pagamento ${pay} dia${pay === 1 ? ' útil' : 's úteis'} depois`;
   return `${quotePart}, ${payPart}`;
 }
+
+/** Half a cent: amounts typed in whole cents meet a minimum within it, in the app and at the backend alike. */
+export const HALF_CENT = 0.005;
+
+/**
+ * Which minimum a partial redemption of `qty` quotas, out of `free` quotas worth `price` each, breaks:
+ * the fund's minimum move, then its minimum balance; null when it keeps both. A redemption of
+ * everything is not partial and never breaks them.
+ */
+export function fundRedeemBreach(
+  fund: Pick<Fund, 'minMove' | 'minBalance'>,
+  qty: number,
+  free: number,
+  price: number,
+): 'minMove' | 'minBalance' | null {
+  if (fund.minMove !== undefined && qty * price < fund.minMove - HALF_CENT) return 'minMove';
+  if (fund.minBalance !== undefined && (free - qty) * price < fund.minBalance - HALF_CENT)
+    return 'minBalance';
+  return null;
+}

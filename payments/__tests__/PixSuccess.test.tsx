@@ -86,7 +86,7 @@ it('falls back to the text share, and to the clipboard when no share sheet opens
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartilhar PDF' })));
   expect(share).toHaveBeenCalledTimes(1);
   const message = (share.mock.calls[0]![0] as { message: string }).message;
-  expect(message.startsWith('Comprovante — Quarin\n\nRecarga: - R$ 20,00\n')).toBe(true);
+  expect(message.startsWith('Comprovante — Quarin\n\nRecarga: -R$\u00a020,00\n')).toBe(true);
   expect(message).not.toContain('Taxa');
   const { getStringAsync } = jest.requireMock('expo-clipboard') as { getStringAsync: () => Promise<string> };
   expect(await getStringAsync()).toBe(message);

@@ -44,7 +44,7 @@ describe('the form', () => {
   it('refuses an amount above the balance and allows the whole balance', async () => {
     await open();
     fireEvent.changeText(numberField(), '11987654321');
-    expect(tile(100).props.accessibilityLabel).toBe('R$ 100,00, acima do saldo disponível');
+    expect(tile(100).props.accessibilityLabel).toBe('R$\u00a0100,00, acima do saldo disponível');
     fireEvent.press(tile(100));
     expect(screen.getByText('Saldo insuficiente.')).toBeTruthy();
     expect(screen.getByTestId('balance-gauge').props.accessibilityValue).toMatchObject({ now: 100 });
@@ -55,6 +55,23 @@ describe('the form', () => {
     await act(async () => useStore.setState({ realBalance: 50 }));
     expect(screen.getByText('Saldo após')).toBeTruthy();
     expect(screen.getByText('R$ 0,00')).toBeTruthy();
+  });
+
+  it('asks in the footer for what is still missing, and for nothing once both are filled', async () => {
+    await open();
+    expect(screen.getByText('Informe o número e o valor')).toBeTruthy();
+    fireEvent.changeText(numberField(), '11987654321');
+    expect(screen.getByText('Escolha o valor da recarga')).toBeTruthy();
+    fireEvent.changeText(numberField(), '1198');
+    fireEvent.press(tile(20));
+    expect(screen.getByText('Informe o número com DDD')).toBeTruthy();
+    fireEvent.changeText(numberField(), '11987654321');
+    for (const hint of [
+      'Informe o número e o valor',
+      'Informe o número com DDD',
+      'Escolha o valor da recarga',
+    ])
+      expect(screen.queryByText(hint)).toBeNull();
   });
 
   it('offers the own number only when the profile has one', async () => {
@@ -102,6 +119,16 @@ describe('recharging', () => {
     expect(screen.getByText('Recarga enviada')).toBeTruthy();
     expect(screen.getAllByText('(11) 98765-4321').length).toBeGreaterThan(0);
     expect(useStore.getState().payKey('recharge:11987654321:20')).not.toBe(bodies[0]!.idempotencyKey);
+  });
+
+  it('names the operator the service says the number belongs to', async () => {
+    await open({ body: { id: 'rec_2', value: 20, pending: false, operator: 'Claro' } });
+    fireEvent.changeText(numberField(), '11987654321');
+    fireEvent.press(tile(20));
+    await press('Continuar');
+    await confirmPin();
+    expect(screen.getByText('Recarga enviada')).toBeTruthy();
+    expect(screen.getByText('Operadora Claro')).toBeTruthy();
   });
 
   it.each([

@@ -78,7 +78,7 @@ describe('limits screen', () => {
     expect(bodies[0]).toEqual({ period: 'night', value: 500 });
     expect(notice()).toMatchObject({
       title: 'Limite reduzido',
-      body: 'Seu limite noturno agora é R$ 500,00.',
+      body: 'Seu limite noturno agora é R$\u00a0500,00.',
     });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Alterar limite' })[0]!);

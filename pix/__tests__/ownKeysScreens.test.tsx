@@ -134,7 +134,7 @@ describe('receiving by key', () => {
         key: '52998224725',
       }),
     );
-    expect(screen.getByText('CPF: 52998224725')).toBeTruthy();
+    expect(screen.getByText('CPF: 529.982.247-25')).toBeTruthy();
     expect(screen.getByText('CODE-B')).toBeTruthy();
   });
 

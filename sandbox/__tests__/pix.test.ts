@@ -161,7 +161,7 @@ describe('Pix: keys, contacts, lookup, transfers, receipts and limits', () => {
     expect((await send('person', { value: 700, idempotencyKey: 'b' })).statusCode).toBe(200);
     const over = await send('person', { value: 300.01, idempotencyKey: 'c' });
     expect([over.statusCode, over.json().code]).toEqual([400, 'LIMIT_EXCEEDED']);
-    expect(over.json().error).toBe('Passa do seu limite noturno disponível agora (R$ 300,00).');
+    expect(over.json().error).toBe('Passa do seu limite noturno disponível agora (R$\u00a0300,00).');
     expect((await call('GET', '/limits', 'person')).json().night).toMatchObject({
       used: 700,
       available: 300,

@@ -49,7 +49,7 @@ describe('starting the sandbox', () => {
   });
 
   it('says where to open the app, that the code of a new browser fills itself in, and that it forgets', async () => {
-    const { stdout } = await run([TSX, SANDBOX, '--port', '0'], /Conta em análise/);
+    const { stdout } = await run([TSX, SANDBOX, '--port', '0'], /Conta em análise[^\n]*\n/);
     const address = /Sandbox listening at (http:\/\/\S+)/.exec(stdout)?.[1];
     expect(address).toBeDefined();
     expect(stdout).toContain(`Open ${address} in a browser`);
@@ -58,6 +58,14 @@ describe('starting the sandbox', () => {
     );
     expect(stdout).toContain('a restart goes back to the seed and signs everyone out');
     expect(stdout).toContain('Demo accounts (document / password / PIN):');
+    const rows = stdout
+      .split('Demo accounts (document / password / PIN):\n')[1]!
+      .split('\n\n')[0]!
+      .split('\n')
+      .filter((r) => r !== '');
+    const columnsAt = (row: string) => [...row.matchAll(/ {2}(?=\S)/g)].map((m) => m.index).slice(0, 4);
+    expect(rows.map(columnsAt)).toEqual(rows.map(() => columnsAt(rows[0]!)));
+    expect(rows.find((r) => r.includes('Empresa'))).toMatch(/phone not verified/);
   });
 });
 
@@ -89,6 +97,10 @@ describe('README', () => {
     expect(engines).toBeTruthy();
     expect(readme).toContain(engines);
     expect(semverSatisfiesMajor(process.versions.node, engines!)).toBe(true);
+  });
+
+  it('says which demo account has a contact not verified, as the start output does', () => {
+    expect(readme).toMatch(/company[^.]*phone[^.]*not verified/i);
   });
 
   it('is written in one language past the product name line', () => {

@@ -23,11 +23,13 @@ import {
   setIpcaRates,
 } from '@/invest/rf';
 import type {
+  FailedOp,
   Fund,
   GamePurchase,
   Holding,
   InvestEvent,
   Lot,
+  PendingOp,
   PortfolioSnapshot,
   RfPosition,
   ScheduledOp,
@@ -54,7 +56,12 @@ export type Book = {
   /** Oldest first; answers list them newest first. */
   events: InvestEvent[];
   orders: Order[];
-  purchases: (GamePurchase & { at: string })[];
+  purchases: (GamePurchase & { at: string; transferId?: string })[];
+  /** Money out of the balance until a settlement (a stock purchase until D+2), reais. */
+  blocked: number;
+  /** A test account's operations waiting for their test transfer; `run` executes the order once it settles. */
+  pendingOps: (PendingOp & { run: () => void })[];
+  failedOps: FailedOp[];
   lossCarry: Record<string, number>;
   stockSales: { month: string; gross: number }[];
   /** Positions paid out at maturity, so a late redemption can say so. */
@@ -67,11 +74,17 @@ export type PaymentResult = { id: string; value: number; pending: boolean; needs
 
 type InvestState = {
   books: Map<string, Book>;
-  /** Purchase idempotency keys, with the time of their first use. */
+  /**
+   * How the partner settles the transfers behind a purchase or a test account's order: at once, or
+   * held until the test controls settle them (what only time does at the real partner).
+   */
+  transfers: 'instant' | 'hold';
+  /** False: the simulator is not switched on at the server yet. */
+  configured: boolean;
 };
 
 export const investState = (world: World) =>
-  slice<InvestState>(world, 'invest', () => ({ books: new Map() }));
+  slice<InvestState>(world, 'invest', () => ({ books: new Map(), transfers: 'instant', configured: true }));
 
 export const nowMs = (world: World) => now(world).getTime();
 export const isoOf = (t: number) => new Date(t).toISOString();
@@ -99,6 +112,9 @@ export function bookOf(world: World, user: User): Book {
       events: [],
       orders: [],
       purchases: [],
+      blocked: 0,
+      pendingOps: [],
+      failedOps: [],
       lossCarry: {},
       stockSales: [],
       matured: new Set(),
@@ -268,9 +284,13 @@ export function monthStockSales(book: Book, at: number): number {
   return book.stockSales.filter((s) => s.month === month).reduce((sum, s) => sum + s.gross, 0);
 }
 
-/** Pays a fixed order into the game balance. */
+/** Pays a fixed order into the game balance; a stock purchase's settlement releases its blocked money. */
 export function payOrder(world: World, book: Book, order: Order, at: number): void {
   book.orders = book.orders.filter((o) => o !== order);
+  if (order.kind === 'stock-buy') {
+    book.blocked = r2(book.blocked - (order.amount ?? 0));
+    return;
+  }
   const amount = order.amount ?? 0;
   book.balance = r2(book.balance + amount);
   book.receivable = r2(book.receivable - amount);
@@ -367,7 +387,7 @@ const GAME_MONTHLY_LIMIT = 5000;
 export function purchaseQuota(book: Book, t: number): { left: number; limit: number } {
   const month = dayToYmd(brDayNumber(t)).slice(0, 7);
   const used = book.purchases
-    .filter((p) => p.status === 'done' && dayToYmd(brDayNumber(Date.parse(p.at))).slice(0, 7) === month)
+    .filter((p) => p.status !== 'failed' && dayToYmd(brDayNumber(Date.parse(p.at))).slice(0, 7) === month)
     .reduce((s, p) => s + p.amount, 0);
   return { left: r2(Math.max(0, GAME_MONTHLY_LIMIT - used)), limit: GAME_MONTHLY_LIMIT };
 }
@@ -381,21 +401,23 @@ function publicOrder({ quoteDay: _q, payDay: _p, result: _r, ...order }: Order):
 }
 
 export function snapshotOf(world: World, user: User, book: Book, market: MarketData): PortfolioSnapshot {
+  const mode = user.parentId ? 'subaccount' : user.role === 'operator' ? 'custody' : 'game';
+  if (!investState(world).configured) return { configured: false, mode, freeDeposit: isTestAccount(user) };
   return {
     configured: true,
-    mode: user.parentId ? 'subaccount' : user.role === 'operator' ? 'custody' : 'game',
+    mode,
     freeDeposit: isTestAccount(user),
     balance: book.balance,
     receivable: book.receivable,
     applying: book.applying,
-    blocked: 0,
+    blocked: book.blocked,
     positions: book.positions,
     holdings: book.holdings,
     events: [...book.events].reverse(),
     scheduled: book.orders.map(publicOrder),
-    pending: [],
-    failed: [],
-    purchases: [...book.purchases].reverse().map(({ at: _at, ...p }) => p),
+    pending: book.pendingOps.map(({ run: _run, ...op }) => op),
+    failed: [...book.failedOps].reverse(),
+    purchases: [...book.purchases].reverse().map(({ at: _at, transferId: _t, ...p }) => p),
     purchaseQuota: purchaseQuota(book, nowMs(world)),
     lossCarry: book.lossCarry,
     cdi: market.cdi,

@@ -1,6 +1,13 @@
 // The investment operations as the backend executes them, with the engine's settlement plans, lots and taxes.
 import { formatBRL } from '@/core/format';
-import { applicationPlan, fundById, fundHasQuotes, priceAt, stockByTicker } from '@/invest/funds';
+import {
+  applicationPlan,
+  fundById,
+  fundHasQuotes,
+  fundRedeemBreach,
+  priceAt,
+  stockByTicker,
+} from '@/invest/funds';
 import {
   brDayNumber,
   canRedeem,
@@ -15,9 +22,9 @@ import {
   type OpenPlan,
 } from '@/invest/rf';
 import type { InvestPurchaseRequest } from '@/contract/invest';
-import type { RfPosition } from '@/invest/types';
+import type { PendingOpType, RfPosition } from '@/invest/types';
 
-import { fail } from '../errors';
+import { fail, SandboxError } from '../errors';
 import { checkPin } from '../pin';
 import { nextId, postLedger, type User, type World } from '../state';
 import {
@@ -25,6 +32,7 @@ import {
   addLot,
   fixOrder,
   isoOf,
+  investState,
   isTestAccount,
   nowMs,
   payOrder,
@@ -257,6 +265,21 @@ export function buy(
   const price = priceAt(stock, t);
   const amount = r2(size * price);
   debit(book, amount);
+  // The shares are the customer's from the trade; the money stays blocked until the B3 settles (D+2).
+  book.blocked = r2(book.blocked + amount);
+  book.orders.push({
+    id: nextId(world, 'ord'),
+    kind: 'stock-buy',
+    status: 'awaiting-payment',
+    name: stock.name,
+    assetId: stock.ticker,
+    quoteDate: plan.requestDate,
+    payDate: plan.payDate,
+    quoteDay: plan.requestDay,
+    payDay: plan.payDay,
+    amount,
+    qty: size,
+  });
   addLot(
     world,
     book,
@@ -275,6 +298,7 @@ export function buy(
     qty: size,
     price,
     amount,
+    settleDate: plan.payDate,
   });
   return {};
 }
@@ -292,18 +316,16 @@ export function sell(world: World, book: Book, holdingId: string, asked: number 
 
   if (h.assetClass === 'fund') {
     const fund = fundById(h.assetId);
-    if (fund && !full) {
-      const price = priceAt(fund, t);
-      if (qty * price < (fund.minMove ?? 0) - EPS) {
-        fail(400, `O resgate mínimo neste fundo é ${formatBRL(fund.minMove ?? 0)}.`, 'INVEST_MIN');
-      }
-      if ((h.qty - qty) * price < (fund.minBalance ?? 0) - EPS) {
-        fail(
-          400,
-          `O saldo no fundo não pode ficar abaixo de ${formatBRL(fund.minBalance ?? 0)}. Resgate tudo ou um valor menor.`,
-          'INVEST_MIN_BALANCE',
-        );
-      }
+    const breach = fund && !full ? fundRedeemBreach(fund, qty, h.qty, priceAt(fund, t)) : null;
+    if (fund && breach === 'minMove') {
+      fail(400, `O resgate mínimo neste fundo é ${formatBRL(fund.minMove ?? 0)}.`, 'INVEST_MIN');
+    }
+    if (fund && breach === 'minBalance') {
+      fail(
+        400,
+        `O saldo no fundo não pode ficar abaixo de ${formatBRL(fund.minBalance ?? 0)}. Resgate tudo ou um valor menor.`,
+        'INVEST_MIN_BALANCE',
+      );
     }
     const plan = redemptionPlan('fund', fund ?? {}, t) as OpenPlan;
     const order = orderOf(world, plan, {
@@ -372,21 +394,89 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
     description: 'Compra de saldo de jogo',
     transferId,
   });
-  book.balance = r2(book.balance + req.amount);
-  book.purchases.push({ id: nextId(world, 'gpc'), status: 'done', amount: req.amount, at: isoOf(t) });
-  addEvent(world, book, {
-    kind: 'deposito',
-    name: 'Compra de saldo de jogo',
-    date: isoOf(t),
+  const held = investState(world).transfers === 'hold';
+  const bought = {
+    id: nextId(world, 'gpc'),
+    status: 'pending',
     amount: req.amount,
-    source: 'purchase',
+    at: isoOf(t),
     transferId,
-  });
+  };
+  book.purchases.push(bought);
+  if (!held) creditPurchase(world, book, bought);
   const result: PaymentResult = {
     id: transferId,
     value: req.amount,
-    pending: false,
+    pending: held,
     needsAuthorization: false,
   };
   return result;
+}
+
+function creditPurchase(world: World, book: Book, bought: Book['purchases'][number]): void {
+  bought.status = 'done';
+  book.balance = r2(book.balance + bought.amount);
+  addEvent(world, book, {
+    kind: 'deposito',
+    name: 'Compra de saldo de jogo',
+    date: isoOf(nowMs(world)),
+    amount: bought.amount,
+    source: 'purchase',
+    transferId: bought.transferId,
+  });
+}
+
+/**
+ * A test account's order moves test money between its account and the custody: while transfers are
+ * held, the money leaves the balance and the order waits for the transfer; otherwise it runs at once.
+ */
+export function throughTestTransfer(
+  world: World,
+  user: User,
+  book: Book,
+  op: { type: PendingOpType; name: string; amount: number },
+  run: () => OpOutcome,
+): OpOutcome {
+  if (!isTestAccount(user) || investState(world).transfers !== 'hold') return run();
+  debit(book, op.amount);
+  book.pendingOps.push({ id: nextId(world, 'pop'), ...op, run: () => void run() });
+  return { status: 'pending' };
+}
+
+/** Settles every held transfer, as the partner would in its own time: done, or cancelled with a reason. */
+export function settleTransfers(world: World, outcome: 'done' | 'failed', reason?: string): void {
+  for (const [userId, book] of investState(world).books) {
+    const user = world.users.get(userId);
+    for (const op of book.pendingOps.splice(0)) {
+      book.balance = r2(book.balance + op.amount);
+      const failure = outcome === 'failed' ? { reason } : runHeld(op.run);
+      if (!failure) continue;
+      const { id, type, name, amount } = op;
+      book.failedOps.push({ id, type, name, amount, ...(failure.reason ? { reason: failure.reason } : {}) });
+    }
+    for (const bought of book.purchases.filter((p) => p.status === 'pending')) {
+      if (outcome === 'done') creditPurchase(world, book, bought);
+      else {
+        bought.status = 'failed';
+        if (reason) bought.reason = reason;
+        if (user)
+          postLedger(world, user, {
+            value: bought.amount,
+            type: 'TRANSFER',
+            description: 'Estorno da compra de saldo de jogo',
+            transferId: bought.transferId,
+          });
+      }
+    }
+  }
+}
+
+/** Null when the order ran; else why it could not (its money is back in the balance). */
+function runHeld(run: () => void): { reason?: string } | null {
+  try {
+    run();
+    return null;
+  } catch (e: unknown) {
+    return { reason: e instanceof SandboxError ? e.message : 'Não foi possível concluir a operação.' };
+  }
 }

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import { LoginBody, LoginResendBody, LoginVerifyBody, type LoginChannel } from '@/contract/auth';
+import { hidePhone } from '@/core/format';
 import { onlyDigits } from '@/core/validators';
 
 import { requireUser, type Api, type Ctx } from '../context';
@@ -88,14 +89,10 @@ function maskEmail(email: string): string {
   return `${local.slice(0, 2)}•••@${domain}`;
 }
 
-function maskPhone(phone: string): string {
-  return `(${phone.slice(0, 2)}) •••••-${phone.slice(-4)}`;
-}
-
 function channelsOf(user: User): { channel: LoginChannel; destination: string }[] {
   const out: { channel: LoginChannel; destination: string }[] = [];
   if (user.email) out.push({ channel: 'EMAIL', destination: maskEmail(user.email) });
-  if (user.phone.length >= 10) out.push({ channel: 'PHONE', destination: maskPhone(user.phone) });
+  if (user.phone.length >= 10) out.push({ channel: 'PHONE', destination: hidePhone(user.phone) });
   return out;
 }
 

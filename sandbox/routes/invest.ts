@@ -11,8 +11,11 @@ import {
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { bookOf, feedEngine, settle, snapshotOf } from '../invest/book';
-import { applyRf, buy, deposit, purchase, redeemRf, sell } from '../invest/operations';
+import { fundById } from '@/invest/funds';
+import { productById } from '@/invest/rf';
+
+import { bookOf, feedEngine, investState, settle, snapshotOf } from '../invest/book';
+import { applyRf, buy, deposit, purchase, redeemRf, sell, throughTestTransfer } from '../invest/operations';
 import { once } from '../once';
 
 export function registerInvest(app: Api, ctx: Ctx): void {
@@ -23,6 +26,9 @@ export function registerInvest(app: Api, ctx: Ctx): void {
     const user = requireUser(req);
     if (!user.modules.investments) {
       fail(403, 'Investimentos não estão habilitados para esta conta.', 'MODULE_DISABLED');
+    }
+    if (req.method === 'POST' && !investState(world).configured) {
+      fail(409, 'O simulador de investimentos ainda não foi ativado no servidor.', 'INVEST_NOT_CONFIGURED');
     }
     const market = feedEngine(world);
     const book = bookOf(world, user);
@@ -47,8 +53,11 @@ export function registerInvest(app: Api, ctx: Ctx): void {
   app.post('/invest/rf/apply', { schema: { body: InvestApplyBody }, config: money }, async (req) => {
     const { user, book, market } = open(req);
     const b = req.body;
+    const name = productById(b.productId)?.name ?? b.productId;
     const outcome = once(req, 'invest/rf/apply', () =>
-      applyRf(world, book, b.productId, b.amount, b.units ?? null),
+      throughTestTransfer(world, user, book, { type: 'rf-apply', name, amount: b.amount }, () =>
+        applyRf(world, book, b.productId, b.amount, b.units ?? null),
+      ),
     );
     return { ...snapshotOf(world, user, book, market), ...outcome };
   });
@@ -70,7 +79,18 @@ export function registerInvest(app: Api, ctx: Ctx): void {
       const field = b.assetClass === 'fund' ? 'amount' : 'qty';
       fail(400, `Campo obrigatório: ${field}.`, 'INVALID_BODY', { field });
     }
-    const outcome = once(req, 'invest/buy', () => buy(world, book, b.assetClass, b.assetId, size));
+    const run = () => buy(world, book, b.assetClass, b.assetId, size);
+    const outcome = once(req, 'invest/buy', () =>
+      b.assetClass === 'fund'
+        ? throughTestTransfer(
+            world,
+            user,
+            book,
+            { type: 'buy', name: fundById(b.assetId)?.name ?? b.assetId, amount: size },
+            run,
+          )
+        : run(),
+    );
     return { ...snapshotOf(world, user, book, market), ...outcome };
   });
 

@@ -95,7 +95,7 @@ describe('balance and movements', () => {
     expect(useStore.getState().balanceHidden).toBe(false);
     expect(screen.getByRole('button', { name: 'Ocultar saldo' })).toBeTruthy();
     expect(screen.getByText('R$ 1.234,50')).toBeTruthy();
-    expect(screen.getByText('+ R$ 10,00')).toBeTruthy();
+    expect(screen.getByText('+R$ 10,00')).toBeTruthy();
     expect(screen.queryByText('•••••')).toBeNull();
   });
 });

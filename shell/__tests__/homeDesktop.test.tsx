@@ -79,7 +79,7 @@ describe('month figures', () => {
     await open(answerOf(month));
     expect(figure('Entradas em março').getByText('R$ 1.000,00')).toBeTruthy();
     expect(figure('Saídas em março').getByText('R$ 1.250,40')).toBeTruthy();
-    expect(figure('Resultado do mês').getByText('\u2212R$ 250,40')).toBeTruthy();
+    expect(figure('Resultado do mês').getByText('-R$ 250,40')).toBeTruthy();
   });
 
   it('hide every amount while balanceHidden, spoken labels included', async () => {
@@ -149,7 +149,7 @@ describe('movements table', () => {
       ]),
     );
     const labels = screen
-      .getAllByRole('button', { name: /, - R\$ / })
+      .getAllByRole('button', { name: /, -R\$\s/ })
       .map((b) => String(b.props.accessibilityLabel).split(', ').pop());
     expect(labels).toEqual(['Hoje', 'Ontem', '3 de mar']);
     expect(screen.getByText('Ontem')).toBeTruthy();
@@ -172,7 +172,13 @@ describe('movements table', () => {
 describe('account panel', () => {
   it.each([
     ['a person', { cpf: '52998224725' }, APPROVED, '•••.982.247-••', 'Conta verificada'],
-    ['a company', { cpf: '11222333000181' }, { general: 'PENDING' }, '11222333000181', 'Cadastro pendente'],
+    [
+      'a company',
+      { cpf: '11222333000181' },
+      { general: 'PENDING' },
+      '11.222.333/0001-81',
+      'Cadastro pendente',
+    ],
     ['no KYC state', {}, null, '•••.982.247-••', 'Cadastro pendente'],
   ])('%s', async (_case, profile, kyc, document, pill) => {
     signIn({ profile: { ...MARINA, ...profile }, kyc });

@@ -40,7 +40,7 @@ const ACCOUNT_LINKS: readonly Link[] = [
 ];
 
 export const TABLE_ROWS = 8;
-const PENDING_MASK = 'R$ \u2022\u2022\u2022\u2022';
+const PENDING_MASK = 'R$\u00a0\u2022\u2022\u2022\u2022';
 const HEAD = ['DATA', 'DESCRIÇÃO', 'TIPO', 'VALOR'] as const;
 
 const push = (route: string) => router.push(route);

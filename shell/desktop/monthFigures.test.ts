@@ -54,11 +54,11 @@ describe('monthFigures', () => {
 
 describe('figureText', () => {
   it.each([
-    [1234.5, false, 'R$ 1.234,50'],
-    [0, false, 'R$ 0,00'],
-    [-80.25, false, '\u2212R$ 80,25'],
-    [-80.25, true, 'R$ ••••'],
-    [10, true, 'R$ ••••'],
+    [1234.5, false, 'R$\u00a01.234,50'],
+    [0, false, 'R$\u00a00,00'],
+    [-80.25, false, '-R$\u00a080,25'],
+    [-80.25, true, 'R$\u00a0••••'],
+    [10, true, 'R$\u00a0••••'],
   ])('%d hidden=%s reads %j', (value, hidden, text) => {
     expect(figureText(value, hidden)).toBe(text);
   });

@@ -29,10 +29,9 @@ export function monthLabel(date: Date): string {
   return new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(date);
 }
 
-export const FIGURE_MASK = 'R$ \u2022\u2022\u2022\u2022';
-const MINUS = '\u2212';
+export const FIGURE_MASK = 'R$\u00a0\u2022\u2022\u2022\u2022';
 
 export function figureText(value: number, hidden: boolean): string {
   if (hidden) return FIGURE_MASK;
-  return value < 0 ? `${MINUS}${formatBRL(-value)}` : formatBRL(value);
+  return formatBRL(value);
 }

@@ -116,7 +116,8 @@ export function MobileHome() {
               <Txt size={13} tone="onHeroMuted" numberOfLines={1}>
                 {`${greeting()},`}
               </Txt>
-              <Txt weight="semibold" size={17} tone="onHero" numberOfLines={1}>
+              {/* A company's name in full may need a second line. */}
+              <Txt weight="semibold" size={17} tone="onHero" numberOfLines={2}>
                 {profile.firstName}
               </Txt>
             </View>

@@ -1,7 +1,10 @@
+import { FUNDS } from '@/invest/funds';
+import { fundSellPreview } from '@/invest/previews';
 import { rfRedeemQuote } from '@/invest/rf';
 import type { PortfolioSnapshot, RfPosition } from '@/invest/types';
 
 import { sandboxApp } from '../../testing';
+import { bookOf } from '../book';
 
 const sandbox = sandboxApp({
   testControls: false,
@@ -127,8 +130,81 @@ describe('game-balance purchase', () => {
     const over = await buyGame(1000.01);
     expect(over.body.code).toBe('GAME_PURCHASE_LIMIT');
     expect(over.body.error).toBe(
-      'Limite de compra do mês: você ainda pode comprar R$ 1.000,00 (limite R$ 5.000,00).',
+      'Limite de compra do mês: você ainda pode comprar R$\u00a01.000,00 (limite R$\u00a05.000,00).',
     );
+  });
+});
+
+describe('transfers the partner settles in its own time', () => {
+  const controls = sandboxApp({ testControls: true, sessions: { tok: 'u_person', op: 'u_operator' } });
+  const control = (body: object) => controls.call('POST', '/__test/invest', undefined, body);
+  const get = async (token: string) =>
+    (await controls.call('GET', '/invest/portfolio', token)).json() as Answer;
+  const post = async (url: string, body: object, token: string) =>
+    (await controls.call('POST', url, token, { nonce: `t${++nonces}`, ...body })).json() as Answer;
+
+  beforeEach(async () => {
+    controls.ctx.world.fixedNow = Date.parse('2025-11-04T10:00:00-03:00');
+    controls.ctx.world.users.get('u_person')!.balance = 1000;
+    await control({ transfers: 'hold' });
+  });
+
+  it.each([
+    ['done', { status: 'done' }, 300, 700],
+    ['failed', { status: 'failed', reason: 'Pix de teste recusado' }, 0, 1000],
+  ])(
+    'holds a game-balance purchase as pending until it is settled %s',
+    async (outcome, purchase, balance, account) => {
+      const bought = await controls.call('POST', '/invest/purchase', 'tok', {
+        amount: 300,
+        pin: '2580',
+        idempotencyKey: `k-${outcome}`,
+        accept: true,
+        termsVersion: 'jogo-1',
+        geo: null,
+      });
+      expect(bought.json()).toMatchObject({ pending: true });
+      expect(await get('tok')).toMatchObject({ balance: 0, purchases: [{ status: 'pending', amount: 300 }] });
+      await control({ settle: outcome, reason: 'Pix de teste recusado' });
+      expect(await get('tok')).toMatchObject({ balance, purchases: [{ amount: 300, ...purchase }] });
+      expect(controls.ctx.world.users.get('u_person')!.balance).toBe(account);
+    },
+  );
+
+  it("keeps a test account's order pending until its transfer settles, and lists a cancelled one as failed", async () => {
+    await post('/invest/deposit', { amount: 2000 }, 'op');
+    const held = await post(
+      '/invest/buy',
+      { assetClass: 'fund', assetId: 'quarin-soberano', amount: 500 },
+      'op',
+    );
+    expect(held).toMatchObject({ status: 'pending', holdings: [], pending: [{ type: 'buy', amount: 500 }] });
+    expect(held.balance).toBeCloseTo(2000 - 0.99 - 500, 2);
+    await control({ settle: 'done' });
+    const done = await get('op');
+    expect(done).toMatchObject({ pending: [], failed: [], holdings: [{ assetId: 'quarin-soberano' }] });
+
+    await post('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 300 }, 'op');
+    await control({ settle: 'failed', reason: 'Transferência de teste cancelada' });
+    const failed = await get('op');
+    expect(failed).toMatchObject({
+      pending: [],
+      positions: [],
+      failed: [
+        { type: 'rf-apply', name: 'CDB Aurora', amount: 300, reason: 'Transferência de teste cancelada' },
+      ],
+    });
+    expect(failed.balance).toBeCloseTo(done.balance ?? 0, 2);
+  });
+
+  it('answers a simulator not switched on yet as not configured, and takes no order', async () => {
+    await control({ configured: false });
+    expect(await get('tok')).toEqual({ configured: false, mode: 'game', freeDeposit: false });
+    expect(
+      await post('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 300 }, 'tok'),
+    ).toMatchObject({
+      code: 'INVEST_NOT_CONFIGURED',
+    });
   });
 });
 
@@ -226,7 +302,7 @@ describe('fixed income', () => {
     const short = await op('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 2000.01 });
     expect([short.status, short.body.code]).toEqual([400, 'INVEST_NO_BALANCE']);
     const small = await op('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 99.99 });
-    expect(small.body.error).toBe('A aplicação mínima é R$ 100,00.');
+    expect(small.body.error).toBe('A aplicação mínima é R$\u00a0100,00.');
   });
 
   it('redeems with the engine taxes, and on a weekend pays on the next business day', async () => {
@@ -361,15 +437,52 @@ describe('funds and stocks', () => {
     expect(res.body.code).toBe('INVEST_MIN');
   });
 
+  it.each([
+    ['the minimum move', 'minMove' as const],
+    ['what leaves exactly the minimum balance', 'minBalance' as const],
+  ])('takes a partial fund redemption of %s, as the app previews it', async (_case, edge) => {
+    bookOf(ctx.world, person()).balance = 500_000;
+    const funds = FUNDS.filter((f) => f.offered !== false && f[edge] !== undefined);
+    expect(funds.length).toBeGreaterThan(3);
+    for (const f of funds) {
+      const amount = Math.max(f.min ?? 0, 3 * ((f.minMove ?? 0) + (f.minBalance ?? 0)));
+      expect((await op('/invest/buy', { assetClass: 'fund', assetId: f.id, amount })).status).toBe(200);
+    }
+    clock('2025-11-12');
+    const before = (await call('GET', '/invest/portfolio')).body;
+    const refused: string[] = [];
+    for (const f of funds) {
+      const h = before.holdings!.find((x) => x.assetId === f.id)!;
+      const now = ctx.world.fixedNow!;
+      const freeValue = fundSellPreview(h, Infinity, before.lossCarry, now).freeValue;
+      const typed = edge === 'minMove' ? f.minMove! : Math.round((freeValue - f.minBalance!) * 100) / 100;
+      const preview = fundSellPreview(h, typed, before.lossCarry, now);
+      expect([f.id, preview.all, preview.rule]).toEqual([f.id, false, null]);
+      const res = await op('/invest/sell', { holdingId: h.id, qty: preview.qty });
+      if (res.status !== 200) refused.push(`${f.id}: ${res.body.code}`);
+    }
+    expect(refused).toEqual([]);
+  });
+
   it('trades stocks only on business days and pays a sale two business days later', async () => {
     clock('2025-12-24', '11:00');
     const bought = await op('/invest/buy', { assetClass: 'stock', assetId: 'PETR4', qty: 10 });
     const h = bought.body.holdings?.[0];
     expect(h).toMatchObject({ assetClass: 'stock', qty: 10 });
+    // The purchase's money stays blocked until its own D+2.
+    expect(bought.body.blocked).toBe(h?.cost);
+    expect(bought.body.scheduled).toEqual([
+      expect.objectContaining({
+        kind: 'stock-buy',
+        status: 'awaiting-payment',
+        payDate: '2025-12-29',
+        amount: h?.cost,
+      }),
+    ]);
     const sold = await op('/invest/sell', { holdingId: h?.id, all: true });
     expect(sold.body.status).toBeUndefined();
     expect(sold.body.holdings).toEqual([]);
-    expect(sold.body.scheduled?.[0]).toMatchObject({
+    expect(sold.body.scheduled?.find((o) => o.kind === 'stock')).toMatchObject({
       kind: 'stock',
       status: 'awaiting-payment',
       payDate: '2025-12-29',
@@ -385,7 +498,7 @@ describe('funds and stocks', () => {
     });
     clock('2025-12-29');
     const paid = (await call('GET', '/invest/portfolio')).body;
-    expect(paid.receivable).toBe(0);
+    expect(paid).toMatchObject({ receivable: 0, blocked: 0, scheduled: [] });
     expect(paid.balance).toBeCloseTo(5000 - (h?.cost ?? 0) + receivable, 2);
     expect(paid.events?.[0]).toMatchObject({
       kind: 'venda',

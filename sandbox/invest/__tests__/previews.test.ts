@@ -92,6 +92,27 @@ describe('previews equal what the sandbox executes', () => {
     else expect(after.holdings?.[0]?.qty).toBeCloseTo(p.quote.qty, 8);
   });
 
+  it('takes an amount above the position as above it, never as the full redemption', async () => {
+    await post('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount: 200 });
+    await post('/invest/buy', { assetClass: 'fund', assetId: 'quarin-soberano', amount: 200 });
+    const now = clock('2025-11-04');
+    const held = await portfolio();
+    const rf = held.positions![0]!;
+    const fund = held.holdings![0]!;
+    const freeValue = fundSellPreview(fund, Infinity, held.lossCarry, now).freeValue;
+    expect([rfRedeemPreview(rf, 250, now), rfRedeemPreview(rf, 200, now)]).toMatchObject([
+      { over: true, all: false, part: 0, quote: null },
+      { over: false, all: true },
+    ]);
+    expect([
+      fundSellPreview(fund, freeValue + 50, held.lossCarry, now),
+      fundSellPreview(fund, freeValue, held.lossCarry, now),
+    ]).toMatchObject([
+      { over: true, all: false, qty: 0, quote: null },
+      { over: false, all: true },
+    ]);
+  });
+
   it('redeems a whole D+0 fund holding for the previewed net', async () => {
     await post('/invest/buy', { assetClass: 'fund', assetId: 'quarin-soberano', amount: 1000 });
     const now = clock('2025-12-10');
