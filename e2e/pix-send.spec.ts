@@ -219,6 +219,57 @@ test.describe('sending a Pix', () => {
     expect((await download).suggestedFilename()).toMatch(/^comprovante-E\w+\.png$/);
   });
 
+  test('the amount takes digits at its end wherever it was clicked, and reads a paste as reais', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    const field = page.getByLabel('Valor');
+    const figure = page.getByTestId('amount-figure');
+    const box = (await field.boundingBox())!;
+    const clickAt = (x: number) => page.mouse.click(box.x + x, box.y + box.height / 2);
+
+    await clickAt(box.width / 2);
+    await page.keyboard.type('1234', { delay: 30 });
+    await expect(figure).toHaveText('12,34');
+    await clickAt(1);
+    await page.keyboard.type('50', { delay: 30 });
+    await expect(figure).toHaveText('1.234,50');
+    await clickAt(box.width / 2);
+    await page.keyboard.press('Backspace');
+    await expect(figure).toHaveText('123,45');
+    await field.selectText();
+    await page.keyboard.type('6');
+    await expect(figure).toHaveText('1.234,56');
+
+    // The clipboard itself, then pastes as other apps hand them over.
+    await page.evaluate(() => navigator.clipboard.writeText('7,5'));
+    await clickAt(1);
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(figure).toHaveText('7,50');
+    for (const [pasted, shown] of [
+      ['1.500,50', '1.500,50'],
+      ['25', '25,00'],
+      ['1500.50', '1.500,50'],
+      ['sem valor nenhum', '1.500,50'],
+      ['R$ 1.500,50', '1.500,50'],
+    ] as const) {
+      await field.evaluate((el, text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      }, pasted);
+      await expect(figure, pasted).toHaveText(shown);
+    }
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+    await expect(page.getByText('R$ 1.500,50').first()).toBeVisible();
+  });
+
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_person');
     for (const path of ['/pix/transferir/senha', '/pix/transferir/revisar', '/pix/enviar', '/transferir']) {

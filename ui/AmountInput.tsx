@@ -7,7 +7,8 @@ import { formatAmount } from '@/core/format';
 import { AmountChips } from './AmountChips';
 import {
   centsOf,
-  digitsFromText,
+  digitsAfterEdit,
+  digitsFromPaste,
   digitsFromValue,
   dimmedPrefixColor,
   figureMetrics,
@@ -17,9 +18,11 @@ import {
 import type { AmountSize } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { pasteWatch } from './pasteWatch';
 import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
+import { useLatest } from './useLatest';
 import { useLoop } from './useLoop';
 import { useReducedMotion } from './useReducedMotion';
 import { useShake } from './useShake';
@@ -134,8 +137,7 @@ export function AmountInput({
 
   useEffect(() => () => bumpRun.current?.stop(), []);
 
-  const handleChange = (text: string) => {
-    const next = digitsFromText(text);
+  const take = (next: string) => {
     setDigits(next);
     onChange(centsOf(next) / 100);
     if (reduced) return;
@@ -148,6 +150,16 @@ export function AmountInput({
     bumpRun.current = run;
     run.start();
   };
+  const latestTake = useLatest(take);
+  const latestDigits = useLatest(digits);
+
+  useEffect(
+    () =>
+      pasteWatch.watch(inputRef.current, (text) =>
+        latestTake.current(digitsFromPaste(text) ?? latestDigits.current),
+      ),
+    [latestTake, latestDigits],
+  );
 
   const caret = useLoop(CARET_MS, focused);
   const caretOpacity = caret.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.35, 1, 0.35] });
@@ -200,7 +212,7 @@ export function AmountInput({
               {...invalid}
               ref={inputRef}
               value={shown}
-              onChangeText={handleChange}
+              onChangeText={(text) => take(digitsAfterEdit(digits, shown, text))}
               onFocus={(e) => {
                 setFocused(true);
                 onFocus?.(e);

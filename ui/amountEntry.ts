@@ -6,12 +6,43 @@ export const MAX_AMOUNT_DIGITS = 12;
 export const OVER_MAX_TEXT = 'Saldo insuficiente.';
 
 /**
- * Digits of whatever the entry now holds (a key typed, a paste, a deletion),
- * cut to the cap. The input shows the formatted figure, so a digit typed at its
- * end shifts every digit one place left and a deletion shifts them back.
+ * The digits after an edit of the shown figure, read as an edit of the digits' end: wherever the caret
+ * was or whatever was selected, a typed digit goes last and a deletion drops the last digit. More than
+ * one character inserted at once is a paste, read as an amount in reais; a paste with no amount, or a
+ * key that is no digit, leaves the digits as they were.
  */
-export function digitsFromText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
+export function digitsAfterEdit(digits: string, before: string, after: string): string {
+  let start = 0;
+  const limit = Math.min(before.length, after.length);
+  while (start < limit && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < limit - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end++;
+  const inserted = after.slice(start, after.length - end);
+  if (inserted.length > 1) return digitsFromPaste(inserted) ?? digits;
+  if (/^\d$/.test(inserted)) {
+    const next = `${digits}${inserted}`.replace(/^0+/, '');
+    return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
+  }
+  if (inserted === '' && after.length < before.length) return digits.slice(0, -1);
+  return digits;
+}
+
+/**
+ * The digits of an amount written in reais ("7,5", "1.500,50", "1500.50", "R$ 25"), or null when the text
+ * holds none. The last separator followed by one or two digits marks the cents; any other separator groups
+ * thousands.
+ */
+export function digitsFromPaste(text: string): string | null {
+  const written = /\d[\d.,]*/.exec(text)?.[0].replace(/[.,]+$/, '');
+  if (!written) return null;
+  const cents = /[.,](\d{1,2})$/.exec(written);
+  const reais = (cents ? written.slice(0, cents.index) : written).replace(/\D/g, '');
+  const digits = `${reais}${(cents?.[1] ?? '').padEnd(2, '0')}`.replace(/^0+/, '');
+  return digits.length <= MAX_AMOUNT_DIGITS ? digits : null;
 }
 
 /** Cents held by a digit text; no digits is 0. */
