@@ -253,10 +253,10 @@ test.describe('sending a Pix', () => {
     await expect(figure).toHaveText('7,50');
     for (const [pasted, shown] of [
       ['1.500,50', '1.500,50'],
-      ['25', '25,00'],
       ['1500.50', '1.500,50'],
-      ['sem valor nenhum', '1.500,50'],
       ['R$ 1.500,50', '1.500,50'],
+      ['25', '25,00'],
+      ['sem valor nenhum', '25,00'],
     ] as const) {
       await field.evaluate((el, text) => {
         const data = new DataTransfer();
@@ -267,7 +267,7 @@ test.describe('sending a Pix', () => {
     }
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByText('Você vai enviar')).toBeVisible();
-    await expect(page.getByText('R$ 1.500,50').first()).toBeVisible();
+    await expect(page.getByText('R$ 25,00').first()).toBeVisible();
   });
 
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {
