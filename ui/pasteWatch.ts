@@ -1,6 +1,6 @@
 import type { PasteWatch } from './pasteWatch.types';
 
 // The phones report no paste apart from the change it makes: the field's edit tells it.
-export const pasteWatch = {
-  watch: () => () => {},
-} satisfies PasteWatch;
+const watch: PasteWatch['watch'] = () => () => {};
+
+export const pasteWatch = { watch } satisfies PasteWatch;
