@@ -22,6 +22,7 @@ import { Txt } from '@/ui/Txt';
 export default function PixValor() {
   const router = useRouter();
   const dest = usePixFlow((s) => s.dest);
+  const sent = usePixFlow((s) => s.result !== null);
   const amount = usePixFlow((s) => s.amount);
   const setAmount = usePixFlow((s) => s.setAmount);
   const balance = useStore((s) => s.realBalance);
@@ -40,7 +41,7 @@ export default function PixValor() {
     };
   }, []);
 
-  if (!dest) return <Redirect href={ROUTES.pixTransferir} />;
+  if (!dest || sent) return <Redirect href={ROUTES.pixTransferir} />;
 
   const check = checkAmount(amount, balance, limits);
   const limitColor = check.overLimit ? palette.dangerText : palette.textSecondary;
