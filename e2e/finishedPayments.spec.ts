@@ -1,10 +1,42 @@
 import type { Page } from '@playwright/test';
 
+import { bankBoleto } from '../payments/testing/boletos';
+import { encodeBrCode } from '../sandbox/pix/brcode';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
 const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
 const balanceOf = (sandbox: Sandbox, id = 'u_person') => sandbox.ctx.world.users.get(id)!.balance;
+
+const company = DEMO_USERS.find((u) => u.id === 'u_company')!;
+const staticCode = () =>
+  encodeBrCode({ key: company.document, name: 'Padaria Pao Dourado', city: 'Sao Paulo', amount: 12.5 });
+const DAY_MS = 86400000;
+
+async function confirmPin(page: Page) {
+  await page.getByLabel('PIN de 4 dígitos').fill(person.pin);
+  await page.getByRole('button', { name: 'Confirmar e pagar' }).click();
+}
+
+const scan = (page: Page, text: string) =>
+  page.evaluate((t) => (globalThis as { __scanBarcode?: (s: string) => void }).__scanBarcode?.(t), text);
+
+const grantCamera = (page: Page) =>
+  page.addInitScript(() => {
+    (globalThis as { __barcodeCamera?: unknown }).__barcodeCamera = { permission: 'granted' };
+  });
+
+/** Back, Forward and reload from a result: each lands where nothing can pay, and nothing more is paid. */
+async function walkHistory(page: Page, sandbox: Sandbox, opener: RegExp, paid: number) {
+  await page.goBack();
+  await expect(page).toHaveURL(opener);
+  await expectNothingToSend(page);
+  await page.goForward();
+  await expectNothingToSend(page);
+  await page.reload();
+  await expectNothingToSend(page);
+  expect(balanceOf(sandbox)).toBeCloseTo(paid, 2);
+}
 
 /** A Pix of R$ 2,22 to Pedro Almeida, opened from the Pix tab as a customer opens it. */
 async function sendPix(page: Page) {
@@ -53,5 +85,57 @@ test.describe('a finished payment stays finished', () => {
 
     await sendPix(page);
     expect(balanceOf(sandbox)).toBeCloseTo(before - 4.44, 2);
+  });
+
+  test('a copy-and-paste Pix, typed or scanned, is not paid again from the history', async ({ page, sandbox }) => {
+    await grantCamera(page);
+    await restoreSession(page, sandbox, 'u_person');
+    const before = balanceOf(sandbox);
+    await page.goto('/pix');
+    await page.getByRole('button', { name: /Copia e Cola/ }).first().click();
+    await page.getByLabel('Código Pix copia e cola').fill(staticCode());
+    await page.getByRole('button', { name: 'Pagar R$ 12,50' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    await walkHistory(page, sandbox, /\/pix$/, before - 12.5);
+
+    // The scanner hands the code over in the address: a reload of the result must not read it again.
+    await page.goto('/pix');
+    await page.goto('/pix/escanear');
+    await expect(page.getByText('Aponte a câmera para o QR Code')).toBeVisible();
+    await scan(page, staticCode());
+    await expect(page).toHaveURL(/\/pix\/copia-cola\?code=/);
+    await page.getByRole('button', { name: 'Pagar R$ 12,50' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    await walkHistory(page, sandbox, /\/pix$/, before - 25);
+  });
+
+  test('a paid bill and a recharge are not paid again from the history', async ({ page, sandbox }) => {
+    const today = new Date();
+    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+    sandbox.ctx.world.fixedNow = at;
+    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    await grantCamera(page);
+    await restoreSession(page, sandbox, 'u_person');
+    const before = balanceOf(sandbox);
+    await page.goto('/pagar');
+    await page.getByRole('button', { name: /^Escanear boleto/ }).click();
+    await expect(page.getByText('Aponte para o código de barras do boleto')).toBeVisible();
+    await scan(page, bankBoleto({ bank: '341', due, value: 37.8 }).barcode);
+    await expect(page).toHaveURL(/\/pagamento\?code=/);
+    await page.getByRole('button', { name: 'Pagar agora' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Conta paga')).toBeVisible();
+    await walkHistory(page, sandbox, /\/pagar$/, before - 37.8);
+
+    await page.goto('/pagar');
+    await page.getByRole('button', { name: /Recarga de celular/ }).click();
+    await page.getByRole('button', { name: 'Usar meu número' }).click();
+    await page.getByRole('radio', { name: /^R\$ 15,00/ }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Recarga enviada')).toBeVisible();
+    await walkHistory(page, sandbox, /\/pagar$/, before - 52.8);
   });
 });
