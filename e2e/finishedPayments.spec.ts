@@ -54,7 +54,7 @@ async function sendPix(page: Page) {
 
 /** No screen that could send is on show, after a moment for a late redirect. */
 async function expectNothingToSend(page: Page) {
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1500);
   for (const text of ['Você vai enviar', 'Digite seu PIN de transação', 'Confira antes de pagar'])
     await expect(page.getByText(text)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^(Enviar|Pagar agora|Pagar R\$)/ })).toHaveCount(0);
