@@ -329,7 +329,15 @@ export type PixLimits = {
 };
 
 /** The answer of a money-moving request. */
-export type PaymentResult = { id: string; value: number; pending?: boolean; needsAuthorization?: boolean };
+/** `movementId`: the statement entry the payment posted; `endToEndId`: a Pix's id between banks. */
+export type PaymentResult = {
+  id: string;
+  movementId?: string;
+  endToEndId?: string;
+  value: number;
+  pending?: boolean;
+  needsAuthorization?: boolean;
+};
 
 export type BillSimulation = {
   value: number;

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { bankBoleto } from '../payments/testing/boletos';
+import { pdfText } from '../payments/testing/pdfText';
 import { encodeBrCode } from '../sandbox/pix/brcode';
+import { pixWorld } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
@@ -36,6 +39,13 @@ async function walkHistory(page: Page, sandbox: Sandbox, opener: RegExp, paid: n
   await page.reload();
   await expectNothingToSend(page);
   expect(balanceOf(sandbox)).toBeCloseTo(paid, 2);
+}
+
+/** The lines of the PDF the result's share button hands over. */
+async function sharedPdf(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Compartilhar comprovante' }).click();
+  return pdfText(new Uint8Array(readFileSync(await (await download).path())));
 }
 
 /** A Pix of R$ 2,22 to Pedro Almeida, opened from the Pix tab as a customer opens it. */
@@ -137,5 +147,64 @@ test.describe('a finished payment stays finished', () => {
     await confirmPin(page);
     await expect(page.getByText('Recarga enviada')).toBeVisible();
     await walkHistory(page, sandbox, /\/pagar$/, before - 52.8);
+  });
+});
+
+test.describe('one payment, one identifier', () => {
+  test('a bill: the result, its PDF and the statement receipt show the movement, with the amount', async ({
+    page,
+    sandbox,
+  }) => {
+    const today = new Date();
+    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+    sandbox.ctx.world.fixedNow = at;
+    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pagamento');
+    await page.getByLabel('Linha digitável').fill(bankBoleto({ bank: '341', due, value: 37.8 }).line);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Pagar agora' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Conta paga')).toBeVisible();
+    const movement = sandbox.ctx.world.users.get('u_person')!.ledger.at(-1)!;
+    const id = movement.id.toUpperCase();
+    await expect(page.getByTestId('receipt-id')).toHaveText(id);
+    expect(await sharedPdf(page)).toContain(id);
+
+    await page.goto(`/comprovante?id=${movement.id}`);
+    await expect(page.getByTestId('receipt-id')).toHaveText(id);
+    await expect(page.getByTestId('receipt-card')).toContainText('- R$ 37,80');
+  });
+
+  test('a copy-and-paste Pix: the result and the statement receipt show its end-to-end id', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/pix/copia-cola');
+    await page.getByLabel('Código Pix copia e cola').fill(staticCode());
+    await page.getByRole('button', { name: 'Pagar R$ 12,50' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Pix pago')).toBeVisible();
+    const sent = pixWorld(sandbox.ctx.world).sent.get('u_person')!.at(-1)!;
+    await expect(page.getByTestId('receipt-id')).toHaveText(sent.endToEndId);
+    expect(await sharedPdf(page)).toContain(sent.endToEndId);
+
+    await page.goto(`/pix/comprovante?id=${sent.id}`);
+    await expect(page.getByTestId('receipt-card')).toContainText(sent.endToEndId);
+  });
+
+  test('a receipt opened from the statement shows its amount: a fee and a pending charge', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const fee = sandbox.ctx.world.users.get('u_person')!.ledger.find((r) => r.type === 'TRANSFER_FEE')!;
+    await page.goto(`/comprovante?id=${fee.id}`);
+    await expect(page.getByTestId('receipt-card')).toContainText('- R$ 1,50');
+    await page.goto('/pix');
+    await page.getByText('Cobrança pendente').first().click();
+    await expect(page).toHaveURL(/\/comprovante\?id=/);
+    await expect(page.getByTestId('receipt-card')).toContainText('R$ 150,00');
   });
 });

@@ -57,7 +57,7 @@ test.describe('bill payment', () => {
 
     await expect(page.getByText('Conta paga')).toBeVisible();
     await expect(page.getByTestId('receipt-card')).toContainText('Boleto');
-    await expect(page.getByTestId('receipt-id')).toHaveText(/^BILL_\d+$/);
+    await expect(page.getByTestId('receipt-id')).toHaveText(billRows(sandbox).at(-1)!.id.toUpperCase());
     expect(billRows(sandbox)).toHaveLength(seededBills + 1);
     expect(person(sandbox).balance).toBeCloseTo(before - 237.8, 2);
     await page.screenshot({ path: 'test-results/e2e/bill-paid-phone.png' });
@@ -206,7 +206,7 @@ test.describe('phone recharge', () => {
     await confirmPin(page);
 
     await expect(page.getByText('Recarga enviada')).toBeVisible();
-    await expect(page.getByTestId('receipt-id')).toHaveText(/^RECHARGE_\d+$/);
+    await expect(page.getByTestId('receipt-id')).toHaveText(person(sandbox).ledger.at(-1)!.id.toUpperCase());
     expect(person(sandbox).balance).toBeCloseTo(before - 30, 2);
     expect(person(sandbox).ledger.at(-1)).toMatchObject({ type: 'MOBILE_PHONE_RECHARGE', value: -30 });
 

@@ -47,7 +47,7 @@ test.describe('Pix copy and paste', () => {
     await expect(page.getByText('Pedido 42')).toBeVisible();
     const amount = page.getByLabel('Quanto você vai pagar?');
     await expect(amount).toHaveValue('12,50');
-    await amount.fill('3000');
+    await amount.fill('30,00');
     await page.screenshot({ path: 'test-results/e2e/pix-code-review-phone.png' });
     await page.getByRole('button', { name: 'Pagar R$ 30,00' }).click();
     await confirmPin(page);

@@ -104,20 +104,21 @@ describe('payment outcome', () => {
     expect(resultLook(status, pending)).toMatchObject(look);
   });
 
-  it('builds the result once, with its id and date from the moment of the answer', () => {
+  it('builds the result once, with the identifiers of the answer and the date it came', () => {
     const texts = {
       authorization: { heading: 'A', note: 'n' },
       processing: { heading: 'P', note: 'p' },
       done: { heading: 'D' },
     };
-    const fields = { idPrefix: 'bill', category: 'payment' as const, title: 'Enel', amount: 10 };
+    const fields = { category: 'payment' as const, title: 'Enel', amount: 10 };
     const now = Date.UTC(2026, 11, 30, 15);
-    expect(resultOf({ pending: true }, texts, 'Pagamento', fields, now)).toEqual({
+    const answer = { pending: true, id: 'bil_3', movementId: 'led_47' };
+    expect(resultOf(answer, texts, 'Pagamento', fields, now)).toEqual({
       tx: {
         category: 'payment',
         title: 'Enel',
         amount: 10,
-        id: `bill_${now}`,
+        id: 'led_47',
         direction: 'out',
         date: '2026-12-30T15:00:00.000Z',
         status: 'pending',
@@ -133,6 +134,8 @@ describe('payment outcome', () => {
       tx: { status: 'completed' },
     });
     expect(resultOf({}, texts, 'Pagamento', fields, now)).not.toHaveProperty('note');
+    // An answer without the movement's id leaves the identifier out rather than make one up.
+    expect(resultOf({ id: 'bil_3' }, texts, 'Pagamento', fields, now).tx.id).toBe('');
   });
 });
 

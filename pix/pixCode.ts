@@ -130,12 +130,11 @@ export function codeResult(
   paid: number,
   now: number = Date.now(),
 ): ResultInput {
-  const result = resultOf(
+  return resultOf(
     answer,
     CODE_OUTCOMES,
     'Pix',
     {
-      idPrefix: 'pix',
       category: 'pix',
       title: 'Pix copia e cola',
       method: 'Pix copia e cola',
@@ -144,6 +143,4 @@ export function codeResult(
     },
     now,
   );
-  const id = text(answer?.id);
-  return id ? { ...result, tx: { ...result.tx, id } } : result;
 }

@@ -8,7 +8,14 @@ import { checkSecret } from './secrets';
 import { brasiliaDay } from './seed';
 import { now, nextId, postLedger, slice, type User, type World } from './state';
 
-export type PaymentAnswer = { id: string; value: number; pending: boolean; needsAuthorization: boolean };
+/** `movementId`: the statement entry the payment posted, the identifier its receipts show. */
+export type PaymentAnswer = {
+  id: string;
+  movementId: string;
+  value: number;
+  pending: boolean;
+  needsAuthorization: boolean;
+};
 
 /** At or above this (reais) the partner institution holds a bill payment for a security authorisation. */
 export const AUTHORIZATION_FROM = 5000;
@@ -62,7 +69,7 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
   if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
   authorizeDebit(user, body.pin, quote.value);
   const id = nextId(world, 'bil');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -quote.value,
     type: 'BILL_PAYMENT',
     description: quote.beneficiaryName,
@@ -72,6 +79,7 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
   const needsAuthorization = quote.value >= AUTHORIZATION_FROM;
   return {
     id,
+    movementId: movement.id,
     value: quote.value,
     pending: !needsAuthorization && outsideBillHours(world),
     needsAuthorization,
@@ -142,11 +150,11 @@ export function recharge(
   authorizeDebit(user, body.pin, body.value);
   const operator = operatorOf(mobile.subscriber);
   const id = nextId(world, 'rec');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -body.value,
     type: 'MOBILE_PHONE_RECHARGE',
     description: `Recarga ${operator} ${maskPhone(mobile.area + mobile.subscriber)}`,
     paymentId: id,
   });
-  return { id, value: body.value, pending: false, needsAuthorization: false, operator };
+  return { id, movementId: movement.id, value: body.value, pending: false, needsAuthorization: false, operator };
 }

@@ -15,7 +15,7 @@ import {
   followValue,
   shownAmountError,
 } from './amountEntry';
-import type { AmountSize } from './amountEntry';
+import type { AmountSize, TextSelection } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { pasteWatch } from './pasteWatch';
@@ -150,6 +150,8 @@ export function AmountInput({
     bumpRun.current = run;
     run.start();
   };
+  // Where the field last said its caret or selection was: tells a paste over a selection apart.
+  const selection = useRef<TextSelection | null>(null);
   const latestTake = useLatest(take);
   const latestDigits = useLatest(digits);
 
@@ -212,7 +214,10 @@ export function AmountInput({
               {...invalid}
               ref={inputRef}
               value={shown}
-              onChangeText={(text) => take(digitsAfterEdit(digits, shown, text))}
+              onChangeText={(text) => take(digitsAfterEdit(digits, shown, text, selection.current))}
+              onSelectionChange={(e) => {
+                selection.current = e.nativeEvent.selection;
+              }}
               onFocus={(e) => {
                 setFocused(true);
                 onFocus?.(e);

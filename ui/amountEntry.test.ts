@@ -18,7 +18,7 @@ describe('digits of the entry', () => {
     ['a digit typed at the left edge', '12', '0,12', '50,12', '125'],
     ['a digit over a selection', '12345', '123,45', '1295', '123459'],
     ['a deletion in the middle', '12345', '123,45', '12,45', '1234'],
-    ['a deletion of everything', '12345', '123,45', '', '1234'],
+    ['a deletion of everything', '12345', '123,45', '', ''],
     ['a key that is no digit', '12', '0,12', '0,1a2', '12'],
     ['a 13th digit', '999999999999', '9.999.999.999,99', '9.999.999.999,999', '999999999999'],
     ['a paste at the end', '12', '0,12', '0,127,5', '750'],

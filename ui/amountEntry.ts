@@ -7,28 +7,52 @@ export const OVER_MAX_TEXT = 'Saldo insuficiente.';
 
 /**
  * The digits after an edit of the shown figure, read as an edit of the digits' end: wherever the caret
- * was or whatever was selected, a typed digit goes last and a deletion drops the last digit. More than
+ * was or whatever was selected, a typed digit goes last and a deletion drops the last digit (one that
+ * empties the field clears it). More than
  * one character inserted at once is a paste, read as an amount in reais; a paste with no amount, or a
  * key that is no digit, leaves the digits as they were.
  */
-export function digitsAfterEdit(digits: string, before: string, after: string): string {
-  let start = 0;
-  const limit = Math.min(before.length, after.length);
-  while (start < limit && before[start] === after[start]) start++;
-  let end = 0;
-  while (
-    end < limit - start &&
-    before[before.length - 1 - end] === after[after.length - 1 - end]
-  )
-    end++;
-  const inserted = after.slice(start, after.length - end);
+export function digitsAfterEdit(
+  digits: string,
+  before: string,
+  after: string,
+  selection?: TextSelection | null,
+): string {
+  const inserted = insertedText(before, after, selection);
   if (inserted.length > 1) return digitsFromPaste(inserted) ?? digits;
   if (/^\d$/.test(inserted)) {
     const next = `${digits}${inserted}`.replace(/^0+/, '');
     return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
   }
-  if (inserted === '' && after.length < before.length) return digits.slice(0, -1);
+  // Everything selected and deleted (or cut) clears the amount; any other deletion drops the last digit.
+  if (inserted === '' && after.length < before.length) return after === '' ? '' : digits.slice(0, -1);
   return digits;
+}
+
+export type TextSelection = { start: number; end: number };
+
+/**
+ * What an edit put in: where the field last said its selection was, when the edit fits it; else the
+ * part between what the two texts share at each end. Without the selection a paste over the whole
+ * field can read shorter ("0,00" to "100,00" also reads as "10" typed before "0,00").
+ */
+function insertedText(before: string, after: string, selection?: TextSelection | null): string {
+  if (selection && selection.start <= selection.end && selection.end <= before.length) {
+    const kept = before.length - (selection.end - selection.start);
+    const added = after.length - kept;
+    if (
+      added >= 0 &&
+      after.startsWith(before.slice(0, selection.start)) &&
+      after.endsWith(before.slice(selection.end))
+    )
+      return after.slice(selection.start, selection.start + added);
+  }
+  let start = 0;
+  const limit = Math.min(before.length, after.length);
+  while (start < limit && before[start] === after[start]) start++;
+  let end = 0;
+  while (end < limit - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  return after.slice(start, after.length - end);
 }
 
 /**

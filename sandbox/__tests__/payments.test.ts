@@ -97,6 +97,8 @@ describe('bill payment', () => {
       value: -150.5,
       description: 'Bradesco',
     });
+    // The answer names the statement entry it posted: the receipts of both show one identifier.
+    expect(res.json().movementId).toBe(person().ledger.at(-1)!.id);
   });
 
   it('answers a retry with the first result and moves money once', async () => {
@@ -189,6 +191,7 @@ describe('phone recharge', () => {
       value: -20,
       description: 'Recarga Claro (11) 98765-4321',
     });
+    expect(res.json().movementId).toBe(person().ledger.at(-1)!.id);
   });
 
   it('takes a number written before the ninth digit and one with the country code', async () => {

@@ -366,7 +366,7 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
     fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
 
   const transferId = nextId(world, 'trf');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -req.amount,
     type: 'TRANSFER',
     description: 'Compra de saldo de jogo',
@@ -384,6 +384,7 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
   });
   const result: PaymentResult = {
     id: transferId,
+    movementId: movement.id,
     value: req.amount,
     pending: false,
     needsAuthorization: false,

@@ -263,7 +263,7 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   const outcome = pix.outcome;
   const id = nextId(world, 'tra');
   const date = now(world).toISOString();
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -req.value,
     type: 'PIX_TRANSACTION_DEBIT',
     description: `Pix para ${target.party.name}`,
@@ -300,6 +300,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   }
   return {
     id,
+    movementId: movement.id,
+    endToEndId: record.endToEndId,
     value: req.value,
     pending: outcome !== 'done',
     needsAuthorization: outcome === 'authorization',
