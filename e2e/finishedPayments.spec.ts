@@ -208,3 +208,16 @@ test.describe('one payment, one identifier', () => {
     await expect(page.getByTestId('receipt-card')).toContainText('R$ 150,00');
   });
 });
+
+test('a charge not yet paid reads as pending, with no plus sign, on home, the Pix tab and the statement', async ({
+  page,
+  sandbox,
+}) => {
+  await restoreSession(page, sandbox, 'u_person');
+  for (const path of ['/', '/pix', '/extrato']) {
+    await page.goto(path);
+    const row = page.getByRole('button', { name: /Cobrança pendente/ }).first();
+    await expect(row, path).toContainText('R$ 150,00');
+    await expect(row, path).not.toContainText('+');
+  }
+});
