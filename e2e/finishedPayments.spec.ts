@@ -221,3 +221,26 @@ test('a charge not yet paid reads as pending, with no plus sign, on home, the Pi
     await expect(row, path).not.toContainText('+');
   }
 });
+
+test('a double click on the pay buttons leaves the PIN sheet open', async ({ page, sandbox }) => {
+  const today = new Date();
+  const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+  sandbox.ctx.world.fixedNow = at;
+  const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+  await restoreSession(page, sandbox, 'u_person');
+  await page.goto('/pix/copia-cola');
+  await page.getByLabel('Código Pix copia e cola').fill(staticCode());
+  await page.getByRole('button', { name: 'Pagar R$ 12,50' }).dblclick();
+  await page.waitForTimeout(800);
+  await expect(page.getByLabel('PIN de 4 dígitos')).toBeVisible();
+
+  await page.goto('/pagamento');
+  await page.getByLabel('Linha digitável').fill(bankBoleto({ bank: '341', due, value: 37.8 }).line);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Pagar agora' }).dblclick();
+  await page.waitForTimeout(800);
+  await expect(page.getByLabel('PIN de 4 dígitos')).toBeVisible();
+  // Once open, the scrim closes it as before.
+  await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByLabel('PIN de 4 dígitos')).toHaveCount(0);
+});
