@@ -3,7 +3,7 @@ import { aTx } from '@/ui/testing/aTx';
 import { billFingerprint, duePill, lineProgress, toSimulation } from './bill';
 import { paymentOutcome, resultLook, resultOf } from './paymentResult';
 import { recentPayments } from './payTab';
-import { rechargeFingerprint, rechargeForm } from './recharge';
+import { INVALID_PHONE_TEXT, rechargeFingerprint, rechargeForm } from './recharge';
 import { lineFromRead } from './scanRead';
 import { bankBoleto } from './testing/boletos';
 
@@ -75,6 +75,19 @@ describe('recharge form', () => {
     ['a balance of 0', '(11) 98765-4321', 15, 0, { overBalance: true, gauge: 1 }],
   ])('%s', (_name, text, amount, balance, expected) => {
     expect(rechargeForm(text, amount, balance)).toMatchObject(expected);
+  });
+
+  // The service's own rule: a landline or an area code not in use is refused before the PIN.
+  it.each([
+    ['a landline', '(11) 3344-5566', INVALID_PHONE_TEXT],
+    ['an area code not in use', '(00) 98765-4321', INVALID_PHONE_TEXT],
+    ['an area code not in use, as soon as typed', '00', INVALID_PHONE_TEXT],
+    ['a mobile still being typed', '(11) 9876', undefined],
+    ['a mobile', '(21) 99876-5432', undefined],
+  ])('%s: %j', (_name, text, error) => {
+    const form = rechargeForm(text, 20, 80);
+    expect(form.numberError).toBe(error);
+    expect(form.canContinue).toBe(error === undefined && form.numberValid);
   });
 
   it('fingerprints number and amount', () => {

@@ -1,6 +1,6 @@
 import { INVALID_PHONE_TEXT } from '@/contract/payments';
 import { formatBRL, maskPhone } from '@/core/format';
-import { RECHARGE_AMOUNTS } from '@/payments/recharge';
+import { mobileNumber, RECHARGE_AMOUNTS } from '@/payments/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
 import { fail } from './errors';
@@ -86,50 +86,8 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
   };
 }
 
-// Area codes in use in Brazil (Anatel).
-const AREA_CODES = new Set(
-  [
-    '11-19',
-    '21',
-    '22',
-    '24',
-    '27',
-    '28',
-    '31-35',
-    '37',
-    '38',
-    '41-46',
-    '47-49',
-    '51',
-    '53-55',
-    '61-69',
-    '71',
-    '73-75',
-    '77',
-    '79',
-    '81-89',
-    '91-99',
-  ].flatMap((span) => {
-    const [a, b = a] = span.split('-').map(Number) as [number, number?];
-    return Array.from({ length: b! - a + 1 }, (_, i) => String(a + i));
-  }),
-);
-
 const OPERATORS = ['Vivo', 'Claro', 'TIM', 'Oi'] as const;
 export type Operator = (typeof OPERATORS)[number];
-
-/** A mobile number as area code and 9-digit subscriber, or null; takes 10 to 13 digits (with 55 or a 0). */
-export function mobileNumber(phoneNumber: string): { area: string; subscriber: string } | null {
-  let d = phoneNumber.replace(/\D/g, '');
-  if (d.length >= 12 && d.startsWith('55')) d = d.slice(2);
-  else if (d.length === 11 && d.startsWith('0')) d = d.slice(1);
-  const area = d.slice(0, 2);
-  let subscriber = d.slice(2);
-  // Ten digits: a mobile number written before the ninth digit, which always begins 6 to 9.
-  if (subscriber.length === 8 && /^[6-9]/.test(subscriber)) subscriber = `9${subscriber}`;
-  if (!AREA_CODES.has(area) || !/^9\d{8}$/.test(subscriber)) return null;
-  return { area, subscriber };
-}
 
 /** Numbers move between operators; the sandbox answers from a fixed spread of the subscriber number. */
 export function operatorOf(subscriber: string): Operator {
@@ -156,5 +114,12 @@ export function recharge(
     description: `Recarga ${operator} ${maskPhone(mobile.area + mobile.subscriber)}`,
     paymentId: id,
   });
-  return { id, movementId: movement.id, value: body.value, pending: false, needsAuthorization: false, operator };
+  return {
+    id,
+    movementId: movement.id,
+    value: body.value,
+    pending: false,
+    needsAuthorization: false,
+    operator,
+  };
 }
