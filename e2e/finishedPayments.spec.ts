@@ -244,3 +244,56 @@ test('a double click on the pay buttons leaves the PIN sheet open', async ({ pag
   await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
   await expect(page.getByLabel('PIN de 4 dígitos')).toHaveCount(0);
 });
+
+test.describe('refusals before the PIN', () => {
+  test('a bill already paid, or above the balance, is said on its screen before "Pagar agora"', async ({
+    page,
+    sandbox,
+  }) => {
+    const today = new Date();
+    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+    sandbox.ctx.world.fixedNow = at;
+    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    const paid = bankBoleto({ bank: '341', due, value: 37.8 });
+    await restoreSession(page, sandbox, 'u_person');
+    const read = async (line: string) => {
+      await page.goto('/pagamento');
+      await page.getByLabel('Linha digitável').fill(line);
+      await page.getByRole('button', { name: 'Continuar' }).click();
+    };
+    await read(paid.line);
+    await page.getByRole('button', { name: 'Pagar agora' }).click();
+    await confirmPin(page);
+    await expect(page.getByText('Conta paga')).toBeVisible();
+
+    await read(paid.line);
+    await expect(page.getByText('Este boleto já foi pago.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pagar agora' })).toHaveCount(0);
+
+    const before = balanceOf(sandbox);
+    await read(bankBoleto({ bank: '341', due, value: 4900 }).line);
+    await expect(page.getByText('Saldo insuficiente na sua conta Quarin.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pagar agora' })).toBeDisabled();
+    expect(balanceOf(sandbox)).toBe(before);
+  });
+
+  test('a recharge to a landline or an area code not in use is refused in the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/recarga');
+    const number = page.getByLabel('Número do celular (com DDD)');
+    await page.getByRole('radio', { name: /^R\$ 15,00/ }).click();
+    for (const typed of ['1133445566', '00987654321']) {
+      await number.fill('');
+      await number.pressSequentially(typed);
+      await expect(page.getByText('Informe um celular válido com DDD.'), typed).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    }
+    await number.fill('');
+    await number.pressSequentially('11987654321');
+    await expect(page.getByText('Informe um celular válido com DDD.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  });
+});

@@ -1,5 +1,6 @@
 import { INVALID_PHONE_TEXT } from '@/contract/payments';
 import { formatBRL, maskPhone } from '@/core/format';
+import { fundsRefusal } from '@/payments/bill';
 import { mobileNumber, RECHARGE_AMOUNTS } from '@/payments/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
@@ -24,7 +25,6 @@ export const BILL_HOURS = { opens: 7, closes: 22 };
 
 export const CONTACT_UNVERIFIED_TEXT = 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.';
 export const WRONG_PIN_TEXT = 'PIN incorreto.';
-export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
 export const VALUE_CHANGED_TEXT = 'O valor deste boleto mudou. Consulte o boleto de novo antes de pagar.';
 export const ALREADY_PAID_TEXT = 'Este boleto já foi pago.';
 export const RECHARGE_VALUE_TEXT = `Escolha uma recarga de ${RECHARGE_AMOUNTS.map((v) => formatBRL(v)).join(', ')}.`;
@@ -34,16 +34,19 @@ export function brasiliaToday(world: World): number {
   return Date.parse(brasiliaDay(now(world).getTime()));
 }
 
+/** Today's quote of a line; a bill already paid is refused here, before anyone types a PIN. */
 export function simulateBill(world: World, identificationField: string): BillQuote {
-  return quoteBill(readBill(identificationField, brasiliaToday(world)), brasiliaToday(world));
+  const bill = readBill(identificationField, brasiliaToday(world));
+  if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
+  return quoteBill(bill, brasiliaToday(world));
 }
 
 /** The guards of every debit: contact confirmed, the right PIN and enough balance. */
 function authorizeDebit(user: User, pin: string, value: number): void {
   if (!user.emailVerified || !user.phoneVerified) fail(403, CONTACT_UNVERIFIED_TEXT, 'CONTACT_UNVERIFIED');
   if (!checkSecret(pin, user.pinHash)) fail(403, WRONG_PIN_TEXT, 'INVALID_PIN', { field: 'pin' });
-  if (Math.round(value * 100) > Math.round(user.balance * 100))
-    fail(400, NO_FUNDS_TEXT, 'INSUFFICIENT_FUNDS');
+  const noFunds = fundsRefusal(value, user.balance);
+  if (noFunds) fail(400, noFunds, 'INSUFFICIENT_FUNDS');
 }
 
 const paidBills = (world: World) => slice<Set<string>>(world, 'paidBills', () => new Set());

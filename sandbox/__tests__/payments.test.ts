@@ -109,6 +109,15 @@ describe('bill payment', () => {
     expect(person().balance).toBeCloseTo(before - 150.5, 2);
   });
 
+  it('says a bill is already paid when it is read again, before any PIN', async () => {
+    await pay();
+    const res = await simulate(BOLETO.line);
+    expect([res.statusCode, res.json()]).toEqual([
+      409,
+      expect.objectContaining({ code: 'BILL_ALREADY_PAID', error: 'Este boleto já foi pago.' }),
+    ]);
+  });
+
   it.each([
     [
       'another line under the same key',
