@@ -296,4 +296,22 @@ test.describe('refusals before the PIN', () => {
     await expect(page.getByText('Informe um celular válido com DDD.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
+
+  test("a Pix over the cap of one Pix is refused on the amount step with the service's words", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.api('POST', '/__test/clock', { now: '2025-03-05T14:00:00-03:00' });
+    await restoreSession(page, sandbox, 'u_company');
+    await page.goto('/pix/transferir');
+    await page.getByLabel('Chave Pix de quem vai receber').fill('123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByLabel('Valor').pressSequentially('1000001');
+    await expect(page.getByText('Cada Pix pode ter até R$ 10.000,00 no período diurno.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await page.keyboard.press('Backspace');
+    await page.getByLabel('Valor').pressSequentially('0');
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  });
 });

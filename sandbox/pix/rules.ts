@@ -1,14 +1,9 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
-import type {
-  PaymentResult,
-  PixContact,
-  PixDestination,
-  PixLimits,
-  TransferReceipt,
-} from '@/core/apiTypes';
+import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
 import { formatBRL } from '@/core/format';
 import type { PixKeyType } from '@/core/records';
+import { limitRefusal } from '@/pix/amount';
 import { normalizePixKey } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
@@ -241,21 +236,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
     fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
   if (!checkSecret(req.pin, user.pinHash)) fail(403, 'PIN incorreto.', 'INVALID_PIN', { field: 'pin' });
 
-  const view = limitsView(world, user);
-  const period = view[view.period];
-  const word = view.period === 'night' ? 'noturno' : 'diurno';
-  if (req.value > period.perTransfer + EPS)
-    fail(
-      400,
-      `Cada Pix pode ter até ${formatBRL(period.perTransfer)} no período ${word}.`,
-      'LIMIT_PER_TRANSFER',
-    );
-  if (req.value > period.available + EPS)
-    fail(
-      400,
-      `Passa do seu limite ${word} disponível agora (${formatBRL(period.available)}).`,
-      'LIMIT_EXCEEDED',
-    );
+  const refusal = limitRefusal(req.value, limitsView(world, user));
+  if (refusal) fail(400, refusal.text, refusal.code);
   if (req.value > user.balance + EPS)
     fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
 
