@@ -16,6 +16,21 @@ const staticCode = () =>
   encodeBrCode({ key: company.document, name: 'Padaria Pao Dourado', city: 'Sao Paulo', amount: 12.5 });
 const DAY_MS = 86400000;
 
+/** Fixes the sandbox at 15h UTC today, within bill hours; gives a due day five days later. */
+function businessHours(sandbox: Sandbox): string {
+  const today = new Date();
+  const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+  sandbox.ctx.world.fixedNow = at;
+  return new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Types a bill's line on the bill screen and has it read. */
+async function readBill(page: Page, line: string) {
+  await page.goto('/pagamento');
+  await page.getByLabel('Linha digitável').fill(line);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
 async function confirmPin(page: Page) {
   await page.getByLabel('PIN de 4 dígitos').fill(person.pin);
   await page.getByRole('button', { name: 'Confirmar e pagar' }).click();
@@ -122,10 +137,7 @@ test.describe('a finished payment stays finished', () => {
   });
 
   test('a paid bill and a recharge are not paid again from the history', async ({ page, sandbox }) => {
-    const today = new Date();
-    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
-    sandbox.ctx.world.fixedNow = at;
-    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    const due = businessHours(sandbox);
     await grantCamera(page);
     await restoreSession(page, sandbox, 'u_person');
     const before = balanceOf(sandbox);
@@ -155,14 +167,9 @@ test.describe('one payment, one identifier', () => {
     page,
     sandbox,
   }) => {
-    const today = new Date();
-    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
-    sandbox.ctx.world.fixedNow = at;
-    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    const due = businessHours(sandbox);
     await restoreSession(page, sandbox, 'u_person');
-    await page.goto('/pagamento');
-    await page.getByLabel('Linha digitável').fill(bankBoleto({ bank: '341', due, value: 37.8 }).line);
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    await readBill(page, bankBoleto({ bank: '341', due, value: 37.8 }).line);
     await page.getByRole('button', { name: 'Pagar agora' }).click();
     await confirmPin(page);
     await expect(page.getByText('Conta paga')).toBeVisible();
@@ -223,10 +230,7 @@ test('a charge not yet paid reads as pending, with no plus sign, on home, the Pi
 });
 
 test('a double click on the pay buttons leaves the PIN sheet open', async ({ page, sandbox }) => {
-  const today = new Date();
-  const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
-  sandbox.ctx.world.fixedNow = at;
-  const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+  const due = businessHours(sandbox);
   await restoreSession(page, sandbox, 'u_person');
   await page.goto('/pix/copia-cola');
   await page.getByLabel('Código Pix copia e cola').fill(staticCode());
@@ -234,9 +238,7 @@ test('a double click on the pay buttons leaves the PIN sheet open', async ({ pag
   await page.waitForTimeout(800);
   await expect(page.getByLabel('PIN de 4 dígitos')).toBeVisible();
 
-  await page.goto('/pagamento');
-  await page.getByLabel('Linha digitável').fill(bankBoleto({ bank: '341', due, value: 37.8 }).line);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await readBill(page, bankBoleto({ bank: '341', due, value: 37.8 }).line);
   await page.getByRole('button', { name: 'Pagar agora' }).dblclick();
   await page.waitForTimeout(800);
   await expect(page.getByLabel('PIN de 4 dígitos')).toBeVisible();
@@ -250,28 +252,20 @@ test.describe('refusals before the PIN', () => {
     page,
     sandbox,
   }) => {
-    const today = new Date();
-    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
-    sandbox.ctx.world.fixedNow = at;
-    const due = new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);
+    const due = businessHours(sandbox);
     const paid = bankBoleto({ bank: '341', due, value: 37.8 });
     await restoreSession(page, sandbox, 'u_person');
-    const read = async (line: string) => {
-      await page.goto('/pagamento');
-      await page.getByLabel('Linha digitável').fill(line);
-      await page.getByRole('button', { name: 'Continuar' }).click();
-    };
-    await read(paid.line);
+    await readBill(page, paid.line);
     await page.getByRole('button', { name: 'Pagar agora' }).click();
     await confirmPin(page);
     await expect(page.getByText('Conta paga')).toBeVisible();
 
-    await read(paid.line);
+    await readBill(page, paid.line);
     await expect(page.getByText('Este boleto já foi pago.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pagar agora' })).toHaveCount(0);
 
     const before = balanceOf(sandbox);
-    await read(bankBoleto({ bank: '341', due, value: 4900 }).line);
+    await readBill(page, bankBoleto({ bank: '341', due, value: 4900 }).line);
     await expect(page.getByText('Saldo insuficiente na sua conta Quarin.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pagar agora' })).toBeDisabled();
     expect(balanceOf(sandbox)).toBe(before);
