@@ -107,7 +107,8 @@ test.describe('sending a Pix', () => {
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Limite noturno disponível agora: R$ 1.000,00')).toBeVisible();
     await page.getByLabel('Valor').pressSequentially('150000');
-    await expect(page.getByText('Passa do seu limite noturno disponível agora (R$ 1.000,00).')).toBeVisible();
+    // The service's own refusal: at night one Pix carries no more than the night limit.
+    await expect(page.getByText('Cada Pix pode ter até R$ 1.000,00 no período noturno.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     await page.getByRole('button', { name: 'Ver meus limites Pix' }).click();
     await expect(page).toHaveURL(/\/pix\/limites$/);
