@@ -7,8 +7,8 @@ import { formatAmount } from '@/core/format';
 import { AmountChips } from './AmountChips';
 import {
   centsOf,
+  digitsAfter,
   digitsAfterEdit,
-  digitsFromPaste,
   digitsFromValue,
   dimmedPrefixColor,
   figureMetrics,
@@ -18,7 +18,7 @@ import {
 import type { AmountSize, TextSelection } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
-import { pasteWatch } from './pasteWatch';
+import { editWatch } from './editWatch';
 import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
@@ -157,8 +157,8 @@ export function AmountInput({
 
   useEffect(
     () =>
-      pasteWatch.watch(inputRef.current, (text) =>
-        latestTake.current(digitsFromPaste(text) ?? latestDigits.current),
+      editWatch.watch(inputRef.current, (edit) =>
+        latestTake.current(digitsAfter(latestDigits.current, edit)),
       ),
     [latestTake, latestDigits],
   );

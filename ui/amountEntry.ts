@@ -5,28 +5,43 @@ export const MAX_AMOUNT_DIGITS = 12;
 
 export const OVER_MAX_TEXT = 'Saldo insuficiente.';
 
+/** What the customer did to the field: put text in (a key, a paste), or deleted (`all`: the whole of it). */
+export type AmountEdit = { kind: 'insert'; text: string } | { kind: 'delete'; all: boolean };
+
 /**
- * The digits after an edit of the shown figure, read as an edit of the digits' end: wherever the caret
- * was or whatever was selected, a typed digit goes last and a deletion drops the last digit (one that
- * empties the field clears it). More than
- * one character inserted at once is a paste, read as an amount in reais; a paste with no amount, or a
- * key that is no digit, leaves the digits as they were.
+ * The digits after an edit, read as an edit of the digits' end: wherever the caret was or whatever was
+ * selected, a typed digit goes last and a deletion drops the last digit (one of the whole field clears
+ * it). More than one character put in at once is a paste, read as an amount in reais; a paste with no
+ * amount, or a key that is no digit, leaves the digits as they were.
  */
+export function digitsAfter(digits: string, edit: AmountEdit): string {
+  if (edit.kind === 'delete') return edit.all ? '' : digits.slice(0, -1);
+  if (edit.text.length > 1) return digitsFromPaste(edit.text) ?? digits;
+  if (!/^\d$/.test(edit.text)) return digits;
+  const next = `${digits}${edit.text}`.replace(/^0+/, '');
+  return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
+}
+
+/** The edit that turned the shown figure `before` into `after`, or null when nothing changed. */
+export function editBetween(
+  before: string,
+  after: string,
+  selection?: TextSelection | null,
+): AmountEdit | null {
+  const inserted = insertedText(before, after, selection);
+  if (inserted !== '') return { kind: 'insert', text: inserted };
+  return after.length < before.length ? { kind: 'delete', all: after === '' } : null;
+}
+
+/** `digitsAfter` over the field's own change, where no finer report of the edit came. */
 export function digitsAfterEdit(
   digits: string,
   before: string,
   after: string,
   selection?: TextSelection | null,
 ): string {
-  const inserted = insertedText(before, after, selection);
-  if (inserted.length > 1) return digitsFromPaste(inserted) ?? digits;
-  if (/^\d$/.test(inserted)) {
-    const next = `${digits}${inserted}`.replace(/^0+/, '');
-    return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
-  }
-  // Everything selected and deleted (or cut) clears the amount; any other deletion drops the last digit.
-  if (inserted === '' && after.length < before.length) return after === '' ? '' : digits.slice(0, -1);
-  return digits;
+  const edit = editBetween(before, after, selection);
+  return edit ? digitsAfter(digits, edit) : digits;
 }
 
 export type TextSelection = { start: number; end: number };
