@@ -20,7 +20,7 @@ function editOf(event: InputEvent, field: HTMLInputElement): AmountEdit | null {
 // still reaches the field's change.
 export const editWatch = {
   watch: (field, onEdit) => {
-    if (!(field instanceof HTMLInputElement)) return () => {};
+    if (typeof HTMLInputElement === 'undefined' || !(field instanceof HTMLInputElement)) return () => {};
     const onPaste = (event: ClipboardEvent) => {
       event.preventDefault();
       onEdit({ kind: 'insert', text: event.clipboardData?.getData('text/plain') ?? '' });
