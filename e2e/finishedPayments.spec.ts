@@ -308,4 +308,16 @@ test.describe('refusals before the PIN', () => {
     await page.getByLabel('Valor').pressSequentially('0');
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
+
+  test('a code over the cap of one Pix is refused on its review, before the PIN', async ({ page, sandbox }) => {
+    await sandbox.api('POST', '/__test/clock', { now: '2025-03-05T14:00:00-03:00' });
+    await restoreSession(page, sandbox, 'u_company');
+    await page.goto('/pix/copia-cola');
+    await page
+      .getByLabel('Código Pix copia e cola')
+      .fill(encodeBrCode({ key: '12345678909', name: 'Pedro', city: 'Sao Paulo', amount: 12000 }));
+    await expect(page.getByText('Cada Pix pode ter até R$ 10.000,00 no período diurno.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pagar R$ 12.000,00' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/e2e/pix-code-over-cap-phone.png' });
+  });
 });
