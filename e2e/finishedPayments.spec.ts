@@ -16,9 +16,9 @@ const staticCode = () =>
   encodeBrCode({ key: company.document, name: 'Padaria Pao Dourado', city: 'Sao Paulo', amount: 12.5 });
 const DAY_MS = 86400000;
 
-/** Fixes the sandbox at 15h UTC today, within bill hours; gives a due day five days later. */
+/** Fixes the sandbox at 15h UTC of Brasília's today, within bill hours; gives a due day five days later. */
 function businessHours(sandbox: Sandbox): string {
-  const today = new Date();
+  const today = new Date(Date.now() - 3 * 3600000); // Brasília's date
   const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
   sandbox.ctx.world.fixedNow = at;
   return new Date(at + 5 * DAY_MS).toISOString().slice(0, 10);

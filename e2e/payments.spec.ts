@@ -8,9 +8,10 @@ import { demoUser, signIn } from './signIn';
 const DAY_MS = 86400000;
 const PIN = demoUser('u_person').pin;
 
-/** Fixes the sandbox clock at `hourUtc` of today (UTC), and gives a due day five days later. */
+/** Fixes the sandbox clock at `hourUtc` of today in Brasília, and gives a due day five days later. */
 function fixClock(sandbox: Sandbox, hourUtc = 15): string {
-  const today = new Date();
+  // Today as Brasília counts it: after 21h there the UTC date is already tomorrow.
+  const today = new Date(Date.now() - 3 * 3600000);
   const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hourUtc);
   sandbox.ctx.world.fixedNow = at;
   return new Date(at - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
