@@ -8,7 +8,8 @@ import { formatBRL, formatDateLong } from '@/core/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { warmGeo } from '@/core/location';
 import { ROUTES } from '@/core/routes';
-import { lineProgress, duePill, type BillSimulation } from '@/payments/bill';
+import { useStore } from '@/core/store';
+import { fundsRefusal, lineProgress, duePill, type BillSimulation } from '@/payments/bill';
 import { groupBoletoLine } from '@/payments/boleto';
 import { FillBar } from '@/payments/FillBar';
 import { PaymentForm } from '@/payments/PaymentForm';
@@ -35,6 +36,7 @@ export default function Pagamento() {
   const router = useRouter();
   const { code } = useLocalSearchParams<{ code?: string }>();
   const flow = useBillPayment();
+  const balance = useStore((s) => s.realBalance);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const { simulateCode } = flow;
@@ -54,6 +56,8 @@ export default function Pagamento() {
 
   const progress = lineProgress(flow.line);
   const sim = flow.simulation;
+  // Said from the quote, before the PIN, in the words the service would refuse it with.
+  const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
 
   const paste = async () => {
     haptics.tap();
@@ -72,7 +76,7 @@ export default function Pagamento() {
               <Txt size={14} center color={palette.textSecondary} style={styles.footerLine}>
                 {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
               </Txt>
-              <Button title="Pagar agora" fullWidth onPress={flow.openSheet} />
+              <Button title="Pagar agora" fullWidth disabled={noFunds !== null} onPress={flow.openSheet} />
             </>
           ) : (
             <Button
@@ -179,6 +183,7 @@ export default function Pagamento() {
             Boleto
           </Txt>
           <BillCard sim={sim} />
+          {noFunds !== null ? <AlertBanner tone="danger" message={noFunds} style={styles.refusal} /> : null}
         </FadeIn>
       ) : null}
 
@@ -250,6 +255,7 @@ function BillCard({ sim }: { sim: BillSimulation }) {
 }
 
 const styles = StyleSheet.create({
+  refusal: { marginTop: spacing.md },
   fill: { flex: 1 },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },

@@ -92,6 +92,7 @@ export default function Recarga() {
             maxLength={16}
             value={flow.numberText}
             onChangeText={flow.setNumber}
+            error={form.numberError}
           />
           <Txt size={12} color={palette.textTertiary} style={styles.note}>
             A operadora é identificada automaticamente pelo número.

@@ -1,10 +1,13 @@
 // Bill payments and phone recharges, as the app sends them and the sandbox checks them.
 import { Type, type Static } from 'typebox';
 
+import { INVALID_PHONE_TEXT } from '@/payments/recharge';
+
 import { Geo, Key, Nullable, Pin, PositiveCents } from './pieces';
 
 export const INVALID_LINE_TEXT = 'Código inválido. Confira os números do boleto e tente de novo.';
-export const INVALID_PHONE_TEXT = 'Informe um celular válido com DDD.';
+// The app's recharge form refuses a number with the same words.
+export { INVALID_PHONE_TEXT };
 
 /** A typed line or barcode as the app sends it: digits, with the points and hyphens of a pasted line. */
 const IdentificationField = Type.String({

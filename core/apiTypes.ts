@@ -330,9 +330,14 @@ export type PixLimits = {
   night: PeriodLimit;
 };
 
-/** The answer of a money-moving request. */
+/**
+ * The answer of a money-moving request. `movementId`: the statement entry the payment posted;
+ * `endToEndId`: a Pix's id between banks. Receipts show these, never an id of the app's own.
+ */
 export type PaymentResult = {
   id: string;
+  movementId?: string;
+  endToEndId?: string;
   value: number;
   pending?: boolean;
   needsAuthorization?: boolean;

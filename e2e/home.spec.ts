@@ -27,7 +27,7 @@ test.describe('phone layout (390×844)', () => {
     await expect(page.getByText(balance)).toBeVisible();
     await expect(page.getByText('Últimas movimentações')).toBeVisible();
     // Four rows: the ledger's newest and the open charges beside them, newest first.
-    const rows = page.getByTestId('home-scroll').getByRole('button', { name: /, [+-]R\$\s/ });
+    const rows = page.getByTestId('home-scroll').getByRole('button', { name: /, [+-]?R\$\s/ });
     await expect(rows).toHaveCount(4);
     for (const d of newest(sandbox, 'u_person', 3))
       await expect(page.getByText(d, { exact: true })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('desktop layout (1280×800)', () => {
     await expect(page.getByText('•••.982.247-••')).toBeVisible();
     await expect(page.getByText('Resultado do mês')).toBeVisible();
     await expect(page.getByText(/^Entradas em [a-zç]+$/)).toBeVisible();
-    const table = page.getByRole('button', { name: /, [+-]R\$\s.*, (Hoje|Ontem|\d{1,2} de [a-z]{3})$/ });
+    const table = page.getByRole('button', { name: /, [+-]?R\$\s.*, (Hoje|Ontem|\d{1,2} de [a-z]{3})$/ });
     await expect(table).toHaveCount(8);
     await expect(
       page.getByText('Conexão protegida. Por segurança, saímos da conta depois de 15 minutos sem uso.'),

@@ -16,7 +16,7 @@ function fixWeekday(sandbox: Sandbox) {
 async function buyGameBalance(page: Page, amount: string, pin: string = demoUser('u_person').pin) {
   await page.goto('/investir/depositar');
   await expect(page.getByText('Comprar saldo de jogo').first()).toBeVisible();
-  await page.getByLabel(/Quanto saldo de jogo comprar/).fill(amount);
+  await page.getByLabel(/Quanto saldo de jogo comprar/).pressSequentially(amount);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: /^Comprar R\$/ }).click();
   await page.getByLabel('PIN de 4 dígitos').fill(pin);
@@ -100,10 +100,10 @@ test.describe('portfolio and game balance', () => {
     await page.goto('/investir/depositar');
     await expect(page.getByText('Só a conta mãe.')).toBeVisible();
     const field = page.getByLabel(/Quanto depositar/);
-    await field.fill('5000001');
+    await field.fill('50.000,01');
     await expect(page.getByText(`Máximo de ${formatBRL(50000)} por depósito.`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Depositar dinheiro de teste' })).toBeDisabled();
-    await field.fill('10000');
+    await field.fill('100,00');
     await page.getByRole('button', { name: 'Depositar dinheiro de teste' }).click();
     await expect(
       page.getByText(
@@ -128,7 +128,7 @@ test.describe('trade sheets', () => {
     await expect(page).toHaveURL(/\/investir\/produtos$/);
     await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
     await page.getByLabel('CDB Aurora', { exact: true }).first().click();
-    await page.getByLabel(/Quanto aplicar/).fill('100000');
+    await page.getByLabel(/Quanto aplicar/).fill('1.000,00');
     await expect(page.getByText('Líquido estimado')).toBeVisible();
     await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
     await expect(page.getByText(/Disponível p\/ investir: R\$\s1\.000,00/)).toBeVisible();

@@ -95,7 +95,7 @@ test.describe('fund and stock sheets preview what the sandbox executes', () => {
     await page.getByRole('button', { name: 'Produtos', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Fundos' }).click();
     await page.getByLabel(SOBERANO, { exact: true }).click();
-    await page.getByLabel(/Quanto aplicar/).fill('150000');
+    await page.getByLabel(/Quanto aplicar/).fill('1.500,00');
     const quotas = await rowValue(page, 'Cotas estimadas');
     await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
     await expect(page.getByText('Cotas estimadas')).toBeHidden();

@@ -13,7 +13,7 @@ test.describe('payment links', () => {
     await expect(page.getByText('Nenhum link ativo')).toBeVisible();
 
     await page.getByLabel('O que você está cobrando').fill('  Aula de violão ');
-    await page.getByLabel('Quanto vai cobrar?').fill('8000');
+    await page.getByLabel('Quanto vai cobrar?').fill('80,00');
     await page.getByText('30 dias', { exact: true }).click();
     await page.getByRole('button', { name: 'Gerar link' }).click();
     await expect(page.getByText('Link pronto!')).toBeVisible();

@@ -8,7 +8,6 @@ import { demoUser, signIn } from './signIn';
 const DAY_MS = 86400000;
 const PIN = demoUser('u_person').pin;
 
-/** Fixes the sandbox clock at `hourUtc` of today (UTC), and gives a due day five days later. */
 /** The sandbox at an hour of today in Brasília (the page keeps its own clock, so the day is the page's). */
 function fixClock(sandbox: Sandbox, hourBrasilia = 12): string {
   const today = new Date(Date.now() - 3 * 3600000);
@@ -58,7 +57,7 @@ test.describe('bill payment', () => {
 
     await expect(page.getByText('Conta paga')).toBeVisible();
     await expect(page.getByTestId('receipt-card')).toContainText('Boleto');
-    await expect(page.getByTestId('receipt-id')).toHaveText(/^BILL_\d+$/);
+    await expect(page.getByTestId('receipt-id')).toHaveText(billRows(sandbox).at(-1)!.id.toUpperCase());
     expect(billRows(sandbox)).toHaveLength(seededBills + 1);
     expect(person(sandbox).balance).toBeCloseTo(before - 237.8, 2);
     await page.screenshot({ path: 'test-results/e2e/bill-paid-phone.png' });
@@ -207,7 +206,7 @@ test.describe('phone recharge', () => {
     await confirmPin(page);
 
     await expect(page.getByText('Recarga enviada')).toBeVisible();
-    await expect(page.getByTestId('receipt-id')).toHaveText(/^RECHARGE_\d+$/);
+    await expect(page.getByTestId('receipt-id')).toHaveText(person(sandbox).ledger.at(-1)!.id.toUpperCase());
     expect(person(sandbox).balance).toBeCloseTo(before - 30, 2);
     expect(person(sandbox).ledger.at(-1)).toMatchObject({ type: 'MOBILE_PHONE_RECHARGE', value: -30 });
 

@@ -52,7 +52,7 @@ test.describe('Pix copy and paste', () => {
     await expect(amount).toHaveValue('12,50');
     // The review is read first: no keyboard opens over it.
     await expect(amount).not.toBeFocused();
-    await amount.fill('3000');
+    await amount.fill('30,00');
     await page.screenshot({ path: 'test-results/e2e/pix-code-review-phone.png' });
     await page.getByRole('button', { name: 'Pagar R$ 30,00' }).click();
     await confirmPin(page);

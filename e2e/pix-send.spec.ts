@@ -176,7 +176,8 @@ test.describe('sending a Pix', () => {
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Limite noturno disponível agora: R$ 1.000,00')).toBeVisible();
     await page.getByLabel('Valor').pressSequentially('150000');
-    await expect(page.getByText('Passa do seu limite noturno disponível agora (R$ 1.000,00).')).toBeVisible();
+    // The service's own refusal: at night one Pix carries no more than the night limit.
+    await expect(page.getByText('Cada Pix pode ter até R$ 1.000,00 no período noturno.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     await page.getByRole('button', { name: 'Ver meus limites Pix' }).click();
     await expect(page).toHaveURL(/\/pix\/limites$/);
@@ -306,6 +307,57 @@ test.describe('sending a Pix', () => {
     expect(look.lines).toBeGreaterThan(1);
     expect(look.groups.every((rects) => rects === 1)).toBe(true);
     expect(look.numeric).toBe('normal');
+  });
+
+  test('the amount takes digits at its end wherever it was clicked, and reads a paste as reais', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    const field = page.getByLabel('Valor');
+    const figure = page.getByTestId('amount-figure');
+    const box = (await field.boundingBox())!;
+    const clickAt = (x: number) => page.mouse.click(box.x + x, box.y + box.height / 2);
+
+    await clickAt(box.width / 2);
+    await page.keyboard.type('1234', { delay: 30 });
+    await expect(figure).toHaveText('12,34');
+    await clickAt(1);
+    await page.keyboard.type('50', { delay: 30 });
+    await expect(figure).toHaveText('1.234,50');
+    await clickAt(box.width / 2);
+    await page.keyboard.press('Backspace');
+    await expect(figure).toHaveText('123,45');
+    await field.selectText();
+    await page.keyboard.type('6');
+    await expect(figure).toHaveText('1.234,56');
+
+    // The clipboard itself, then pastes as other apps hand them over.
+    await page.evaluate(() => navigator.clipboard.writeText('7,5'));
+    await clickAt(1);
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(figure).toHaveText('7,50');
+    for (const [pasted, shown] of [
+      ['1.500,50', '1.500,50'],
+      ['1500.50', '1.500,50'],
+      ['R$ 1.500,50', '1.500,50'],
+      ['25', '25,00'],
+      ['sem valor nenhum', '25,00'],
+    ] as const) {
+      await field.evaluate((el, text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      }, pasted);
+      await expect(figure, pasted).toHaveText(shown);
+    }
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+    await expect(page.getByText('R$ 25,00').first()).toBeVisible();
   });
 
   test('flow screens opened by address go back to the start of the flow', async ({ page, sandbox }) => {

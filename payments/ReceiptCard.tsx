@@ -137,27 +137,31 @@ export function ReceiptCard({
           </View>
         </FadeIn>
       </View>
-      <Perforation />
-      <View style={styles.idBox}>
-        <View style={styles.idText}>
-          <Txt variant="eyebrow" color={palette.brandDark}>
-            IDENTIFICADOR DA TRANSAÇÃO
-          </Txt>
-          <Txt variant="mono" selectable testID="receipt-id">
-            {id}
-          </Txt>
-        </View>
-        <CopyButton
-          value={id}
-          tone="brand"
-          size={32}
-          accessibilityLabel="Copiar identificador da transação"
-          notice={onCopyId ? false : 'ID copiado'}
-          onCopied={(ok) => {
-            if (ok) onCopyId?.(id);
-          }}
-        />
-      </View>
+      {id !== '' ? (
+        <>
+          <Perforation />
+          <View style={styles.idBox}>
+            <View style={styles.idText}>
+              <Txt variant="eyebrow" color={palette.brandDark}>
+                IDENTIFICADOR DA TRANSAÇÃO
+              </Txt>
+              <Txt variant="mono" selectable testID="receipt-id">
+                {id}
+              </Txt>
+            </View>
+            <CopyButton
+              value={id}
+              tone="brand"
+              size={32}
+              accessibilityLabel="Copiar identificador da transação"
+              notice={onCopyId ? false : 'ID copiado'}
+              onCopied={(ok) => {
+                if (ok) onCopyId?.(id);
+              }}
+            />
+          </View>
+        </>
+      ) : null}
       <View style={styles.footer}>
         <View style={styles.footerRow} accessible accessibilityLabel={footer}>
           <Ionicons

@@ -4,6 +4,16 @@ import { parseDay } from '@/core/format';
 
 import { boletoLineLength } from './boleto';
 
+export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
+
+/**
+ * The service's refusal of a debit of `value` reais from `balance`, in its words, or null; the bill's
+ * screen says it from the quote, before the PIN.
+ */
+export function fundsRefusal(value: number, balance: number): string | null {
+  return Math.round(value * 100) > Math.round(balance * 100) ? NO_FUNDS_TEXT : null;
+}
+
 /** Fewest digits before a line is sent to be read; a whole line has 47 or 48. */
 export const BILL_READY_DIGITS = 40;
 

@@ -54,30 +54,35 @@ export type OutcomeTexts = Record<PaymentOutcome, { heading: string; note?: stri
 export type ResultInput = {
   tx: Tx;
   rows?: readonly ReceiptExtraRow[];
+  /** A Pix's end-to-end id, the identifier its receipts show. */
+  e2e?: string;
   headerTitle: string;
   heading: string;
   note?: string;
   pending: boolean;
 };
 
+const given = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
+
 /**
- * The result of an accepted payment, built once when the answer arrives: the identifier it shows
- * and shares stays the same on every redraw.
+ * The result of an accepted payment, built once when the answer arrives. Its identifiers are the
+ * service's, those the statement's receipt of the same movement shows: the movement's id and a Pix's
+ * end-to-end id. One the answer lacks is left out (an empty id), never made up.
  */
 export function resultOf(
   answer: Partial<PaymentResult> | null | undefined,
   texts: OutcomeTexts,
   headerTitle: string,
-  tx: Omit<Tx, 'id' | 'date' | 'status' | 'direction'> & { idPrefix: string },
+  fields: Omit<Tx, 'id' | 'date' | 'status' | 'direction'>,
   now: number = Date.now(),
 ): ResultInput {
   const outcome = paymentOutcome(answer);
   const pending = outcome !== 'done';
-  const { idPrefix, ...fields } = tx;
   return {
+    ...(given(answer?.endToEndId) ? { e2e: answer.endToEndId.trim() } : {}),
     tx: {
       ...fields,
-      id: `${idPrefix}_${now}`,
+      id: given(answer?.movementId) ? answer.movementId.trim() : '',
       direction: 'out',
       date: new Date(now).toISOString(),
       status: pending ? 'pending' : 'completed',

@@ -32,7 +32,7 @@ describe('receipt lines', () => {
       aTx({ title: 'Enel', subtitle: 'Enel', counterparty: '', method: 'Boleto' }),
       '',
     );
-    expect(labels(lines)).toEqual(['Descrição', 'Forma', 'Data e hora']);
+    expect(labels(lines)).toEqual(['Valor', 'Descrição', 'Forma', 'Data e hora']);
   });
 
   it('labels the counterparty by direction and adds the holder and extra rows', () => {
@@ -41,7 +41,25 @@ describe('receipt lines', () => {
       { label: 'Vazio', value: '' },
     ];
     const lines = receiptLines(aTx({ direction: 'in', counterparty: 'Ana' }), 'Marina', rows);
-    expect(labels(lines)).toEqual(['Descrição', 'Detalhe', 'De', 'Data e hora', 'Origem', 'Operadora']);
+    expect(labels(lines)).toEqual([
+      'Valor',
+      'Descrição',
+      'Detalhe',
+      'De',
+      'Data e hora',
+      'Origem',
+      'Operadora',
+    ]);
+  });
+
+  // A receipt opened from the statement draws only the card: the amount must be on it.
+  it.each([
+    ['a paid boleto', { category: 'payment', direction: 'out', amount: 237.8 }, '- R$ 237,80'],
+    ['a fee', { category: 'fee', direction: 'out', amount: 1.99 }, '- R$ 1,99'],
+    ['a pending charge', { category: 'pix', direction: 'in', status: 'pending', amount: 150 }, 'R$ 150,00'],
+    ['money received', { category: 'pix', direction: 'in', amount: 98.01 }, '+ R$ 98,01'],
+  ] as const)('the card of %s opens with its amount', (_name, over, amount) => {
+    expect(receiptLines(aTx(over))[0]).toEqual({ label: 'Valor', value: amount, strong: true });
   });
 
   it.each([

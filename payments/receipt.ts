@@ -11,7 +11,7 @@ export type ReceiptLine = { label: string; value: string; strong?: boolean };
 
 const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** `e2e` when given, else the entry's id in upper case. */
+/** `e2e` when given, else the entry's id in upper case; empty when the service gave neither. */
 export function receiptId(tx: Pick<Tx, 'id'>, e2e?: string): string {
   return filled(e2e) ? e2e : tx.id.toUpperCase();
 }
@@ -84,13 +84,19 @@ export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
   ];
 }
 
-/** The card's lines before its status; empty values are left out. */
+/**
+ * The card's lines before its status, its amount first (the fee lines carry it where there is a fee),
+ * whatever screen draws the card; empty values are left out.
+ */
 export function receiptLines(
-  tx: CardTx,
+  tx: CardTx & Pick<Tx, 'status'>,
   holderName?: string,
   rows: readonly ReceiptExtraRow[] = [],
 ): ReceiptLine[] {
-  return [...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
+  const amount: ReceiptLine[] = feeLines(tx)
+    ? []
+    : [{ label: 'Valor', value: signedAmount(tx), strong: true }];
+  return [...amount, ...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
 }
 
 /** The plain-text receipt shared when no PDF can be. */
@@ -127,7 +133,7 @@ export function receiptShareText(
     fees ? `Taxa: ${formatBRL(-fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
     `${date.label}: ${date.value}`,
     `Status: ${statusLabel}`,
-    `ID: ${receiptId(tx, e2e)}`,
+    receiptId(tx, e2e) !== '' ? `ID: ${receiptId(tx, e2e)}` : null,
     '',
     SERVICE_WEB_ADDRESS,
   ];

@@ -135,7 +135,7 @@ td.s{font-weight:800}
 <div class="hero"><div class="check"><svg width="30" height="30" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"><polyline points="20 6 9 17 4 12"/></svg></div>
 <div class="cat">${e(doc.categoryLine)}</div><div class="amount">${e(doc.amount)}</div></div>
 <table>${rows}</table>
-<div class="idbox"><div class="idl">Identificador da transação</div><div class="id">${e(doc.id)}</div></div>
+${doc.id !== '' ? `<div class="idbox"><div class="idl">Identificador da transação</div><div class="id">${e(doc.id)}</div></div>` : ''}
 <div class="foot"><div class="a">${e(doc.footer)}</div><div>Quarin · ${e(SERVICE_WEB_ADDRESS)} · gerado em ${e(doc.generated)}</div></div>
 </div></body></html>`;
 }

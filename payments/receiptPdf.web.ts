@@ -20,8 +20,12 @@ function receiptPdfBytes(...args: Parameters<typeof receiptDocument>): Uint8Arra
       bold: r.strong,
       gap: i === 0 ? 24 : 10,
     })),
-    { text: 'IDENTIFICADOR DA TRANSAÇÃO', size: 9, color: C.brandDark, gap: 24 },
-    { text: doc.id, size: 11 },
+    ...(doc.id !== ''
+      ? [
+          { text: 'IDENTIFICADOR DA TRANSAÇÃO', size: 9, color: C.brandDark, gap: 24 },
+          { text: doc.id, size: 11 },
+        ]
+      : []),
     // The standard faces have no check mark.
     { text: doc.footer.replace(/^✓\s*/, ''), size: 10, bold: true, color: C.brand, gap: 28 },
     { text: `Quarin · ${SERVICE_WEB_ADDRESS} · gerado em ${doc.generated}`, size: 9, color: C.faint },
@@ -34,9 +38,13 @@ export const receiptPdf = {
   async share(tx, options = {}) {
     try {
       const bytes = receiptPdfBytes(tx, options);
-      const file = new File([bytes.buffer as ArrayBuffer], `comprovante-${tx.id}.pdf`, {
-        type: 'application/pdf',
-      });
+      const file = new File(
+        [bytes.buffer as ArrayBuffer],
+        tx.id !== '' ? `comprovante-${tx.id}.pdf` : 'comprovante.pdf',
+        {
+          type: 'application/pdf',
+        },
+      );
       const nav = globalThis.navigator as Navigator | undefined;
       if (nav?.canShare?.({ files: [file] })) {
         await nav.share({ files: [file], title: FILE_TITLE });

@@ -3,7 +3,7 @@ import { aTx } from '@/ui/testing/aTx';
 import { billFingerprint, duePill, lineProgress, toSimulation } from './bill';
 import { paymentOutcome, resultLook, resultOf } from './paymentResult';
 import { recentPayments } from './payTab';
-import { rechargeFingerprint, rechargeForm } from './recharge';
+import { INVALID_PHONE_TEXT, rechargeFingerprint, rechargeForm } from './recharge';
 import { lineFromRead } from './scanRead';
 import { bankBoleto } from './testing/boletos';
 
@@ -77,6 +77,19 @@ describe('recharge form', () => {
     expect(rechargeForm(text, amount, balance)).toMatchObject(expected);
   });
 
+  // The service's own rule: a landline or an area code not in use is refused before the PIN.
+  it.each([
+    ['a landline', '(11) 3344-5566', INVALID_PHONE_TEXT],
+    ['an area code not in use', '(00) 98765-4321', INVALID_PHONE_TEXT],
+    ['an area code not in use, as soon as typed', '00', INVALID_PHONE_TEXT],
+    ['a mobile still being typed', '(11) 9876', undefined],
+    ['a mobile', '(21) 99876-5432', undefined],
+  ])('%s: %j', (_name, text, error) => {
+    const form = rechargeForm(text, 20, 80);
+    expect(form.numberError).toBe(error);
+    expect(form.canContinue).toBe(error === undefined && form.numberValid);
+  });
+
   it('fingerprints number and amount', () => {
     expect(rechargeFingerprint('11987654321', 15)).toBe('recharge:11987654321:15');
   });
@@ -104,20 +117,21 @@ describe('payment outcome', () => {
     expect(resultLook(status, pending)).toMatchObject(look);
   });
 
-  it('builds the result once, with its id and date from the moment of the answer', () => {
+  it('builds the result once, with the identifiers of the answer and the date it came', () => {
     const texts = {
       authorization: { heading: 'A', note: 'n' },
       processing: { heading: 'P', note: 'p' },
       done: { heading: 'D' },
     };
-    const fields = { idPrefix: 'bill', category: 'payment' as const, title: 'Enel', amount: 10 };
+    const fields = { category: 'payment' as const, title: 'Enel', amount: 10 };
     const now = Date.UTC(2026, 11, 30, 15);
-    expect(resultOf({ pending: true }, texts, 'Pagamento', fields, now)).toEqual({
+    const answer = { pending: true, id: 'bil_3', movementId: 'led_47' };
+    expect(resultOf(answer, texts, 'Pagamento', fields, now)).toEqual({
       tx: {
         category: 'payment',
         title: 'Enel',
         amount: 10,
-        id: `bill_${now}`,
+        id: 'led_47',
         direction: 'out',
         date: '2026-12-30T15:00:00.000Z',
         status: 'pending',
@@ -133,6 +147,8 @@ describe('payment outcome', () => {
       tx: { status: 'completed' },
     });
     expect(resultOf({}, texts, 'Pagamento', fields, now)).not.toHaveProperty('note');
+    // An answer without the movement's id leaves the identifier out rather than make one up.
+    expect(resultOf({ id: 'bil_3' }, texts, 'Pagamento', fields, now).tx.id).toBe('');
   });
 });
 

@@ -77,7 +77,6 @@ export function useBillPayment() {
         : null,
     resultOf: (answer) =>
       resultOf(answer, BILL_OUTCOMES, 'Pagamento', {
-        idPrefix: 'bill',
         category: 'payment',
         title: simulation?.beneficiary ?? 'Pagamento de boleto',
         ...(simulation?.beneficiary ? { counterparty: simulation.beneficiary } : {}),

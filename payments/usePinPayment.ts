@@ -33,6 +33,8 @@ export function usePinPayment({ send, resultOf, onRefused, unavailableText }: Pi
     if (sent.ok) {
       setResult(resultOf(sent.answer));
       setSheetOpen(false);
+      // A code handed over in the address (by a scanner) would open its review again on a reload.
+      router.setParams({ code: undefined });
       return { ok: true };
     }
     // Without the verification screen the refusal stays in the sheet, in the service's words.

@@ -44,7 +44,6 @@ export function useRecharge() {
         : null,
     resultOf: (answer) =>
       resultOf(answer, RECHARGE_OUTCOMES, 'Recarga', {
-        idPrefix: 'recharge',
         category: 'recharge',
         title: 'Recarga de celular',
         ...operatorLine(answer?.operator),

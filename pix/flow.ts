@@ -36,3 +36,8 @@ export const usePixFlow = create<PixFlow>()((set) => ({
   setResult: (result) => set({ result }),
   reset: () => set(EMPTY),
 }));
+
+/** The send's step screens by route name: the key, the recipient, the amount, the review and the PIN. */
+export function isSendStep(routeName: string): boolean {
+  return routeName.startsWith('pix/transferir/') && routeName !== 'pix/transferir/concluido';
+}

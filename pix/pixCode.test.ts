@@ -126,11 +126,12 @@ describe('display', () => {
 describe('the result', () => {
   const decoded = toDecodedPixCode(CODE, { receiverName: 'Fulano' });
 
-  it('reads an answer without a body as paid, with the amount paid and a time-made id', () => {
+  it('reads an answer without a body as paid, with the amount paid and no identifier made up', () => {
     const r = codeResult(null, decoded, 42, 1_700_000_000_000);
     expect(r).toMatchObject({ heading: 'Pix pago', pending: false });
+    expect(r).not.toHaveProperty('e2e');
     expect(r.tx).toMatchObject({
-      id: 'pix_1700000000000',
+      id: '',
       amount: 42,
       counterparty: 'Fulano',
       status: 'completed',
@@ -153,7 +154,18 @@ describe('the result', () => {
     [{ pending: true }, 'Pix em processamento', 'pending'],
     [{ pending: false, needsAuthorization: false }, 'Pix pago', 'completed'],
   ])('shows %j as %s', (answer, heading, status) => {
-    const r = codeResult({ id: 'tra_9', value: 40, ...answer }, decoded, 42);
-    expect([r.heading, r.tx.status, r.tx.id, r.tx.amount]).toEqual([heading, status, 'tra_9', 40]);
+    const r = codeResult(
+      { id: 'tra_9', movementId: 'led_47', endToEndId: 'E123', value: 40, ...answer },
+      decoded,
+      42,
+    );
+    // The statement's receipts show the movement and the end-to-end id, never the transfer's own id.
+    expect([r.heading, r.tx.status, r.tx.id, r.e2e, r.tx.amount]).toEqual([
+      heading,
+      status,
+      'led_47',
+      'E123',
+      40,
+    ]);
   });
 });

@@ -135,7 +135,6 @@ export function codeResult(
     CODE_OUTCOMES,
     'Pix',
     {
-      idPrefix: 'pix',
       category: 'pix',
       title: 'Pix copia e cola',
       method: 'Pix copia e cola',
@@ -144,11 +143,10 @@ export function codeResult(
     },
     now,
   );
-  const id = text(answer?.id);
   // Who was paid, as the review showed it: the card and the document both carry it.
   const rows = [
     { label: 'Instituição', value: decoded.institution ?? '' },
     { label: docLabel(decoded.personType), value: decoded.document ?? '' },
   ];
-  return { ...result, rows, ...(id ? { tx: { ...result.tx, id } } : {}) };
+  return { ...result, rows };
 }

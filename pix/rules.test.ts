@@ -103,6 +103,27 @@ describe('amount step', () => {
     ],
     // a record without `available` is unknown: no limit check
     [900, null, limitsOf('night', undefined), true, undefined],
+    // the cap of one Pix, with the service's words, even where the period has more left
+    [
+      10_000.01,
+      20_000,
+      {
+        ...limitsOf('day', 19_873),
+        day: { limit: 20_000, used: 127, available: 19_873, perTransfer: 10_000 },
+      },
+      false,
+      'Cada Pix pode ter até R$ 10.000,00 no período diurno.',
+    ],
+    [
+      10_000,
+      20_000,
+      {
+        ...limitsOf('day', 19_873),
+        day: { limit: 20_000, used: 127, available: 19_873, perTransfer: 10_000 },
+      },
+      true,
+      undefined,
+    ],
   ])('%s with balance %s', (amount, balance, limits, canContinue, error) => {
     const check = checkAmount(amount, balance, limits);
     expect([check.canContinue, check.error]).toEqual([canContinue, error]);

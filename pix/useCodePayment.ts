@@ -8,6 +8,8 @@ import { useSubmit } from '@/core/useSubmit';
 import { sendPayment } from '@/payments/sendPayment';
 import { usePinPayment } from '@/payments/usePinPayment';
 
+import { limitRefusal } from './amount';
+
 import {
   amountToPay,
   CODE_PAY_FAILED_TEXT,
@@ -20,6 +22,7 @@ import {
   toDecodedPixCode,
   type DecodedPixCode,
 } from './pixCode';
+import { usePixLimits } from './usePixLimits';
 
 export function useCodePayment() {
   const [text, setText] = useState('');
@@ -86,9 +89,12 @@ export function useCodePayment() {
   );
 
   const toPay = amountToPay(decoded, amount);
+  // The service's limits refusal, said on the review before the PIN.
+  const limits = usePixLimits();
+  const limitText = toPay > 0 ? (limitRefusal(toPay, limits)?.text ?? null) : null;
   const payment = usePinPayment({
     send: (pin) =>
-      decoded && toPay > 0 && !decoded.blocked
+      decoded && toPay > 0 && !decoded.blocked && limitText === null
         ? sendPayment(
             codeFingerprint(decoded.payload, toPay),
             (idempotencyKey, geo) =>
@@ -113,6 +119,7 @@ export function useCodePayment() {
     amount,
     setAmount,
     toPay,
+    limitText,
     scanned,
     pasteHint,
     setPasteHint,

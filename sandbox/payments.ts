@@ -1,6 +1,7 @@
 import { INVALID_PHONE_TEXT } from '@/contract/payments';
 import { formatBRL, maskPhone } from '@/core/format';
-import { RECHARGE_AMOUNTS } from '@/payments/recharge';
+import { fundsRefusal } from '@/payments/bill';
+import { mobileNumber, RECHARGE_AMOUNTS } from '@/payments/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
 import { fail } from './errors';
@@ -8,7 +9,14 @@ import { checkPin } from './pin';
 import { brasiliaDay } from './seed';
 import { now, nextId, postLedger, slice, type User, type World } from './state';
 
-export type PaymentAnswer = { id: string; value: number; pending: boolean; needsAuthorization: boolean };
+/** `movementId`: the statement entry the payment posted, the identifier its receipts show. */
+export type PaymentAnswer = {
+  id: string;
+  movementId: string;
+  value: number;
+  pending: boolean;
+  needsAuthorization: boolean;
+};
 
 /** At or above this (reais) the partner institution holds a bill payment for a security authorisation. */
 export const AUTHORIZATION_FROM = 5000;
@@ -16,7 +24,6 @@ export const AUTHORIZATION_FROM = 5000;
 export const BILL_HOURS = { opens: 7, closes: 22 };
 
 export const CONTACT_UNVERIFIED_TEXT = 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.';
-export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
 export const VALUE_CHANGED_TEXT = 'O valor deste boleto mudou. Consulte o boleto de novo antes de pagar.';
 export const ALREADY_PAID_TEXT = 'Este boleto já foi pago.';
 export const RECHARGE_VALUE_TEXT = `Escolha uma recarga de ${RECHARGE_AMOUNTS.map((v) => formatBRL(v)).join(', ')}.`;
@@ -26,16 +33,19 @@ export function brasiliaToday(world: World): number {
   return Date.parse(brasiliaDay(now(world).getTime()));
 }
 
+/** Today's quote of a line; a bill already paid is refused here, before anyone types a PIN. */
 export function simulateBill(world: World, identificationField: string): BillQuote {
-  return quoteBill(readBill(identificationField, brasiliaToday(world)), brasiliaToday(world));
+  const bill = readBill(identificationField, brasiliaToday(world));
+  if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
+  return quoteBill(bill, brasiliaToday(world));
 }
 
 /** The guards of every debit: contact confirmed, the right PIN and enough balance. */
 function authorizeDebit(world: World, user: User, pin: string, value: number): void {
   if (!user.emailVerified || !user.phoneVerified) fail(403, CONTACT_UNVERIFIED_TEXT, 'CONTACT_UNVERIFIED');
   checkPin(world, user, pin);
-  if (Math.round(value * 100) > Math.round(user.balance * 100))
-    fail(400, NO_FUNDS_TEXT, 'INSUFFICIENT_FUNDS');
+  const noFunds = fundsRefusal(value, user.balance);
+  if (noFunds) fail(400, noFunds, 'INSUFFICIENT_FUNDS');
 }
 
 const paidBills = (world: World) => slice<Set<string>>(world, 'paidBills', () => new Set());
@@ -61,7 +71,7 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
   if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
   authorizeDebit(world, user, body.pin, quote.value);
   const id = nextId(world, 'bil');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -quote.value,
     type: 'BILL_PAYMENT',
     description: quote.beneficiaryName,
@@ -71,56 +81,15 @@ export function payBill(world: World, user: User, body: PayBillBody): PaymentAns
   const needsAuthorization = quote.value >= AUTHORIZATION_FROM;
   return {
     id,
+    movementId: movement.id,
     value: quote.value,
     pending: !needsAuthorization && outsideBillHours(world),
     needsAuthorization,
   };
 }
 
-// Area codes in use in Brazil (Anatel).
-const AREA_CODES = new Set(
-  [
-    '11-19',
-    '21',
-    '22',
-    '24',
-    '27',
-    '28',
-    '31-35',
-    '37',
-    '38',
-    '41-46',
-    '47-49',
-    '51',
-    '53-55',
-    '61-69',
-    '71',
-    '73-75',
-    '77',
-    '79',
-    '81-89',
-    '91-99',
-  ].flatMap((span) => {
-    const [a, b = a] = span.split('-').map(Number) as [number, number?];
-    return Array.from({ length: b! - a + 1 }, (_, i) => String(a + i));
-  }),
-);
-
 const OPERATORS = ['Vivo', 'Claro', 'TIM', 'Oi'] as const;
 export type Operator = (typeof OPERATORS)[number];
-
-/** A mobile number as area code and 9-digit subscriber, or null; takes 10 to 13 digits (with 55 or a 0). */
-export function mobileNumber(phoneNumber: string): { area: string; subscriber: string } | null {
-  let d = phoneNumber.replace(/\D/g, '');
-  if (d.length >= 12 && d.startsWith('55')) d = d.slice(2);
-  else if (d.length === 11 && d.startsWith('0')) d = d.slice(1);
-  const area = d.slice(0, 2);
-  let subscriber = d.slice(2);
-  // Ten digits: a mobile number written before the ninth digit, which always begins 6 to 9.
-  if (subscriber.length === 8 && /^[6-9]/.test(subscriber)) subscriber = `9${subscriber}`;
-  if (!AREA_CODES.has(area) || !/^9\d{8}$/.test(subscriber)) return null;
-  return { area, subscriber };
-}
 
 /** Numbers move between operators; the sandbox answers from a fixed spread of the subscriber number. */
 export function operatorOf(subscriber: string): Operator {
@@ -141,11 +110,18 @@ export function recharge(
   authorizeDebit(world, user, body.pin, body.value);
   const operator = operatorOf(mobile.subscriber);
   const id = nextId(world, 'rec');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -body.value,
     type: 'MOBILE_PHONE_RECHARGE',
     description: `Recarga ${operator} ${maskPhone(mobile.area + mobile.subscriber)}`,
     paymentId: id,
   });
-  return { id, value: body.value, pending: false, needsAuthorization: false, operator };
+  return {
+    id,
+    movementId: movement.id,
+    value: body.value,
+    pending: false,
+    needsAuthorization: false,
+    operator,
+  };
 }

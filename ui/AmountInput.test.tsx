@@ -88,12 +88,27 @@ describe('cents-first entry', () => {
     expect(onAmount).toHaveBeenCalledTimes(13);
   });
 
-  it('keeps only the digits of a paste', async () => {
+  it('puts typed digits at the end and deletes the last, wherever the caret was', async () => {
     const onAmount = jest.fn();
     await renderSettled(<Caller onAmount={onAmount} />);
-    fireEvent.changeText(entry(), 'R$ 1.2a3-4,5!');
-    expect(figure()).toBe('123,45');
-    expect(onAmount).toHaveBeenLastCalledWith(123.45);
+    // The field's own edit: a digit in the middle of "0,00", then at the left edge, then a middle deletion.
+    fireEvent.changeText(entry(), '0,100');
+    fireEvent.changeText(entry(), `2${entry().props.value}`);
+    expect(figure()).toBe('0,12');
+    fireEvent.changeText(entry(), '0,2');
+    expect(figure()).toBe('0,01');
+    expect(onAmount.mock.calls.map(([a]) => a)).toEqual([0.01, 0.12, 0.01]);
+  });
+
+  it.each([
+    ['7,5', '7,50'],
+    ['R$ 1.500,50', '1.500,50'],
+    ['25', '25,00'],
+    ['sem valor', '0,12'],
+  ])('reads a paste of %j as reais: %s', async (pasted, shown) => {
+    await renderSettled(<Caller value={0.12} />);
+    fireEvent.changeText(entry(), `${entry().props.value}${pasted}`);
+    expect(figure()).toBe(shown);
   });
 
   it('follows the caller setting the amount while typing, and types on from there', async () => {

@@ -7,19 +7,22 @@ import { formatAmount } from '@/core/format';
 import { AmountChips } from './AmountChips';
 import {
   centsOf,
-  digitsFromText,
+  digitsAfter,
+  digitsAfterEdit,
   digitsFromValue,
   dimmedPrefixColor,
   figureMetrics,
   followValue,
   shownAmountError,
 } from './amountEntry';
-import type { AmountSize } from './amountEntry';
+import type { AmountSize, TextSelection } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { editWatch } from './editWatch';
 import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
+import { useLatest } from './useLatest';
 import { useLoop } from './useLoop';
 import { useReducedMotion } from './useReducedMotion';
 import { useShake } from './useShake';
@@ -134,8 +137,7 @@ export function AmountInput({
 
   useEffect(() => () => bumpRun.current?.stop(), []);
 
-  const handleChange = (text: string) => {
-    const next = digitsFromText(text);
+  const take = (next: string) => {
     setDigits(next);
     onChange(centsOf(next) / 100);
     if (reduced) return;
@@ -148,6 +150,18 @@ export function AmountInput({
     bumpRun.current = run;
     run.start();
   };
+  // Where the field last said its caret or selection was: tells a paste over a selection apart.
+  const selection = useRef<TextSelection | null>(null);
+  const latestTake = useLatest(take);
+  const latestDigits = useLatest(digits);
+
+  useEffect(
+    () =>
+      editWatch.watch(inputRef.current, (edit) =>
+        latestTake.current(digitsAfter(latestDigits.current, edit)),
+      ),
+    [latestTake, latestDigits],
+  );
 
   const caret = useLoop(CARET_MS, focused);
   const caretOpacity = caret.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.35, 1, 0.35] });
@@ -200,7 +214,10 @@ export function AmountInput({
               {...invalid}
               ref={inputRef}
               value={shown}
-              onChangeText={handleChange}
+              onChangeText={(text) => take(digitsAfterEdit(digits, shown, text, selection.current))}
+              onSelectionChange={(e) => {
+                selection.current = e.nativeEvent.selection;
+              }}
               onFocus={(e) => {
                 setFocused(true);
                 onFocus?.(e);

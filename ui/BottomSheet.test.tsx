@@ -87,9 +87,15 @@ describe('opening and closing', () => {
     expect(panel()).toBeNull();
   });
 
-  it('asks to close from the scrim and stays mounted through the closing run', async () => {
+  it('asks to close from the scrim once open, and stays mounted through the closing run', async () => {
     const onAsked = jest.fn();
     await renderSettled(<Caller onAsked={onAsked} />);
+    // The second press of the double press that opened it lands on the scrim: deaf while rising.
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(onAsked).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(onAsked).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(100));
@@ -120,6 +126,18 @@ describe('opening and closing', () => {
     await renderSettled(<Caller />);
     fireEvent.press(screen.getByText('alternar'));
     expect(panel()).toBeNull();
+  });
+
+  it('under reduced motion still ignores the scrim just after opening', async () => {
+    jest.restoreAllMocks();
+    scriptReduceMotion(true);
+    const onAsked = jest.fn();
+    await renderSettled(<Caller onAsked={onAsked} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(onAsked).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(onAsked).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -43,6 +43,8 @@ const CLAIM_PX = 4;
 const CLOSE_DISTANCE = 120;
 /** Points per ms. */
 const CLOSE_SPEED = 0.8;
+/** ms: a scrim press this soon after opening is the second half of the double press that opened it. */
+const OPEN_GUARD_MS = 500;
 
 /** A release that asks to close: far enough, or fast enough. */
 export function dragCloses(g: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
@@ -58,6 +60,7 @@ class SheetMotion {
   private dismissable = true;
   private onClose: () => void = () => {};
   private alive = true;
+  private openedAt = 0;
   readonly pan;
 
   constructor(private readonly offset: Animated.Value) {
@@ -91,6 +94,16 @@ class SheetMotion {
   update(dismissable: boolean, onClose: () => void) {
     this.dismissable = dismissable;
     this.onClose = onClose;
+  }
+
+  opened() {
+    this.openedAt = Date.now();
+  }
+
+  /** The scrim's press: a close request once the panel has had time to rise. */
+  scrimPressed() {
+    if (Date.now() - this.openedAt < OPEN_GUARD_MS) return;
+    this.onClose();
   }
 
   run(animation: Animated.CompositeAnimation, done?: () => void) {
@@ -145,6 +158,7 @@ export function BottomSheet({
   useEffect(() => {
     sheet.stop();
     if (visible) {
+      sheet.opened();
       if (reduced) {
         backdrop.setValue(1);
         offset.setValue(0);
@@ -200,7 +214,7 @@ export function BottomSheet({
           accessibilityLabel="Fechar"
           accessibilityState={{ disabled: !dismissable }}
           disabled={!dismissable}
-          onPress={dismissable ? onClose : undefined}
+          onPress={dismissable ? () => sheet.scrimPressed() : undefined}
           style={[StyleSheet.absoluteFill, styles.scrim]}
         />
       </Animated.View>

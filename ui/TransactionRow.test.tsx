@@ -77,6 +77,17 @@ describe('one movement', () => {
       },
     ],
     [
+      'a charge not yet paid: pending, in its own tone, never money in',
+      aTx({ direction: 'in', status: 'pending', amount: 150, title: 'Cobrança pendente' }),
+      {
+        tile: [palette.warningTint, palette.warningText],
+        amount: 'R$ 150,00',
+        color: palette.warningText,
+        struck: false,
+        pending: true,
+      },
+    ],
+    [
       'an outgoing boleto',
       aTx({ category: 'payment', amount: 320.9 }),
       {

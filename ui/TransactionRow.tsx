@@ -11,7 +11,7 @@ import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { Tap } from './Tap';
 import { Txt } from './Txt';
-import { txIcon, txRowTileColors, txSign } from './txDisplay';
+import { isIncomeToCome, txAmountColor, txIcon, txRowTileColors, txSign } from './txDisplay';
 import { control, palette, radius, spacing } from './tokens';
 import { styleCache } from './styleCache';
 import { useLatest } from './useLatest';
@@ -49,10 +49,11 @@ const AMOUNT_COLOR: Record<TxStatus, string | null> = {
 };
 
 export function txRowAmountColor(tx: Pick<Tx, 'status' | 'direction'>): string {
-  return AMOUNT_COLOR[tx.status] ?? (tx.direction === 'in' ? palette.success : palette.text);
+  if (isIncomeToCome(tx)) return txAmountColor(tx);
+  return AMOUNT_COLOR[tx.status] ?? txAmountColor(tx);
 }
 
-export function txRowAmountText(tx: Pick<Tx, 'direction' | 'amount'>): string {
+export function txRowAmountText(tx: Pick<Tx, 'direction' | 'status' | 'amount'>): string {
   return txSign(tx) + formatBRL(tx.amount);
 }
 

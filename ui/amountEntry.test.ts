@@ -1,5 +1,6 @@
 import {
-  digitsFromText,
+  digitsAfterEdit,
+  digitsFromPaste,
   digitsFromValue,
   dimmedPrefixColor,
   figureMetrics,
@@ -10,14 +11,38 @@ import {
 } from './amountEntry';
 
 describe('digits of the entry', () => {
+  // The shown figure before and after the edit; the caret or selection never moves a digit.
   it.each([
-    ['0,056', '0056'],
-    ['R$ 1a2.3-4', '1234'],
-    ['abc', ''],
-    ['9.999.999.999,995', '999999999999'],
-    ['1234567890123456', '123456789012'],
-  ])('digitsFromText(%j) is %j', (text, digits) => {
-    expect(digitsFromText(text)).toBe(digits);
+    ['a digit typed at the end', '', '0,00', '0,001', '1'],
+    ['a digit typed in the middle', '', '0,00', '0,100', '1'],
+    ['a digit typed at the left edge', '12', '0,12', '50,12', '125'],
+    ['a digit over a selection', '12345', '123,45', '1295', '123459'],
+    ['a deletion in the middle', '12345', '123,45', '12,45', '1234'],
+    ['a deletion of everything', '12345', '123,45', '', ''],
+    ['a key that is no digit', '12', '0,12', '0,1a2', '12'],
+    ['a 13th digit', '999999999999', '9.999.999.999,99', '9.999.999.999,999', '999999999999'],
+    ['a paste at the end', '12', '0,12', '0,127,5', '750'],
+    ['a paste with no amount', '12', '0,12', '0,12abc', '12'],
+  ])('%s', (_, digits, before, after, expected) => {
+    expect(digitsAfterEdit(digits, before, after)).toBe(expected);
+  });
+
+  it.each([
+    ['7,5', '750'],
+    ['1.500,50', '150050'],
+    ['1500.50', '150050'],
+    ['1500.5', '150050'],
+    ['R$ 1.500,50', '150050'],
+    ['1,500.50', '150050'],
+    ['1.500', '150000'],
+    ['25', '2500'],
+    ['R$ 25,00.', '2500'],
+    ['0,00', ''],
+    ['abc', null],
+    ['', null],
+    ['99.999.999.999,00', null],
+  ])('a paste of %j holds the digits %j', (text, digits) => {
+    expect(digitsFromPaste(text)).toBe(digits);
   });
 
   it.each([

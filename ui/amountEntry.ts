@@ -5,13 +5,83 @@ export const MAX_AMOUNT_DIGITS = 12;
 
 export const OVER_MAX_TEXT = 'Saldo insuficiente.';
 
+/** What the customer did to the field: put text in (a key, a paste), or deleted (`all`: the whole of it). */
+export type AmountEdit = { kind: 'insert'; text: string } | { kind: 'delete'; all: boolean };
+
 /**
- * Digits of whatever the entry now holds (a key typed, a paste, a deletion),
- * cut to the cap. The input shows the formatted figure, so a digit typed at its
- * end shifts every digit one place left and a deletion shifts them back.
+ * The digits after an edit, read as an edit of the digits' end: wherever the caret was or whatever was
+ * selected, a typed digit goes last and a deletion drops the last digit (one of the whole field clears
+ * it). More than one character put in at once is a paste, read as an amount in reais; a paste with no
+ * amount, or a key that is no digit, leaves the digits as they were.
  */
-export function digitsFromText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
+export function digitsAfter(digits: string, edit: AmountEdit): string {
+  if (edit.kind === 'delete') return edit.all ? '' : digits.slice(0, -1);
+  if (edit.text.length > 1) return digitsFromPaste(edit.text) ?? digits;
+  if (!/^\d$/.test(edit.text)) return digits;
+  const next = `${digits}${edit.text}`.replace(/^0+/, '');
+  return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
+}
+
+/** The edit that turned the shown figure `before` into `after`, or null when nothing changed. */
+export function editBetween(
+  before: string,
+  after: string,
+  selection?: TextSelection | null,
+): AmountEdit | null {
+  const inserted = insertedText(before, after, selection);
+  if (inserted !== '') return { kind: 'insert', text: inserted };
+  return after.length < before.length ? { kind: 'delete', all: after === '' } : null;
+}
+
+/** `digitsAfter` over the field's own change, where no finer report of the edit came. */
+export function digitsAfterEdit(
+  digits: string,
+  before: string,
+  after: string,
+  selection?: TextSelection | null,
+): string {
+  const edit = editBetween(before, after, selection);
+  return edit ? digitsAfter(digits, edit) : digits;
+}
+
+export type TextSelection = { start: number; end: number };
+
+/**
+ * What an edit put in: where the field last said its selection was, when the edit fits it; else the
+ * part between what the two texts share at each end. Without the selection a paste over the whole
+ * field can read shorter ("0,00" to "100,00" also reads as "10" typed before "0,00").
+ */
+function insertedText(before: string, after: string, selection?: TextSelection | null): string {
+  if (selection && selection.start <= selection.end && selection.end <= before.length) {
+    const kept = before.length - (selection.end - selection.start);
+    const added = after.length - kept;
+    if (
+      added >= 0 &&
+      after.startsWith(before.slice(0, selection.start)) &&
+      after.endsWith(before.slice(selection.end))
+    )
+      return after.slice(selection.start, selection.start + added);
+  }
+  let start = 0;
+  const limit = Math.min(before.length, after.length);
+  while (start < limit && before[start] === after[start]) start++;
+  let end = 0;
+  while (end < limit - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  return after.slice(start, after.length - end);
+}
+
+/**
+ * The digits of an amount written in reais ("7,5", "1.500,50", "1500.50", "R$ 25"), or null when the text
+ * holds none. The last separator followed by one or two digits marks the cents; any other separator groups
+ * thousands.
+ */
+export function digitsFromPaste(text: string): string | null {
+  const written = /\d[\d.,]*/.exec(text)?.[0].replace(/[.,]+$/, '');
+  if (!written) return null;
+  const cents = /[.,](\d{1,2})$/.exec(written);
+  const reais = (cents ? written.slice(0, cents.index) : written).replace(/\D/g, '');
+  const digits = `${reais}${(cents?.[1] ?? '').padEnd(2, '0')}`.replace(/^0+/, '');
+  return digits.length <= MAX_AMOUNT_DIGITS ? digits : null;
 }
 
 /** Cents held by a digit text; no digits is 0. */

@@ -71,7 +71,7 @@ it.each([
   expect(txCategoryLabel(category)).toBe(label);
 });
 
-it('signs and colours by direction alone', () => {
+it('signs and colours by direction, income still to come in its own tone and unsigned', () => {
   const incoming = aTx({ direction: 'in', status: 'failed' });
   expect([txSign(incoming), txAmountColor(incoming), txIconColors(incoming)]).toEqual([
     '+',
@@ -83,6 +83,14 @@ it('signs and colours by direction alone', () => {
     '-',
     palette.text,
     { bg: palette.surfaceAlt, fg: palette.textSecondary },
+  ]);
+  const charge = aTx({ direction: 'in', status: 'pending', category: 'pix' });
+  const toCome = { bg: palette.warningTint, fg: palette.warningText };
+  expect([txSign(charge), txAmountColor(charge), txIconColors(charge), txRowTileColors(charge)]).toEqual([
+    '',
+    palette.warningText,
+    toCome,
+    toCome,
   ]);
 });
 

@@ -57,17 +57,27 @@ export function txCategoryLabel(category: TxCategory): string {
   return categoryInfo(category).label;
 }
 
-/** Written against the amount ("-R$ 10,00"), the one way a signed amount reads. */
-export function txSign(tx: Pick<Tx, 'direction'>): '+' | '-' {
-  return tx.direction === 'in' ? '+' : '-';
+type SignedTx = Pick<Tx, 'direction' | 'status'>;
+
+/** Money that has not come in yet (an open charge, a payment on its way): not income, not yet. */
+export const isIncomeToCome = (tx: SignedTx): boolean => tx.direction === 'in' && tx.status === 'pending';
+
+const TO_COME: ColorPair = { bg: palette.warningTint, fg: palette.warningText };
+
+/** Written against the amount ("-R$ 10,00"), the one way a signed amount reads; none for income still to come. */
+export function txSign(tx: SignedTx): '+' | '-' | '' {
+  if (tx.direction === 'out') return '-';
+  return isIncomeToCome(tx) ? '' : '+';
 }
 
-export function txAmountColor(tx: Pick<Tx, 'direction'>): string {
+export function txAmountColor(tx: SignedTx): string {
+  if (isIncomeToCome(tx)) return TO_COME.fg;
   return tx.direction === 'in' ? palette.success : palette.text;
 }
 
-/** Small tiles of the desktop movement table: by direction only. */
-export function txIconColors(tx: Pick<Tx, 'direction'>): ColorPair {
+/** Small tiles of the desktop movement table: by direction, income to come in its own tone. */
+export function txIconColors(tx: SignedTx): ColorPair {
+  if (isIncomeToCome(tx)) return TO_COME;
   return tx.direction === 'in'
     ? { bg: palette.successTint, fg: palette.success }
     : { bg: palette.surfaceAlt, fg: palette.textSecondary };
@@ -76,6 +86,7 @@ export function txIconColors(tx: Pick<Tx, 'direction'>): ColorPair {
 /** Tile of the statement row: a failure wins over the direction, money in over the category. */
 export function txRowTileColors(tx: Pick<Tx, 'status' | 'direction' | 'category'>): ColorPair {
   if (tx.status === 'failed') return { bg: palette.dangerTint, fg: palette.dangerText };
+  if (isIncomeToCome(tx)) return TO_COME;
   if (tx.direction === 'in') return { bg: palette.successTint, fg: palette.successText };
   return isKnown(tx.category)
     ? TX_TILE_COLORS[tx.category]

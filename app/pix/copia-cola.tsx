@@ -58,7 +58,7 @@ export default function PixCopiaCola() {
             title={toPay > 0 ? `Pagar ${formatBRL(toPay)}` : 'Pagar'}
             icon={<Ionicons name="lock-closed" size={18} color={palette.white} />}
             fullWidth
-            disabled={toPay <= 0 || decoded.blocked !== null}
+            disabled={toPay <= 0 || decoded.blocked !== null || flow.limitText !== null}
             onPress={flow.openSheet}
           />
         }
@@ -69,6 +69,7 @@ export default function PixCopiaCola() {
           onAmount={flow.setAmount}
           scanned={flow.scanned}
           onSwap={() => flow.change('')}
+          refusal={flow.limitText}
         />
         <PinSheet
           visible={flow.sheetOpen}
@@ -147,9 +148,11 @@ type ReviewProps = {
   onAmount: (amount: number) => void;
   scanned: boolean;
   onSwap: () => void;
+  /** The service's limits refusal of the amount, said before the PIN. */
+  refusal: string | null;
 };
 
-function Review({ decoded, amount, onAmount, scanned, onSwap }: ReviewProps) {
+function Review({ decoded, amount, onAmount, scanned, onSwap, refusal }: ReviewProps) {
   const who = [
     decoded.institution,
     decoded.document ? `${docLabel(decoded.personType)} ${decoded.document}` : null,
@@ -208,6 +211,7 @@ function Review({ decoded, amount, onAmount, scanned, onSwap }: ReviewProps) {
         )}
       </Card>
       {decoded.blocked !== null && <AlertBanner tone="danger" message={decoded.blocked} />}
+      {decoded.blocked === null && refusal !== null && <AlertBanner tone="danger" message={refusal} />}
       {rows.length > 0 && (
         <Card>
           {rows.map((row, i) => (

@@ -32,7 +32,8 @@ async function buy(purchase: Reply | Handler, portfolio: Reply | Handler = { bod
     'GET /invest/portfolio': portfolio,
     'POST /invest/purchase': purchase,
   });
-  fireEvent.changeText(screen.getByLabelText('Quanto saldo de jogo comprar?'), '10000');
+  const amount = screen.getByLabelText('Quanto saldo de jogo comprar?');
+  for (const digit of '10000') fireEvent.changeText(amount, `${amount.props.value}${digit}`);
   fireEvent.press(screen.getByRole('checkbox'));
   fireEvent.press(screen.getByRole('button', { name: 'Comprar R$ 100,00 de saldo de jogo' }));
   await act(async () => {});

@@ -4,6 +4,7 @@ import LinkPagamento from '@/app/link-pagamento';
 import { useStore } from '@/core/store';
 import { held, signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { openRoute } from '@/shell/home/testing/openRoute';
+import { pasteAmount } from '@/ui/testing/pasteAmount';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -88,7 +89,7 @@ describe('creating a link', () => {
     const reply = held({ status: 400, body: { error: 'Valor inválido.', code: 'INVALID_VALUE' } });
     const { service } = await open({ 'POST /payment-links': reply.handler });
     describeAs('Aula');
-    fireEvent.changeText(screen.getByLabelText('Quanto vai cobrar?'), '8000');
+    pasteAmount(screen.getByLabelText('Quanto vai cobrar?'), '80,00');
     fireEvent.press(generate());
     fireEvent.press(generate());
     await act(async () => reply.release());

@@ -217,16 +217,19 @@ describe('paying', () => {
     expect(screen.getAllByText('Itaú Unibanco', { exact: true })).toHaveLength(2);
   });
 
-  it('keeps the result identifier on every redraw', async () => {
+  it('shows the movement the service posted as its identifier, on every redraw', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-30T15:00:00Z'), advanceTimers: true });
     await open(
-      { 'POST /pay/bill/simulate': simulated, 'POST /pay/bill': { body: {} } },
+      {
+        'POST /pay/bill/simulate': simulated,
+        'POST /pay/bill': { body: { id: 'bil_000009', movementId: 'led_000047', value: 150.5 } },
+      },
       `/pagamento?code=${A.line}`,
     );
     await press('Pagar agora');
     await confirmPin();
     const id = screen.getByTestId('receipt-id').props.children;
-    expect(id).toMatch(/^BILL_\d+$/);
+    expect(id).toBe('LED_000047');
     await act(async () => {
       jest.advanceTimersByTime(5000);
       useStore.setState({ balanceHidden: !useStore.getState().balanceHidden });

@@ -40,8 +40,13 @@ async function open(url: '/cobrar' | '/depositar', charge: Handler | Reply) {
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const typeAmount = (label: string, digits: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), digits);
+/** Digits typed one by one at the entry's end, cents first. */
+const typeAmount = (label: string, digits: string) => {
+  for (const digit of digits) {
+    const entry = screen.getByLabelText(label);
+    fireEvent.changeText(entry, `${entry.props.value}${digit}`);
+  }
+};
 
 describe('charge', () => {
   it('sends nothing for no amount; sends the amount and the description as typed, or none', async () => {

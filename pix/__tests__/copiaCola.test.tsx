@@ -4,6 +4,7 @@ import PixCopiaCola from '@/app/pix/copia-cola';
 import { useStore } from '@/core/store';
 import { accountAnswer, held, signIn, type Handler, type Reply } from '@/shell/home/testing/fakeService';
 import { openRoute, Stub } from '@/shell/home/testing/openRoute';
+import { pasteAmount } from '@/ui/testing/pasteAmount';
 
 jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
 jest.mock(
@@ -144,7 +145,7 @@ describe('the review', () => {
     });
     await type(CODE);
     expect(screen.getByLabelText('Quanto você vai pagar?').props.value).toBe('12,50');
-    fireEvent.changeText(screen.getByLabelText('Quanto você vai pagar?'), '3000');
+    pasteAmount(screen.getByLabelText('Quanto você vai pagar?'), '30,00');
     await press('Pagar R$ 30,00');
     await confirmPin();
     const [body] = payBodies(service);

@@ -7,6 +7,7 @@ import { useStore } from '@/core/store';
 import { usePixFlow } from '@/pix/flow';
 import { held, signIn, type Handler } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
+import { pasteAmount } from '@/ui/testing/pasteAmount';
 
 // The screens this flow leads to are drawn here by stubs, built or not.
 jest.mock('@/core/routes', () => ({ ...jest.requireActual('@/core/routes'), isBuilt: () => true }));
@@ -72,7 +73,7 @@ describe('limits screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Alterar limite' })[1]!);
     const amount = screen.getByLabelText('Hoje: R$ 1.000,00');
     expect(screen.getByRole('button', { name: 'Reduzir agora' })).toBeDisabled();
-    fireEvent.changeText(amount, '50000');
+    pasteAmount(amount, '500,00');
     expect(screen.getByText('Redução: vale na hora.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reduzir agora' })));
     expect(bodies[0]).toEqual({ period: 'night', value: 500 });
@@ -82,7 +83,7 @@ describe('limits screen', () => {
     });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Alterar limite' })[0]!);
-    fireEvent.changeText(screen.getByLabelText('Hoje: R$ 5.000,00'), '800000');
+    pasteAmount(screen.getByLabelText('Hoje: R$ 5.000,00'), '8.000,00');
     fireEvent.press(screen.getByRole('button', { name: 'Pedir aumento' }));
     expect(screen.getByText('Diurno (6h às 20h)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('PIN de 4 dígitos'), '2580');
@@ -95,7 +96,7 @@ describe('limits screen', () => {
   it('puts a refused raise in the PIN sheet and keeps the amount when the sheet is cancelled', async () => {
     await open(() => ({ status: 403, body: { error: 'PIN incorreto.', code: 'INVALID_PIN' } }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Alterar limite' })[0]!);
-    fireEvent.changeText(screen.getByLabelText('Hoje: R$ 5.000,00'), '800000');
+    pasteAmount(screen.getByLabelText('Hoje: R$ 5.000,00'), '8.000,00');
     fireEvent.press(screen.getByRole('button', { name: 'Pedir aumento' }));
     fireEvent.changeText(screen.getByLabelText('PIN de 4 dígitos'), '0000');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enviar pedido' })));

@@ -97,6 +97,8 @@ describe('bill payment', () => {
       value: -150.5,
       description: 'Bradesco',
     });
+    // The answer names the statement entry it posted: the receipts of both show one identifier.
+    expect(res.json().movementId).toBe(person().ledger.at(-1)!.id);
   });
 
   it('answers a retry with the first result and moves money once', async () => {
@@ -105,6 +107,15 @@ describe('bill payment', () => {
     const again = await pay({ geo: { lat: -23.5, lng: -46.6 } });
     expect(again.json()).toEqual(first.json());
     expect(person().balance).toBeCloseTo(before - 150.5, 2);
+  });
+
+  it('says a bill is already paid when it is read again, before any PIN', async () => {
+    await pay();
+    const res = await simulate(BOLETO.line);
+    expect([res.statusCode, res.json()]).toEqual([
+      409,
+      expect.objectContaining({ code: 'BILL_ALREADY_PAID', error: 'Este boleto já foi pago.' }),
+    ]);
   });
 
   it.each([
@@ -189,6 +200,7 @@ describe('phone recharge', () => {
       value: -20,
       description: 'Recarga Claro (11) 98765-4321',
     });
+    expect(res.json().movementId).toBe(person().ledger.at(-1)!.id);
   });
 
   it('takes a number written before the ninth digit and one with the country code', async () => {

@@ -101,6 +101,9 @@ describe('Pix: keys, contacts, lookup, transfers, receipts and limits', () => {
       origin: { name: 'Marina Alves Costa', document: '***.982.247-**' },
     });
     expect(receipt.endToEndId).toHaveLength(32);
+    // The answer carries the identifiers every receipt of this Pix shows.
+    expect(result.endToEndId).toBe(receipt.endToEndId);
+    expect(result.movementId).toBe(ctx.world.users.get('u_person')!.ledger.at(-1)!.id);
     // Only the sender holds the transfer's receipt; the receiver holds the payment's.
     expect((await call('GET', `/transfers/${result.id}/receipt`, 'company')).statusCode).toBe(404);
     const paymentId = ctx.world.users.get('u_company')!.ledger.at(-1)!.paymentId!;

@@ -15,6 +15,10 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     sessions: { person: 'u_person', company: 'u_company', pending: 'u_pending' },
   });
   const balance = (id: string) => ctx.world.users.get(id)!.balance;
+  // The day limits, whatever the hour the tests run at: after 20h the night cap comes first.
+  beforeEach(() => {
+    ctx.world.fixedNow = Date.parse('2027-01-10T15:00:00Z');
+  });
   const decode = (payload: string, token = 'person') => call('POST', '/pay/pix/decode', token, { payload });
   const pay = (payload: string, over: Record<string, unknown> = {}, token = 'person') =>
     call('POST', '/pay/pix', token, {

@@ -70,7 +70,14 @@ export type Book = {
   settledThrough: number;
 };
 
-export type PaymentResult = { id: string; value: number; pending: boolean; needsAuthorization: boolean };
+export type PaymentResult = {
+  id: string;
+  /** The statement entry the purchase posted. */
+  movementId: string;
+  value: number;
+  pending: boolean;
+  needsAuthorization: boolean;
+};
 
 type InvestState = {
   books: Map<string, Book>;

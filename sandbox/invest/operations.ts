@@ -388,7 +388,7 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
     fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
 
   const transferId = nextId(world, 'trf');
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -req.amount,
     type: 'TRANSFER',
     description: 'Compra de saldo de jogo',
@@ -406,6 +406,7 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
   if (!held) creditPurchase(world, book, bought);
   const result: PaymentResult = {
     id: transferId,
+    movementId: movement.id,
     value: req.amount,
     pending: held,
     needsAuthorization: false,

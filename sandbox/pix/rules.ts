@@ -3,6 +3,7 @@
 import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
 import { formatBRL } from '@/core/format';
 import type { PixKeyType } from '@/core/records';
+import { limitRefusal } from '@/pix/amount';
 import { normalizePixKey } from '@/pix/keys';
 
 import type { LiveEvent } from '../context';
@@ -305,21 +306,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
     fail(403, 'Confirme seu e-mail e seu celular antes de movimentar dinheiro.', 'CONTACT_UNVERIFIED');
   checkPin(world, user, req.pin);
 
-  const view = limitsView(world, user);
-  const period = view[view.period];
-  const word = view.period === 'night' ? 'noturno' : 'diurno';
-  if (req.value > period.perTransfer + EPS)
-    fail(
-      400,
-      `Cada Pix pode ter até ${formatBRL(period.perTransfer)} no período ${word}.`,
-      'LIMIT_PER_TRANSFER',
-    );
-  if (req.value > period.available + EPS)
-    fail(
-      400,
-      `Passa do seu limite ${word} disponível agora (${formatBRL(period.available)}).`,
-      'LIMIT_EXCEEDED',
-    );
+  const refusal = limitRefusal(req.value, limitsView(world, user));
+  if (refusal) fail(400, refusal.text, refusal.code);
   if (req.value > user.balance + EPS)
     fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
 
@@ -327,7 +315,7 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   const outcome = pix.outcome;
   const id = nextId(world, 'tra');
   const date = now(world).toISOString();
-  postLedger(world, user, {
+  const movement = postLedger(world, user, {
     value: -req.value,
     type: 'PIX_TRANSACTION_DEBIT',
     description: `Pix para ${target.party.name}`,
@@ -350,6 +338,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
   else inFlight(world).set(id, { payerId: user.id, target, chargeDescription: req.chargeDescription });
   return {
     id,
+    movementId: movement.id,
+    endToEndId: record.endToEndId,
     value: req.value,
     pending: outcome !== 'done',
     needsAuthorization: outcome === 'authorization',

@@ -7,7 +7,7 @@ import type { Tx } from '@/core/records';
 import { Pill } from '@/ui/Pill';
 import { Tap } from '@/ui/Tap';
 import { palette, spacing } from '@/ui/tokens';
-import { receiptHref, txCategoryLabel, txIcon, txIconColors, txSign } from '@/ui/txDisplay';
+import { receiptHref, txAmountColor, txCategoryLabel, txIcon, txIconColors, txSign } from '@/ui/txDisplay';
 import { Txt } from '@/ui/Txt';
 
 export const TABLE_MASK = '\u2022\u2022\u2022\u2022';
@@ -60,7 +60,7 @@ export function TxTableRow({ tx, hidden, last = false }: TxTableRowProps) {
       <Txt
         weight="semibold"
         size={14}
-        color={!hidden && tx.direction === 'in' ? palette.success : palette.text}
+        color={hidden ? palette.text : txAmountColor(tx)}
         style={styles.value}
       >
         {amount}

@@ -16,7 +16,8 @@ import { Txt } from '@/ui/Txt';
 export default function PixConfirmarDestino() {
   const router = useRouter();
   const dest = usePixFlow((s) => s.dest);
-  if (!dest) return <Redirect href={ROUTES.pixTransferir} />;
+  const sent = usePixFlow((s) => s.result !== null);
+  if (!dest || sent) return <Redirect href={ROUTES.pixTransferir} />;
 
   return (
     <FlowScreen

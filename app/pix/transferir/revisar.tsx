@@ -56,11 +56,12 @@ export default function PixRevisar() {
   const dest = usePixFlow((s) => s.dest);
   const amount = usePixFlow((s) => s.amount);
   const message = usePixFlow((s) => s.message);
+  const sent = usePixFlow((s) => s.result !== null);
   const setMessage = usePixFlow((s) => s.setMessage);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [messageShown, setMessageShown] = useState(() => message !== '');
 
-  if (!dest) return <Redirect href={ROUTES.pixTransferir} />;
+  if (!dest || sent) return <Redirect href={ROUTES.pixTransferir} />;
   if (!(amount > 0)) return <Redirect href={ROUTES.pixTransferirValor} />;
 
   return (

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 import { isBuilt, ROUTES } from '@/core/routes';
-import { usePixFlow } from '@/pix/flow';
+import { isSendStep, usePixFlow } from '@/pix/flow';
+import { useLeaveFlow } from '@/payments/useLeaveFlow';
 import { FlowScreen } from '@/pix/FlowScreen';
 import { ProcessingScreen } from '@/pix/Processing';
 import { drawProcessingMs } from '@/pix/send';
@@ -24,6 +25,8 @@ export default function PixSenha() {
   const router = useRouter();
   const dest = usePixFlow((s) => s.dest);
   const amount = usePixFlow((s) => s.amount);
+  const sent = usePixFlow((s) => s.result !== null);
+  const leaveFlow = useLeaveFlow(isSendStep);
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');
   const [phase, setPhase] = useState<Phase>('pin');
@@ -50,7 +53,8 @@ export default function PixSenha() {
       router.push(ROUTES.verificarContato);
   };
 
-  if (phase === 'pin' && (!dest || !(amount > 0))) return <Redirect href={ROUTES.pixTransferir} />;
+  // A sent Pix is never sent again from here: a new one starts at the key step.
+  if (phase === 'pin' && (sent || !dest || !(amount > 0))) return <Redirect href={ROUTES.pixTransferir} />;
 
   if (phase !== 'pin') {
     return (
@@ -58,7 +62,7 @@ export default function PixSenha() {
         label="Enviando seu Pix"
         durationMs={minMs}
         done={phase === 'done'}
-        onFinished={() => router.replace(ROUTES.pixTransferirConcluido)}
+        onFinished={() => leaveFlow(ROUTES.pixTransferirConcluido)}
       />
     );
   }

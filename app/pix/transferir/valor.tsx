@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/core/api';
-import type { PixLimits } from '@/core/apiTypes';
 import { formatBRL } from '@/core/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { checkAmount } from '@/pix/amount';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
+import { usePixLimits } from '@/pix/usePixLimits';
 import { AmountInput } from '@/ui/AmountInput';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -22,25 +20,15 @@ import { Txt } from '@/ui/Txt';
 export default function PixValor() {
   const router = useRouter();
   const dest = usePixFlow((s) => s.dest);
+  const sent = usePixFlow((s) => s.result !== null);
   const amount = usePixFlow((s) => s.amount);
   const setAmount = usePixFlow((s) => s.setAmount);
   const balance = useStore((s) => s.realBalance);
   const hidden = useStore((s) => s.balanceHidden);
   const toggleHidden = useStore((s) => s.toggleBalanceHidden);
-  const [limits, setLimits] = useState<PixLimits | null>(null);
+  const limits = usePixLimits();
 
-  useEffect(() => {
-    let live = true;
-    api
-      .limits()
-      .then((l) => live && setLimits(l))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (!dest) return <Redirect href={ROUTES.pixTransferir} />;
+  if (!dest || sent) return <Redirect href={ROUTES.pixTransferir} />;
 
   const check = checkAmount(amount, balance, limits);
   const limitColor = check.overLimit ? palette.dangerText : palette.textSecondary;
