@@ -5,8 +5,8 @@
 const TESTS = '(\\.test\\.tsx?$|/__tests__/|/testing/|^e2e/|^jest\\.setup)';
 /** The area folders: each area's screens' parts, flows and tests. */
 const AREAS = '^(onboarding|pix|payments|invest|support|settings)/';
-/** The investment engine and its records are pure logic the store computes with, not screens' parts. */
-const INVEST_LOGIC = '^invest/(engine/|types\\.ts$|funds\\.ts$|portfolio\\.ts$|rf\\.ts$|numberText\\.ts$)';
+/** The portfolio's reading is pure logic the store computes with, not a screen's part. */
+const INVEST_LOGIC = '^invest/portfolio\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -31,17 +31,33 @@ module.exports = {
       },
     },
     {
+      name: 'sandbox-stays-out-of-the-app',
+      comment:
+        'The stand-in backend shares rules with the app only through rules/ and contract/, never through screens, controls or areas.',
+      severity: 'error',
+      from: { path: '^sandbox/', pathNot: TESTS },
+      to: { path: ['^(app|shell|ui)/', AREAS] },
+    },
+    {
+      name: 'rules-stand-alone',
+      comment:
+        'rules/ holds what both sides compute with: pure code that reaches only itself and the contract (no React, store or platform).',
+      severity: 'error',
+      from: { path: '^rules/', pathNot: TESTS },
+      to: { pathNot: ['^(rules|contract)/'] },
+    },
+    {
       name: 'app-never-loads-sandbox',
       comment: 'The sandbox is a stand-in server; no code of the app may ship it.',
       severity: 'error',
-      from: { path: ['^(app|core|ui|shell)/', AREAS], pathNot: TESTS },
+      from: { path: ['^(app|core|ui|shell|rules)/', AREAS], pathNot: TESTS },
       to: { path: '^sandbox/' },
     },
     {
       name: 'app-reads-contract-types-only',
       comment: 'The shared request schemas are TypeBox, a server library: the app takes their types only.',
       severity: 'error',
-      from: { path: ['^(app|core|ui|shell)/', AREAS], pathNot: TESTS },
+      from: { path: ['^(app|core|ui|shell|rules)/', AREAS], pathNot: TESTS },
       to: { path: ['^contract/', 'node_modules/typebox/'], dependencyTypesNot: ['type-only'] },
     },
     {

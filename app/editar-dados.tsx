@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { REGISTRATION_EMAIL_SETTING } from '@/core/buildFlags';
 import { copyText } from '@/core/clipboard';
-import { hideCPF, maskCpfCnpj, maskPhone } from '@/core/format';
+import { hideCPF, maskCpfCnpj, maskPhone } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { SettingsScreen } from '@/settings/SettingsScreen';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { canSee } from '@/core/access';
 import { api, errorText } from '@/core/api';
 import type { Subaccount, SubaccountModule } from '@/core/apiTypes';
-import { maskCPF } from '@/core/format';
+import { maskCPF } from '@/rules/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { SUBACCOUNT_MODULES, subaccountStatus, subaccountSummary } from '@/settings/rules';
 import { SettingsScreen } from '@/settings/SettingsScreen';

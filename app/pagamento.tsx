@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { readText } from '@/core/clipboard';
-import { formatBRL, formatDateLong } from '@/core/format';
+import { formatBRL, formatDateLong } from '@/rules/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { warmGeo } from '@/core/location';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { fundsRefusal, lineProgress, duePill, type BillSimulation } from '@/payments/bill';
-import { groupBoletoLine } from '@/payments/boleto';
+import { groupBoletoLine } from '@/rules/boleto';
 import { FillBar } from '@/payments/FillBar';
 import { PaymentForm } from '@/payments/PaymentForm';
 import { PixSuccess } from '@/payments/PixSuccess';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { hideCPF, maskCpfCnpj, maskPhone } from '@/core/format';
+import { hideCPF, maskCpfCnpj, maskPhone } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { birthText, profileDocument } from '@/settings/rules';

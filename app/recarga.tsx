@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL, maskPhone } from '@/core/format';
+import { formatBRL, maskPhone } from '@/rules/format';
 import { warmGeo } from '@/core/location';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { FillBar } from '@/payments/FillBar';
 import { PaymentForm } from '@/payments/PaymentForm';
 import { PixSuccess } from '@/payments/PixSuccess';
-import { RECHARGE_AMOUNTS } from '@/payments/recharge';
+import { RECHARGE_AMOUNTS } from '@/rules/recharge';
 import { useRecharge } from '@/payments/useRecharge';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AmountChips } from '@/ui/AmountChips';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
-import { onlyLoginPasswordDigits } from '@/core/password';
+import { onlyLoginPasswordDigits } from '@/rules/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 import { InfoCard } from '@/settings/InfoCard';
 import {
   PIN_CHANGE_FAILED_TEXT,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
-import { onlyLoginPasswordDigits, onlyPasswordDigits } from '@/core/password';
+import { onlyLoginPasswordDigits, onlyPasswordDigits } from '@/rules/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';

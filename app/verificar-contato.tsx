@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VerifyChannel } from '@/core/apiTypes';
-import { maskPhone } from '@/core/format';
+import { maskPhone } from '@/rules/format';
 import { useStore } from '@/core/store';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { VerifyCard } from '@/settings/VerifyCard';

@@ -1,7 +1,7 @@
 // Digit grouping of a long paste into an amount field: the time must grow with the length, not its square.
 // Run with `npx tsx bench/digits.bench.ts`.
-import { centsToInput } from '../core/format';
-import { formatMoneyDigits } from '../core/validators';
+import { centsToInput } from '../rules/format';
+import { formatMoneyDigits } from '../rules/validators';
 import { median } from './stats';
 
 function msOf(work: () => unknown, runs: number): number {

@@ -1,10 +1,10 @@
 // Investment engine figures: the portfolio history over years of daily CDI, and the business-day test.
 // Run with `npx tsx bench/invest.bench.ts`; one line per figure.
-import { isBusinessDayNum } from '../invest/engine/calendar';
+import { isBusinessDayNum } from '../rules/invest/engine/calendar';
 import { portfolioHistory } from '../invest/portfolio';
-import { brDayNumber, brNoon, setCatalog, setCdiRates, setIpcaRates } from '../invest/rf';
-import { setFundQuotes } from '../invest/funds';
-import type { InvestEvent } from '../invest/types';
+import { brDayNumber, brNoon, setCatalog, setCdiRates, setIpcaRates } from '../rules/invest/rf';
+import { setFundQuotes } from '../rules/invest/funds';
+import type { InvestEvent } from '../rules/invest/types';
 import { marketDataFor } from '../sandbox/invest/marketData';
 import { median } from './stats';
 

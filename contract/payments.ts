@@ -1,7 +1,7 @@
 // Bill payments and phone recharges, as the app sends them and the sandbox checks them.
 import { Type, type Static } from 'typebox';
 
-import { INVALID_PHONE_TEXT } from '@/payments/recharge';
+import { INVALID_PHONE_TEXT } from '@/rules/recharge';
 
 import { Geo, Key, Nullable, Pin, PositiveCents } from './pieces';
 

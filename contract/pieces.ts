@@ -2,7 +2,7 @@
 // types only (`import type`), so nothing of this module reaches the app bundle.
 import { Type, type TSchema } from 'typebox';
 
-import { isEmail, isValidCnpj, isValidCpf, onlyDigits } from '@/core/validators';
+import { isEmail, isValidCnpj, isValidCpf, onlyDigits } from '@/rules/validators';
 
 /** The largest amount the service takes, in reais. */
 export const MAX_MONEY = 1_000_000_000_000;

@@ -55,7 +55,7 @@ import type {
 import { API_URL_SETTING, withoutDevCode } from './buildFlags';
 import { clearPinLock, notePinRefusal } from './pinLock';
 import type { KycState, PixKeyType, PortfolioSnapshot } from './records';
-import { onlyDigits } from './validators';
+import { onlyDigits } from '@/rules/validators';
 
 /** The service's own domain: a page served from it (or a sub-domain) calls the API same-origin. */
 export const SERVICE_HOST = 'quarin.com.br';

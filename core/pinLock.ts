@@ -2,7 +2,7 @@
 // so every PIN entry reads this one signal, whichever payment was refused.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { formatTime } from './format';
+import { formatTime } from '@/rules/format';
 
 let lockedUntil: number | null = null;
 const listeners = new Set<() => void>();

@@ -1,4 +1,5 @@
 // The app's own records, shared by the store, the mappers and every screen.
+import type { PixKeyType } from '@/rules/pixKeys';
 
 export type TxCategory =
   | 'pix'
@@ -96,7 +97,7 @@ export type NotifPrefs = { moneyIn: boolean; sound: boolean };
 export type SignupKind = 'PF' | 'PJ';
 export type SignupStatus = 'draft' | 'review' | 'rejected' | 'approved';
 
-export type PixKeyType = 'CPF' | 'CNPJ' | 'EMAIL' | 'PHONE' | 'EVP';
+export type { PixKeyType };
 
 /** The investment portfolio; the store keeps it whole and reads none of its members. */
 export type PortfolioSnapshot = { [member: string]: unknown };

@@ -1,5 +1,5 @@
 // Fixed demo records: the store's starting values and its on-device demo ledger.
-import { maskCPF, maskPhone } from './format';
+import { maskCPF, maskPhone } from '@/rules/format';
 import { avatarColor, initialsOf, uid } from './identity';
 import type {
   Contact,

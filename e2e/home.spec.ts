@@ -1,4 +1,4 @@
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
 import { signIn } from './signIn';

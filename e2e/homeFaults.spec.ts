@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { expect, test, type Sandbox } from './fixtures';
 import { signIn } from './signIn';
 

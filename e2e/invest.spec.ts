@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 import { demoUser } from './signIn';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { PortfolioSnapshot } from '../invest/types';
+import type { PortfolioSnapshot } from '../rules/invest/types';
 import { expect, restoreSession, test, type DemoId, type Sandbox } from './fixtures';
 import { demoUser } from './signIn';
 

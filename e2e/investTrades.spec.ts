@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
-import type { PortfolioSnapshot } from '../invest/types';
+import { formatBRL } from '../rules/format';
+import type { PortfolioSnapshot } from '../rules/invest/types';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 import { demoUser } from './signIn';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { maskCpfCnpj } from '../core/format';
+import { maskCpfCnpj } from '../rules/format';
 import { cpfWithDigits } from '../sandbox/docs';
 import { DEMO_USERS } from '../sandbox/seed';
 import { signupPerson } from '../sandbox/testing';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { bankBoleto, collectionBill } from '../payments/testing/boletos';
 import { expect, test, type Sandbox } from './fixtures';
 import { demoUser, signIn } from './signIn';

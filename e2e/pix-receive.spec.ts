@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { maskCPF } from '../core/format';
+import { maskCPF } from '../rules/format';
 import { decodeBrCode } from '../sandbox/pix/brcode';
 import { DEMO_EVP } from '../sandbox/pix/state';
 import { brasiliaDay, DEMO_USERS } from '../sandbox/seed';

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { isBuilt, ROUTES } from '../core/routes';
 import { DEMO_EVP } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';

@@ -1,7 +1,7 @@
 // The scanners on the browser's real camera: Chromium's fake camera plays a video this test draws.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { bankBoleto } from '../payments/testing/boletos';
 import { DEMO_USERS } from '../sandbox/seed';
 import {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 
-import { formatBRL } from '../core/format';
+import { formatBRL } from '../rules/format';
 import { pdfText } from '../payments/testing/pdfText';
 import { brasiliaDay } from '../sandbox/seed';
 import type { LedgerRow } from '../sandbox/state';

@@ -31,8 +31,8 @@ import {
   returnSeries,
   scheduledAsEvents,
 } from './portfolio';
-import { CDI_ANUAL, cdiInfo } from './rf';
-import type { InvestEvent, ScheduledOp } from './types';
+import { CDI_ANUAL, cdiInfo } from '@/rules/invest/rf';
+import type { InvestEvent, ScheduledOp } from '@/rules/invest/types';
 
 type Mode = 'ret' | 'value';
 

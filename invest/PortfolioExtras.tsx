@@ -8,7 +8,7 @@ import { CLASS_COLOR } from './classColor';
 import { PerformanceCard } from './PerformanceCard';
 import { CLASS_LABEL, type PortfolioValuation } from './portfolio';
 import { RedeemRfSheet, SellFundSheet, StockTradeSheet } from './sheets';
-import type { Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from './types';
+import type { Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from '@/rules/invest/types';
 
 export type SheetSubject =
   | { kind: 'rf'; position: RfPosition }

@@ -6,7 +6,7 @@ import {
   portfolioTotals,
   recentEvents,
 } from './carteira';
-import type { InvestEvent, PortfolioSnapshot, ScheduledOp } from './types';
+import type { InvestEvent, PortfolioSnapshot, ScheduledOp } from '@/rules/invest/types';
 
 const NOW = Date.parse('2025-06-10T15:00:00Z');
 

@@ -1,5 +1,5 @@
 // What the portfolio screen derives from the stored portfolio, apart from drawing.
-import { formatBRL, formatSignedBRL } from '@/core/format';
+import { formatBRL, formatSignedBRL } from '@/rules/format';
 
 import { fmtDate, fmtPct, fmtYmd } from './portfolio';
 import type { PortfolioItem } from './portfolio';
@@ -11,7 +11,7 @@ import type {
   PendingOpType,
   PortfolioSnapshot,
   ScheduledOp,
-} from './types';
+} from '@/rules/invest/types';
 
 export const ALERT_WINDOW_MS = 604_800_000;
 export const CLASS_ORDER: readonly AssetClass[] = ['rf', 'fund', 'stock'];

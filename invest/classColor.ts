@@ -1,6 +1,6 @@
 import { palette } from '@/ui/tokens';
 
-import type { AssetClass } from './types';
+import type { AssetClass } from '@/rules/invest/types';
 
 // Apart from the portfolio maths, which stays free of React Native.
 export const CLASS_COLOR: Record<AssetClass, string> = {

@@ -6,7 +6,7 @@ import {
   waitCredit,
   type CreditWait,
 } from './deposit';
-import type { InvestEvent, PortfolioSnapshot } from './types';
+import type { InvestEvent, PortfolioSnapshot } from '@/rules/invest/types';
 
 const credit = (transferId: string): InvestEvent => ({
   id: `ev_${transferId}`,

@@ -1,8 +1,8 @@
 // Game balance bought with the account's money, and the mother account's test deposit.
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import type { Notice } from '@/core/records';
 
-import type { InvestEvent, PortfolioSnapshot } from './types';
+import type { InvestEvent, PortfolioSnapshot } from '@/rules/invest/types';
 
 export const GAME_PURCHASE_MIN = 10;
 export const GAME_PURCHASE_PRESETS = [50, 100, 200, 500] as const;

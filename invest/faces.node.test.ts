@@ -1,5 +1,5 @@
-import * as funds from './funds';
-import * as rf from './rf';
+import * as funds from '@/rules/invest/funds';
+import * as rf from '@/rules/invest/rf';
 
 describe('the engine behind its two faces', () => {
   it('starts with the built-in simulated catalogue', () => {

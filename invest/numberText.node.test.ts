@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { brMonthKey, dayToYmd } from './engine/calendar';
-import { rfRateText } from './engine/fixedIncome';
-import { minutesOf } from './engine/settlement';
-import { fixedComma, shortComma } from './numberText';
+import { brMonthKey, dayToYmd } from '@/rules/invest/engine/calendar';
+import { rfRateText } from '@/rules/invest/engine/fixedIncome';
+import { minutesOf } from '@/rules/invest/engine/settlement';
+import { fixedComma, shortComma } from '@/rules/invest/numberText';
 import { fmtAnnual, fmtFee, fmtPct, fmtQty, rfRateParts, termLabel } from './portfolio';
 
 // What the service or a stored portfolio may carry where a number belongs.

@@ -1,7 +1,7 @@
 // The performance card's periods and texts, apart from drawing.
-import { formatBRL, NBSP } from '@/core/format';
+import { formatBRL, NBSP } from '@/rules/format';
 
-import { brDayNumber } from './rf';
+import { brDayNumber } from '@/rules/invest/rf';
 
 export const CHART_PERIODS = [
   { label: '1M', days: 30 },

@@ -1,5 +1,5 @@
-import { noon } from './engine/testing/days';
-import { setCatalog, setCdiRates } from './engine/market';
+import { noon } from '@/rules/invest/engine/testing/days';
+import { setCatalog, setCdiRates } from '@/rules/invest/engine/market';
 import {
   cdiSeries,
   consolidate,
@@ -17,7 +17,7 @@ import {
   scheduledAsEvents,
   termLabel,
 } from './portfolio';
-import type { Holding, InvestEvent, RfPosition } from './types';
+import type { Holding, InvestEvent, RfPosition } from '@/rules/invest/types';
 
 const at = (ymd: string, hhmm = '10:00') => new Date(Date.parse(`${ymd}T${hhmm}:00-03:00`)).toISOString();
 const G = 1.0005; // one business day at 100 % of a CDI of 0.05 % a day

@@ -1,9 +1,9 @@
 // Portfolio arithmetic: valuation now, the day-by-day history in Brasília days, time-weighted returns,
 // and the investment screens' formatting. Pure apart from reading the engine's current market data.
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
-import { assetOf, priceAt } from './funds';
-import { fixedComma, integerText, NO_NUMBER, pctComma, shortComma } from './numberText';
+import { assetOf, priceAt } from '@/rules/invest/funds';
+import { fixedComma, integerText, NO_NUMBER, pctComma, shortComma } from '@/rules/invest/numberText';
 import {
   brDayNumber,
   brNoon,
@@ -14,7 +14,7 @@ import {
   rfGross,
   rfRateText,
   rfValueDate,
-} from './rf';
+} from '@/rules/invest/rf';
 import type {
   Asset,
   AssetClass,
@@ -25,7 +25,7 @@ import type {
   RateSpec,
   RfPosition,
   ScheduledOp,
-} from './types';
+} from '@/rules/invest/types';
 
 export type PortfolioItem = {
   id: string;

@@ -1,5 +1,5 @@
 // What each trade sheet previews, from the same engine the backend executes with.
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import {
   applicationPlan,
@@ -13,7 +13,7 @@ import {
   returnPct,
   sellQuote,
   type SellQuote,
-} from './funds';
+} from '@/rules/invest/funds';
 import { fmtYmd } from './portfolio';
 import {
   brMonthKey,
@@ -25,8 +25,8 @@ import {
   unitsAmount,
   type CdbProduct,
   type SettlementPlan,
-} from './rf';
-import type { Fund, Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from './types';
+} from '@/rules/invest/rf';
+import type { Fund, Holding, InvestEvent, RfPosition, ScheduledOp, Stock } from '@/rules/invest/types';
 
 /** Amounts typed in whole cents compare equal within half a cent, as the backend compares them. */
 const TOL = HALF_CENT;

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { formatBRL, formatSignedBRL } from '@/core/format';
+import { formatBRL, formatSignedBRL } from '@/rules/format';
 import type { Notice } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -30,7 +30,7 @@ import {
   returnPct,
   dayChangePct,
   type ApplicationPlan,
-} from './funds';
+} from '@/rules/invest/funds';
 import { fmtDate, fmtFee, fmtPct, fmtQty, termLabel } from './portfolio';
 import {
   fundBuyPreview,
@@ -41,8 +41,8 @@ import {
   shortDate,
   stockPreview,
 } from './previews';
-import { ipcaInfo, redemptionPlan, rfRateText, type CdbProduct, type SettlementPlan } from './rf';
-import type { Fund, Holding, PortfolioSnapshot, RfPosition, Stock } from './types';
+import { ipcaInfo, redemptionPlan, rfRateText, type CdbProduct, type SettlementPlan } from '@/rules/invest/rf';
+import type { Fund, Holding, PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
 import { readClock, useDrawnInstant } from './useInstant';
 
 // ——— frame ———

@@ -1,4 +1,4 @@
-import { setCatalog } from './engine/market';
+import { setCatalog } from '@/rules/invest/engine/market';
 import {
   blockedMoney,
   eventDescription,
@@ -11,7 +11,7 @@ import {
   totals,
   yieldLine,
 } from './statement';
-import type { InvestEvent, ScheduledOp } from './types';
+import type { InvestEvent, ScheduledOp } from '@/rules/invest/types';
 
 const ev = (over: Partial<InvestEvent>): InvestEvent => ({
   id: 'e',

@@ -1,10 +1,10 @@
 // The investment statement's filters, totals, sections and line texts.
-import { formatBRL, formatDateGroup, formatSignedBRL } from '@/core/format';
+import { formatBRL, formatDateGroup, formatSignedBRL } from '@/rules/format';
 
 import { scheduledLine, scheduledWord } from './carteira';
-import { STOCKS } from './funds';
+import { STOCKS } from '@/rules/invest/funds';
 import { fmtQty, fmtYmd } from './portfolio';
-import type { AssetClass, InvestEvent, PortfolioSnapshot, ScheduledOp } from './types';
+import type { AssetClass, InvestEvent, PortfolioSnapshot, ScheduledOp } from '@/rules/invest/types';
 
 export type EventFilter = 'all' | 'rf' | 'fund' | 'stock' | 'deposit';
 

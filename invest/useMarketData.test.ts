@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useStore } from '@/core/store';
 
-import { cdiInfo } from './rf';
-import type { PortfolioSnapshot } from './types';
+import { cdiInfo } from '@/rules/invest/rf';
+import type { PortfolioSnapshot } from '@/rules/invest/types';
 import { useMarketData } from './useMarketData';
 
 const portfolio = (lastRate: number): PortfolioSnapshot => ({

@@ -1,8 +1,8 @@
 import { useStore } from '@/core/store';
 
-import { setFundQuotes } from './funds';
-import { setCatalog, setCdiRates, setIpcaRates } from './rf';
-import type { Catalog, CdiRates, FundQuotes, IpcaRates } from './types';
+import { setFundQuotes } from '@/rules/invest/funds';
+import { setCatalog, setCdiRates, setIpcaRates } from '@/rules/invest/rf';
+import type { Catalog, CdiRates, FundQuotes, IpcaRates } from '@/rules/invest/types';
 
 /**
  * Feeds the engine from the stored portfolio on every draw and returns a key that changes exactly

@@ -6,7 +6,7 @@ import { BACKGROUND } from '@/core/api';
 import { useStore } from '@/core/store';
 
 import { hasOutstanding, PORTFOLIO_POLL_MS } from './carteira';
-import type { PortfolioSnapshot } from './types';
+import type { PortfolioSnapshot } from '@/rules/invest/types';
 
 export function usePortfolio(): PortfolioSnapshot | null {
   return useStore((s) => s.investData) as PortfolioSnapshot | null;

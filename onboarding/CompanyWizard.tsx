@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { maskCNPJ } from '@/core/validators';
+import { maskCNPJ } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { spacing } from '@/ui/tokens';
 

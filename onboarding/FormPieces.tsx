@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatMoneyDigits, onlyDigits } from '@/core/validators';
+import { formatMoneyDigits, onlyDigits } from '@/rules/validators';
 import { Chip } from '@/ui/Chip';
 import { FadeIn } from '@/ui/FadeIn';
 import { Field } from '@/ui/Field';

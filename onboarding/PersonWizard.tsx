@@ -5,11 +5,11 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { maskCPF, maskPhone } from '@/core/format';
+import { maskCPF, maskPhone } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { isValidCpf, maskCEP, maskDate, onlyDigits } from '@/core/validators';
+import { isValidCpf, maskCEP, maskDate, onlyDigits } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { onlyPasswordDigits } from '@/core/password';
+import { onlyPasswordDigits } from '@/rules/password';
 import { Field } from '@/ui/Field';
 import { motion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';

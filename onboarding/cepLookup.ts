@@ -1,7 +1,7 @@
 // The public postal-code service. It is not the service's backend: no token and no header go to it.
 import { CEP_URL_SETTING } from '@/core/buildFlags';
 import { isRecord } from '@/core/records';
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 
 export type CepAddress = { street?: string; district?: string };
 

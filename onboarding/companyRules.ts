@@ -12,7 +12,7 @@ import {
   parseBirth,
   shareThousandths,
   titleCaseName,
-} from '@/core/validators';
+} from '@/rules/validators';
 
 import {
   birthComplete,

@@ -1,6 +1,6 @@
 // The person wizard's steps: what each holds, when it may be left and what it lacks.
 import type { SignupStartRequest } from '@/core/apiTypes';
-import { ageFrom, CPF_INVALID_TEXT, isValidCpf, onlyDigits, parseBirth } from '@/core/validators';
+import { ageFrom, CPF_INVALID_TEXT, isValidCpf, onlyDigits, parseBirth } from '@/rules/validators';
 
 import {
   birthComplete,

@@ -1,6 +1,6 @@
 // Rules every account-opening wizard shares: names, ages, the footer's hint, password and PIN.
-import { accessPasswordError } from '@/core/password';
-import { ageFrom, isNameText, NAME_CHARS_TEXT, onlyDigits, parseBirth } from '@/core/validators';
+import { accessPasswordError } from '@/rules/password';
+import { ageFrom, isNameText, NAME_CHARS_TEXT, onlyDigits, parseBirth } from '@/rules/validators';
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 120;

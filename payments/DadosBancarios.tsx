@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, ApiError } from '@/core/api';
 import type { BankData } from '@/core/apiTypes';
 import { copyText } from '@/core/clipboard';
-import { maskCpfCnpj } from '@/core/format';
+import { maskCpfCnpj } from '@/rules/format';
 import { isBuilt, ROUTES } from '@/core/routes';
 import { shareOr } from '@/core/share';
 import { AlertBanner } from '@/ui/AlertBanner';

@@ -7,7 +7,7 @@ import { api, ApiError } from '@/core/api';
 import { isBuilt, ROUTES, type Route } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { maskDate } from '@/core/validators';
+import { maskDate } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';

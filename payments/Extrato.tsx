@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import type { Tx, TxCategory } from '@/core/records';
 import { isBuilt, ROUTES, type Route } from '@/core/routes';
 import { useStore } from '@/core/store';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, ApiError, errorText } from '@/core/api';
 import type { PaymentLink } from '@/core/apiTypes';
 import { copyText } from '@/core/clipboard';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { shareOr } from '@/core/share';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import type { Tx } from '@/core/records';
 import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';

@@ -1,18 +1,10 @@
 // The bill payment's rules over its line and the service's reading of it.
 import type { BillSimulation as BillSimulationAnswer } from '@/core/apiTypes';
-import { parseDay } from '@/core/format';
+import { parseDay } from '@/rules/format';
 
-import { boletoLineLength } from './boleto';
+import { boletoLineLength } from '@/rules/boleto';
 
-export const NO_FUNDS_TEXT = 'Saldo insuficiente na sua conta Quarin.';
-
-/**
- * The service's refusal of a debit of `value` reais from `balance`, in its words, or null; the bill's
- * screen says it from the quote, before the PIN.
- */
-export function fundsRefusal(value: number, balance: number): string | null {
-  return Math.round(value * 100) > Math.round(balance * 100) ? NO_FUNDS_TEXT : null;
-}
+export { fundsRefusal, NO_FUNDS_TEXT } from '@/rules/balance';
 
 /** Fewest digits before a line is sent to be read; a whole line has 47 or 48. */
 export const BILL_READY_DIGITS = 40;

@@ -1,5 +1,5 @@
 // Periods of whole local calendar days, held as YYYY-MM-DD and shown or typed as DD/MM/YYYY.
-import { MONTHS_LONG } from '@/core/format';
+import { MONTHS_LONG } from '@/rules/format';
 
 export type PeriodKey = '7d' | '30d' | '90d' | 'month' | 'prevMonth';
 

@@ -1,5 +1,5 @@
 // The lines of a receipt, in one order for the card, the document and the shared text.
-import { formatBRL, formatDateLong, formatDateTime, parseDay } from '@/core/format';
+import { formatBRL, formatDateLong, formatDateTime, parseDay } from '@/rules/format';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 

@@ -1,5 +1,5 @@
 // The receipt as a document: its rows, and the HTML page printed to PDF.
-import { formatDateTime } from '@/core/format';
+import { formatDateTime } from '@/rules/format';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 

@@ -3,7 +3,7 @@ import { aTx } from '@/ui/testing/aTx';
 import { billFingerprint, duePill, lineProgress, toSimulation } from './bill';
 import { paymentOutcome, resultLook, resultOf } from './paymentResult';
 import { recentPayments } from './payTab';
-import { INVALID_PHONE_TEXT, rechargeFingerprint, rechargeForm } from './recharge';
+import { INVALID_PHONE_TEXT, rechargeFingerprint, rechargeForm } from '@/rules/recharge';
 import { lineFromRead } from './scanRead';
 import { bankBoleto } from './testing/boletos';
 

@@ -1,4 +1,4 @@
-import { barcodeToLine } from './boleto';
+import { barcodeToLine } from '@/rules/boleto';
 
 export const SCAN_HINT_TEXT = 'Não deu para ler. Encaixe o código inteiro na moldura.';
 /** A new hint at most this often (ms); each one shows for `SCAN_HINT_SHOW_MS`. */

@@ -1,5 +1,5 @@
 // What the statement lists and sums: the chosen period's movements, filtered, searched and grouped by day.
-import { formatBRL, formatDateGroup } from '@/core/format';
+import { formatBRL, formatDateGroup } from '@/rules/format';
 import type { PeriodTx, Tx, TxCategory, TxDirection } from '@/core/records';
 
 import { inPeriod, type StatementPeriod } from './periods';

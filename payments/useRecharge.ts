@@ -2,11 +2,11 @@
 import { useState } from 'react';
 
 import { api } from '@/core/api';
-import { maskPhone } from '@/core/format';
+import { maskPhone } from '@/rules/format';
 import { useStore } from '@/core/store';
 
 import { resultOf, type OutcomeTexts } from './paymentResult';
-import { rechargeFingerprint, rechargeForm, rechargeHint } from './recharge';
+import { rechargeFingerprint, rechargeForm, rechargeHint } from '@/rules/recharge';
 import { sendPayment } from './sendPayment';
 import { usePinPayment } from './usePinPayment';
 

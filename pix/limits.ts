@@ -1,6 +1,6 @@
 // What the limits screen derives from the service's limits record.
 import type { LimitPeriod, PeriodLimit, PixLimits } from '@/core/apiTypes';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import { periodWord } from './amount';
 

@@ -2,7 +2,7 @@
 import type { OwnPixKey } from '@/core/apiTypes';
 import type { IconName } from '@/ui/iconName';
 
-import { PIX_KEY_LABEL } from './keys';
+import { PIX_KEY_LABEL } from '@/rules/pixKeys';
 
 export type { OwnPixKey };
 

@@ -3,7 +3,7 @@
 import type { PaymentResult, PixDecoded } from '@/core/apiTypes';
 import { resultOf, type OutcomeTexts, type ResultInput } from '@/payments/paymentResult';
 
-import { displayPixKey, docLabel } from './keys';
+import { displayPixKey, docLabel } from '@/rules/pixKeys';
 
 /** Fewer trimmed characters than this is no code worth sending. */
 export const PIX_CODE_MIN = 20;

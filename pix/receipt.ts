@@ -1,6 +1,6 @@
 // The Pix receipt as the screen draws and shares it, built from the service's receipt record.
 import type { TransferReceipt } from '@/core/apiTypes';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 export type ReceiptRow = { label: string; value: string; mono: boolean };
 export type ReceiptSection = { title?: string; rows: ReceiptRow[] };

@@ -1,8 +1,8 @@
 // What the recipient step derives from the typed text and the saved contacts.
 import type { PixContact } from '@/core/apiTypes';
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 
-import { maskPixKey, personLabel } from './keys';
+import { maskPixKey, personLabel } from '@/rules/pixKeys';
 
 export const LOOKUP_FAILED_TEXT = 'Não foi possível consultar a chave. Tente de novo.';
 

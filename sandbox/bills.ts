@@ -1,5 +1,5 @@
 import { INVALID_LINE_TEXT } from '@/contract/payments';
-import { collectionModulus, isValidBarcode, mod10 } from '@/payments/boleto';
+import { collectionModulus, isValidBarcode, mod10 } from '@/rules/boleto';
 
 import { fail } from './errors';
 

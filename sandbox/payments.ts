@@ -1,7 +1,7 @@
 import { INVALID_PHONE_TEXT } from '@/contract/payments';
-import { formatBRL, maskPhone } from '@/core/format';
-import { fundsRefusal } from '@/payments/bill';
-import { mobileNumber, RECHARGE_AMOUNTS } from '@/payments/recharge';
+import { formatBRL, maskPhone } from '@/rules/format';
+import { fundsRefusal } from '@/rules/balance';
+import { mobileNumber, RECHARGE_AMOUNTS } from '@/rules/recharge';
 
 import { quoteBill, readBill, type BillQuote } from './bills';
 import { fail } from './errors';

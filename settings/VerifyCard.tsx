@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
 import type { VerifyChannel } from '@/core/apiTypes';
-import { maskPhone } from '@/core/format';
+import { maskPhone } from '@/rules/format';
 import type { ActionResult } from '@/core/records';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

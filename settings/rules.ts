@@ -1,9 +1,9 @@
 // The checks and texts of the security screens, apart from their drawing.
 import type { SubaccountModule } from '@/core/apiTypes';
-import { formatDateShort, formatDateTime, hidePhone, parseLocalDate } from '@/core/format';
-import { accessPasswordError } from '@/core/password';
+import { formatDateShort, formatDateTime, hidePhone, parseLocalDate } from '@/rules/format';
+import { accessPasswordError } from '@/rules/password';
 import type { ActionFailure } from '@/core/records';
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 import type { PillTone } from '@/ui/Pill';
 import type { IconName } from '@/ui/iconName';
 

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { api } from '@/core/api';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import { pixNoticeWith, type DeviceNotifications, type NoticeData } from './notifications.types';
 

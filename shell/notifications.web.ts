@@ -1,5 +1,5 @@
 import { SANDBOX_BUILD } from '@/core/buildFlags';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import { pixNoticeWith, type DeviceNotifications, type NoticeData } from './notifications.types';
 

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SupportMessage } from '@/core/apiTypes';
-import { formatTime } from '@/core/format';
+import { formatTime } from '@/rules/format';
 import { platform } from '@/core/platform';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';

@@ -1,6 +1,6 @@
 // The operators' inbox: what each row of a customer conversation says.
 import type { SupportInboxEntry } from '@/core/apiTypes';
-import { formatDateShort, formatTime, maskCpfCnpj } from '@/core/format';
+import { formatDateShort, formatTime, maskCpfCnpj } from '@/rules/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 
 import { lastPreview } from './thread';

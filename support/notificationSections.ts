@@ -1,5 +1,5 @@
 // The notification centre's sections: adjacent entries of one day label, in the store's order.
-import { formatDateGroup } from '@/core/format';
+import { formatDateGroup } from '@/rules/format';
 import type { NotificationItem } from '@/core/records';
 import type { IconName } from '@/ui/iconName';
 

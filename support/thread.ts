@@ -1,7 +1,7 @@
 // A support conversation as both sides hold it: the bubbles and day separators of the thread, and
 // how answers that land in any order merge into what is shown.
 import type { SupportConversation, SupportMessage } from '@/core/apiTypes';
-import { formatDateGroup } from '@/core/format';
+import { formatDateGroup } from '@/rules/format';
 
 export type ChatSide = SupportMessage['from'];
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import { isOverLimit, tileRows } from './amountEntry';
 import { AmountTile, OVER_BALANCE_SUFFIX } from './AmountTile';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, TargetedEvent } from 'react-native';
 
-import { formatAmount } from '@/core/format';
+import { formatAmount } from '@/rules/format';
 
 import { AmountChips } from './AmountChips';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatAmount, formatBRL } from '@/core/format';
+import { formatAmount, formatBRL } from '@/rules/format';
 
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { useErrorBesideLock, usePinLock } from '@/core/pinLock';
 
 import { AlertBanner } from './AlertBanner';

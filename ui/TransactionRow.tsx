@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatBRL, formatRowDay, formatTime } from '@/core/format';
+import { formatBRL, formatRowDay, formatTime } from '@/rules/format';
 import type { Tx, TxStatus } from '@/core/records';
 
 import { FadeIn } from './FadeIn';

@@ -3,15 +3,15 @@ import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { pnlText } from '@/invest/carteira';
-import { dayChangePct, priceAt, STOCKS, stockByTicker } from '@/invest/funds';
+import { dayChangePct, priceAt, STOCKS, stockByTicker } from '@/rules/invest/funds';
 import { PortfolioPending } from '@/invest/PortfolioPending';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { StockTradeSheet } from '@/invest/sheets';
-import type { Holding, Stock } from '@/invest/types';
+import type { Holding, Stock } from '@/rules/invest/types';
 import { useMarketData } from '@/invest/useMarketData';
 import { usePortfolio } from '@/invest/usePortfolio';
 import { Card } from '@/ui/Card';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, BACKGROUND, GAME_TERMS_VERSION } from '@/core/api';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { warmGeo } from '@/core/location';
 import { isBuilt, ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
@@ -27,6 +27,7 @@ import {
 } from '@/invest/deposit';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { usePortfolio } from '@/invest/usePortfolio';
+import type { PortfolioSnapshot } from '@/rules/invest/types';
 import { sendPayment } from '@/payments/sendPayment';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AmountInput } from '@/ui/AmountInput';
@@ -134,7 +135,7 @@ function ComprarSaldo() {
       const epoch = useStore.getState().authEpoch;
       const credited = await waitCredit(sent.answer?.id, {
         refresh: () => useStore.getState().refreshInvest(BACKGROUND),
-        snapshot: () => useStore.getState().investData as never,
+        snapshot: () => useStore.getState().investData as PortfolioSnapshot | null,
         live: () => useStore.getState().authEpoch === epoch,
       });
       if (credited === null) return { ok: true as const };

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatBRL, formatTime } from '@/core/format';
+import { formatBRL, formatTime } from '@/rules/format';
 import { useStore } from '@/core/store';
 import {
   amountText,
@@ -22,7 +22,7 @@ import {
   type EventFilter,
   type ScheduledRow,
 } from '@/invest/statement';
-import type { InvestEvent, ScheduledOp } from '@/invest/types';
+import type { InvestEvent, ScheduledOp } from '@/rules/invest/types';
 import { usePortfolio } from '@/invest/usePortfolio';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';

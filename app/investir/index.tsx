@@ -3,7 +3,7 @@ import { Redirect, router } from 'expo-router';
 import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import {
@@ -26,9 +26,9 @@ import {
   scheduledWord,
 } from '@/invest/carteira';
 import { CLASS_COLOR } from '@/invest/classColor';
-import { STOCKS, stockByTicker } from '@/invest/funds';
+import { STOCKS, stockByTicker } from '@/rules/invest/funds';
 import { CLASS_LABEL, consolidate, type PortfolioItem } from '@/invest/portfolio';
-import { canRedeem } from '@/invest/rf';
+import { canRedeem } from '@/rules/invest/rf';
 import { PortfolioPending } from '@/invest/PortfolioPending';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { PortfolioExtras, PortfolioSheets, type SheetSubject } from '@/invest/PortfolioExtras';

@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { useStore } from '@/core/store';
 import {
   FUNDS,
@@ -13,7 +13,7 @@ import {
   priceAt,
   quoteDateOf,
   returnPct,
-} from '@/invest/funds';
+} from '@/rules/invest/funds';
 import { fmtAnnual, fmtFee, fmtPct, fmtYmd, MONTH_ABBR, rfRateParts, termLabel } from '@/invest/portfolio';
 import {
   CDB_PRODUCTS,
@@ -24,10 +24,10 @@ import {
   rateSpecOf,
   unitPriceAt,
   type CdbProduct,
-} from '@/invest/rf';
+} from '@/rules/invest/rf';
 import { ScreenFrame } from '@/invest/ScreenFrame';
 import { BuyFundSheet, InvestRfSheet } from '@/invest/sheets';
-import type { Fund } from '@/invest/types';
+import type { Fund } from '@/rules/invest/types';
 import { useInstant } from '@/invest/useInstant';
 import { useMarketData } from '@/invest/useMarketData';
 import { usePortfolio } from '@/invest/usePortfolio';

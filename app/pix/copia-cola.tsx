@@ -4,13 +4,13 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { readText } from '@/core/clipboard';
-import { formatBRL, formatDateShort } from '@/core/format';
+import { formatBRL, formatDateShort } from '@/rules/format';
 import { warmGeo } from '@/core/location';
 import { ROUTES } from '@/core/routes';
 import { PixSuccess } from '@/payments/PixSuccess';
 import { FlowScreen } from '@/pix/FlowScreen';
 import { InfoRow, type InfoRowProps } from '@/pix/InfoRow';
-import { docLabel } from '@/pix/keys';
+import { docLabel } from '@/rules/pixKeys';
 import { PartyAvatar } from '@/pix/PartyAvatar';
 import { codeKeyText, PIX_CODE_MIN, shortPayload, type DecodedPixCode } from '@/pix/pixCode';
 import { useCodePayment } from '@/pix/useCodePayment';

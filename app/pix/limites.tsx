@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, errorText } from '@/core/api';
 import type { LimitPeriod, PeriodLimit, PixLimits } from '@/core/apiTypes';
-import { formatBRL, formatDateShort } from '@/core/format';
+import { formatBRL, formatDateShort } from '@/rules/format';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { periodWord } from '@/pix/amount';

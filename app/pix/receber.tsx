@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
-import { maskPixKey } from '@/pix/keys';
+import { maskPixKey } from '@/rules/pixKeys';
 import { receiveKeyLabel, receiveView } from '@/pix/ownKeys';
 import { PixQrTicket } from '@/pix/PixQrTicket';
 import { COPY_CODE_FAILED_TEXT, useCopiedFlag } from '@/pix/useCopiedFlag';

@@ -1,6 +1,6 @@
 // The service's charge, transfer and ledger rows as the app's `Tx`, and the account answer as store fields.
 import type { AccountCharge, AccountSnapshot, AccountTransfer, LedgerRow } from '../apiTypes';
-import { parseLocalDate } from '../format';
+import { parseLocalDate } from '@/rules/format';
 import { isRecord, type Tx, type TxCategory } from '../records';
 import { isCanonicalInstant, sortNewestFirst } from './instants';
 import type { StoreData } from './state';

@@ -1,6 +1,6 @@
 // The toast, the notification centre and the support counters.
 import { api } from '../api';
-import { formatBRL } from '../format';
+import { formatBRL } from '@/rules/format';
 import { uid } from '../identity';
 import type { Notice, NotificationItem, NotifPrefs } from '../records';
 import type { StoreData } from './state';

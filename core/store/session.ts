@@ -9,7 +9,7 @@ import type {
   SignupPending,
 } from '../apiTypes';
 import { initialsOf, uid } from '../identity';
-import { isLoginPasswordFormat } from '../password';
+import { isLoginPasswordFormat } from '@/rules/password';
 import { platform } from '../platform';
 import {
   isRecord,
@@ -21,7 +21,7 @@ import {
   type SignupStatus,
 } from '../records';
 import { approvedSignupLedger, seedState } from '../seed';
-import { documentProblem, onlyDigits } from '../validators';
+import { documentProblem, onlyDigits } from '@/rules/validators';
 import { NO_ROLES, SIGNUP_DEFAULTS, type SessionEndReason, type StoreData } from './state';
 import type { SliceCreator, StoreDeps } from './types';
 

@@ -15,7 +15,7 @@ import {
   type KycState,
   type SignupStatus,
 } from '../records';
-import { onlyDigits } from '../validators';
+import { onlyDigits } from '@/rules/validators';
 import { freshAccountState } from './session';
 import { SIGNUP_DEFAULTS, type StoreData } from './state';
 import type { SliceCreator } from './types';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderSettled } from '@/ui/testing/render';
 
 import { PerformanceCard } from '../PerformanceCard';
-import type { InvestEvent } from '../types';
+import type { InvestEvent } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -9,7 +9,7 @@ import { signIn } from '@/shell/home/testing/fakeService';
 import { fakeTimersEachTest, openRoute, Stub } from '@/shell/home/testing/openRoute';
 
 import { PORTFOLIO_POLL_MS } from '../carteira';
-import type { PortfolioSnapshot, ScheduledOp } from '../types';
+import type { PortfolioSnapshot, ScheduledOp } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',

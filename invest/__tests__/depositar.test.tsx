@@ -7,7 +7,7 @@ import { openRoute, Stub } from '@/shell/home/testing/openRoute';
 import { PinSheet } from '@/ui/PinSheet';
 
 import { CREDIT_WAIT_INTERVAL_MS } from '../deposit';
-import type { PortfolioSnapshot } from '../types';
+import type { PortfolioSnapshot } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -4,7 +4,7 @@ import { useStore } from '@/core/store';
 import { held, signIn, fakeService, type Reply } from '@/shell/home/testing/fakeService';
 import { renderSettled } from '@/ui/testing/render';
 
-import { fundById } from '../funds';
+import { fundById } from '@/rules/invest/funds';
 import {
   BuyFundSheet,
   PLAN_CHANGED_TEXT,
@@ -13,7 +13,7 @@ import {
   RedeemRfSheet,
   StockTradeSheet,
 } from '../sheets';
-import type { PortfolioSnapshot, RfPosition, Stock } from '../types';
+import type { PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,8 +1,8 @@
 // Step Procurador: whether the company has an attorney, and who.
 import { StyleSheet } from 'react-native';
 
-import { maskCPF } from '@/core/format';
-import { isEmail, isValidCpf } from '@/core/validators';
+import { maskCPF } from '@/rules/format';
+import { isEmail, isValidCpf } from '@/rules/validators';
 import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
 import { spacing } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 // Step Empresa: the CNPJ, the registry's record, the head office and the company's figures.
 import { StyleSheet, View } from 'react-native';
 
-import { maskCEP, onlyDigits } from '@/core/validators';
+import { maskCEP, onlyDigits } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Card } from '@/ui/Card';
 import { FadeIn } from '@/ui/FadeIn';

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 import { Card } from '@/ui/Card';
 import { OtpInput } from '@/ui/OtpInput';
 import { Tap } from '@/ui/Tap';

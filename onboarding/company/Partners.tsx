@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { maskCPF } from '@/core/format';
-import { MAX_SHARE_SUM_THOUSANDTHS, maskDate, parseBirth } from '@/core/validators';
+import { maskCPF } from '@/rules/format';
+import { MAX_SHARE_SUM_THOUSANDTHS, maskDate, parseBirth } from '@/rules/validators';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';

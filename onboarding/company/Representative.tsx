@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { maskCPF, maskPhone } from '@/core/format';
-import { isEmail, isValidCpf, maskDate, onlyDigits } from '@/core/validators';
+import { maskCPF, maskPhone } from '@/rules/format';
+import { isEmail, isValidCpf, maskDate, onlyDigits } from '@/rules/validators';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';

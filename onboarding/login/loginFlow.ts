@@ -3,7 +3,7 @@
 import { create } from 'zustand';
 
 import type { LoginChallenge, LoginChannel } from '@/core/apiTypes';
-import { maskCpfCnpj } from '@/core/format';
+import { maskCpfCnpj } from '@/rules/format';
 
 import { typedDocument } from './typedDocument';
 

@@ -4,14 +4,14 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import { accountOpen, ONBOARDING_ROUTE, REVIEW_ROUTE } from '@/core/access';
 import type { LoginChallenge, LoginChannel } from '@/core/apiTypes';
-import { onlyLoginPasswordDigits } from '@/core/password';
+import { onlyLoginPasswordDigits } from '@/rules/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore, type LoginOutcome } from '@/core/store';
 import type { SessionEndReason } from '@/core/store/state';
 import { challengeIsOver } from '@/core/store/session';
 import { useSubmit } from '@/core/useSubmit';
-import { documentProblem, onlyDigits } from '@/core/validators';
+import { documentProblem, onlyDigits } from '@/rules/validators';
 
 import {
   CODE_LENGTH,

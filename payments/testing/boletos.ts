@@ -1,5 +1,5 @@
 // Builds well-formed boletos for tests: the check digit is found by trial, not recomputed here.
-import { barcodeToLine, isValidBarcode } from '../boleto';
+import { barcodeToLine, isValidBarcode } from '@/rules/boleto';
 
 const DAY_MS = 86400000;
 const RESTART_DAY = Date.UTC(2025, 1, 22);

@@ -9,8 +9,8 @@ import {
   sellQuote,
   setFundQuotes,
   takeLots,
-} from '@/invest/funds';
-import { comeCotasOn } from '@/invest/engine/lots';
+} from '@/rules/invest/funds';
+import { comeCotasOn } from '@/rules/invest/engine/lots';
 import {
   brDayNumber,
   brNoon,
@@ -21,7 +21,7 @@ import {
   setCatalog,
   setCdiRates,
   setIpcaRates,
-} from '@/invest/rf';
+} from '@/rules/invest/rf';
 import type {
   FailedOp,
   Fund,
@@ -33,7 +33,7 @@ import type {
   PortfolioSnapshot,
   RfPosition,
   ScheduledOp,
-} from '@/invest/types';
+} from '@/rules/invest/types';
 
 import { nextId, now, slice, type User, type World } from '../state';
 import { marketDataFor, type MarketData } from './marketData';

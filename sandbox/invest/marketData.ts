@@ -12,9 +12,9 @@ import {
   isBusinessDayNum,
   previousBusinessDay,
   r8,
-} from '@/invest/engine/calendar';
-import { builtinCdbProducts, builtinFunds } from '@/invest/engine/catalog';
-import { fnv1a, normalDraw } from '@/invest/engine/prices';
+} from '@/rules/invest/engine/calendar';
+import { builtinCdbProducts, builtinFunds } from '@/rules/invest/engine/catalog';
+import { fnv1a, normalDraw } from '@/rules/invest/engine/prices';
 import type {
   Catalog,
   CdbProduct,
@@ -24,7 +24,7 @@ import type {
   IpcaRates,
   QuoteSeries,
   Stock,
-} from '@/invest/types';
+} from '@/rules/invest/types';
 
 /** Effective day of each Selic target (the day after the Copom decision), % a year. */
 const SELIC_STEPS: [string, number][] = [

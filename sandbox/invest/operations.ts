@@ -1,5 +1,5 @@
 // The investment operations as the backend executes them, with the engine's settlement plans, lots and taxes.
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import {
   applicationPlan,
   fundById,
@@ -7,7 +7,7 @@ import {
   fundRedeemBreach,
   priceAt,
   stockByTicker,
-} from '@/invest/funds';
+} from '@/rules/invest/funds';
 import {
   brDayNumber,
   canRedeem,
@@ -20,9 +20,9 @@ import {
   unitPriceAt,
   unitsAmount,
   type OpenPlan,
-} from '@/invest/rf';
+} from '@/rules/invest/rf';
 import type { InvestPurchaseRequest } from '@/contract/invest';
-import type { PendingOpType, RfPosition } from '@/invest/types';
+import type { PendingOpType, RfPosition } from '@/rules/invest/types';
 
 import { fail, SandboxError } from '../errors';
 import { checkPin } from '../pin';

@@ -2,8 +2,8 @@
 // is paid as a transfer to that key.
 import { INVALID_PIX_CODE_TEXT, type PayPixRequest } from '@/contract/pixCode';
 import type { PixDecoded, PaymentResult } from '@/core/apiTypes';
-import { formatBRL } from '@/core/format';
-import { detectPixKeyType } from '@/pix/keys';
+import { formatBRL } from '@/rules/format';
+import { detectPixKeyType } from '@/rules/pixKeys';
 
 import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';

@@ -1,10 +1,10 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
 import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import type { PixKeyType } from '@/core/records';
-import { limitRefusal } from '@/pix/amount';
-import { normalizePixKey } from '@/pix/keys';
+import { limitRefusal } from '@/rules/pixLimits';
+import { normalizePixKey } from '@/rules/pixKeys';
 
 import type { LiveEvent } from '../context';
 import { fail } from '../errors';

@@ -3,8 +3,8 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import { LoginBody, LoginResendBody, LoginVerifyBody, type LoginChannel } from '@/contract/auth';
-import { hidePhone } from '@/core/format';
-import { onlyDigits } from '@/core/validators';
+import { hidePhone } from '@/rules/format';
+import { onlyDigits } from '@/rules/validators';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';

@@ -11,8 +11,8 @@ import {
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { fundById } from '@/invest/funds';
-import { productById } from '@/invest/rf';
+import { fundById } from '@/rules/invest/funds';
+import { productById } from '@/rules/invest/rf';
 
 import { bookOf, feedEngine, investState, settle, snapshotOf } from '../invest/book';
 import { applyRf, buy, deposit, purchase, redeemRf, sell, throughTestTransfer } from '../invest/operations';

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { Id } from '@/contract/pieces';
 import { ChangePasswordBody, ChangePinBody, VerifyConfirmBody, VerifyRequestBody } from '@/contract/security';
-import { accessPasswordError } from '@/core/password';
+import { accessPasswordError } from '@/rules/password';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';

@@ -1,7 +1,7 @@
 // Test-only: the staff's decision, the vendor's verdict, an expired token, the vendor switch.
 import { Type, type Static } from 'typebox';
 
-import { onlyDigits } from '@/core/validators';
+import { onlyDigits } from '@/rules/validators';
 
 import type { Api, Ctx } from '../context';
 import { fail } from '../errors';

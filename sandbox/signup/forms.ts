@@ -3,14 +3,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { CompanySignupRequest, SignupStartRequest } from '@/contract/signup';
-import { accessPasswordError } from '@/core/password';
+import { accessPasswordError } from '@/rules/password';
 import {
   cpfMatchesMasked,
   isNameText,
   MAX_SHARE_SUM_THOUSANDTHS,
   onlyDigits,
   shareThousandths,
-} from '@/core/validators';
+} from '@/rules/validators';
 
 import { fail } from '../errors';
 import { hashSecret } from '../secrets';

@@ -2,7 +2,7 @@
 import { Type } from 'typebox';
 
 import { SignupDocumentBody, SignupStartBody } from '@/contract/signup';
-import { isValidCnpj, onlyDigits } from '@/core/validators';
+import { isValidCnpj, onlyDigits } from '@/rules/validators';
 
 import type { Api, Ctx } from '../context';
 import { fail } from '../errors';

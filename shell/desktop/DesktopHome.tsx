@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatBRL, hideCPF } from '@/core/format';
+import { formatBRL, hideCPF } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { visibleLinks, type Link } from '@/shell/destinations';

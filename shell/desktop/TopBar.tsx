@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { greeting } from '@/core/format';
+import { greeting } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL, formatRowDay, formatTime } from '@/core/format';
+import { formatBRL, formatRowDay, formatTime } from '@/rules/format';
 import type { Tx } from '@/core/records';
 import { Pill } from '@/ui/Pill';
 import { Tap } from '@/ui/Tap';

@@ -1,5 +1,5 @@
 // The desktop home's month summary: settled money in and out during the current local month.
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import type { Tx } from '@/core/records';
 
 export type MonthFigures = { inSum: number; outSum: number; label: string };

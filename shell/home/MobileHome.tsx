@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { greeting } from '@/core/format';
+import { greeting } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDateGroup, formatTime } from '@/core/format';
+import { formatDateGroup, formatTime } from '@/rules/format';
 import type { NotificationItem } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { selectUnreadCount, useStore } from '@/core/store';

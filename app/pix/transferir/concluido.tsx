@@ -3,7 +3,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { formatBRL, formatDateTime } from '@/core/format';
+import { formatBRL, formatDateTime } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';

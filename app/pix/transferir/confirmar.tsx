@@ -5,7 +5,7 @@ import { ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
 import { InfoRow } from '@/pix/InfoRow';
-import { displayPixKey, docLabel, keyTypeLabel, personLabel } from '@/pix/keys';
+import { displayPixKey, docLabel, keyTypeLabel, personLabel } from '@/rules/pixKeys';
 import { PartyAvatar } from '@/pix/PartyAvatar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

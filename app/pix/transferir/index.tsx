@@ -23,7 +23,7 @@ import {
   pixKeyChoices,
   pixKeyComplete,
   pixKeyError,
-} from '@/pix/keys';
+} from '@/rules/pixKeys';
 import { PartyAvatar } from '@/pix/PartyAvatar';
 import {
   editTypedKey,

@@ -3,11 +3,11 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { usePixFlow } from '@/pix/flow';
 import { FlowScreen } from '@/pix/FlowScreen';
-import { displayPixKey, docLabel, keyTypeLabel } from '@/pix/keys';
+import { displayPixKey, docLabel, keyTypeLabel } from '@/rules/pixKeys';
 import { cutMessage, MESSAGE_MAX, messageLength } from '@/pix/send';
 import { useToKeyStep } from '@/pix/useToKeyStep';
 import { Button } from '@/ui/Button';

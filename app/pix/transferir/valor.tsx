@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { formatBRL } from '@/core/format';
+import { formatBRL } from '@/rules/format';
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { checkAmount } from '@/pix/amount';

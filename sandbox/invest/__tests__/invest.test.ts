@@ -1,7 +1,7 @@
-import { FUNDS } from '@/invest/funds';
+import { FUNDS } from '@/rules/invest/funds';
 import { fundSellPreview } from '@/invest/previews';
-import { rfRedeemQuote } from '@/invest/rf';
-import type { PortfolioSnapshot, RfPosition } from '@/invest/types';
+import { rfRedeemQuote } from '@/rules/invest/rf';
+import type { PortfolioSnapshot, RfPosition } from '@/rules/invest/types';
 
 import { sandboxApp } from '../../testing';
 import { bookOf } from '../book';

@@ -1,5 +1,5 @@
 // Each trade sheet's preview, worked out by the app from the stored portfolio, is what the sandbox executes.
-import { fundById, stockByTicker } from '@/invest/funds';
+import { fundById, stockByTicker } from '@/rules/invest/funds';
 import {
   fundBuyPreview,
   fundSellPreview,
@@ -8,8 +8,8 @@ import {
   rfRedeemPreview,
   stockPreview,
 } from '@/invest/previews';
-import { productById } from '@/invest/rf';
-import type { PortfolioSnapshot } from '@/invest/types';
+import { productById } from '@/rules/invest/rf';
+import type { PortfolioSnapshot } from '@/rules/invest/types';
 
 import { sandboxApp } from '../../testing';
 

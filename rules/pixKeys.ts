@@ -1,10 +1,9 @@
 // How a Pix key is read out of free text: its type, the mask while typing, the wire form and
 // whether it is whole; and how keys and parties are shown. Pure, total over any text.
-import { hideCPF, maskCPF, maskCpfCnpj, maskPhone } from '@/core/format';
-import type { PixKeyType } from '@/core/records';
-import { isEmail, isValidCnpj, isValidCpf, onlyDigits } from '@/core/validators';
+import { hideCPF, maskCPF, maskCpfCnpj, maskPhone } from './format';
+import { isEmail, isValidCnpj, isValidCpf, onlyDigits } from './validators';
 
-export type { PixKeyType };
+export type PixKeyType = 'CPF' | 'CNPJ' | 'EMAIL' | 'PHONE' | 'EVP';
 
 export const PIX_KEY_LABEL: Record<PixKeyType, string> = {
   CPF: 'CPF',

@@ -21,7 +21,7 @@ import {
   parseBirth,
   titleCaseName,
 } from './validators';
-import { forAnyText } from './testing/anyText';
+import { forAnyText } from '@/core/testing/anyText';
 
 describe('CPF and CNPJ check digits', () => {
   it.each([

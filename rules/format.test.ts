@@ -20,7 +20,7 @@ import {
   parseDay,
   parseLocalDate,
 } from './format';
-import { forAnyText } from './testing/anyText';
+import { forAnyText } from '@/core/testing/anyText';
 
 // Tests run with TZ=America/Sao_Paulo (UTC-3, no daylight saving since 2019).
 

@@ -9,8 +9,8 @@ import {
   pixKeyChoices,
   pixKeyComplete,
   pixKeyError,
-} from './keys';
-import { editTypedKey, shownKey } from './recipient';
+} from './pixKeys';
+import { editTypedKey, shownKey } from '../pix/recipient';
 
 const EVP = '123e4567-e89b-42d3-a456-426614174000';
 
