@@ -180,7 +180,7 @@ test.describe('one payment, one identifier', () => {
 
     await page.goto(`/comprovante?id=${movement.id}`);
     await expect(page.getByTestId('receipt-id')).toHaveText(id);
-    await expect(page.getByTestId('receipt-card')).toContainText('- R$ 37,80');
+    await expect(page.getByTestId('receipt-card')).toContainText(/-R\$\s37,80/);
   });
 
   test('a copy-and-paste Pix: the result and the statement receipt show its end-to-end id', async ({
@@ -208,7 +208,7 @@ test.describe('one payment, one identifier', () => {
     await restoreSession(page, sandbox, 'u_person');
     const fee = sandbox.ctx.world.users.get('u_person')!.ledger.find((r) => r.type === 'TRANSFER_FEE')!;
     await page.goto(`/comprovante?id=${fee.id}`);
-    await expect(page.getByTestId('receipt-card')).toContainText('- R$ 1,50');
+    await expect(page.getByTestId('receipt-card')).toContainText(/-R\$\s1,50/);
     await page.goto('/pix');
     await page.getByText('Cobrança pendente').first().click();
     await expect(page).toHaveURL(/\/comprovante\?id=/);

@@ -54,10 +54,10 @@ describe('receipt lines', () => {
 
   // A receipt opened from the statement draws only the card: the amount must be on it.
   it.each([
-    ['a paid boleto', { category: 'payment', direction: 'out', amount: 237.8 }, '- R$ 237,80'],
-    ['a fee', { category: 'fee', direction: 'out', amount: 1.99 }, '- R$ 1,99'],
-    ['a pending charge', { category: 'pix', direction: 'in', status: 'pending', amount: 150 }, 'R$ 150,00'],
-    ['money received', { category: 'pix', direction: 'in', amount: 98.01 }, '+ R$ 98,01'],
+    ['a paid boleto', { category: 'payment', direction: 'out', amount: 237.8 }, '-R$\u00a0237,80'],
+    ['a fee', { category: 'fee', direction: 'out', amount: 1.99 }, '-R$\u00a01,99'],
+    ['a pending charge', { category: 'pix', direction: 'in', status: 'pending', amount: 150 }, 'R$\u00a0150,00'],
+    ['money received', { category: 'pix', direction: 'in', amount: 98.01 }, '+R$\u00a098,01'],
   ] as const)('the card of %s opens with its amount', (_name, over, amount) => {
     expect(receiptLines(aTx(over))[0]).toEqual({ label: 'Valor', value: amount, strong: true });
   });

@@ -84,9 +84,18 @@ export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
   ];
 }
 
+/** The movement's lines and the extra rows, empty values left out: what the card and the document share. */
+export function detailLines(
+  tx: CardTx,
+  holderName?: string,
+  rows: readonly ReceiptExtraRow[] = [],
+): ReceiptLine[] {
+  return [...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
+}
+
 /**
  * The card's lines before its status, its amount first (the fee lines carry it where there is a fee),
- * whatever screen draws the card; empty values are left out.
+ * whatever screen draws the card.
  */
 export function receiptLines(
   tx: CardTx & Pick<Tx, 'status'>,
@@ -96,7 +105,7 @@ export function receiptLines(
   const amount: ReceiptLine[] = feeLines(tx)
     ? []
     : [{ label: 'Valor', value: signedAmount(tx), strong: true }];
-  return [...amount, ...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
+  return [...amount, ...detailLines(tx, holderName, rows)];
 }
 
 /** The plain-text receipt shared when no PDF can be. */

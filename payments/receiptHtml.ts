@@ -4,8 +4,8 @@ import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 
 import {
+  detailLines,
   receiptId,
-  receiptLines,
   receiptStatusLabel,
   SERVICE_WEB_ADDRESS,
   signedAmount,
@@ -58,14 +58,14 @@ export type ReceiptDocument = {
 
 const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** What the document says: the card's lines in its order, then the status; empty values are left out. */
+/** What the document says: its amount on top, the card's other lines in its order, then the status. */
 export function receiptDocument(
   tx: DocTx,
   options: ReceiptHtmlOptions = {},
   now: Date = new Date(),
 ): ReceiptDocument {
   const rows: ReceiptDocRow[] = [
-    ...receiptLines(tx, options.holderName, options.rows),
+    ...detailLines(tx, options.holderName, options.rows),
     { label: 'Status', value: receiptStatusLabel(tx.status) },
   ];
   return {

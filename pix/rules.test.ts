@@ -112,7 +112,7 @@ describe('amount step', () => {
         day: { limit: 20_000, used: 127, available: 19_873, perTransfer: 10_000 },
       },
       false,
-      'Cada Pix pode ter até R$ 10.000,00 no período diurno.',
+      'Cada Pix pode ter até R$\u00a010.000,00 no período diurno.',
     ],
     [
       10_000,

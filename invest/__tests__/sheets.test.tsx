@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useStore } from '@/core/store';
 import { held, signIn, fakeService, type Reply } from '@/shell/home/testing/fakeService';
+import { pasteAmount } from '@/ui/testing/pasteAmount';
 import { renderSettled } from '@/ui/testing/render';
 
 import { fundById } from '@/rules/invest/funds';
@@ -101,7 +102,7 @@ describe('an amount above the position', () => {
   it('says so and offers the full redemption as its own choice', async () => {
     const service = fakeService({ 'POST /invest/rf/redeem': { body: SNAPSHOT } });
     await renderSettled(sheet(FIRST));
-    fireEvent.changeText(screen.getByLabelText('Quanto resgatar? (do valor aplicado)'), '125000');
+    pasteAmount(screen.getByLabelText('Quanto resgatar? (do valor aplicado)'), '1.250,00');
     expect(screen.getByText('O valor passa da sua posição (R$ 1.000,00).')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Confirmar resgate total/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^(Confirmar resgate|Agendar resgate)$/ })).toBeDisabled();
