@@ -6,7 +6,8 @@ const RUNS = 7;
 // The demo person of the sandbox seed.
 const DOCUMENT = '52998224725';
 const PASSWORD = '482915';
-const BALANCE = 'R$ 3.842,15';
+// Amounts are drawn with a non-breaking space after the symbol.
+const BALANCE = 'R$\u00a03.842,15';
 
 /** Resolves with the page's clock (ms) once `text` is drawn in the root. */
 function whenShown(page, text) {

@@ -1,55 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import type { PortfolioSnapshot } from '../rules/invest/types';
-import { expect, restoreSession, test, type DemoId, type Sandbox } from './fixtures';
+import { expect, restoreSession, test, type Sandbox } from './fixtures';
+import { apiAs, setClock } from './investApi';
 import { demoUser } from './signIn';
 
 /** Noon in Brasília on a Wednesday of the fixed calendar: markets open, no cut-off passed. */
 const WEDNESDAY = Date.parse('2025-11-12T12:00:00-03:00');
 
-async function setClock(page: Page, sandbox: Sandbox, t: number) {
-  sandbox.ctx.world.fixedNow = t;
-  await page.clock.install({ time: t });
-}
-
 const control = (sandbox: Sandbox, body: object) => sandbox.api('POST', '/__test/invest', body);
-
-/** A session of a demo account outside the browser, to place orders the way the app does. */
-async function apiAs(sandbox: Sandbox, id: DemoId) {
-  const u = demoUser(id);
-  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
-    cpf: u.document,
-    password: u.password,
-    geo: null,
-    deviceToken: null,
-  });
-  let n = 0;
-  return {
-    portfolio: async () =>
-      (await sandbox.api<PortfolioSnapshot>('GET', '/invest/portfolio', undefined, login.body.token)).body,
-    post: (path: string, body: object) =>
-      sandbox.api<PortfolioSnapshot & { code?: string }>(
-        'POST',
-        path,
-        { nonce: `seed-${++n}`, ...body },
-        login.body.token,
-      ),
-    purchase: (amount: number) =>
-      sandbox.api<{ pending?: boolean }>(
-        'POST',
-        '/invest/purchase',
-        {
-          amount,
-          pin: u.pin,
-          idempotencyKey: `seed-buy-${amount}`,
-          accept: true,
-          termsVersion: 'jogo-1',
-          geo: null,
-        },
-        login.body.token,
-      ),
-  };
-}
 
 test.describe('the portfolio draws what the sandbox holds back', () => {
   test.beforeEach(async ({ page, sandbox }) => {

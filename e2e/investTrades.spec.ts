@@ -1,58 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { formatBRL } from '../rules/format';
-import type { PortfolioSnapshot } from '../rules/invest/types';
-import { expect, restoreSession, test, type Sandbox } from './fixtures';
-import { demoUser } from './signIn';
+import { expect, restoreSession, test } from './fixtures';
+import { apiAs, setClock } from './investApi';
 
 const SOBERANO = 'Quarin Soberano Simples FI RF';
 /** Noon in Brasília on a day of the fixed calendar these trades run on. */
 const noon = (ymd: string) => Date.parse(`${ymd}T12:00:00-03:00`);
 const BOUGHT = noon('2025-10-01');
 const TODAY = noon('2025-11-12'); // a Wednesday, 42 days later, before November's come-cotas
-
-/** The sandbox's day and the browser's: the sheets preview with the browser's clock, which keeps running. */
-async function setClock(page: Page, sandbox: Sandbox, t: number) {
-  sandbox.ctx.world.fixedNow = t;
-  await page.clock.install({ time: t });
-}
-
-/** A session of the customer outside the browser, opened at the sandbox's current time. */
-async function apiAs(sandbox: Sandbox) {
-  const u = demoUser('u_person');
-  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
-    cpf: u.document,
-    password: u.password,
-    geo: null,
-    deviceToken: null,
-  });
-  let n = 0;
-  return {
-    portfolio: async () =>
-      (await sandbox.api<PortfolioSnapshot>('GET', '/invest/portfolio', undefined, login.body.token)).body,
-    post: async (path: string, body: object) =>
-      sandbox.api<PortfolioSnapshot & { code?: string }>(
-        'POST',
-        path,
-        { nonce: `seed-${++n}`, ...body },
-        login.body.token,
-      ),
-    buyGameBalance: (amount: number) =>
-      sandbox.api(
-        'POST',
-        '/invest/purchase',
-        {
-          amount,
-          pin: u.pin,
-          idempotencyKey: `seed-buy-${amount}`,
-          accept: true,
-          termsVersion: 'jogo-1',
-          geo: null,
-        },
-        login.body.token,
-      ),
-  };
-}
 
 /** The value beside a preview row's label. */
 const rowValue = (page: Page, label: string | RegExp) =>
@@ -63,7 +19,7 @@ test.describe('fund and stock sheets preview what the sandbox executes', () => {
     sandbox.ctx.world.users.get('u_person')!.balance = 50_000;
     await setClock(page, sandbox, BOUGHT);
     const seed = await apiAs(sandbox);
-    expect((await seed.buyGameBalance(5000)).status).toBe(200);
+    expect((await seed.purchase(5000)).status).toBe(200);
     await seed.portfolio();
   });
 

@@ -63,34 +63,21 @@ export function CameraGate({
   }
   if (permission.granted) return children;
 
-  if (permission.noCamera) {
+  // No camera, or one another app holds: the same page, with a retry only where it can help.
+  const unavailable = permission.noCamera
+    ? { title: 'Este aparelho não tem câmera', message: noCameraMessage }
+    : permission.inUse
+      ? {
+          title: 'A câmera está em uso',
+          message: 'Outro app ou outra aba está usando a câmera. Feche-o e toque em “Tentar de novo”.',
+          action: { label: 'Tentar de novo', onPress: onRequest },
+        }
+      : null;
+  if (unavailable) {
     return (
       <View style={styles.page}>
         <AppHeader title={title} />
-        <EmptyState
-          tone="warning"
-          icon="camera-outline"
-          title="Este aparelho não tem câmera"
-          message={noCameraMessage}
-        >
-          {deniedExtra}
-        </EmptyState>
-        {deniedBelow}
-      </View>
-    );
-  }
-
-  if (permission.inUse) {
-    return (
-      <View style={styles.page}>
-        <AppHeader title={title} />
-        <EmptyState
-          tone="warning"
-          icon="camera-outline"
-          title="A câmera está em uso"
-          message="Outro app ou outra aba está usando a câmera. Feche-o e toque em “Tentar de novo”."
-          action={{ label: 'Tentar de novo', onPress: onRequest }}
-        >
+        <EmptyState tone="warning" icon="camera-outline" {...unavailable}>
           {deniedExtra}
         </EmptyState>
         {deniedBelow}
