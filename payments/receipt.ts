@@ -131,6 +131,7 @@ export function receiptShareText(
 ): string {
   const fees = feeLines(tx);
   const date = receiptDate(tx.date);
+  const id = receiptId(tx, e2e);
   const lines = [
     'Comprovante — Quarin',
     '',
@@ -142,7 +143,7 @@ export function receiptShareText(
     fees ? `Taxa: ${formatBRL(-fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
     `${date.label}: ${date.value}`,
     `Status: ${statusLabel}`,
-    receiptId(tx, e2e) !== '' ? `ID: ${receiptId(tx, e2e)}` : null,
+    id !== '' ? `ID: ${id}` : null,
     '',
     SERVICE_WEB_ADDRESS,
   ];
