@@ -37,8 +37,8 @@ export default function ComprovanteTransferencia() {
   const card = useRef<View>(null);
 
   const fetchReceipt = useCallback(async () => {
-    if (!id && !payment) return;
-    const key = payment ? `payment:${payment}` : `transfer:${id}`;
+    if (asked === '') return;
+    const key = asked;
     const request = payment ? api.paymentReceipt(payment) : api.transferReceipt(id!);
     return request.then(
       (answer) => {
@@ -51,7 +51,7 @@ export default function ComprovanteTransferencia() {
         else setLoaded({ asked: key, error: errorText(e, RECEIPT_LOAD_FAILED_TEXT) });
       },
     );
-  }, [id, payment, tx, router]);
+  }, [asked, id, payment, tx, router]);
 
   useEffect(() => {
     showing.current = asked;
