@@ -1,7 +1,14 @@
 // How a Pix key is read out of free text: its type, the mask while typing, the wire form and
 // whether it is whole; and how keys and parties are shown. Pure, total over any text.
 import { hideCPF, maskCPF, maskCpfCnpj, maskPhone } from './format';
-import { isEmail, isValidCnpj, isValidCpf, onlyDigits } from './validators';
+import {
+  CNPJ_INVALID_TEXT,
+  CPF_INVALID_TEXT,
+  isEmail,
+  isValidCnpj,
+  isValidCpf,
+  onlyDigits,
+} from './validators';
 
 export type PixKeyType = 'CPF' | 'CNPJ' | 'EMAIL' | 'PHONE' | 'EVP';
 
@@ -61,8 +68,8 @@ export function pixKeyChoices(text?: string | null): PixKeyType[] {
 }
 
 export const PIX_KEY_INVALID_TEXT: Record<PixKeyType, string> = {
-  CPF: 'CPF inválido.',
-  CNPJ: 'CNPJ inválido.',
+  CPF: CPF_INVALID_TEXT,
+  CNPJ: CNPJ_INVALID_TEXT,
   EMAIL: 'E-mail inválido.',
   PHONE: 'Celular inválido.',
   EVP: 'Chave aleatória inválida.',

@@ -1,5 +1,6 @@
 // The phone recharge's rules over the typed number, the chosen amount and the balance. The number's rule
 // is the service's own: the form refuses what the service would.
+import { fundsRefusal } from './balance';
 
 export const INVALID_PHONE_TEXT = 'Informe um celular válido com DDD.';
 
@@ -66,7 +67,7 @@ export function rechargeForm(numberText: string, amount: number, balance: number
   const refused =
     !numberValid &&
     (phoneNumber.length >= 10 || (phoneNumber.length >= 2 && !AREA_CODES.has(phoneNumber.slice(0, 2))));
-  const overBalance = balance !== null && amount > balance;
+  const overBalance = balance !== null && fundsRefusal(amount, balance) !== null;
   const gauge = balance !== null && balance > 0 ? Math.min(1, amount / balance) : amount > 0 ? 1 : 0;
   return {
     phoneNumber,

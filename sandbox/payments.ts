@@ -35,9 +35,10 @@ export function brasiliaToday(world: World): number {
 
 /** Today's quote of a line; a bill already paid is refused here, before anyone types a PIN. */
 export function simulateBill(world: World, identificationField: string): BillQuote {
-  const bill = readBill(identificationField, brasiliaToday(world));
+  const today = brasiliaToday(world);
+  const bill = readBill(identificationField, today);
   if (paidBills(world).has(bill.barcode)) fail(409, ALREADY_PAID_TEXT, 'BILL_ALREADY_PAID');
-  return quoteBill(bill, brasiliaToday(world));
+  return quoteBill(bill, today);
 }
 
 /** The guards of every debit: contact confirmed, the right PIN and enough balance. */

@@ -89,8 +89,6 @@ function textOf(e: AjvError, path: string): string {
     case 'maxItems':
     case 'maxProperties':
       return `Campo muito longo: ${field}.`;
-    case 'safeText':
-      return `Campo com caracteres não permitidos: ${field}.`;
     default:
       return `Campo inválido: ${field}.`;
   }

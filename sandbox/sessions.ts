@@ -12,16 +12,15 @@ export const IB_MAX_MS = 12 * 60 * MINUTE;
 export const PHONE_IDLE_MS = 30 * DAY;
 export const MAX_LIVE_SESSIONS = 5;
 
-/** Whether a session still opens requests at `t` (ms of the sandbox clock). */
-export function isLive(s: Session, t: number): boolean {
-  if (s.client === 'ib') return t - s.lastSeenAt <= IB_IDLE_MS && t - s.createdAt <= IB_MAX_MS;
-  return t - s.lastSeenAt <= PHONE_IDLE_MS;
-}
-
 /** When a live session ends unless a request renews it (ms of the sandbox clock). */
 export function sessionDeadline(s: Session): number {
   if (s.client === 'ib') return Math.min(s.lastSeenAt + IB_IDLE_MS, s.createdAt + IB_MAX_MS);
   return s.lastSeenAt + PHONE_IDLE_MS;
+}
+
+/** Whether a session still opens requests at `t` (ms of the sandbox clock). */
+export function isLive(s: Session, t: number): boolean {
+  return t <= sessionDeadline(s);
 }
 
 type EndListener = (token: string) => void;

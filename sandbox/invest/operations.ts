@@ -1,4 +1,5 @@
 // The investment operations as the backend executes them, with the engine's settlement plans, lots and taxes.
+import { fundsRefusal } from '@/rules/balance';
 import { formatBRL } from '@/rules/format';
 import {
   applicationPlan,
@@ -384,8 +385,8 @@ export function purchase(world: World, user: User, book: Book, req: PurchaseRequ
       'GAME_PURCHASE_LIMIT',
     );
   }
-  if (req.amount > user.balance + EPS)
-    fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
+  const noFunds = fundsRefusal(req.amount, user.balance);
+  if (noFunds) fail(400, noFunds, 'INSUFFICIENT_FUNDS');
 
   const transferId = nextId(world, 'trf');
   const movement = postLedger(world, user, {

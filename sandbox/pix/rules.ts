@@ -3,6 +3,7 @@
 import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
 import { formatBRL } from '@/rules/format';
 import type { PixKeyType } from '@/core/records';
+import { fundsRefusal } from '@/rules/balance';
 import { limitRefusal } from '@/rules/pixLimits';
 import { normalizePixKey } from '@/rules/pixKeys';
 
@@ -308,8 +309,8 @@ export function transfer(world: World, emit: Emit, user: User, req: TransferInpu
 
   const refusal = limitRefusal(req.value, limitsView(world, user));
   if (refusal) fail(400, refusal.text, refusal.code);
-  if (req.value > user.balance + EPS)
-    fail(400, 'Saldo insuficiente na sua conta Quarin.', 'INSUFFICIENT_FUNDS');
+  const noFunds = fundsRefusal(req.value, user.balance);
+  if (noFunds) fail(400, noFunds, 'INSUFFICIENT_FUNDS');
 
   const pix = pixWorld(world);
   const outcome = pix.outcome;
