@@ -13,9 +13,8 @@ function publish(next: number | null): void {
   for (const listener of listeners) listener();
 }
 
-/** The instant (ms) a `PIN_LOCKED` refusal says PIN use opens again; null for any other answer. */
-function pinLockedUntil(code: string | undefined, details: unknown): number | null {
-  if (code !== 'PIN_LOCKED') return null;
+/** The instant (ms) a `PIN_LOCKED` refusal's details say PIN use opens again; null when they do not say. */
+function pinLockedUntil(details: unknown): number | null {
   const at = (details as { lockedUntil?: unknown } | null | undefined)?.lockedUntil;
   const ms = typeof at === 'string' ? Date.parse(at) : NaN;
   return Number.isFinite(ms) ? ms : null;
@@ -24,7 +23,7 @@ function pinLockedUntil(code: string | undefined, details: unknown): number | nu
 /** Kept from every refusal of the service; a refusal that says "locked" without a time still locks. */
 export function notePinRefusal(code: string | undefined, details: unknown, nowMs = Date.now()): void {
   if (code !== 'PIN_LOCKED') return;
-  publish(pinLockedUntil(code, details) ?? nowMs + FALLBACK_LOCK_MS);
+  publish(pinLockedUntil(details) ?? nowMs + FALLBACK_LOCK_MS);
 }
 
 /** A PIN changed with the password lifts the lock. */

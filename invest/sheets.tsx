@@ -495,7 +495,7 @@ export function RedeemRfSheet({ position, onClose }: { position: RfPosition | nu
   const [amount, setAmount] = useSubjectState(position, () => position?.principal ?? 0);
   const { busy, run, banner, reset } = useTradeSubmit(position, onClose);
   const { guard, notice } = usePlanGuard(position, now, (at) =>
-    position ? rfRedeemPreview(position, position.principal, at).plan : null,
+    position ? rfRedeemPreview(position, 0, at).plan : null,
   );
   if (!position) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 

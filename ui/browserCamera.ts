@@ -8,10 +8,12 @@ export const NO_CAMERA: CameraPermission = { granted: false, canAskAgain: false,
 const canOpen = () =>
   typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
+const nameOf = (e: unknown): unknown =>
+  typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+
 /** "NotFoundError" and "OverconstrainedError": no camera matching; anything else: refused. */
 export const streamFailure = (e: unknown): 'denied' | 'missing' => {
-  const name =
-    e instanceof Error || (typeof e === 'object' && e !== null) ? (e as { name?: string }).name : '';
+  const name = nameOf(e);
   return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'missing' : 'denied';
 };
 
@@ -60,7 +62,7 @@ const IN_USE = new Set(['NotReadableError', 'TrackStartError', 'AbortError']);
 /** What a failed open means for the screen: no camera, held elsewhere, or refused (the site settings decide). */
 export function permissionAfterFailure(e: unknown): CameraPermission {
   if (streamFailure(e) === 'missing') return NO_CAMERA;
-  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  const name = nameOf(e);
   if (typeof name === 'string' && IN_USE.has(name)) return { granted: false, canAskAgain: true, inUse: true };
   return { granted: false, canAskAgain: false };
 }
