@@ -1,7 +1,8 @@
 // The person wizard's steps: what each holds, when it may be left and what it lacks.
 import type { SignupStartRequest } from '@/core/apiTypes';
-import { ageFrom, CPF_INVALID_TEXT, isValidCpf, onlyDigits, parseBirth } from '@/rules/validators';
+import { ageFrom, isValidCpf, onlyDigits, parseBirth } from '@/rules/validators';
 
+import { cpfFieldError } from './companyRules';
 import {
   birthComplete,
   checkSecurity,
@@ -93,9 +94,9 @@ export function isLooseEmail(text: string): boolean {
   });
 }
 
-/** The CPF field's complaint once its 11 digits are typed, or undefined. */
+/** The CPF field's complaint once its 11 digits are typed, or undefined: the company wizard's, with no registry to match. */
 export function personCpfError(cpf: string): string | undefined {
-  return onlyDigits(cpf).length === 11 && !isValidCpf(cpf) ? CPF_INVALID_TEXT : undefined;
+  return cpfFieldError(cpf);
 }
 
 export function checkIdentity(f: PersonForm, today: Date = new Date()): StepCheck {

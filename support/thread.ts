@@ -37,8 +37,7 @@ export function authorOf(msg: SupportMessage, me: ChatSide): Author {
 /** What a row of the operators' inbox says of the last message. */
 export function lastPreview(last: Pick<SupportMessage, 'from' | 'text' | 'mine' | 'author'>): string {
   if (last.from !== 'support') return last.text;
-  const { mine, sender } = authorOf({ id: '', at: '', ...last }, 'support');
-  return `${mine ? 'Você' : sender}: ${last.text}`;
+  return `${authorOf({ id: '', at: '', ...last }, 'support').sender}: ${last.text}`;
 }
 
 /** Day separators and sender runs, in the order the messages came. */

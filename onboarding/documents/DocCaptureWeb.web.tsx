@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { stopStream, streamFailure } from '@/ui/browserCamera';
 import { Button } from '@/ui/Button';
 import { haptics } from '@/ui/haptics';
 import { palette } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { stopStream, streamFailure } from './cameraDevice.web';
 import { browserDocFrame, frameInVideo } from './cameraGeometry';
 import { CameraStage, Shutter } from './CameraStage';
 import type { DocCaptureWebProps } from './captureTypes';

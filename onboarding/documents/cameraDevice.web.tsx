@@ -15,8 +15,6 @@ let recordingCount = 0;
 const hasCamera = () =>
   typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
-export { stopStream, streamFailure };
-
 function Preview({ ref, facing, onReady, onFailed }: PreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
