@@ -1,7 +1,7 @@
 import { formatBRL } from '../rules/format';
 import { DEMO_USERS } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
-import { signIn } from './signIn';
+import { signIn, signInWatched } from './signIn';
 
 const operator = DEMO_USERS.find((u) => u.id === 'u_operator')!;
 const DESKTOP = { width: 1280, height: 800 };
@@ -128,7 +128,7 @@ test.describe('desktop layout (1280×800)', () => {
 
   test('signs out after 15 minutes without use; use keeps the session', async ({ page, sandbox }) => {
     await page.clock.install();
-    await signIn(page, sandbox);
+    await signInWatched(page, sandbox);
     await page.clock.fastForward('13:30');
     await page.mouse.move(400, 300);
     await page.mouse.move(420, 320);
@@ -148,7 +148,7 @@ test.describe('desktop layout (1280×800)', () => {
     sandbox,
   }) => {
     await page.clock.install();
-    await signIn(page, sandbox);
+    await signInWatched(page, sandbox);
     await page.clock.fastForward('14:00');
     const warning = page.getByRole('alertdialog', { name: 'Você ainda está aí?' });
     await expect(warning).toBeVisible();

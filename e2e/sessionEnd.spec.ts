@@ -1,5 +1,5 @@
 import { expect, STORE_KEY, test, type Sandbox } from './fixtures';
-import { demoUser, signIn } from './signIn';
+import { demoUser, signIn, signInWatched } from './signIn';
 
 const MINUTE = 60_000;
 const COMPANY = demoUser('u_company');
@@ -45,7 +45,7 @@ test.describe('idle sign-out of the web build', () => {
     sandbox,
   }) => {
     await page.clock.install();
-    await signIn(page, sandbox);
+    await signInWatched(page, sandbox);
     await page.clock.fastForward('14:00');
     await clockAhead(sandbox, 14 * MINUTE);
     const warning = page.getByRole('alertdialog', { name: 'Você ainda está aí?' });

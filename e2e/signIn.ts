@@ -28,3 +28,15 @@ export async function signIn(
   await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
   await expect(page).toHaveURL(landing);
 }
+
+/**
+ * Signs in and waits for the idle watch, a chunk fetched once signed in, to be running: a page clock
+ * moved before the watch starts would not count as time unused.
+ */
+export async function signInWatched(page: Page, sandbox: Sandbox) {
+  const watch = page.waitForResponse((r) => /\/IdleLogout-\w+\.js$/.test(r.url()));
+  await signIn(page, sandbox);
+  await watch;
+  // The chunk runs, the lazy view mounts and its effect arms the watch within a few frames.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 150)));
+}
