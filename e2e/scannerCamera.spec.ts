@@ -112,25 +112,42 @@ test.describe('scanners on the camera', () => {
     expect(await trackStates(page)).not.toContain('live');
   });
 
-  test('a boleto shown to the camera leads to its payment with the payee and amount', async ({ sandbox }) => {
-    const today = new Date();
-    const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
-    sandbox.ctx.world.fixedNow = at;
-    const due = new Date(at - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
-    const boleto = bankBoleto({ bank: '341', due, value: 237.8 });
-    const page = await openWith(
+  // Printers of boletos make the wide bars 2 to 3 times the narrow ones; narrow bars of 2 pixels in the
+  // camera's 1280x720 frame, the code filling about half of it, or held the other way round.
+  const DESKTOP = { width: 1366, height: 768 };
+  const PHONE = { width: 390, height: 844 };
+  const BOLETO_CASES = [
+    { ratio: 2, viewport: DESKTOP },
+    { ratio: 2.5, viewport: DESKTOP },
+    { ratio: 3, viewport: DESKTOP },
+    { ratio: 2, viewport: PHONE },
+    { ratio: 2.5, viewport: PHONE },
+    { ratio: 3, viewport: PHONE },
+    { ratio: 2, viewport: DESKTOP, turned: true },
+    { ratio: 2, viewport: PHONE, turned: true },
+  ];
+  for (const { ratio, viewport, turned = false } of BOLETO_CASES) {
+    const at = `${viewport.width}x${viewport.height}`;
+    test(`a boleto of wide bars ${ratio} times the narrow${turned ? ', turned a quarter,' : ''} shown to the camera at ${at} leads to its payment with the payee and amount`, async ({
       sandbox,
-      { video: writeY4m('boleto', itfPicture(boleto.barcode)) },
-      { viewport: { width: 1366, height: 768 }, grant: true },
-    );
-    await page.goto('/pagar');
-    await page.getByRole('button', { name: /^Escanear boleto/ }).click();
+    }) => {
+      const today = new Date();
+      const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15);
+      sandbox.ctx.world.fixedNow = now;
+      const due = new Date(now - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
+      const boleto = bankBoleto({ bank: '341', due, value: 237.8 });
+      const video = writeY4m(`boleto-${ratio}`, itfPicture(boleto.barcode, { ratio, turned }));
+      const page = await openWith(sandbox, { video }, { viewport, grant: true });
+      await page.goto('/pagar');
+      await page.getByRole('button', { name: /^Escanear boleto/ }).click();
 
-    await expect(page).toHaveURL(new RegExp(`/pagamento\\?code=${boleto.line}$`));
-    await expect(page.getByText(`${formatBRL(237.8)} para Itaú Unibanco`)).toBeVisible();
-    expect(await trackStates(page)).not.toContain('live');
-    await page.screenshot({ path: 'test-results/e2e/boleto-camera-read-desktop.png' });
-  });
+      await expect(page).toHaveURL(new RegExp(`/pagamento\\?code=${boleto.line}$`));
+      await expect(page.getByText(`${formatBRL(237.8)} para Itaú Unibanco`)).toBeVisible();
+      expect(await trackStates(page)).not.toContain('live');
+      if (ratio === 2 && !turned)
+        await page.screenshot({ path: `test-results/e2e/boleto-camera-read-${at}.png` });
+    });
+  }
 
   test('the camera is let go on a hidden tab, taken again on return, and let go on Back', async ({
     sandbox,

@@ -181,6 +181,53 @@ describe('the live camera', () => {
     expect(mockRead).toHaveBeenCalledTimes(3);
   });
 
+  it('reads the window over the picture, every other frame turned a quarter', async () => {
+    const { view } = await mount();
+    await frames(3);
+    const video = expect.objectContaining({ readyState: 4 });
+    expect(mockRead.mock.calls).toEqual([
+      [video, false, REGION],
+      [video, true, REGION],
+      [video, false, REGION],
+    ]);
+    view.unmount();
+  });
+
+  it.each([
+    ['boleto', 'itf', { width: { ideal: 1920 }, height: { ideal: 1080 } }],
+    ['QR', 'qr', { width: { ideal: 1280 }, height: { ideal: 720 } }],
+  ] as const)('asks the camera of a %s scanner for frames of its size', async (_, kind, size) => {
+    const { getUserMedia } = browser({});
+    const view = render(
+      <barcodeScanner.Camera kind={kind} onScan={jest.fn()} torch={false} region={REGION} />,
+      {
+        createNodeMock,
+      },
+    );
+    await act(async () => {});
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: { facingMode: { ideal: 'environment' }, ...size },
+      audio: false,
+    });
+    view.unmount();
+  });
+
+  it('asks the stream the permission request opened for a boleto’s size once the boleto scanner takes it', async () => {
+    const opened = fakeStream();
+    browser({ open: async () => opened.stream });
+    await barcodeScanner.requestPermission();
+    const view = render(<barcodeScanner.Camera onScan={jest.fn()} torch={false} region={REGION} />, {
+      createNodeMock,
+    });
+    await act(async () => {});
+    expect(opened.track.applyConstraints).toHaveBeenCalledWith({
+      width: { ideal: 1920 },
+      height: { ideal: 1080 },
+    });
+    expect(opened.track.readyState).toBe('live');
+    view.unmount();
+  });
+
   it('lets the camera go while the tab is hidden and on close, and opens it again on return', async () => {
     const first = fakeStream();
     const { setHidden, getUserMedia, view } = await mount(first);

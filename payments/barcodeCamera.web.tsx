@@ -9,19 +9,25 @@ import { StyleSheet, View } from 'react-native';
 import { SANDBOX_BUILD } from '@/core/buildFlags';
 import {
   browserCameraPermission,
+  CAMERA_FULL_HD,
+  CAMERA_HD,
   GRANTED,
   openBackCamera,
   permissionAfterFailure,
+  sizeConstraints,
   stopStream,
+  type CameraSize,
 } from '@/ui/browserCamera';
 import { useLatest } from '@/ui/useLatest';
 
-import type { BarcodeCameraProps, BarcodeScanner, CameraPermission } from './barcodeCamera.types';
+import type { BarcodeCameraProps, BarcodeScanner, CameraPermission, ScanKind } from './barcodeCamera.types';
 import { createFrameReader } from './frameReader.web';
 import { qrDecoder } from './qrDecoder.web';
 
 /** How often a frame is read (ms): often enough to feel instant, rare enough to leave the page smooth. */
 export const READ_EVERY_MS = 150;
+/** A boleto's 1-D code is read at the camera's best, up to full HD: its narrow bars are a pixel or two. */
+const CAMERA_SIZE: Record<ScanKind, CameraSize> = { itf: CAMERA_FULL_HD, qr: CAMERA_HD };
 /** How long a stream opened by the permission request waits for the camera view to take it (ms). */
 const HANDOVER_MS = 4000;
 
@@ -141,6 +147,7 @@ function LiveCamera({
     onTorchSupport,
     onUnavailable,
     torch,
+    region,
     upright: region.height > region.width,
   });
 
@@ -170,7 +177,7 @@ function LiveCamera({
       if (v.readyState >= 2) {
         // Every other frame is read turned, for a code held the other way round.
         const turned = latest.current.upright !== (reads++ % 2 === 1);
-        const text = await reader.read(v, turned).catch(() => null);
+        const text = await reader.read(v, turned, latest.current.region).catch(() => null);
         if (over) return;
         if (text !== null && latest.current.onScan(text) === true) {
           over = true;
@@ -185,7 +192,14 @@ function LiveCamera({
       opening = true;
       let opened: MediaStream;
       try {
-        opened = takeHandover() ?? (await openBackCamera());
+        const handed = takeHandover();
+        // The permission request opened it at the usual size, not knowing which scanner follows.
+        if (handed)
+          await handed
+            .getVideoTracks()[0]
+            ?.applyConstraints(sizeConstraints(CAMERA_SIZE[kind]))
+            .catch(() => undefined);
+        opened = handed ?? (await openBackCamera(CAMERA_SIZE[kind]));
       } catch (e: unknown) {
         opening = false;
         if (!over) latest.current.onUnavailable?.(permissionAfterFailure(e));

@@ -4,7 +4,17 @@ import type { FrameReader } from './frameReader.web';
 const mockDecodeItf = jest.fn((_gray: Uint8ClampedArray, _w: number, _h: number): string | null => '123');
 jest.mock('./itfDecoderChunk.web', () => ({ loadItfDecoder: async () => mockDecodeItf }));
 
-const VIDEO = { videoWidth: 1920, videoHeight: 1080 } as HTMLVideoElement;
+// A full HD camera shown at half its size: the window's band is easy to tell in frame pixels.
+const VIDEO = {
+  videoWidth: 1920,
+  videoHeight: 1080,
+  clientWidth: 960,
+  clientHeight: 540,
+} as HTMLVideoElement;
+const REGION = { left: 160, top: 200, width: 640, height: 100 };
+
+// What the reader drew, from which part of the frame, with smoothing on or off.
+const mockDraws: { source: number[]; smooth: boolean }[] = [];
 
 /** A canvas whose every pixel reads as the same grey. */
 function fakeDocument() {
@@ -12,11 +22,14 @@ function fakeDocument() {
     width: 0,
     height: 0,
     getContext: () => ({
+      imageSmoothingEnabled: true,
       save() {},
       restore() {},
       translate() {},
       rotate() {},
-      drawImage() {},
+      drawImage(this: { imageSmoothingEnabled: boolean }, _video: unknown, ...rect: number[]) {
+        mockDraws.push({ source: rect.slice(0, 4), smooth: this.imageSmoothingEnabled });
+      },
       getImageData: (_x: number, _y: number, w: number, h: number) => ({
         width: w,
         height: h,
@@ -47,11 +60,12 @@ function readerWith(formats: string[] | null): { reader: FrameReader; detect: je
 beforeEach(() => {
   fakeDocument();
   mockDecodeItf.mockClear();
+  mockDraws.length = 0;
 });
 
 it("uses the browser's own detector where it reads interleaved 2 of 5", async () => {
   const { reader, detect } = readerWith(['qr_code', 'itf']);
-  expect(await reader.read(VIDEO, false)).toBe('native');
+  expect(await reader.read(VIDEO, false, REGION)).toBe('native');
   expect(detect).toHaveBeenCalledWith(VIDEO);
   expect(mockDecodeItf).not.toHaveBeenCalled();
 });
@@ -60,15 +74,18 @@ it.each([
   ['a detector without the format', ['qr_code', 'ean_13']],
   ['no detector at all', null],
 ])(
-  'with %s, reads through the bundled decoder a frame scaled to 960, turned when asked',
+  'with %s, hands the bundled decoder lines of the window’s band at full resolution, turned when asked',
   async (_, formats) => {
     const { reader, detect } = readerWith(formats);
-    expect(await reader.read(VIDEO, false)).toBe('123');
-    expect(mockDecodeItf.mock.calls[0]!.slice(1)).toEqual([960, 540]);
-    expect(mockDecodeItf.mock.calls[0]![0]).toHaveLength(960 * 540);
+    expect(await reader.read(VIDEO, false, REGION)).toBe('123');
+    // The window's rows 200 to 300 on the screen are the frame's 400 to 600, every column of it.
+    expect(mockDraws[0]).toEqual({ source: [0, 400, 1920, 200], smooth: false });
+    expect(mockDecodeItf.mock.calls[0]!.slice(1)).toEqual([1920, 48]);
+    expect(mockDecodeItf.mock.calls[0]![0]).toHaveLength(1920 * 48);
     expect(mockDecodeItf.mock.calls[0]![0][0]).toBe(200);
-    await reader.read(VIDEO, true);
-    expect(mockDecodeItf.mock.calls[1]!.slice(1)).toEqual([540, 960]);
+    await reader.read(VIDEO, true, REGION);
+    expect(mockDraws[1]).toEqual({ source: [320, 0, 1280, 1080], smooth: false });
+    expect(mockDecodeItf.mock.calls[1]!.slice(1)).toEqual([1080, 48]);
     expect(detect).not.toHaveBeenCalled();
   },
 );

@@ -1,4 +1,4 @@
-import { placeBox, scannerLayout, scrimsAround } from './scannerLayout';
+import { frameBand, placeBox, scannerLayout, scrimsAround } from './scannerLayout';
 
 describe('scannerLayout', () => {
   it.each([
@@ -72,4 +72,43 @@ it('covers everything but the frame with four scrims', () => {
   const scrims = scrimsAround(region, window);
   const area = scrims.reduce((sum, s) => sum + s.width * s.height, 0);
   expect(area + region.width * region.height).toBe(390 * 844);
+});
+
+describe('frameBand', () => {
+  const HD = { width: 1280, height: 720 };
+  const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+  const windowOf = (box: { width: number; height: number }) => scannerLayout(box, NO_INSETS).region;
+  const DESKTOP = { width: 1366, height: 768 };
+  // The 1280x720 frame fills the phone's height: only its middle 333 columns are on the screen.
+  const PHONE = { width: 390, height: 844 };
+
+  it.each([
+    ['the desktop window’s rows, at full width', DESKTOP, false, { x: 0, y: 245, width: 1280, height: 177 }],
+    [
+      'the desktop window’s columns, at full height',
+      DESKTOP,
+      true,
+      { x: 340, y: 0, width: 600, height: 720 },
+    ],
+    [
+      'the phone window’s columns, the frame’s sides cut',
+      PHONE,
+      true,
+      { x: 586, y: 0, width: 156, height: 720 },
+    ],
+    ['the phone window’s rows', PHONE, false, { x: 0, y: 87, width: 1280, height: 546 }],
+  ])('%s', (_name, box, upright, band) => {
+    expect(frameBand(HD, box, windowOf(box), upright)).toEqual(band);
+  });
+
+  it('keeps to the frame where the window reaches past it', () => {
+    const box = { width: 640, height: 360 };
+    const corner = { left: 600, top: 300, width: 100, height: 100 };
+    expect(frameBand(HD, box, corner, true)).toEqual({ x: 1200, y: 0, width: 80, height: 720 });
+    expect(frameBand(HD, box, corner, false)).toEqual({ x: 0, y: 600, width: 1280, height: 120 });
+  });
+
+  it('is the whole frame while the preview has no size', () => {
+    expect(frameBand(HD, { width: 0, height: 0 }, windowOf(PHONE), true)).toEqual({ x: 0, y: 0, ...HD });
+  });
 });

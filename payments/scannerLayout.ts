@@ -101,3 +101,30 @@ export function scrimsAround(region: ScanRegion, window: Size): ScanRegion[] {
     { left: right, top: region.top, width: Math.max(0, window.width - right), height: region.height },
   ];
 }
+
+/** A rectangle of a camera frame, in the frame's pixels. */
+export type FrameRect = { x: number; y: number; width: number; height: number };
+
+/**
+ * The band of a camera frame under the scan window, the frame shown centred over `box` and cut to
+ * fill it: the rows the window spans at the frame's full width, or, for a code running top to bottom
+ * (`upright`), the columns it spans at full height. The whole frame while the box has no size.
+ */
+export function frameBand(frame: Size, box: Size, region: ScanRegion, upright: boolean): FrameRect {
+  const whole = { x: 0, y: 0, width: frame.width, height: frame.height };
+  if (box.width <= 0 || box.height <= 0 || frame.width <= 0 || frame.height <= 0) return whole;
+  const scale = Math.max(box.width / frame.width, box.height / frame.height);
+  // Screen units along one side to frame pixels: the part of the frame past the box is cut evenly.
+  const span = (from: number, length: number, boxSide: number, frameSide: number) => {
+    const cut = (frameSide * scale - boxSide) / 2;
+    const start = Math.max(0, Math.floor((from + cut) / scale));
+    const end = Math.min(frameSide, Math.ceil((from + length + cut) / scale));
+    return end > start ? { start, size: end - start } : { start: 0, size: frameSide };
+  };
+  if (upright) {
+    const { start, size } = span(region.left, region.width, box.width, frame.width);
+    return { ...whole, x: start, width: size };
+  }
+  const { start, size } = span(region.top, region.height, box.height, frame.height);
+  return { ...whole, y: start, height: size };
+}

@@ -48,10 +48,21 @@ export async function browserCameraPermission(): Promise<CameraPermission> {
   return { granted: word === 'granted', canAskAgain: word !== 'denied' };
 }
 
+/** The size of frame a camera is asked for; it gives the nearest it has. */
+export type CameraSize = { width: number; height: number };
+export const CAMERA_HD: CameraSize = { width: 1280, height: 720 };
+export const CAMERA_FULL_HD: CameraSize = { width: 1920, height: 1080 };
+
+/** The constraints that ask a camera for frames of the size. */
+export const sizeConstraints = ({ width, height }: CameraSize): MediaTrackConstraints => ({
+  width: { ideal: width },
+  height: { ideal: height },
+});
+
 /** Opens the back camera where there is one (any camera otherwise). */
-export function openBackCamera(): Promise<MediaStream> {
+export function openBackCamera(size: CameraSize = CAMERA_HD): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({
-    video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+    video: { facingMode: { ideal: 'environment' }, ...sizeConstraints(size) },
     audio: false,
   });
 }
