@@ -19,11 +19,20 @@ async function startSandbox({ testControls = false, dist } = {}) {
   return { url, stop: () => app.close() };
 }
 
-function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+/** Chromium, headless; `args`: switches of the benchmark's own (a fake camera). */
+function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...args],
+    headless: true,
+  });
 }
 
-/** A fresh phone-sized context (empty cache: a cold load) with the CPU slowed 4x. */
+/**
+ * A fresh phone-sized context (empty cache: a cold load) with the CPU slowed 4x.
+ * @param {import('playwright-core').Browser} browser
+ * @param {(context: import('playwright-core').BrowserContext) => Promise<unknown>} [prepare]
+ */
 async function throttledPhonePage(browser, prepare = async () => {}, cpuRate = 4) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   await prepare(context);

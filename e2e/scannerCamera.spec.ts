@@ -113,7 +113,7 @@ test.describe('scanners on the camera', () => {
   });
 
   // Printers of boletos make the wide bars 2 to 3 times the narrow ones; narrow bars of 2 pixels in the
-  // camera's 1280x720 frame, the code filling about half of it, or held the other way round.
+  // camera's 1280x720 frame (the code filling about half of it), held the other way round, or smaller.
   const DESKTOP = { width: 1366, height: 768 };
   const PHONE = { width: 390, height: 844 };
   const BOLETO_CASES = [
@@ -125,10 +125,11 @@ test.describe('scanners on the camera', () => {
     { ratio: 3, viewport: PHONE },
     { ratio: 2, viewport: DESKTOP, turned: true },
     { ratio: 2, viewport: PHONE, turned: true },
+    { ratio: 3, viewport: DESKTOP, narrow: 1 },
   ];
-  for (const { ratio, viewport, turned = false } of BOLETO_CASES) {
+  for (const { ratio, viewport, turned = false, narrow = 2 } of BOLETO_CASES) {
     const at = `${viewport.width}x${viewport.height}`;
-    test(`a boleto of wide bars ${ratio} times the narrow${turned ? ', turned a quarter,' : ''} shown to the camera at ${at} leads to its payment with the payee and amount`, async ({
+    test(`a boleto of ${narrow}-pixel narrow bars and wide ones ${ratio} times as wide${turned ? ', turned a quarter,' : ''} shown to the camera at ${at} leads to its payment with the payee and amount`, async ({
       sandbox,
     }) => {
       const today = new Date();
@@ -136,7 +137,7 @@ test.describe('scanners on the camera', () => {
       sandbox.ctx.world.fixedNow = now;
       const due = new Date(now - 3 * 3600000 + 5 * DAY_MS).toISOString().slice(0, 10);
       const boleto = bankBoleto({ bank: '341', due, value: 237.8 });
-      const video = writeY4m(`boleto-${ratio}`, itfPicture(boleto.barcode, { ratio, turned }));
+      const video = writeY4m(`boleto-${ratio}`, itfPicture(boleto.barcode, { ratio, narrow, turned }));
       const page = await openWith(sandbox, { video }, { viewport, grant: true });
       await page.goto('/pagar');
       await page.getByRole('button', { name: /^Escanear boleto/ }).click();

@@ -80,12 +80,12 @@ it.each([
     expect(await reader.read(VIDEO, false, REGION)).toBe('123');
     // The window's rows 200 to 300 on the screen are the frame's 400 to 600, every column of it.
     expect(mockDraws[0]).toEqual({ source: [0, 400, 1920, 200], smooth: false });
-    expect(mockDecodeItf.mock.calls[0]!.slice(1)).toEqual([1920, 48]);
-    expect(mockDecodeItf.mock.calls[0]![0]).toHaveLength(1920 * 48);
+    expect(mockDecodeItf.mock.calls[0]!.slice(1)).toEqual([1920, 32]);
+    expect(mockDecodeItf.mock.calls[0]![0]).toHaveLength(1920 * 32);
     expect(mockDecodeItf.mock.calls[0]![0][0]).toBe(200);
     await reader.read(VIDEO, true, REGION);
     expect(mockDraws[1]).toEqual({ source: [320, 0, 1280, 1080], smooth: false });
-    expect(mockDecodeItf.mock.calls[1]!.slice(1)).toEqual([1080, 48]);
+    expect(mockDecodeItf.mock.calls[1]!.slice(1)).toEqual([1080, 32]);
     expect(detect).not.toHaveBeenCalled();
   },
 );

@@ -13,7 +13,7 @@ const MAX_SIDE = 960;
  * line, so lines spread over the band find the code wherever it sits in the window, at a fraction of
  * the cost of every row.
  */
-const BAND_LINES = 48;
+const BAND_LINES = 32;
 
 type Detector = { detect(source: CanvasImageSource): Promise<{ rawValue: string }[]> };
 type DetectorClass = {
