@@ -153,7 +153,7 @@ test.describe('at the desk (1366×768)', () => {
     await restoreSession(page, sandbox, 'u_person');
     for (const [path, title] of [
       ['/', 'Início · Quarin'],
-      ['/pix', 'Área Pix · Quarin'],
+      ['/pix', 'Pix · Quarin'],
       ['/pix/transferir', 'Transferir · Quarin'],
       ['/investir/produtos', 'Produtos de investimento · Quarin'],
       ['/ajuda/chat', 'Chat com o atendimento · Quarin'],

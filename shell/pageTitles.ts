@@ -13,7 +13,7 @@ export const PAGE_TITLES: Record<Route, string> = {
   [ROUTES.cadastroEmAnalise]: 'Cadastro em análise',
   [ROUTES.completarCadastro]: 'Completar cadastro',
 
-  [ROUTES.pix]: 'Área Pix',
+  [ROUTES.pix]: 'Pix',
   [ROUTES.cobrar]: 'Cobrar com Pix',
   [ROUTES.depositar]: 'Depositar',
   [ROUTES.transferir]: 'Transferir',
