@@ -8,6 +8,7 @@ import { platform } from '@/core/platform';
 import { useStore } from '@/core/store';
 import { AccountGate } from '@/shell/AccountGate';
 import { DesktopShell } from '@/shell/DesktopShell';
+import { documentTitle } from '@/shell/documentTitle';
 import { deviceNotifications } from '@/shell/notifications';
 import { RootView } from '@/shell/RootView';
 import { rootParts } from '@/shell/rootParts';
@@ -28,7 +29,9 @@ export default function RootLayout() {
   const isAuthenticated = useStore((s) => s.isAuthenticated);
   const kyc = useStore((s) => s.kyc);
   const desktopLayout = platform.useDesktopLayout();
-  const first = useSegments()[0] ?? '';
+  const segments = useSegments();
+  const first = segments[0] ?? '';
+  documentTitle.useDocumentTitle(segments);
   const [splash, setSplash] = useState(true);
   // The stack mounts after the first commit: mounted in the very first render (fonts already declared by the
   // page, a quick restore), the router's web history lost its entries and browser Back remounted the screen

@@ -281,7 +281,7 @@ test.describe('security', () => {
     await expect(page.getByText(/^Fica no app do celular/)).toBeVisible();
     await expect(page.getByRole('switch')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/e2e/security-web-phone.png' });
-    const row = page.getByRole('button', { name: /^Chrome no Windows/ });
+    const row = page.getByRole('button', { name: /^Desconectar Chrome no Windows/ });
     await expect(row).toBeVisible();
 
     await fault(sandbox, { kind: 'error', method: 'DELETE', path: '/auth/browsers', status: 500, times: 1 });
@@ -308,11 +308,30 @@ test.describe('security', () => {
     await expect(rows).toHaveCount(2);
     const mine = page.getByRole('button', { name: /, Este navegador · Liberado em / });
     await expect(mine).toHaveCount(1);
-    await expect(page.getByRole('button', { name: /^Chrome no Windows, Liberado em / })).toHaveAccessibleName(
-      lastUse,
-    );
+    await expect(
+      page.getByRole('button', { name: /^Desconectar Chrome no Windows, Liberado em / }),
+    ).toHaveAccessibleName(lastUse);
     await mine.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/trusted-browsers.png' });
+  });
+
+  test('at the desk each browser\u2019s Desconectar says what it disconnects (1366×768)', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await signIn(page, sandbox);
+    await page.goto('/seguranca');
+    await expect(
+      page.getByRole('button', { name: /^Desconectar Chrome no Linux, Este navegador · / }),
+    ).toHaveCount(1);
+    const other = page.getByRole('button', { name: /^Desconectar Chrome no Windows, Liberado em / });
+    await expect(other).toBeVisible();
+    await page.screenshot({ path: 'test-results/trusted-browsers-desk.png' });
+    await other.click();
+    await expect(
+      page.getByText('Chrome no Windows vai pedir o código de acesso no próximo login.'),
+    ).toBeVisible();
   });
 
   test('switches biometric unlock on after a prompt', async ({ page, sandbox }) => {

@@ -140,3 +140,47 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 });
+
+test.describe('at the desk (1366×768)', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('each page is titled after its screen, whether reached by address or from the sidebar', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await expect(page).toHaveTitle('Entrar · Quarin');
+    await restoreSession(page, sandbox, 'u_person');
+    for (const [path, title] of [
+      ['/', 'Início · Quarin'],
+      ['/pix', 'Pix · Quarin'],
+      ['/pix/transferir', 'Transferir · Quarin'],
+      ['/investir/produtos', 'Produtos de investimento · Quarin'],
+      ['/ajuda/chat', 'Chat com o atendimento · Quarin'],
+      ['/pagina-que-nao-existe', 'Página não encontrada · Quarin'],
+    ]) {
+      await page.goto(path!);
+      await expect(page).toHaveTitle(title!);
+    }
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Extrato', exact: true }).click();
+    await expect(page).toHaveURL(/\/extrato$/);
+    await expect(page).toHaveTitle('Extrato · Quarin');
+    await page.goBack();
+    await expect(page).toHaveTitle('Início · Quarin');
+  });
+
+  test('the sidebar is the navigation and the screen the main region', async ({ page, sandbox }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/extrato');
+    const nav = page.getByRole('navigation', { name: 'Menu principal' });
+    const main = page.getByRole('main');
+    await expect(nav).toHaveCount(1);
+    await expect(main).toHaveCount(1);
+    await expect(nav.getByRole('link', { name: 'Extrato', exact: true })).toBeVisible();
+    await expect(main.getByText('Extrato', { exact: true }).first()).toBeVisible();
+    await expect(main.getByRole('link', { name: 'Extrato', exact: true })).toHaveCount(0);
+    await nav.getByRole('link', { name: 'Central de ajuda' }).click();
+    await expect(main.getByRole('button', { name: 'Conversar com o atendimento' })).toBeVisible();
+  });
+});

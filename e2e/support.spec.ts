@@ -44,6 +44,17 @@ async function tokenOf(sandbox: Sandbox, id: string): Promise<string> {
   return token;
 }
 
+/** The replies Marina has not read, as the sandbox counts them. */
+const unreadAtService = (sandbox: Sandbox) => async () =>
+  (
+    await sandbox.api<{ unread: number }>(
+      'GET',
+      '/support/conversation',
+      undefined,
+      await tokenOf(sandbox, 'u_person'),
+    )
+  ).body.unread;
+
 test.describe('customer and operator live (390×844)', () => {
   test('each side sees what the other writes, over the event stream', async ({ browser, sandbox }) => {
     const customer = await personAt(browser, sandbox, 'u_person');
@@ -182,17 +193,88 @@ test.describe('the customer\u2019s chat', () => {
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.goto('/');
     await expect(bell).toHaveAttribute('aria-label', before!);
-    const waiting = async () =>
-      (
-        await sandbox.api<{ unread: number }>(
-          'GET',
-          '/support/conversation',
-          undefined,
-          await tokenOf(sandbox, 'u_person'),
-        )
-      ).body.unread;
-    await expect.poll(waiting).toBe(0);
+    await expect.poll(unreadAtService(sandbox)).toBe(0);
     await op.context.close();
+  });
+});
+
+test.describe('the customer\u2019s chat left open at the desk (1366×768)', () => {
+  /** The operator answers Marina from outside her browser; the live event reaches her page. */
+  async function reply(sandbox: Sandbox, text: string) {
+    const rafael = demoUser('u_operator');
+    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+      cpf: rafael.document,
+      password: rafael.password,
+      geo: null,
+    });
+    await sandbox.api('POST', '/admin/support/u_person/messages', { text }, login.body.token);
+  }
+  const bell = (page: Page) => page.getByRole('button', { name: /^Notificações/ }).first();
+  // What the chat would do with a reply arrives within a moment of its event.
+  const settle = (page: Page) => page.waitForTimeout(500);
+
+  test.beforeEach(async ({ page, sandbox }) => {
+    await page.setViewportSize(DESKTOP);
+    await signIn(page, sandbox);
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 1 não lida');
+    await page.goto('/ajuda/chat');
+    await say(page, 'Meu Pix não chegou.');
+    await expect(bubbles(page, 'Meu Pix não chegou.')).toHaveCount(1);
+    await streamReady(sandbox);
+  });
+
+  test('a reply that comes while the customer is on another screen stays unread until the chat is seen', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.getByTestId('desktop-sidebar').getByRole('link', { name: 'Extrato', exact: true }).click();
+    await expect(page).toHaveURL(/\/extrato$/);
+    await reply(sandbox, 'Olá, Marina! Já estamos verificando.');
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 2 não lidas');
+    await settle(page);
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 2 não lidas');
+    expect(await unreadAtService(sandbox)()).toBe(1);
+
+    await bell(page).click();
+    await expect(page).toHaveURL(/\/notificacoes$/);
+    const card = page.getByRole('button', { name: 'Resposta do atendimento', exact: true });
+    await expect(card).toHaveCount(1);
+    const entry = page.locator('div', { has: card }).filter({ hasText: 'Nova' }).last();
+    await expect(entry.getByText('Nova', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/support-reply-unread-desk.png' });
+
+    // Back in the chat the reply is on screen: now it is read.
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/ajuda\/chat$/);
+    await expect(bubbles(page, 'Olá, Marina! Já estamos verificando.')).toHaveCount(1);
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 1 não lida');
+    await expect.poll(unreadAtService(sandbox)).toBe(0);
+  });
+
+  test('a reply that comes while the browser tab is hidden is read once the tab shows again', async ({
+    page,
+    sandbox,
+  }) => {
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await reply(sandbox, 'Pronto, já está no extrato.');
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 2 não lidas');
+    await settle(page);
+    expect(await unreadAtService(sandbox)()).toBe(1);
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 2 não lidas');
+
+    await setHidden(false);
+    await expect(bubbles(page, 'Pronto, já está no extrato.')).toHaveCount(1);
+    await expect(bell(page)).toHaveAccessibleName('Notificações, 1 não lida');
+    await expect.poll(unreadAtService(sandbox)).toBe(0);
   });
 });
 

@@ -99,7 +99,7 @@ export function TrustedBrowsers() {
         icon="desktop-outline"
         title={b.label}
         subtitle={browserSubtitle(b, b.id === current)}
-        rightText="Desconectar"
+        action="Desconectar"
         onPress={() => askOne(b)}
       />
     ));

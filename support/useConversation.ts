@@ -1,11 +1,13 @@
 // One support conversation on screen: loaded at opening, at every realtime support event and at a
-// 20 s poll, with the sends merged in by message id. Both the customer's chat and the operators' view use it.
+// 20 s poll while it is in front of the person, with the sends merged in by message id. Both the
+// customer's chat and the operators' view use it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BACKGROUND, errorText, type RequestOptions } from '@/core/api';
 import type { SupportConversation, SupportSendAnswer } from '@/core/apiTypes';
 import { useStore } from '@/core/store';
 import { useLatest } from '@/ui/useLatest';
+import { useOnScreen } from '@/ui/useOnScreen';
 
 import { EMPTY_CONVERSATION, mergeLoaded, mergeSent } from './thread';
 
@@ -76,6 +78,7 @@ export function useConversation<C extends SupportConversation>(
   const [sending, setSending] = useState(false);
   const shown = useRef(true);
   const latest = useLatest(source);
+  const onScreen = useOnScreen();
 
   useEffect(() => {
     shown.current = true;
@@ -99,7 +102,9 @@ export function useConversation<C extends SupportConversation>(
     [latest],
   );
 
-  useSupportReload(source.enabled, reload, source.poll);
+  // Only a conversation in front of the person loads, so only what is seen is marked read; coming back
+  // to it loads it again.
+  useSupportReload(source.enabled && onScreen, reload, source.poll);
 
   const send = useCallback(
     async (text: string) => {

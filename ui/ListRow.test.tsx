@@ -44,6 +44,16 @@ describe('pressing', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('with an action is named for what it does to what, and shows the action', async () => {
+    const onPress = jest.fn();
+    await renderSettled(
+      <ListRow title="Chrome no Linux" subtitle="Este navegador" action="Desconectar" onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Desconectar Chrome no Linux, Este navegador' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Desconectar')).toBeOnTheScreen();
+  });
+
   it('in the coming-soon state keeps the button role, is disabled and shows "Em breve" instead of its pill', async () => {
     const onPress = jest.fn();
     render(

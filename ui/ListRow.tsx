@@ -26,6 +26,8 @@ export type ListRowProps = {
   left?: ReactNode;
   right?: ReactNode;
   rightText?: string;
+  /** What a press does, drawn at the right end and spoken before the row: "Desconectar" and the title. */
+  action?: string;
   pill?: RowPill;
   badge?: number | string;
   /** Shown only while the row can be pressed. */
@@ -70,6 +72,7 @@ export function ListRow({
   left,
   right,
   rightText,
+  action,
   pill,
   badge,
   accessory = 'none',
@@ -85,6 +88,8 @@ export function ListRow({
   const mark = hasLead ? rowBadge(badge) : ({ kind: 'none' } as const);
   const tag = comingSoon ? { label: 'Em breve', tone: 'neutral' as const } : pill;
   const showAccessory = pressable && accessory !== 'none';
+  const named = action ? `${action} ${title}` : title;
+  const endText = action ?? rightText;
   const titleColor = tone === 'danger' ? palette.danger : comingSoon ? palette.textSecondary : palette.text;
 
   return (
@@ -99,7 +104,7 @@ export function ListRow({
       accessibilityRole={onPress ? 'button' : 'text'}
       // A row without a handler is plain text; a coming-soon one is a disabled button.
       accessibilityState={onPress ? undefined : { disabled: undefined }}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={subtitle ? `${named}, ${subtitle}` : named}
       innerStyle={[styles.row, compact && styles.compact]}
     >
       {hasLead ? (
@@ -150,9 +155,9 @@ export function ListRow({
           </Txt>
         ) : null}
       </View>
-      {rightText ? (
+      {endText ? (
         <Txt weight="medium" size={14} color={palette.textSecondary} style={styles.rightText}>
-          {rightText}
+          {endText}
         </Txt>
       ) : null}
       {right}

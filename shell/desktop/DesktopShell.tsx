@@ -30,7 +30,9 @@ export function DesktopShell({ enabled, children }: DesktopShellProps) {
             <TopBar />
           </Suspense>
         ) : null}
-        <View style={styles.content}>{children}</View>
+        <View role="main" style={styles.content}>
+          {children}
+        </View>
       </View>
     </View>
   );

@@ -57,7 +57,7 @@ export function Sidebar() {
     route === ROUTES.ajuda ? supportUnread : route === ROUTES.atendimento ? supportInboxUnread : undefined;
 
   return (
-    <View testID="desktop-sidebar" style={styles.sidebar}>
+    <View testID="desktop-sidebar" role="navigation" aria-label="Menu principal" style={styles.sidebar}>
       <LinearGradient
         colors={gradients.aurora}
         locations={gradientLocations.aurora}

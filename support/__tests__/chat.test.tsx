@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 
 import type { SupportMessage } from '@/core/apiTypes';
 import { useStore } from '@/core/store';
@@ -118,6 +119,30 @@ describe("the customer's chat", () => {
     const replies = useStore.getState().notifications.filter((n) => n.title === 'Resposta do atendimento');
     expect(replies).toHaveLength(1);
     expect(replies.every((n) => n.read)).toBe(true);
+  });
+
+  it('a reply that arrives while another screen covers the chat stays unread until the chat is back', async () => {
+    let messages: SupportMessage[] = [];
+    // a stack, as the app's: the chat stays mounted beneath the screen pushed over it
+    const stacked = { _layout: () => <Stack />, ...SCREENS, extrato: Stub };
+    const { service } = await openRoute(stacked, '/ajuda/chat', {
+      'GET /support/conversation': () => conversation(messages, messages.length),
+      'POST /support/read': { body: { ok: true } },
+    });
+    await act(async () => router.push('/extrato'));
+    messages = [m('r1', 'support', 'Olá!')];
+    await supportEvent('MESSAGE');
+    const reply = () =>
+      useStore.getState().notifications.filter((n) => n.title === 'Resposta do atendimento');
+    expect(useStore.getState().supportUnread).toBe(1);
+    expect(reply().map((n) => n.read)).toEqual([false]);
+    expect(service.count('POST /support/read')).toBe(0);
+
+    await act(async () => router.back());
+    expect(bubble('Olá!')).toHaveLength(1);
+    expect(useStore.getState().supportUnread).toBe(0);
+    expect(reply().map((n) => n.read)).toEqual([true]);
+    expect(service.count('POST /support/read')).toBe(1);
   });
 
   it('reloads every 20 s while open, and not once closed', async () => {
