@@ -58,6 +58,12 @@ export default function Pagamento() {
   const sim = flow.simulation;
   // Said from the quote, before the PIN, in the words the service would refuse it with.
   const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
+  // Enter in the line does what the footer's button does, once that button would.
+  const submitLine = () => {
+    if (sim) {
+      if (noFunds === null) flow.openSheet();
+    } else if (progress.ready && !flow.simulating) void flow.simulate();
+  };
 
   const paste = async () => {
     haptics.tap();
@@ -157,6 +163,8 @@ export default function Pagamento() {
           onChangeText={flow.setLine}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={submitLine}
+          submitBehavior="submit"
           testID="bill-line"
         />
         <View style={styles.progress}>

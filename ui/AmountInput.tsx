@@ -48,6 +48,8 @@ export type AmountInputProps = {
   balanceLoading?: boolean;
   onFocus?: (e: FocusEvent) => void;
   onBlur?: (e: FocusEvent) => void;
+  /** Enter or the keyboard's return key: the caller goes on if the amount lets it. */
+  onSubmit?: () => void;
 };
 
 type ToneLook = {
@@ -101,6 +103,7 @@ export function AmountInput({
   balanceLoading = false,
   onFocus,
   onBlur,
+  onSubmit,
 }: AmountInputProps) {
   const reduced = useReducedMotion();
   const inputRef = useRef<TextInput>(null);
@@ -227,6 +230,8 @@ export function AmountInput({
                 onBlur?.(e);
               }}
               autoFocus={autoFocus}
+              onSubmitEditing={onSubmit}
+              submitBehavior={onSubmit ? 'submit' : undefined}
               keyboardType="number-pad"
               inputMode="numeric"
               caretHidden

@@ -25,6 +25,8 @@ export type OtpInputProps = {
   autoFocus?: boolean;
   secure?: boolean;
   onFilled?: () => void;
+  /** Enter or the keyboard's return key. */
+  onSubmit?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
@@ -74,6 +76,7 @@ export function OtpInput({
   autoFocus = false,
   secure = false,
   onFilled,
+  onSubmit,
   accessibilityLabel,
   style,
   ref,
@@ -157,6 +160,8 @@ export function OtpInput({
         onChangeText={handleChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        submitBehavior={onSubmit ? 'submit' : undefined}
         maxLength={length}
         keyboardType="number-pad"
         inputMode="numeric"
