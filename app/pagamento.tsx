@@ -22,6 +22,7 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Divider } from '@/ui/Divider';
 import { FadeIn } from '@/ui/FadeIn';
+import { ENTER_SUBMITS } from '@/ui/enterKey';
 import { Field } from '@/ui/Field';
 import { haptics } from '@/ui/haptics';
 import { PinSheet } from '@/ui/PinSheet';
@@ -58,11 +59,11 @@ export default function Pagamento() {
   const sim = flow.simulation;
   // Said from the quote, before the PIN, in the words the service would refuse it with.
   const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
-  // Enter in the line does what the footer's button does, once that button would.
+  // Enter in the whole line does what the footer's button does, once that button would.
   const submitLine = () => {
     if (sim) {
       if (noFunds === null) flow.openSheet();
-    } else if (progress.ready && !flow.simulating) void flow.simulate();
+    } else if (progress.complete && !flow.simulating) void flow.simulate();
   };
 
   const paste = async () => {
@@ -164,7 +165,7 @@ export default function Pagamento() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={submitLine}
-          submitBehavior="submit"
+          {...ENTER_SUBMITS}
           testID="bill-line"
         />
         <View style={styles.progress}>

@@ -19,6 +19,7 @@ import type { AmountSize, TextSelection } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { editWatch } from './editWatch';
+import { ENTER_SUBMITS } from './enterKey';
 import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
@@ -231,7 +232,7 @@ export function AmountInput({
               }}
               autoFocus={autoFocus}
               onSubmitEditing={onSubmit}
-              submitBehavior={onSubmit ? 'submit' : undefined}
+              {...(onSubmit ? ENTER_SUBMITS : null)}
               keyboardType="number-pad"
               inputMode="numeric"
               caretHidden

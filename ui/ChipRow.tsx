@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/core/platform';
 
-import { sidewaysWheel } from './sidewaysWheel';
+import { sidewaysRow } from './sidewaysRow';
 import { spacing } from './tokens';
 
 export type ChipRowProps = {
@@ -31,7 +31,7 @@ export function ChipRow(props: ChipRowProps) {
 function SidewaysRow({ children, ref, testID }: ChipRowProps) {
   const own = useRef<ScrollView>(null);
   const row = ref ?? own;
-  sidewaysWheel.useSidewaysWheel(row);
+  sidewaysRow.useSidewaysRow(row);
   return (
     <ScrollView
       ref={row}

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ENTER_SUBMITS } from './enterKey';
 import { haptics } from './haptics';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -161,7 +162,7 @@ export function OtpInput({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}
-        submitBehavior={onSubmit ? 'submit' : undefined}
+        {...(onSubmit ? ENTER_SUBMITS : null)}
         maxLength={length}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -1,10 +1,16 @@
 import type { RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-/** A sideways scroller moved by a mouse's upright wheel, which browsers turn into page scrolling only. */
-export type SidewaysWheel = {
-  /** A hook: while the row behind `ref` is drawn, its wheel moves it sideways until it reaches an end. */
-  useSidewaysWheel(ref: RefObject<ScrollView | null>): void;
+/**
+ * A sideways scroller that a mouse and a keyboard move too: browsers give an upright wheel to the page
+ * only, and bring a control reached by Tab only partly into sight.
+ */
+export type SidewaysRow = {
+  /**
+   * A hook: while the row behind `ref` is drawn, its wheel moves it sideways until it reaches an end, and
+   * a control focused inside it comes wholly into sight.
+   */
+  useSidewaysRow(ref: RefObject<ScrollView | null>): void;
 };
 
 /**

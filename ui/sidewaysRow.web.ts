@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { sidewaysTarget, type SidewaysWheel } from './sidewaysWheel.types';
+import { sidewaysTarget, type SidewaysRow } from './sidewaysRow.types';
 
 /** Pixels of a wheel's line step, for the browsers that count in lines. */
 const LINE_PX = 16;
 
-export const sidewaysWheel = {
-  useSidewaysWheel: (ref) => {
+export const sidewaysRow = {
+  useSidewaysRow: (ref) => {
     useEffect(() => {
       const row = ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
       const node = row?.getScrollableNode?.();
@@ -19,9 +19,16 @@ export const sidewaysWheel = {
         e.preventDefault();
         node.scrollLeft = next;
       };
+      const onFocus = (e: FocusEvent) => {
+        if (e.target instanceof HTMLElement) e.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      };
       // Not passive: the page must not scroll as well.
       node.addEventListener('wheel', onWheel, { passive: false });
-      return () => node.removeEventListener('wheel', onWheel);
+      node.addEventListener('focusin', onFocus);
+      return () => {
+        node.removeEventListener('wheel', onWheel);
+        node.removeEventListener('focusin', onFocus);
+      };
     }, [ref]);
   },
-} satisfies SidewaysWheel;
+} satisfies SidewaysRow;
