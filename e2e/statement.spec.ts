@@ -248,7 +248,10 @@ test.describe('every statement period can be chosen', () => {
       await page.setViewportSize(viewport);
       await openStatement(page, sandbox);
       await page.getByRole('button', { name: 'Exportar extrato' }).click();
-      const row = page.getByTestId('export-periods');
+      const row = page
+        .getByTestId('export-sheet')
+        .getByRole('button', { name: 'Escolher datas' })
+        .locator('..');
       const chips = row.getByRole('button');
       const labels = await chips.allTextContents();
       expect(labels.at(-1)).toContain('Escolher datas');

@@ -130,7 +130,7 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
         <Txt variant="eyebrow" color={palette.textSecondary}>
           PERÍODO
         </Txt>
-        <ChipRow testID="export-periods">
+        <ChipRow>
           {choices.map((choice) => (
             <Chip
               key={`${choice.key}-${choice.start}-${choice.end}`}
