@@ -22,6 +22,7 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Divider } from '@/ui/Divider';
 import { FadeIn } from '@/ui/FadeIn';
+import { ENTER_SUBMITS } from '@/ui/enterKey';
 import { Field } from '@/ui/Field';
 import { haptics } from '@/ui/haptics';
 import { PinSheet } from '@/ui/PinSheet';
@@ -58,6 +59,12 @@ export default function Pagamento() {
   const sim = flow.simulation;
   // Said from the quote, before the PIN, in the words the service would refuse it with.
   const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
+  // Enter in the whole line does what the footer's button does, once that button would.
+  const submitLine = () => {
+    if (sim) {
+      if (noFunds === null) flow.openSheet();
+    } else if (progress.complete && !flow.simulating) void flow.simulate();
+  };
 
   const paste = async () => {
     haptics.tap();
@@ -157,6 +164,8 @@ export default function Pagamento() {
           onChangeText={flow.setLine}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={submitLine}
+          {...ENTER_SUBMITS}
           testID="bill-line"
         />
         <View style={styles.progress}>

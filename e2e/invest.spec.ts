@@ -190,42 +190,47 @@ test.describe('trade sheets', () => {
   });
 });
 
+/** Two months of history, a game-balance purchase and a fixed-income application, then the portfolio. */
+async function openChart(page: Page, sandbox: Sandbox) {
+  const u = demoUser('u_person');
+  person(sandbox).balance = 50_000;
+  sandbox.ctx.world.fixedNow = Date.now() - 60 * 86_400_000;
+  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+    cpf: u.document,
+    password: u.password,
+    geo: null,
+    deviceToken: null,
+  });
+  const token = login.body.token;
+  await sandbox.api(
+    'POST',
+    '/invest/purchase',
+    {
+      amount: 5000,
+      pin: u.pin,
+      idempotencyKey: 'chart-1',
+      accept: true,
+      termsVersion: 'jogo-1',
+      geo: null,
+    },
+    token,
+  );
+  await sandbox.api(
+    'POST',
+    '/invest/rf/apply',
+    { productId: 'cdb-aurora-liquidez', amount: 3000, nonce: 'c1' },
+    token,
+  );
+  sandbox.ctx.world.fixedNow = null;
+  await restoreSession(page, sandbox, 'u_person');
+  await page.goto('/investir');
+}
+
 test.describe('performance chart', () => {
   test.use({ hasTouch: true });
 
   test('a horizontal drag scrubs day by day, a vertical one scrolls the page', async ({ page, sandbox }) => {
-    const u = demoUser('u_person');
-    person(sandbox).balance = 50_000;
-    sandbox.ctx.world.fixedNow = Date.now() - 60 * 86_400_000;
-    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
-      cpf: u.document,
-      password: u.password,
-      geo: null,
-      deviceToken: null,
-    });
-    const token = login.body.token;
-    await sandbox.api(
-      'POST',
-      '/invest/purchase',
-      {
-        amount: 5000,
-        pin: u.pin,
-        idempotencyKey: 'chart-1',
-        accept: true,
-        termsVersion: 'jogo-1',
-        geo: null,
-      },
-      token,
-    );
-    await sandbox.api(
-      'POST',
-      '/invest/rf/apply',
-      { productId: 'cdb-aurora-liquidez', amount: 3000, nonce: 'c1' },
-      token,
-    );
-    sandbox.ctx.world.fixedNow = null;
-    await restoreSession(page, sandbox, 'u_person');
-    await page.goto('/investir');
+    await openChart(page, sandbox);
     const chart = page.getByTestId('line-chart').first();
     await chart.scrollIntoViewIfNeeded();
     await expect(page.getByText('Toque e arraste para ver dia a dia')).toBeVisible();
@@ -256,5 +261,24 @@ test.describe('performance chart', () => {
     await drag(3, -200);
     await expect.poll(scrolled).toBeGreaterThan(before + 50);
     await expect(page.getByText(/^Até /)).toBeHidden();
+  });
+});
+
+test.describe('performance chart at a desk', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('says what the mouse does, and a mouse drag scrubs day by day', async ({ page, sandbox }) => {
+    await openChart(page, sandbox);
+    const chart = page.getByTestId('line-chart').first();
+    await chart.scrollIntoViewIfNeeded();
+    await expect(page.getByText('Clique e arraste para ver dia a dia')).toBeVisible();
+    await expect(page.getByText('Toque e arraste para ver dia a dia')).toHaveCount(0);
+    const box = (await chart.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2, { steps: 8 });
+    await expect(page.getByText(/^\d\d\/\d\d\/\d{4} · [+-]?\d+,\d\d%$/)).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByText('Clique e arraste para ver dia a dia')).toBeVisible();
   });
 });

@@ -240,3 +240,43 @@ test.describe('phone recharge', () => {
     expect(sandbox.ctx.world.users.get('u_company')!.balance).toBe(before);
   });
 });
+
+test.describe('the bill line at a desk', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  for (const [kind, bill] of [
+    ['a bank boleto (47 digits)', (due: string) => bankBoleto({ bank: '341', due, value: 80 })],
+    ['a collection bill (48 digits)', () => collectionBill({ segment: '3', kind: '8', value: 45.9 })],
+  ] as const) {
+    test(`Enter reads ${kind} once every digit is in, and Enter sends its PIN`, async ({ page, sandbox }) => {
+      const { line } = bill(fixClock(sandbox));
+      const digits = line.replace(/\D/g, '');
+      await signIn(page, sandbox);
+      await page.goto('/pagamento');
+      const field = page.getByLabel('Linha digitável');
+      const reads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/bill')) reads.push(r.url());
+      });
+      await field.pressSequentially(digits.slice(0, -1));
+      await field.press('Enter');
+      await expect(page.getByText(`${digits.length - 1}/${digits.length}`)).toBeVisible();
+      await expect(field).toBeFocused();
+      expect(reads).toEqual([]);
+      await page.keyboard.type(digits.slice(-1));
+      await field.press('Enter');
+      await expect(page.getByRole('button', { name: 'Pagar agora' })).toBeVisible();
+
+      await page.getByRole('button', { name: 'Pagar agora' }).click();
+      const pin = page.getByLabel('PIN de 4 dígitos');
+      await expect(pin).toBeFocused();
+      await page.keyboard.type(PIN.slice(0, 3));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Confirmar e pagar' })).toBeDisabled();
+      await expect(pin).toBeFocused();
+      await page.keyboard.type(PIN.slice(3));
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Conta paga')).toBeVisible();
+    });
+  }
+});

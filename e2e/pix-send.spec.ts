@@ -413,3 +413,23 @@ test.describe('Pix limits', () => {
     await expect(page.getByText('Aumento para R$ 8.000,00 em análise')).toHaveCount(0);
   });
 });
+
+test.describe('the amount at a desk', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('Enter on the Pix amount goes on once the amount can be sent, and not before', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    const amount = page.getByLabel('Valor');
+    await amount.press('Enter');
+    await expect(page).toHaveURL(/\/pix\/transferir\/valor$/);
+    await expect(amount).toBeFocused();
+    await page.keyboard.type('1250');
+    await amount.press('Enter');
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+  });
+});

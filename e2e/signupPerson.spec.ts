@@ -343,3 +343,27 @@ test.describe('the CEP lookup', () => {
     expect(headers[0]!.authorization).toBeUndefined();
   });
 });
+
+test.describe('the terms at a desk', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('Space ticks and unticks the terms box, as Enter does, and the page stays put', async ({ page }) => {
+    await identity(page);
+    await data(page);
+    const terms = page.getByRole('checkbox', {
+      name: 'Li e aceito os Termos de Uso e a Política de Privacidade',
+    });
+    await terms.focus();
+    const top = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    for (const [key, ticked] of [
+      ['Space', true],
+      ['Space', false],
+      ['Enter', true],
+    ] as const) {
+      await page.keyboard.press(key);
+      if (ticked) await expect(terms).toBeChecked();
+      else await expect(terms).not.toBeChecked();
+    }
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(top);
+  });
+});

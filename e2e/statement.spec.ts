@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 
@@ -238,3 +238,56 @@ test.describe('statement export', () => {
     await expect(page).toHaveURL(/\/ajuda\/chat$/);
   });
 });
+
+test.describe('every statement period can be chosen', () => {
+  for (const [size, viewport] of [
+    ['desktop', { width: 1366, height: 768 }],
+    ['phone-wide window', { width: 390, height: 844 }],
+  ] as const) {
+    test(`by mouse, wheel and keyboard (${size})`, async ({ page, sandbox }) => {
+      await page.setViewportSize(viewport);
+      await openStatement(page, sandbox);
+      await page.getByRole('button', { name: 'Exportar extrato' }).click();
+      const row = page
+        .getByTestId('export-sheet')
+        .getByRole('button', { name: 'Escolher datas' })
+        .locator('..');
+      const chips = row.getByRole('button');
+      const labels = await chips.allTextContents();
+      expect(labels.at(-1)).toContain('Escolher datas');
+      expect(labels.length).toBeGreaterThanOrEqual(5);
+
+      // The wheel over the row brings the last choice into sight, without the keyboard.
+      const last = chips.last();
+      await row.hover();
+      for (let i = 0; i < 6 && !(await isWhole(last)); i++) await page.mouse.wheel(0, 120);
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await last.click();
+      await expect(page.getByLabel('De', { exact: true })).toBeVisible();
+
+      // Tab walks the row back to its first choice, each chip in sight as it is reached.
+      await last.focus();
+      for (let i = labels.length - 2; i >= 0; i--) {
+        await page.keyboard.press('Shift+Tab');
+        await expect(chips.nth(i)).toBeFocused();
+        await expect(chips.nth(i)).toBeInViewport({ ratio: 1 });
+      }
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('export-range')).toBeVisible();
+      await page.screenshot({ path: `test-results/keyboard-export-${size}.png` });
+    });
+  }
+});
+
+async function isWhole(chip: Locator): Promise<boolean> {
+  return chip.evaluate(
+    (el) =>
+      new Promise<boolean>((done) => {
+        const seen = new IntersectionObserver(([entry]) => {
+          seen.disconnect();
+          done((entry?.intersectionRatio ?? 0) >= 1);
+        });
+        seen.observe(el);
+      }),
+  );
+}

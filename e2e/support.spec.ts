@@ -550,3 +550,26 @@ test.describe('notification centre (390×844)', () => {
     await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   });
 });
+
+test.describe('notification preferences at a desk', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('Space switches a switch, as Enter does, and the page stays put', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/notificacoes-preferencias');
+    const sound = page.getByRole('switch', { name: 'Som e vibração' });
+    await expect(sound).toBeChecked();
+    await sound.focus();
+    const top = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    for (const [key, on] of [
+      ['Space', false],
+      ['Space', true],
+      ['Enter', false],
+    ] as const) {
+      await page.keyboard.press(key);
+      if (on) await expect(sound).toBeChecked();
+      else await expect(sound).not.toBeChecked();
+    }
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(top);
+  });
+});

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { platform } from '@/core/platform';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
@@ -50,6 +51,8 @@ const MODES = [
 
 export function PerformanceCard({ events, scheduled, now, marketKey }: PerformanceCardProps) {
   const [mode, setMode] = useState<Mode>('ret');
+  // At a desk the mouse scrubs the chart by the same drag a finger makes.
+  const desktop = platform.useDesktopLayout();
   const [chosen, setChosen] = useState(90);
   const [touchedIndex, setTouched] = useState<number | null>(null);
 
@@ -61,13 +64,18 @@ export function PerformanceCard({ events, scheduled, now, marketKey }: Performan
 
   const { points, labels, shortLabels } = useMemo(() => {
     const pts =
-      first !== null && events ? portfolioHistory([...events, ...scheduledAsEvents(scheduled ?? [])], d, now) : [];
+      first !== null && events
+        ? portfolioHistory([...events, ...scheduledAsEvents(scheduled ?? [])], d, now)
+        : [];
     const full = pts.map((x) => fmtDate(new Date(x.date).toISOString()));
     return { points: pts, labels: full, shortLabels: full.map((l) => shortLabelOf(l, d)) };
     // The market key stands for the engine's rates the history is valued with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [events, scheduled, d, now, first, marketKey]);
-  const series = useMemo(() => (mode === 'ret' ? returnSeries(points) : points.map((x) => x.value)), [points, mode]);
+  const series = useMemo(
+    () => (mode === 'ret' ? returnSeries(points) : points.map((x) => x.value)),
+    [points, mode],
+  );
   const cdi = useMemo(() => (mode === 'ret' ? cdiSeries(points) : null), [points, mode]);
 
   const start = series[0] ?? 0;
@@ -112,7 +120,7 @@ export function PerformanceCard({ events, scheduled, now, marketKey }: Performan
             formatValue={(v) => fmtSeries(mode, v)}
             formatTick={(t) => fmtTick(mode, t)}
             onScrub={setTouched}
-            hint="Toque e arraste para ver dia a dia"
+            hint={desktop ? 'Clique e arraste para ver dia a dia' : 'Toque e arraste para ver dia a dia'}
           />
         ) : (
           <EmptyState
@@ -212,5 +220,10 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { width: 14, height: 3, borderRadius: 2 },
-  dashed: { backgroundColor: 'transparent', borderTopWidth: 2, borderStyle: 'dashed', borderColor: palette.textSecondary },
+  dashed: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: palette.textSecondary,
+  },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
 import { isBuilt, ROUTES, type Route } from '@/core/routes';
@@ -12,6 +12,7 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { ChipRow } from '@/ui/ChipRow';
 import { Field } from '@/ui/Field';
 import { haptics } from '@/ui/haptics';
 import { Tap } from '@/ui/Tap';
@@ -129,7 +130,7 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
         <Txt variant="eyebrow" color={palette.textSecondary}>
           PERÍODO
         </Txt>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ChipRow>
           {choices.map((choice) => (
             <Chip
               key={`${choice.key}-${choice.start}-${choice.end}`}
@@ -153,7 +154,7 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
               setError(null);
             }}
           />
-        </ScrollView>
+        </ChipRow>
         {custom ? (
           <View style={styles.fields}>
             {(
@@ -262,7 +263,6 @@ export function ExportStatementSheet({ visible, onClose, period }: ExportStateme
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  chips: { gap: spacing.sm, paddingVertical: 2 },
   fields: { flexDirection: 'row', gap: spacing.md },
   field: { flex: 1 },
   label: { marginTop: spacing.sm },

@@ -5,7 +5,7 @@ import {
   Animated,
   RefreshControl,
   type SectionListRenderItemInfo,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -23,6 +23,7 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AnimatedAmount } from '@/ui/AnimatedAmount';
 import { AppHeader } from '@/ui/AppHeader';
 import { Chip, chipHeight } from '@/ui/Chip';
+import { CHIP_ROW_INSET, ChipRow } from '@/ui/ChipRow';
 import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -58,7 +59,6 @@ const SCROLLED_FROM = 8;
 // Rows drawn with the list's first frame: a phone screen's worth under the summary.
 const FIRST_BATCH = 8;
 const CARD_FADE_OVER = 120;
-const CHIPS_INSET = 2;
 const HIDDEN_MASK = '\u2022\u2022\u2022\u2022\u2022';
 export const TRUNCATED_TEXT =
   'Esse período tem movimentações demais para mostrar de uma vez. Escolha um período menor para ver tudo.';
@@ -214,13 +214,7 @@ const CategoryChips = memo(function CategoryChips({
   if (!shown) return null;
   if (drawn.length < 2) return <View style={styles.chipsPlace} />;
   return (
-    <ScrollView
-      ref={row}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      testID="category-chips"
-    >
+    <ChipRow ref={row} testID="category-chips">
       <Chip label="Todas" size="sm" active={category === 'all'} onPress={() => onChange('all')} />
       {drawn.map((c) => (
         <View key={c} onLayout={(e) => (chipX.current[c] = e.nativeEvent.layout.x)}>
@@ -233,7 +227,7 @@ const CategoryChips = memo(function CategoryChips({
           />
         </View>
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 });
 
@@ -575,8 +569,7 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', gap: spacing.md },
   total: { flex: 1, gap: 2 },
   balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  chips: { gap: spacing.sm, paddingVertical: CHIPS_INSET },
-  chipsPlace: { height: chipHeight('sm') + 2 * CHIPS_INSET },
+  chipsPlace: { height: chipHeight('sm') + 2 * CHIP_ROW_INSET },
   sectionTitle: {
     ...column,
     paddingTop: spacing.md,

@@ -25,13 +25,26 @@ export function identificationFieldOf(text: string): string {
   return text.replace(/\s/g, '');
 }
 
-export type LineProgress = { digits: number; ready: boolean; expected: 47 | 48; counted: number };
+export type LineProgress = {
+  digits: number;
+  ready: boolean;
+  /** Every digit of the line is in: Enter reads it without the button. */
+  complete: boolean;
+  expected: 47 | 48;
+  counted: number;
+};
 
 export function lineProgress(text: string): LineProgress {
   const field = identificationFieldOf(text);
   const digits = field.replace(/\D/g, '').length;
   const expected = boletoLineLength(field);
-  return { digits, ready: digits >= BILL_READY_DIGITS, expected, counted: Math.min(digits, expected) };
+  return {
+    digits,
+    ready: digits >= BILL_READY_DIGITS,
+    complete: digits >= expected,
+    expected,
+    counted: Math.min(digits, expected),
+  };
 }
 
 const amountOrAbsent = (value: unknown): number | undefined => {

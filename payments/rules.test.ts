@@ -9,12 +9,15 @@ import { bankBoleto } from './testing/boletos';
 
 describe('bill line progress', () => {
   it.each([
-    ['1'.repeat(39), { digits: 39, ready: false, expected: 47, counted: 39 }],
-    ['1'.repeat(40), { digits: 40, ready: true, expected: 47, counted: 40 }],
-    ['1'.repeat(50), { digits: 50, ready: true, expected: 47, counted: 47 }],
-    ['8', { digits: 1, ready: false, expected: 48, counted: 1 }],
-    ['00190.50095 40144.816069', { digits: 21, ready: false, expected: 47, counted: 21 }],
-    ['', { digits: 0, ready: false, expected: 47, counted: 0 }],
+    ['1'.repeat(39), { digits: 39, ready: false, complete: false, expected: 47, counted: 39 }],
+    ['1'.repeat(40), { digits: 40, ready: true, complete: false, expected: 47, counted: 40 }],
+    ['1'.repeat(47), { digits: 47, ready: true, complete: true, expected: 47, counted: 47 }],
+    ['1'.repeat(50), { digits: 50, ready: true, complete: true, expected: 47, counted: 47 }],
+    ['8', { digits: 1, ready: false, complete: false, expected: 48, counted: 1 }],
+    ['8'.repeat(47), { digits: 47, ready: true, complete: false, expected: 48, counted: 47 }],
+    ['8'.repeat(48), { digits: 48, ready: true, complete: true, expected: 48, counted: 48 }],
+    ['00190.50095 40144.816069', { digits: 21, ready: false, complete: false, expected: 47, counted: 21 }],
+    ['', { digits: 0, ready: false, complete: false, expected: 47, counted: 0 }],
   ])('%j', (text, expected) => expect(lineProgress(text)).toEqual(expected));
 });
 

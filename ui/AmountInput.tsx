@@ -19,6 +19,7 @@ import type { AmountSize, TextSelection } from './amountEntry';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { editWatch } from './editWatch';
+import { ENTER_SUBMITS } from './enterKey';
 import { Skeleton, type SkeletonTone } from './Skeleton';
 import { Txt } from './Txt';
 import { fonts, glass, palette, radius, spacing, tabularNums } from './tokens';
@@ -48,6 +49,8 @@ export type AmountInputProps = {
   balanceLoading?: boolean;
   onFocus?: (e: FocusEvent) => void;
   onBlur?: (e: FocusEvent) => void;
+  /** Enter or the keyboard's return key: the caller goes on if the amount lets it. */
+  onSubmit?: () => void;
 };
 
 type ToneLook = {
@@ -101,6 +104,7 @@ export function AmountInput({
   balanceLoading = false,
   onFocus,
   onBlur,
+  onSubmit,
 }: AmountInputProps) {
   const reduced = useReducedMotion();
   const inputRef = useRef<TextInput>(null);
@@ -227,6 +231,8 @@ export function AmountInput({
                 onBlur?.(e);
               }}
               autoFocus={autoFocus}
+              onSubmitEditing={onSubmit}
+              {...(onSubmit ? ENTER_SUBMITS : null)}
               keyboardType="number-pad"
               inputMode="numeric"
               caretHidden

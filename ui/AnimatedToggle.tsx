@@ -13,6 +13,7 @@ import {
 import { haptics } from './haptics';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { spacePresses } from './spaceKey';
 import { control, hitSlop, palette, shadow } from './tokens';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -103,6 +104,7 @@ export function AnimatedToggle({
       disabled={disabled || locked}
       hitSlop={hitSlop.sm}
       onPress={handlePress}
+      {...spacePresses(handlePress)}
       style={[styles.outer, disabled && styles.dimmed, style]}
     >
       <Animated.View

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   Animated,
@@ -14,6 +14,7 @@ import type { DimensionValue, PanResponderGestureState, StyleProp, ViewStyle } f
 import { BlurView } from 'expo-blur';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogFocus } from './dialogFocus';
 import { KAV_BEHAVIOR } from './kav';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -146,10 +147,13 @@ export function BottomSheet({
   const [backdrop] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(SHEET_CLOSED_OFFSET));
   const [sheet] = useState(() => new SheetMotion(offset));
+  const panel = useRef<View>(null);
 
   if (visible && !mounted) setMounted(true);
   // Under reduced motion a close is immediate: nothing is left to animate.
   if (!visible && mounted && reduced) setMounted(false);
+  // Escape is the Modal's: its back action, `onRequestClose`.
+  dialogFocus.useDialogFocus(panel, { active: mounted });
 
   useLayoutEffect(() => sheet.update(dismissable, onClose), [sheet, dismissable, onClose]);
 
@@ -225,9 +229,12 @@ export function BottomSheet({
         style={[StyleSheet.absoluteFill, styles.bottom]}
       >
         <Animated.View
+          ref={panel}
           testID="sheet-panel"
           accessibilityViewIsModal
+          role="dialog"
           aria-modal
+          aria-label={title}
           style={[
             styles.panel,
             { maxHeight, paddingBottom: insets.bottom + spacing.base, transform: [{ translateY: offset }] },

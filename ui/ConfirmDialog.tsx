@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { CANCEL_LABEL } from './confirmLabels';
+import { dialogFocus } from './dialogFocus';
 import { Txt } from './Txt';
 import { palette, radius, shadow, spacing } from './tokens';
 
@@ -17,19 +18,14 @@ export type ConfirmDialogProps = {
 
 /** The browser's own confirm cannot name its buttons, so the web draws this one. */
 export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onClose }: ConfirmDialogProps) {
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  const card = useRef<View>(null);
+  // The focus starts on "Cancelar": the first control, and the answer that loses nothing.
+  dialogFocus.useDialogFocus(card, { onEscape: onClose });
 
   return (
     <View style={styles.screen}>
       <Pressable accessibilityLabel={CANCEL_LABEL} style={styles.scrim} onPress={onClose} />
-      <View role="alertdialog" aria-modal aria-label={title} style={styles.card}>
+      <View ref={card} role="alertdialog" aria-modal aria-label={title} style={styles.card}>
         <Txt variant="heading">{title}</Txt>
         <Txt variant="body" tone="secondary" style={styles.message}>
           {message}

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ENTER_SUBMITS } from './enterKey';
 import { haptics } from './haptics';
 import { motion } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -25,6 +26,8 @@ export type OtpInputProps = {
   autoFocus?: boolean;
   secure?: boolean;
   onFilled?: () => void;
+  /** Enter or the keyboard's return key. */
+  onSubmit?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
@@ -74,6 +77,7 @@ export function OtpInput({
   autoFocus = false,
   secure = false,
   onFilled,
+  onSubmit,
   accessibilityLabel,
   style,
   ref,
@@ -157,6 +161,8 @@ export function OtpInput({
         onChangeText={handleChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        {...(onSubmit ? ENTER_SUBMITS : null)}
         maxLength={length}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -198,6 +198,7 @@ export function PinSheet({
             onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
             error={Boolean(shownError)}
             autoFocus={focus}
+            onSubmit={confirm}
             style={styles.pin}
           />
           {shownError ? <AlertBanner tone="danger" message={shownError} style={styles.banner} /> : null}

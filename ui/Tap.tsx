@@ -3,6 +3,7 @@ import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { haptics } from './haptics';
 import { motion } from './motion';
+import { SPACE_ROLES, spacePresses } from './spaceKey';
 import { TapBody } from './TapBody';
 import { tapShape, type TapProps } from './tapShape';
 
@@ -42,6 +43,11 @@ export function Tap({
   };
 
   const { inner, ownTransform, overlayRadii, slop } = tapShape(innerStyle, style, hitSlop);
+  const spaceKey =
+    SPACE_ROLES.has(accessibilityRole) && !disabled && !inert
+      ? // the key's event, as react-native-web hands Enter's to onPress
+        spacePresses((e) => handlePress(e as unknown as GestureResponderEvent))
+      : undefined;
 
   // The platform pressable ties the spoken disabled state to `disabled`: it wins over
   // an opposite `accessibilityState.disabled`.
@@ -52,6 +58,7 @@ export function Tap({
       aria-checked={accessibilityState?.checked}
       aria-selected={accessibilityState?.selected}
       {...rest}
+      {...spaceKey}
       ref={ref}
       hitSlop={slop}
       accessibilityRole={accessibilityRole}

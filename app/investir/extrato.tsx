@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatBRL, formatTime } from '@/rules/format';
@@ -28,6 +28,7 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
+import { ChipRow } from '@/ui/ChipRow';
 import { EmptyState } from '@/ui/EmptyState';
 import { Pill } from '@/ui/Pill';
 import { layout, palette, radius, spacing } from '@/ui/tokens';
@@ -101,11 +102,7 @@ export default function InvestimentosExtrato() {
                 </View>
               </View>
             </Card>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-            >
+            <ChipRow>
               {view.filters.map((f) => (
                 <Chip
                   key={f.value}
@@ -114,7 +111,7 @@ export default function InvestimentosExtrato() {
                   onPress={() => setFilter(f.value)}
                 />
               ))}
-            </ScrollView>
+            </ChipRow>
             {blocked > 0 ? (
               <View style={styles.line}>
                 <Ionicons name="lock-closed-outline" size={14} color={palette.textSecondary} />
@@ -237,7 +234,6 @@ const styles = StyleSheet.create({
   head: { gap: spacing.md, marginBottom: spacing.sm },
   totals: { flexDirection: 'row', gap: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chips: { gap: spacing.xs },
   section: { marginTop: spacing.md, marginBottom: spacing.xs },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm },

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { layers, spacing } from '@/ui/tokens';
+import { dialogFocus } from '@/ui/dialogFocus';
+import { spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { activity } from './activity';
@@ -52,6 +53,8 @@ function secondsLeft(at: number): number {
 
 function IdleWarning({ signOutAt, onStay }: { signOutAt: number; onStay: () => void }) {
   const [left, setLeft] = useState(() => secondsLeft(signOutAt));
+  const dialog = useRef<View>(null);
+  dialogFocus.useDialogFocus(dialog);
   // Armed with the commit that draws the number; each tick reads the clock, so no drift adds up.
   useLayoutEffect(() => {
     if (left <= 0) return;
@@ -59,29 +62,33 @@ function IdleWarning({ signOutAt, onStay }: { signOutAt: number; onStay: () => v
     return () => clearTimeout(timer);
   }, [left, signOutAt]);
 
+  // A Modal, above any sheet left open: Escape, like the phone's back, answers "Continuar conectado".
   return (
-    <View style={styles.scrim} accessibilityViewIsModal testID="idle-warning">
-      <View style={styles.column} role="alertdialog" aria-label="Você ainda está aí?">
-        <Card elevation="lg">
-          <Txt variant="heading">Você ainda está aí?</Txt>
-          <Txt size={14} lineHeight={20} tone="secondary" style={styles.text} aria-live="polite">
-            {`Por segurança, saímos da conta em ${left} s por falta de uso.`}
-          </Txt>
-          <Button title="Continuar conectado" onPress={onStay} />
-        </Card>
+    <Modal visible transparent animationType="none" onRequestClose={onStay}>
+      <View style={styles.scrim} accessibilityViewIsModal testID="idle-warning">
+        <View
+          ref={dialog}
+          style={styles.column}
+          role="alertdialog"
+          aria-modal
+          aria-label="Você ainda está aí?"
+        >
+          <Card elevation="lg">
+            <Txt variant="heading">Você ainda está aí?</Txt>
+            <Txt size={14} lineHeight={20} tone="secondary" style={styles.text} aria-live="polite">
+              {`Por segurança, saímos da conta em ${left} s por falta de uso.`}
+            </Txt>
+            <Button title="Continuar conectado" onPress={onStay} />
+          </Card>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: layers.sheet,
+    flex: 1,
     backgroundColor: 'rgba(10,37,64,0.45)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -33,17 +33,14 @@ export default function PixValor() {
   const check = checkAmount(amount, balance, limits);
   const limitColor = check.overLimit ? palette.dangerText : palette.textSecondary;
   const balanceText = balance === null ? '…' : hidden ? '•••••' : formatBRL(balance);
+  const next = () => {
+    if (check.canContinue) router.push(ROUTES.pixTransferirRevisar);
+  };
 
   return (
     <FlowScreen
       footerHint={check.hint}
-      footer={
-        <Button
-          title="Continuar"
-          disabled={!check.canContinue}
-          onPress={() => router.push(ROUTES.pixTransferirRevisar)}
-        />
-      }
+      footer={<Button title="Continuar" disabled={!check.canContinue} onPress={next} />}
     >
       <Txt size={14} tone="secondary">
         Transferir para
@@ -58,6 +55,7 @@ export default function PixValor() {
         autoFocus
         max={balance ?? undefined}
         error={check.error}
+        onSubmit={next}
       />
       {check.available !== null ? (
         <Tap
