@@ -104,7 +104,7 @@ describe('the browser vendor', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(globalThis.__diditLastStart).toEqual({ token: 'tok12345', options: OPTIONS });
     expect(await sdk.startVerification(SESSION, OPTIONS)).toEqual({ type: 'completed' });
-    expect(fetchMock).toHaveBeenCalledWith('/api/__vendor/didit/sessions/tok12345/complete', {
+    expect(fetchMock).toHaveBeenCalledWith('/api/__vendor/didit/stand-in/tok12345/complete', {
       method: 'POST',
     });
     fetchMock.mockRejectedValueOnce(new TypeError('offline'));

@@ -20,7 +20,7 @@ declare global {
 
 /**
  * A sandbox build stands in for the vendor's flow and ends it as a test scripted (completed by
- * default); a completion is reported to the sandbox as the vendor's webhook would report it.
+ * default); a completion goes to the sandbox's stand-in of the vendor, which signs its callback.
  */
 async function standIn({ token }: DiditSession, options: DiditOptions): Promise<DiditResult> {
   globalThis.__diditLastStart = { token, options };
@@ -28,7 +28,7 @@ async function standIn({ token }: DiditSession, options: DiditOptions): Promise<
   globalThis.__diditNextResult = undefined;
   if (scripted.type !== 'completed') return scripted;
   try {
-    const res = await fetch(`${API_BASE}/__vendor/didit/sessions/${encodeURIComponent(token)}/complete`, {
+    const res = await fetch(`${API_BASE}/__vendor/didit/stand-in/${encodeURIComponent(token)}/complete`, {
       method: 'POST',
     });
     return res.ok ? scripted : { type: 'failed', errorType: 'apiError' };
