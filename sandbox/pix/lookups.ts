@@ -55,8 +55,7 @@ export function metered<T>(world: World, user: User, look: () => T): T {
 
 /** A route's hook: a refusal of the bucket says when to try again in `Retry-After` too. */
 export async function retryAfter(_req: FastifyRequest, reply: FastifyReply, e: FastifyError): Promise<void> {
-  const details =
-    e instanceof SandboxError ? (e.details as { retryAfterSeconds?: number } | undefined) : undefined;
-  if (e instanceof SandboxError && e.code === 'TOO_MANY_LOOKUPS' && details?.retryAfterSeconds)
-    void reply.header('retry-after', String(details.retryAfterSeconds));
+  if (!(e instanceof SandboxError) || e.code !== 'TOO_MANY_LOOKUPS') return;
+  const { retryAfterSeconds } = e.details as { retryAfterSeconds: number };
+  void reply.header('retry-after', String(retryAfterSeconds));
 }
