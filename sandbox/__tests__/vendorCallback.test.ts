@@ -51,10 +51,10 @@ describe("the identity vendor's callback", () => {
     ],
     [
       'a body changed after signing',
-      (id: string) => ({
-        ...signed(id, 'Declined'),
-        payload: signed(id, 'Approved').payload.replace('Approved', 'Approved '),
-      }),
+      (id: string) => {
+        const declined = signed(id, 'Declined');
+        return { ...declined, payload: declined.payload.replace('Declined', 'Approved') };
+      },
     ],
   ])('refuses a callback %s with 401 and changes nothing', async (_label, make) => {
     const { signupToken, sessionId } = await openSession();
