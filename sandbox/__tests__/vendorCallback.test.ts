@@ -1,13 +1,13 @@
 import { settingsFrom } from '../settings';
 import { signatureOf, signedCallback, type VendorOutcome } from '../signup/vendor';
-import { sandboxApp, signupCompany } from '../testing';
+import { sandboxApp, signupCompany, signupPerson } from '../testing';
 
 const SECRET = 'a-secret-only-the-vendor-and-we-know';
 const NOW = Date.parse('2027-01-10T15:00:00Z');
 const MINUTE = 60_000;
 
 describe("the identity vendor's callback", () => {
-  const { app, ctx, call } = sandboxApp({ settings: { diditWebhookSecret: SECRET } });
+  const { app, ctx, call } = sandboxApp({ settings: { diditWebhookSecret: SECRET, vendorStandIn: true } });
   beforeEach(() => {
     ctx.world.fixedNow = NOW;
   });
@@ -104,19 +104,37 @@ describe("the identity vendor's callback", () => {
     expect((await didit(signupToken)).phase).toBe('done');
   });
 
-  it("signs the stand-in page's callback on the server, with the deployment's secret", async () => {
+  it("signs the stand-in page's callback on the server, for the applicant's own session only", async () => {
     const { signupToken, sessionId } = await openSession();
-    expect((await call('POST', `/__vendor/didit/stand-in/${sessionId}/complete`)).json()).toEqual({
-      phase: 'done',
-    });
+    const other = (await call('POST', '/signup/start', undefined, signupPerson())).json();
+    const finish = (id: string, token?: string) =>
+      call('POST', `/__vendor/didit/stand-in/${id}/complete`, token);
+    // Anonymous, or another draft's token: nothing moves.
+    expect((await finish(sessionId)).statusCode).toBe(401);
+    expect((await finish(sessionId, other.signupToken)).statusCode).toBe(404);
+    expect((await didit(signupToken)).phase).toBe('pending');
+    expect((await finish(sessionId, signupToken)).json()).toEqual({ phase: 'done' });
     expect((await didit(signupToken)).phase).toBe('done');
     // Once done, the stand-in has nothing more to finish.
-    expect((await call('POST', `/__vendor/didit/stand-in/${sessionId}/complete`)).statusCode).toBe(404);
+    expect((await finish(sessionId, signupToken)).statusCode).toBe(404);
   });
 
   it('reads the secret from the environment, with a development default', () => {
     expect(settingsFrom({ DIDIT_WEBHOOK_SECRET: 'from-env' }).diditWebhookSecret).toBe('from-env');
     expect(settingsFrom({}).diditWebhookSecret).not.toBe('');
     expect(signatureOf('k', 'body')).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('with a real vendor configured', () => {
+  const { call } = sandboxApp({ settings: settingsFrom({ DIDIT_WEBHOOK_SECRET: SECRET }) });
+
+  it('has no stand-in of its page: an applicant cannot approve their own check', async () => {
+    const { signupToken } = (await call('POST', '/signup/start', undefined, signupCompany())).json();
+    const { url } = (await call('POST', '/signup/didit/session', signupToken)).json();
+    const sessionId = String(url).split('/').pop();
+    const res = await call('POST', `/__vendor/didit/stand-in/${sessionId}/complete`, signupToken);
+    expect([401, 404]).toContain(res.statusCode);
+    expect((await call('GET', '/signup/didit', signupToken)).json().phase).toBe('pending');
   });
 });

@@ -94,11 +94,13 @@ export function registerSignup(app: Api, ctx: Ctx): void {
     );
   });
 
-  app.post(
-    '/__vendor/didit/stand-in/:sessionId/complete',
-    { ...open, schema: { params: SessionParams } },
-    async (req) => finishStandIn(ctx, req.params.sessionId),
-  );
+  if (ctx.settings.vendorStandIn) {
+    app.post(
+      '/__vendor/didit/stand-in/:sessionId/complete',
+      { ...open, schema: { params: SessionParams } },
+      async (req) => finishStandIn(ctx, signupOf(ctx.world, req), req.params.sessionId),
+    );
+  }
 
   app.post('/signup/finish', open, async (req) => {
     const r = signupOf(ctx.world, req);

@@ -102,11 +102,11 @@ export function receiveCallback(ctx: Ctx, delivery: Delivery): { phase: DiditPha
 
 /**
  * The stand-in of the vendor's page, for the sandbox build, where no vendor can be reached: the
- * user finished the flow, so the vendor approves, and its callback is signed here, on the server.
+ * applicant (the draft's own signup token) finished the flow, so the vendor approves, and its
+ * callback is signed here, on the server.
  */
-export function finishStandIn(ctx: Ctx, sessionId: string): { phase: DiditPhase | null } {
-  const r = signupBySession(ctx.world, sessionId);
-  if (!r || r.didit.phase !== 'pending')
+export function finishStandIn(ctx: Ctx, r: SignupRecord, sessionId: string): { phase: DiditPhase | null } {
+  if (r.didit.sessionId !== sessionId || r.didit.phase !== 'pending')
     fail(404, 'Sessão de verificação não encontrada.', 'DIDIT_SESSION_NOT_FOUND');
   const { payload, headers } = signedCallback(
     ctx.settings.diditWebhookSecret,
