@@ -216,32 +216,32 @@ test.describe('Pix QR scanner', () => {
   });
 });
 
+/** A R$ 20,00 charge of the company, and the same charge written with its other key. */
+async function companyCharge(sandbox: Sandbox): Promise<[string, string]> {
+  const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
+    cpf: company.document,
+    password: company.password,
+    geo: null,
+    deviceToken: null,
+  });
+  const made = await sandbox.api<{ qr: { payload: string } }>(
+    'POST',
+    '/pix/charge',
+    { value: 20 },
+    login.body.token,
+  );
+  const read = decodeBrCode(made.body.qr.payload);
+  if (!read.ok) throw new Error('the charge code does not read');
+  const { amount, name, city, txid } = read.code;
+  return [
+    made.body.qr.payload,
+    encodeBrCode({ key: company.document, amount, name, city, txid, once: true }),
+  ];
+}
+
 test.describe('a charge paid while its first payment is processing', () => {
   const PAYING_TEXT =
     'Esta cobrança já tem um pagamento em processamento. Se ele não for concluído, ela volta a ficar aberta.';
-
-  /** A R$ 20,00 charge of the company, and the same charge written with its other key. */
-  async function companyCharge(sandbox: Sandbox): Promise<[string, string]> {
-    const login = await sandbox.api<{ token: string }>('POST', '/auth/login', {
-      cpf: company.document,
-      password: company.password,
-      geo: null,
-      deviceToken: null,
-    });
-    const made = await sandbox.api<{ qr: { payload: string } }>(
-      'POST',
-      '/pix/charge',
-      { value: 20 },
-      login.body.token,
-    );
-    const read = decodeBrCode(made.body.qr.payload);
-    if (!read.ok) throw new Error('the charge code does not read');
-    const { amount, name, city, txid } = read.code;
-    return [
-      made.body.qr.payload,
-      encodeBrCode({ key: company.document, amount, name, city, txid, once: true }),
-    ];
-  }
 
   test('a second review of the charge cannot pay it, and a failed first payment opens it again', async ({
     page,
@@ -290,4 +290,21 @@ test.describe('a charge paid while its first payment is processing', () => {
     expect(balanceOf(sandbox, 'u_person')).toBeCloseTo(before[0]! - 20, 2);
     expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before[1]! + 20, 2);
   });
+});
+
+test('a charge past its due day reads as not payable before any PIN, and nothing moves', async ({
+  page,
+  sandbox,
+}) => {
+  await restoreSession(page, sandbox, 'u_person');
+  // Issued three days ago: payable only through the end of the next day.
+  sandbox.ctx.world.fixedNow = Date.now() - 3 * 86_400_000;
+  const [payload] = await companyCharge(sandbox);
+  sandbox.ctx.world.fixedNow = null;
+  const before = [balanceOf(sandbox, 'u_person'), balanceOf(sandbox, 'u_company')];
+  await page.goto('/pix/copia-cola');
+  await codeField(page).fill(payload);
+  await expect(page.getByText('Esta cobrança venceu e não pode mais ser paga.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pagar R$ 20,00' })).toBeDisabled();
+  expect([balanceOf(sandbox, 'u_person'), balanceOf(sandbox, 'u_company')]).toEqual(before);
 });

@@ -2,8 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import { formatBRL } from '../rules/format';
 import { isBuilt, ROUTES } from '../core/routes';
-import { DEMO_EVP } from '../sandbox/pix/state';
+import { DEMO_EVP, pixWorld } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';
+import { now } from '../sandbox/state';
 import { expect, restoreSession, test, type Sandbox } from './fixtures';
 
 const person = DEMO_USERS.find((u) => u.id === 'u_person')!;
@@ -93,6 +94,26 @@ test.describe('a key typed one key at a time', () => {
       await field.press('Enter');
       await expect(page.getByText(text)).toBeVisible();
     }
+  });
+
+  test('too many lookups in a row: the recipient step says when to try again, and then goes on', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    const bucket = (tokens: number) =>
+      pixWorld(sandbox.ctx.world).lookups.set('u_person', { tokens, at: now(sandbox.ctx.world).getTime() });
+    bucket(0);
+    await page.goto('/pix/transferir');
+    await page.getByLabel('Chave Pix de quem vai receber').pressSequentially('123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(
+      page.getByText(/^Muitas consultas de chave seguidas\. Tente de novo em \d+ s\.$/),
+    ).toBeVisible();
+    await expect(page.getByText('Confirme quem vai receber')).toHaveCount(0);
+    bucket(1);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Confirme quem vai receber')).toBeVisible();
   });
 
   test('digits that are both a CPF and a mobile: the customer says which', async ({ page, sandbox }) => {
@@ -351,7 +372,9 @@ test.describe('sending a Pix', () => {
       await field.evaluate((el, text) => {
         const data = new DataTransfer();
         data.setData('text/plain', text);
-        el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
       }, pasted);
       await expect(figure, pasted).toHaveText(shown);
     }

@@ -6,6 +6,7 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawServerDefau
 
 import { fail, FORBIDDEN_TEXT, NOT_APPROVED_TEXT, UNAUTHORIZED_TEXT } from './errors';
 import { touchSession } from './sessions';
+import { settingsFrom, type SandboxSettings } from './settings';
 import { createWorld, isAccountOpen, kycOf, type User, type World } from './state';
 
 /** A live event as the stream sends it: one JSON message. */
@@ -45,10 +46,11 @@ export type Ctx = {
   events: EventEmitter;
   emit(userId: string, event: LiveEvent): void;
   testControls: boolean;
+  settings: SandboxSettings;
   reset(): void;
 };
 
-export function createCtx(testControls: boolean): Ctx {
+export function createCtx(testControls: boolean, settings = settingsFrom(process.env)): Ctx {
   const world = createWorld();
   const events = new EventEmitter();
   events.setMaxListeners(0);
@@ -56,6 +58,7 @@ export function createCtx(testControls: boolean): Ctx {
     world,
     events,
     testControls,
+    settings,
     emit: (userId, event) => events.emit('event', userId, { ...event, userId }),
     reset() {
       Object.assign(world, createWorld());

@@ -9,6 +9,7 @@ import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
 import { AJV_OPTIONS, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
+import type { SandboxSettings } from './settings';
 import { registerTestControls } from './testControls';
 
 export type SandboxOptions = {
@@ -16,6 +17,8 @@ export type SandboxOptions = {
   dist?: string;
   /** Mounts the test-only control surface under /api/__test. Never on in a normal start. */
   testControls?: boolean;
+  /** Read from the environment when absent. */
+  settings?: SandboxSettings;
 };
 
 declare module 'fastify' {
@@ -81,7 +84,7 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
 }
 
 export function buildServer(options: SandboxOptions = {}): { app: FastifyInstance; ctx: Ctx } {
-  const ctx = createCtx(options.testControls ?? false);
+  const ctx = createCtx(options.testControls ?? false, options.settings);
   const app = Fastify({
     logger: false,
     bodyLimit: 16 * 1024 * 1024,

@@ -64,9 +64,9 @@ it('survives a lost finish answer: the retry finds the draft in review', async (
   const session = await s().startDiditSession();
   expect(session).toMatchObject({ ok: true, phase: 'pending', url: expect.stringMatching(/^https:/) });
   expect(await s().checkDidit()).toEqual({ ok: true, phase: 'pending' });
-  // The vendor reports the verification completed.
+  // The user finishes the vendor's page; its stand-in signs the callback.
   const sessionId = (session as { url: string }).url.split('/').pop();
-  await fetch(`${sandbox.url}/api/__vendor/didit/sessions/${sessionId}/complete`, { method: 'POST' });
+  await fetch(`${sandbox.url}/api/__vendor/didit/stand-in/${sessionId}/complete`, { method: 'POST' });
   expect(await s().checkDidit()).toEqual({ ok: true, phase: 'done' });
   expect(s().signupMissing).toEqual([]);
 

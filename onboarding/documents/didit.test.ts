@@ -78,6 +78,7 @@ describe('the browser vendor', () => {
     jest.isolateModules(() => {
       jest.doMock('@/core/buildFlags', () => ({ SANDBOX_BUILD: sandbox, API_URL_SETTING: '/api' }));
       jest.doMock('@/core/api', () => ({ API_BASE: '/api' }));
+      jest.doMock('@/core/store', () => ({ useStore: { getState: () => ({ signupToken: 'sig-1' }) } }));
       jest.doMock('./vendorWebSdk', () => ({ loadVendorWebSdk: async () => shared }));
       sdk = (jest.requireActual('./didit.web') as { diditSdk: DiditSdk }).diditSdk;
     });
@@ -104,8 +105,10 @@ describe('the browser vendor', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(globalThis.__diditLastStart).toEqual({ token: 'tok12345', options: OPTIONS });
     expect(await sdk.startVerification(SESSION, OPTIONS)).toEqual({ type: 'completed' });
-    expect(fetchMock).toHaveBeenCalledWith('/api/__vendor/didit/sessions/tok12345/complete', {
+    // The stand-in finishes the applicant's own session only: the draft's token goes with it.
+    expect(fetchMock).toHaveBeenCalledWith('/api/__vendor/didit/stand-in/tok12345/complete', {
       method: 'POST',
+      headers: { authorization: 'Bearer sig-1' },
     });
     fetchMock.mockRejectedValueOnce(new TypeError('offline'));
     expect(await sdk.startVerification(SESSION, OPTIONS)).toEqual({

@@ -1,5 +1,6 @@
 import { API_BASE } from '@/core/api';
 import { SANDBOX_BUILD } from '@/core/buildFlags';
+import { useStore } from '@/core/store';
 
 import {
   DIDIT_EMBED_SUPPORTED,
@@ -20,7 +21,7 @@ declare global {
 
 /**
  * A sandbox build stands in for the vendor's flow and ends it as a test scripted (completed by
- * default); a completion is reported to the sandbox as the vendor's webhook would report it.
+ * default); a completion goes to the sandbox's stand-in of the vendor, which signs its callback.
  */
 async function standIn({ token }: DiditSession, options: DiditOptions): Promise<DiditResult> {
   globalThis.__diditLastStart = { token, options };
@@ -28,8 +29,11 @@ async function standIn({ token }: DiditSession, options: DiditOptions): Promise<
   globalThis.__diditNextResult = undefined;
   if (scripted.type !== 'completed') return scripted;
   try {
-    const res = await fetch(`${API_BASE}/__vendor/didit/sessions/${encodeURIComponent(token)}/complete`, {
+    // The stand-in finishes only the session of the draft whose token comes with it.
+    const signupToken = useStore.getState().signupToken;
+    const res = await fetch(`${API_BASE}/__vendor/didit/stand-in/${encodeURIComponent(token)}/complete`, {
       method: 'POST',
+      headers: signupToken ? { authorization: `Bearer ${signupToken}` } : {},
     });
     return res.ok ? scripted : { type: 'failed', errorType: 'apiError' };
   } catch {

@@ -191,6 +191,38 @@ describe('Pix copy-and-paste codes: decode and pay', () => {
     expect(balance('u_person')).toBe(before);
   });
 
+  // Issued at noon in Brasília on the 10th: payable through 23:59:59 of the 11th, Brasília time.
+  it.each([
+    ['at 23:59:59 in Brasília on its day', '2026-03-12T02:59:59Z', true],
+    ['a second after its day', '2026-03-12T03:00:01Z', false],
+    ['a week later', '2026-03-20T15:00:00Z', false],
+    ['months later', '2026-06-10T15:00:00Z', false],
+  ])('takes a charge paid %s only while it has not expired', async (_label, paidAt, payable) => {
+    ctx.world.fixedNow = Date.parse('2026-03-10T15:00:00Z');
+    const issued = (await call('POST', '/pix/charge', 'company', { value: 75 })).json();
+    expect(issued.qr.expirationDate).toBe('2026-03-11 23:59:59');
+    ctx.world.fixedNow = Date.parse(paidAt);
+    const before = [balance('u_person'), balance('u_company')];
+    expect((await decode(issued.qr.payload)).json()).toMatchObject({
+      canBePaid: payable,
+      cannotBePaidReason: payable ? null : 'Esta cobrança venceu e não pode mais ser paga.',
+    });
+    const paid = await pay(issued.qr.payload, { value: 75, idempotencyKey: `k-exp-${paidAt}` });
+    if (payable) {
+      expect(paid.statusCode).toBe(200);
+      return;
+    }
+    expect([paid.statusCode, paid.json()]).toEqual([
+      409,
+      expect.objectContaining({
+        code: 'PIX_CHARGE_EXPIRED',
+        error: 'Esta cobrança venceu e não pode mais ser paga.',
+      }),
+    ]);
+    expect([balance('u_person'), balance('u_company')]).toEqual(before);
+    expect(ctx.world.users.get('u_company')!.charges!.at(-1)!.status).toBe('PENDING');
+  });
+
   it('carries a charge description as near as ASCII goes, and names the charge to payer and receiver', async () => {
     const description = 'Pedido 77 — pães & doces';
     const issued = await call('POST', '/pix/charge', 'company', { value: 20, description });

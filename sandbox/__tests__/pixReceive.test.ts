@@ -91,6 +91,42 @@ describe('Pix receiving: own keys and charges', () => {
       expect([res.statusCode, res.json().code]).toEqual([403, 'ACCOUNT_NOT_APPROVED']);
   });
 
+  it('keeps the keys of an account not yet open out of the directory until the partner opens it', async () => {
+    const pending = DEMO_USERS.find((u) => u.id === 'u_pending')!.document;
+    const balances = () => ['u_person', 'u_pending'].map((id) => ctx.world.users.get(id)!.balance);
+    const pay = (n: number) => [
+      call('POST', '/transfers', 'person', {
+        value: 10,
+        pin: PIN.u_person,
+        pixAddressKey: pending,
+        pixAddressKeyType: 'CPF',
+        idempotencyKey: `k-t${n}`,
+        geo: null,
+      }),
+      call('POST', '/pay/pix', 'person', {
+        payload: encodeBrCode({ key: pending, name: 'Lucas', city: 'Curitiba' }),
+        value: 10,
+        pin: PIN.u_person,
+        idempotencyKey: `k-c${n}`,
+        geo: null,
+      }),
+    ];
+    const before = balances();
+    expect((await keysOf('pending')).map((k) => [k.type, k.status, k.qrCode])).toEqual([
+      ['CPF', 'AWAITING_ACTIVATION', undefined],
+      ['EMAIL', 'AWAITING_ACTIVATION', undefined],
+      ['PHONE', 'AWAITING_ACTIVATION', undefined],
+    ]);
+    for (const res of await Promise.all(pay(1)))
+      expect([res.statusCode, res.json().code]).toEqual([404, 'PIX_KEY_NOT_FOUND']);
+    expect(balances()).toEqual(before);
+
+    await call('POST', '/__test/kyc', undefined, { userId: 'u_pending', decision: 'approve' });
+    expect((await keysOf('pending')).every((k) => k.status === 'ACTIVE' && k.qrCode)).toBe(true);
+    for (const res of await Promise.all(pay(2))) expect(res.statusCode).toBe(200);
+    expect(balances()).toEqual([before[0]! - 20, before[1]! + 20]);
+  });
+
   it.each([
     ['person', 'u_person', DEMO_EVP.u_person, 'Marina Alves Costa'],
     ['company', 'u_company', DEMO_EVP.u_company, 'Padaria Pao Dourado Ltda'],

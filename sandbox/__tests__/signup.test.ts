@@ -360,8 +360,13 @@ describe('signup', () => {
           missing: ['DIDIT', 'CONTRATO_SOCIAL'],
         });
       const sessionId = String(session.url).split('/').pop();
-      expect((await call('POST', '/__vendor/didit/sessions/unknown-session/complete')).statusCode).toBe(404);
-      expect((await call('POST', `/__vendor/didit/sessions/${sessionId}/complete`)).json()).toEqual({
+      expect(
+        (await call('POST', '/__vendor/didit/stand-in/unknown-session/complete', null, signupToken))
+          .statusCode,
+      ).toBe(404);
+      expect(
+        (await call('POST', `/__vendor/didit/stand-in/${sessionId}/complete`, null, signupToken)).json(),
+      ).toEqual({
         phase: 'done',
       });
       expect((await call('GET', '/signup/didit', null, signupToken)).json()).toEqual({

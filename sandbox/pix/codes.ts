@@ -7,7 +7,7 @@ import { detectPixKeyType } from '@/rules/pixKeys';
 
 import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
-import { chargesOf, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
+import { chargesOf, now, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
 import { holdCharge, receiveCharge } from './receive';
 import { findTarget, maskDocument, transfer, type Target } from './rules';
@@ -37,12 +37,23 @@ function chargeOf(target: Target, code: BrCode): Charge | undefined {
   return chargesOf(target.user).find((c) => c.id.replace(/[^A-Za-z0-9]/g, '') === code.txid);
 }
 
-/** Why a charge takes no payment now: paid, closed, or a payment of it still processing. */
-function closedText(charge: Charge | undefined): string | null {
+export const CHARGE_EXPIRED_TEXT = 'Esta cobrança venceu e não pode mais ser paga.';
+
+type Refusal = { text: string; code: 'PIX_CHARGE_CLOSED' | 'PIX_CHARGE_EXPIRED' };
+
+/** The charge is payable through the last second of its due day, Brasília time (UTC-3). */
+function hasExpired(world: World, charge: Charge): boolean {
+  return now(world).getTime() > Date.parse(`${charge.dueDate}T23:59:59.999-03:00`);
+}
+
+/** Why a charge takes no payment now: paid, closed, a payment of it still processing, or past its day. */
+function refusalOf(world: World, charge: Charge | undefined): Refusal | null {
   if (!charge) return null;
-  if (charge.payingWith) return CHARGE_PAYING_TEXT;
-  if (OPEN_CHARGE_STATUSES.has(charge.status)) return null;
-  return charge.status === 'RECEIVED' ? CHARGE_PAID_TEXT : CHARGE_CLOSED_TEXT;
+  const closed = (text: string): Refusal => ({ text, code: 'PIX_CHARGE_CLOSED' });
+  if (charge.payingWith) return closed(CHARGE_PAYING_TEXT);
+  if (!OPEN_CHARGE_STATUSES.has(charge.status))
+    return closed(charge.status === 'RECEIVED' ? CHARGE_PAID_TEXT : CHARGE_CLOSED_TEXT);
+  return hasExpired(world, charge) ? { text: CHARGE_EXPIRED_TEXT, code: 'PIX_CHARGE_EXPIRED' } : null;
 }
 
 /** The code, its receiver and whether its amount binds the payer: a one-payment code with an amount does. */
@@ -71,7 +82,7 @@ function readCode(world: World, user: User, payload: string): ReadCode {
 export function decodePixCode(world: World, user: User, payload: string): PixDecoded {
   const { code, target, fixed, charge } = readCode(world, user, payload);
   const value = code.amount ?? 0;
-  const closed = closedText(charge);
+  const refusal = refusalOf(world, charge);
   return {
     totalValue: value,
     value,
@@ -88,16 +99,16 @@ export function decodePixCode(world: World, user: User, payload: string): PixDec
     dueDate: charge?.dueDate ?? null,
     expirationDate: null,
     pixKey: target.key,
-    canBePaid: closed === null,
-    cannotBePaidReason: closed,
+    canBePaid: refusal === null,
+    cannotBePaidReason: refusal?.text ?? null,
   };
 }
 
 /** Pays a code: its key gets a Pix under every rule of a transfer (contact, PIN, limits, balance). */
 export function payPixCode(world: World, emit: Emit, user: User, body: PayPixRequest): PaymentResult {
   const { code, target, fixed, charge } = readCode(world, user, body.payload);
-  const closed = closedText(charge);
-  if (closed) fail(409, closed, 'PIX_CHARGE_CLOSED');
+  const refusal = refusalOf(world, charge);
+  if (refusal) fail(409, refusal.text, refusal.code);
   if (fixed && code.amount !== null && Math.round(code.amount * 100) !== Math.round(body.value * 100))
     fail(400, `Este código é de ${formatBRL(code.amount)}. Pague esse valor.`, 'PIX_VALUE_MISMATCH', {
       field: 'value',

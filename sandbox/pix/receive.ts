@@ -4,7 +4,7 @@ import type { OwnPixKey, PixChargeResult } from '@/core/apiTypes';
 
 import { fail } from '../errors';
 import { brasiliaDay } from '../seed';
-import { chargesOf, nextId, now, type Charge, type User, type World } from '../state';
+import { chargesOf, isAccountOpen, kycOf, nextId, now, type Charge, type User, type World } from '../state';
 import { codeName, encodeBrCode } from './brcode';
 import { qrPngBase64 } from './qrImage';
 import { keyIsActive, listOf, pixWorld, QUARIN_INSTITUTION, type PixKey } from './state';
@@ -48,11 +48,16 @@ function keyCode(user: User, key: PixKey): string {
   return encodeBrCode({ key: key.key, name: receiverName(user), city: CITY });
 }
 
-/** The caller's keys, each active one with its code and its QR image. */
+/**
+ * The caller's keys, each active one with its code and its QR image. The directory holds an
+ * account's keys only once the partner opens it: until then they are still in activation.
+ */
 export async function listOwnKeys(world: World, user: User): Promise<{ data: OwnPixKey[] }> {
   const keys = keysOf(world, user);
+  const open = isAccountOpen(kycOf(user));
   const data = await Promise.all(
-    keys.map(async ({ id, key, type, status }): Promise<OwnPixKey> => {
+    keys.map(async ({ id, key, type, status: own }): Promise<OwnPixKey> => {
+      const status = open || own !== 'ACTIVE' ? own : 'AWAITING_ACTIVATION';
       if (status !== 'ACTIVE') return { id, key, type, status };
       const payload = keyCode(user, { id, key, type, status });
       return { id, key, type, status, qrCode: { payload, encodedImage: await qrPngBase64(payload) } };

@@ -10,7 +10,7 @@ import { normalizePixKey } from '@/rules/pixKeys';
 import type { LiveEvent } from '../context';
 import { fail } from '../errors';
 import { checkPin } from '../pin';
-import { nextId, now, postLedger, slice, type User, type World } from '../state';
+import { isAccountOpen, kycOf, nextId, now, postLedger, slice, type User, type World } from '../state';
 import { endChargePayment } from './receive';
 import {
   keyIsActive,
@@ -67,13 +67,14 @@ export type Target = { party: PixParty; type: PixKeyType; key: string; user: Use
 export function findTarget(world: World, sender: User, type: PixKeyType, key: string): Target {
   const pix = pixWorld(world);
   const at = now(world).getTime();
-  // A key in activation, failed or being removed receives nothing.
+  // A key in activation, failed or being removed receives nothing, nor does an account not yet open.
   for (const [userId, keys] of pix.keys) {
+    const owner = world.users.get(userId);
+    if (!owner || !isAccountOpen(kycOf(owner))) continue;
     const hit = keys.find((k) => keyIsActive(k, at) && k.type === type && sameKey(type, k.key, key));
     if (!hit) continue;
     if (userId === sender.id) fail(400, OWN_KEY_TEXT, 'OWN_KEY');
-    const owner = world.users.get(userId);
-    if (owner) return { party: partyOfUser(owner), type, key: hit.key, user: owner };
+    return { party: partyOfUser(owner), type, key: hit.key, user: owner };
   }
   const entry = pix.directory.find((d) => d.type === type && sameKey(type, d.key, key));
   if (!entry) fail(404, KEY_NOT_FOUND_TEXT, 'PIX_KEY_NOT_FOUND');

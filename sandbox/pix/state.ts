@@ -84,6 +84,8 @@ export type PixWorld = {
   received: Map<string, Map<string, PixRecord>>;
   limits: Map<string, LimitsState>;
   outcome: TransferOutcome;
+  /** Each account's bucket of key lookups: what is left and when it last refilled (ms). */
+  lookups: Map<string, { tokens: number; at: number }>;
 };
 
 export const NIGHT_WINDOW = { start: 20, end: 6 };
@@ -290,6 +292,7 @@ export function pixWorld(world: World): PixWorld {
     received: seedReceived(w),
     limits: new Map(),
     outcome: 'done' as TransferOutcome,
+    lookups: new Map(),
   }));
 }
 

@@ -22,6 +22,7 @@ import {
   transfer,
   transferReceipt,
 } from '../pix/rules';
+import { metered, retryAfter } from '../pix/lookups';
 import { pixWorld } from '../pix/state';
 
 const PixEndBody = Type.Object({ result: Type.Union([Type.Literal('done'), Type.Literal('failed')]) });
@@ -34,8 +35,14 @@ export function registerPix(app: Api, ctx: Ctx): void {
 
   app.get('/pix/contacts', async (req) => contactsOf(world, requireUser(req)));
 
-  app.get('/pix/key-lookup', { schema: { querystring: KeyLookupQuery } }, async (req) =>
-    lookupKey(world, requireUser(req), req.query.type, req.query.key),
+  // A lookup names a key's holder: counted against harvesting, and only for an open account.
+  app.get(
+    '/pix/key-lookup',
+    { schema: { querystring: KeyLookupQuery }, config: opened, onError: retryAfter },
+    async (req) => {
+      const user = requireUser(req);
+      return metered(world, user, () => lookupKey(world, user, req.query.type, req.query.key));
+    },
   );
 
   app.post('/transfers', { schema: { body: TransferBody }, config: money }, async (req) =>

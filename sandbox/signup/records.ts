@@ -81,6 +81,8 @@ type SignupState = {
   registry: Map<string, RegistryEntry>;
   /** Person drafts verified by the identity vendor instead of local captures. */
   personDidit: boolean;
+  /** The vendor's callbacks already applied, by signature, kept while they could be replayed (ms). */
+  deliveries: Map<string, { at: number; signupId: string }>;
 };
 
 export const signupState = (world: World) =>
@@ -89,6 +91,7 @@ export const signupState = (world: World) =>
     tokens: new Map(),
     registry: buildRegistry(),
     personDidit: false,
+    deliveries: new Map(),
   }));
 
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');

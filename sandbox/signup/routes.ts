@@ -10,7 +10,7 @@ import { newToken } from '../secrets';
 import { findUserByDocument, now } from '../state';
 import { registerSignupControls } from './controls';
 import { startCompany, startPerson } from './forms';
-import { assertDidit, assertDraft, setDiditPhase, statusReport, storeDocument } from './machine';
+import { assertDidit, assertDraft, statusReport, storeDocument } from './machine';
 import {
   checklist,
   DRAFT_TOKEN_TTL_MS,
@@ -19,16 +19,17 @@ import {
   REVIEW_TOKEN_TTL_MS,
   signupOf,
   signupState,
-  type SignupRecord,
 } from './records';
+import {
+  CALLBACK_BODY_LIMIT,
+  finishStandIn,
+  receiveCallback,
+  SIGNATURE_HEADER,
+  TIMESTAMP_HEADER,
+} from './vendor';
 
 const CnpjParams = Type.Object({ cnpj: Type.String({ maxLength: 30 }) });
 const SessionParams = Type.Object({ sessionId: Type.String({ pattern: '^[A-Za-z0-9_-]{8,64}$' }) });
-
-function signupBySession(world: Ctx['world'], sessionId: string): SignupRecord | undefined {
-  for (const r of signupState(world).signups.values()) if (r.didit.sessionId === sessionId) return r;
-  return undefined;
-}
 
 export function registerSignup(app: Api, ctx: Ctx): void {
   const open = { config: { auth: 'public' as const } };
@@ -80,18 +81,26 @@ export function registerSignup(app: Api, ctx: Ctx): void {
     return { phase: r.didit.phase, missing: [...r.missing] };
   });
 
-  // The vendor's webhook, as the sandbox build's stand-in of the vendor's flow calls it when the
-  // user completes it: the verification is done.
-  app.post(
-    '/__vendor/didit/sessions/:sessionId/complete',
-    { ...open, schema: { params: SessionParams } },
-    async (req) => {
-      const r = signupBySession(ctx.world, req.params.sessionId);
-      if (!r) fail(404, 'Sessão de verificação não encontrada.', 'DIDIT_SESSION_NOT_FOUND');
-      if (r.status === 'draft' && !r.didit.scripted && r.didit.phase === 'pending') setDiditPhase(r, 'done');
-      return { phase: r.didit.phase };
-    },
-  );
+  // The vendor's callback: its signature is checked over the raw body before anything is read.
+  void app.register(async (vendor) => {
+    vendor.removeAllContentTypeParsers();
+    vendor.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    vendor.post('/__vendor/didit/webhook', { ...open, bodyLimit: CALLBACK_BODY_LIMIT }, async (req) =>
+      receiveCallback(ctx, {
+        raw: Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0),
+        signature: req.headers[SIGNATURE_HEADER],
+        timestamp: req.headers[TIMESTAMP_HEADER],
+      }),
+    );
+  });
+
+  if (ctx.settings.vendorStandIn) {
+    app.post(
+      '/__vendor/didit/stand-in/:sessionId/complete',
+      { ...open, schema: { params: SessionParams } },
+      async (req) => finishStandIn(ctx, signupOf(ctx.world, req), req.params.sessionId),
+    );
+  }
 
   app.post('/signup/finish', open, async (req) => {
     const r = signupOf(ctx.world, req);
