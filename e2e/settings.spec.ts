@@ -139,6 +139,10 @@ test.describe('password change', () => {
     await expect(page.getByText('Senha atual incorreta.')).toBeVisible();
     expect(sessionsOf(sandbox, 'u_person')).toBe(2);
 
+    // Corrected as a person does: the refusal goes with the first key.
+    await page.getByLabel('Senha atual').press('End');
+    await page.getByLabel('Senha atual').press('Backspace');
+    await expect(page.getByText('Senha atual incorreta.')).toBeHidden();
     await page.getByLabel('Senha atual').fill(person.password);
     await save.click();
     await expect(page.getByText('Senha alterada')).toBeVisible();
@@ -169,6 +173,10 @@ test.describe('contact verification', () => {
     expect(user(sandbox, 'u_sub').emailVerified).toBe(true);
     await page.reload();
     await expect(page.getByText('Contatos verificados')).toBeVisible();
+    // Reloaded, nothing lies beneath: it lands on the security screen.
+    await page.getByRole('button', { name: 'Voltar e concluir' }).click();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Verificar contato/ })).toBeVisible();
   });
 
   test('a wrong code stays red; only the registered phone gets a code', async ({ page, sandbox }) => {
