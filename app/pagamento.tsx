@@ -58,6 +58,8 @@ export default function Pagamento() {
   const sim = flow.simulation;
   // Said from the quote, before the PIN, in the words the service would refuse it with.
   const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
+  // Only while digits are missing: not under a whole line, nor under the service's answer to one.
+  const typing = !sim && flow.message === '' && progress.counted < progress.expected;
 
   const paste = async () => {
     haptics.tap();
@@ -68,7 +70,7 @@ export default function Pagamento() {
   return (
     <PaymentForm
       title="Pagar conta"
-      hint={sim ? undefined : `Digite os ${progress.expected} dígitos`}
+      hint={typing ? `Digite os ${progress.expected} dígitos` : undefined}
       footer={
         <>
           {sim ? (
