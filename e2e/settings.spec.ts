@@ -184,16 +184,24 @@ test.describe('contact verification', () => {
     await page.goto('/verificar-contato');
     // The e-mail is verified: the phone card opens.
     const phone = page.getByLabel('Celular (com DDD)');
+    await expect(phone).toHaveValue('(11) 93344-5566');
+    const send = page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' });
+    // A landline gets no WhatsApp or SMS: refused as the recharge refuses it.
+    await phone.fill('');
+    await phone.pressSequentially('1133445566');
     await expect(phone).toHaveValue('(11) 3344-5566');
+    await expect(page.getByText('Informe um celular válido com DDD.')).toBeVisible();
+    await expect(send).toBeDisabled();
     await phone.fill('1199887766554433');
     await expect(phone).toHaveValue('(11) 99887-7665');
-    await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
+    await expect(page.getByText('Informe um celular válido com DDD.')).toBeHidden();
+    await send.click();
     await expect(page.getByText(/não é o celular cadastrado/)).toBeVisible();
     expect(sandbox.ctx.world.outbox.filter((c) => c.purpose === 'verify')).toEqual([]);
 
-    await phone.fill('1133445566');
-    await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
-    await expect(page.getByText('Enviamos para (11) ••••-5566')).toBeVisible();
+    await phone.fill('11933445566');
+    await send.click();
+    await expect(page.getByText('Enviamos para (11) •••••-5566')).toBeVisible();
     await page.getByLabel('Código de verificação').fill('000000');
     await page.getByRole('button', { name: 'Confirmar código' }).click();
     await expect(page.getByText('Código inválido. Confira e tente de novo.')).toBeVisible();
