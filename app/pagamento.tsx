@@ -15,6 +15,7 @@ import { FillBar } from '@/payments/FillBar';
 import { PaymentForm } from '@/payments/PaymentForm';
 import { PixSuccess } from '@/payments/PixSuccess';
 import { useBillPayment } from '@/payments/useBillPayment';
+import { useContactGate } from '@/settings/ContactGate';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
@@ -40,6 +41,7 @@ export default function Pagamento() {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const { simulateCode } = flow;
+  const contact = useContactGate();
 
   useEffect(() => warmGeo(), []);
 
@@ -78,7 +80,13 @@ export default function Pagamento() {
               <Txt size={14} center color={palette.textSecondary} style={styles.footerLine}>
                 {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
               </Txt>
-              <Button title="Pagar agora" fullWidth disabled={noFunds !== null} onPress={flow.openSheet} />
+              {contact.notice}
+              <Button
+                title="Pagar agora"
+                fullWidth
+                disabled={noFunds !== null || contact.blocked}
+                onPress={flow.openSheet}
+              />
             </>
           ) : (
             <Button

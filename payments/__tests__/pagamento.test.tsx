@@ -254,6 +254,24 @@ describe('paying', () => {
     jest.useRealTimers();
   });
 
+  it('says an unverified contact the account reports before the PIN, with the way to verify it', async () => {
+    // As the account's last snapshot left it.
+    useStore.setState({ phoneVerified: false });
+    const { router, service } = await open(
+      {
+        'POST /pay/bill/simulate': simulated,
+        'POST /pay/bill': { body: { id: 'bil_1', value: 150.5 } },
+      },
+      `/pagamento?code=${A.line}`,
+    );
+    expect(screen.getByText('Confirme seu celular antes de movimentar dinheiro.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pagar agora' })).toBeDisabled();
+    expect(screen.queryByLabelText('PIN de 4 dígitos')).toBeNull();
+    await press('Verificar contato');
+    expect(router.getPathname()).toBe('/verificar-contato');
+    expect(service.count('POST /pay/bill')).toBe(0);
+  });
+
   it('opens contact verification when the contact is unconfirmed', async () => {
     const { router } = await open(
       {
