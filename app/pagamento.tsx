@@ -15,6 +15,7 @@ import { FillBar } from '@/payments/FillBar';
 import { PaymentForm } from '@/payments/PaymentForm';
 import { PixSuccess } from '@/payments/PixSuccess';
 import { useBillPayment } from '@/payments/useBillPayment';
+import { useContactGate } from '@/settings/ContactGate';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
@@ -41,6 +42,7 @@ export default function Pagamento() {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const { simulateCode } = flow;
+  const contact = useContactGate();
 
   useEffect(() => warmGeo(), []);
 
@@ -62,9 +64,11 @@ export default function Pagamento() {
   // Enter in the whole line does what the footer's button does, once that button would.
   const submitLine = () => {
     if (sim) {
-      if (noFunds === null) flow.openSheet();
+      if (noFunds === null && !contact.blocked) flow.openSheet();
     } else if (progress.complete && !flow.simulating) void flow.simulate();
   };
+  // Only while digits are missing: not under a whole line, nor under the service's answer to one.
+  const typing = !sim && flow.message === '' && progress.counted < progress.expected;
 
   const paste = async () => {
     haptics.tap();
@@ -75,7 +79,7 @@ export default function Pagamento() {
   return (
     <PaymentForm
       title="Pagar conta"
-      hint={sim ? undefined : `Digite os ${progress.expected} dígitos`}
+      hint={typing ? `Digite os ${progress.expected} dígitos` : undefined}
       footer={
         <>
           {sim ? (
@@ -83,7 +87,13 @@ export default function Pagamento() {
               <Txt size={14} center color={palette.textSecondary} style={styles.footerLine}>
                 {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
               </Txt>
-              <Button title="Pagar agora" fullWidth disabled={noFunds !== null} onPress={flow.openSheet} />
+              {contact.notice}
+              <Button
+                title="Pagar agora"
+                fullWidth
+                disabled={noFunds !== null || contact.blocked}
+                onPress={flow.openSheet}
+              />
             </>
           ) : (
             <Button

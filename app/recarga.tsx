@@ -20,6 +20,7 @@ import { Divider } from '@/ui/Divider';
 import { FadeIn } from '@/ui/FadeIn';
 import { Field } from '@/ui/Field';
 import { PinSheet } from '@/ui/PinSheet';
+import { useContactGate } from '@/settings/ContactGate';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -27,6 +28,7 @@ export default function Recarga() {
   const router = useRouter();
   const ownPhone = useStore((s) => s.profile.phone);
   const flow = useRecharge();
+  const contact = useContactGate();
 
   useEffect(() => warmGeo(), []);
 
@@ -43,7 +45,13 @@ export default function Recarga() {
       hint={flow.hint}
       footer={
         <>
-          <Button title="Continuar" fullWidth disabled={!form.canContinue} onPress={flow.openSheet} />
+          {contact.notice}
+          <Button
+            title="Continuar"
+            fullWidth
+            disabled={!form.canContinue || contact.blocked}
+            onPress={flow.openSheet}
+          />
         </>
       }
       sheet={

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, errorText } from '@/core/api';
+import { api, ApiError, errorText } from '@/core/api';
 import { onlyLoginPasswordDigits, onlyPasswordDigits } from '@/rules/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
@@ -40,7 +40,12 @@ export default function TrocarSenha() {
       try {
         await api.changePassword({ currentPassword: current, newPassword: next });
       } catch (e: unknown) {
-        return { ok: false, error: errorText(e, PASSWORD_CHANGE_FAILED_TEXT) };
+        const wrongCurrent = e instanceof ApiError && e.code === 'INVALID_PASSWORD';
+        return {
+          ok: false,
+          error: errorText(e, PASSWORD_CHANGE_FAILED_TEXT),
+          ...(wrongCurrent ? { field: 'password' as const } : {}),
+        };
       }
       showNotice({ title: 'Senha alterada', body: 'Use a nova senha no próximo login.' });
       backOr(ROUTES.seguranca);
@@ -81,7 +86,11 @@ export default function TrocarSenha() {
             label="Senha atual"
             placeholder="Sua senha atual"
             value={current}
-            onChangeText={(t) => setCurrent(onlyLoginPasswordDigits(t))}
+            onChangeText={(t) => {
+              setCurrent(onlyLoginPasswordDigits(t));
+              if (save.field === 'password') save.clear();
+            }}
+            error={texts.underCurrent}
           />
           <Field
             {...field}

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VerifyChannel } from '@/core/apiTypes';
 import { maskPhone } from '@/rules/format';
+import { ROUTES } from '@/core/routes';
 import { useStore } from '@/core/store';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { VerifyCard } from '@/settings/VerifyCard';
+import { backOr } from '@/support/nav';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -75,7 +76,6 @@ function VerifyCards({ emailVerified, phoneVerified }: { emailVerified: boolean;
 }
 
 export default function VerificarContato() {
-  const router = useRouter();
   const refreshAccount = useStore((s) => s.refreshAccount);
   const loading = useStore((s) => s.accountLoading);
   const accountError = useStore((s) => s.accountError);
@@ -170,7 +170,8 @@ export default function VerificarContato() {
       </FadeIn>
       {both ? (
         <FadeIn index={3}>
-          <Button title="Voltar e concluir" fullWidth onPress={() => router.back()} />
+          {/* opened by its address or reloaded there is nothing beneath: security is where it belongs */}
+          <Button title="Voltar e concluir" fullWidth onPress={() => backOr(ROUTES.seguranca)} />
         </FadeIn>
       ) : null}
       <Txt size={12} color={palette.textTertiary} style={styles.foot}>

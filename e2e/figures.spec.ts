@@ -19,11 +19,11 @@ test.describe('a company, as it reads on every screen', () => {
     await expect(page.getByText('CNPJ: 11.222.333/0001-81')).toBeVisible();
   });
 
-  test('its landline is hidden as a landline when a code is sent to it', async ({ page, sandbox }) => {
+  test('its mobile is hidden as a mobile when a code is sent to it', async ({ page, sandbox }) => {
     await restoreSession(page, sandbox, 'u_company');
     await page.goto('/verificar-contato');
     await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
-    await expect(page.getByText('Enviamos para (11) ••••-5566')).toBeVisible();
+    await expect(page.getByText('Enviamos para (11) •••••-5566')).toBeVisible();
   });
 });
 

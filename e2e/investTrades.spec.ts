@@ -104,3 +104,63 @@ test.describe('fund and stock sheets preview what the sandbox executes', () => {
     expect(`${formatBRL(sale?.amount ?? 0)}${ir > 0 ? ` (IR ${formatBRL(ir)})` : ''}`).toBe(saleValue);
   });
 });
+
+test.describe('a trade sheet opened again', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    sandbox.ctx.world.users.get('u_person')!.balance = 50_000;
+    await setClock(page, sandbox, TODAY);
+  });
+
+  test('starts with no error: a refused redemption, and an application refused for game balance since bought', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = await apiAs(sandbox);
+    expect((await seed.purchase(2000)).status).toBe(200);
+    const apply = (amount: number) =>
+      seed.post('/invest/rf/apply', { productId: 'cdb-aurora-liquidez', amount });
+    expect((await apply(1000)).status).toBe(200);
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/investir');
+
+    const position = page.getByRole('button', { name: /CDB Aurora/ }).first();
+    const confirm = page.getByRole('button', { name: /^(Confirmar resgate total|Agendar resgate)$/ });
+    await sandbox.api('POST', '/__test/fault', {
+      kind: 'error',
+      path: '/invest/rf/redeem',
+      status: 400,
+      times: 1,
+    });
+    await position.click();
+    await confirm.click();
+    const refusal = page.getByText('Erro interno do servidor.');
+    await expect(refusal).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirm).toBeHidden();
+    await position.click();
+    await expect(confirm).toBeEnabled();
+    await expect(refusal).toHaveCount(0);
+
+    // The game balance is spent elsewhere while the products screen still shows it.
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('button', { name: 'Produtos', exact: true }).first().click();
+    await expect(page.getByText('Pós-fixados (% do CDI)')).toBeVisible();
+    expect((await apply(1000)).status).toBe(200);
+    // The portfolio beneath names its position alike.
+    const offer = page.getByLabel('CDB Aurora', { exact: true }).filter({ visible: true }).first();
+    await offer.click();
+    await page.getByLabel(/Quanto aplicar/).pressSequentially('100000');
+    await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
+    const noBalance = page.getByText('Saldo de jogo insuficiente para esta operação.');
+    await expect(noBalance).toBeVisible();
+    await page.getByRole('button', { name: 'Comprar saldo de jogo' }).click();
+    await expect(page).toHaveURL(/\/investir\/depositar$/);
+    expect((await seed.purchase(500)).status).toBe(200);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/investir\/produtos$/);
+    await offer.click();
+    await expect(page.getByText(/^Quanto aplicar\?/)).toBeVisible();
+    await expect(noBalance).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Comprar saldo de jogo' })).toHaveCount(0);
+  });
+});

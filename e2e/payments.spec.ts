@@ -220,7 +220,7 @@ test.describe('phone recharge', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('asks a company whose phone is unconfirmed to confirm it, moving nothing', async ({
+  test('asks a company whose phone is unconfirmed to confirm it before the PIN, moving nothing', async ({
     page,
     sandbox,
   }) => {
@@ -230,13 +230,13 @@ test.describe('phone recharge', () => {
     const before = sandbox.ctx.world.users.get('u_company')!.balance;
     await page.getByRole('tab', { name: 'Pagar' }).click();
     await page.getByRole('button', { name: /Recarga de celular/ }).click();
-    await page.getByLabel('Número do celular (com DDD)').fill('21998765432');
+    await page.getByLabel('Número do celular (com DDD)').pressSequentially('21998765432');
     await page.getByRole('radio', { name: /^R\$ 15,00/ }).click();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    await confirmPin(page, company.pin);
-    await expect(
-      page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
-    ).toBeVisible();
+    await expect(page.getByText('Confirme seu celular antes de movimentar dinheiro.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Verificar contato' }).click();
+    await expect(page).toHaveURL(/\/verificar-contato$/);
+    await expect(page.getByRole('button', { name: 'Telefone: pendente' })).toBeVisible();
     expect(sandbox.ctx.world.users.get('u_company')!.balance).toBe(before);
   });
 });

@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
 import { formatBRL } from '../rules/format';
-import { isBuilt, ROUTES } from '../core/routes';
 import { DEMO_EVP, pixWorld } from '../sandbox/pix/state';
 import { DEMO_USERS } from '../sandbox/seed';
 import { now } from '../sandbox/state';
@@ -22,14 +21,19 @@ async function typeKey(page: Page, key: string, label: string) {
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
 
-/** From the confirmation to the PIN step, with the amount typed cents-first. */
-async function toPin(page: Page, name: string, cents: string, message?: string) {
+/** From the confirmation to the review, with the amount typed cents-first. */
+async function toReview(page: Page, name: string, cents: string) {
   await expect(page.getByText('Confirme quem vai receber')).toBeVisible();
   await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByLabel('Valor').pressSequentially(cents);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByText('Você vai enviar')).toBeVisible();
+}
+
+/** From the confirmation to the PIN step. */
+async function toPin(page: Page, name: string, cents: string, message?: string) {
+  await toReview(page, name, cents);
   if (message) {
     await page.getByRole('button', { name: 'Adicionar mensagem' }).click();
     await page.getByLabel('Mensagem (opcional)').fill(message);
@@ -219,21 +223,52 @@ test.describe('sending a Pix', () => {
     await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
   });
 
-  test('an unverified contact is told to verify it, and nothing moves', async ({ page, sandbox }) => {
+  test('an unverified contact is said, with the way to verify it, before the PIN', async ({
+    page,
+    sandbox,
+  }) => {
     await restoreSession(page, sandbox, 'u_company');
     await typeKey(page, '123.456.789-09', 'CPF');
-    await toPin(page, 'Pedro Almeida', '500');
+    await toReview(page, 'Pedro Almeida', '500');
+    await expect(page.getByText('Confirme seu celular antes de movimentar dinheiro.')).toBeVisible();
+    const send = page.getByRole('button', { name: 'Enviar', exact: true });
+    await expect(send).toBeDisabled();
     const before = balanceOf(sandbox, 'u_company');
+
+    await page.getByRole('button', { name: 'Verificar contato' }).click();
+    await expect(page).toHaveURL(/\/verificar-contato$/);
+    await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
+    await expect(page.getByLabel('Código de verificação')).toHaveValue(/^\d{6}$/);
+    await page.getByRole('button', { name: 'Confirmar código' }).click();
+    await page.getByRole('button', { name: 'Voltar e concluir' }).click();
+
+    // Back on the review, as it was: now the PIN is asked and the Pix goes.
+    await expect(page.getByText('Você vai enviar')).toBeVisible();
+    await expect(page.getByText('Confirme seu celular antes de movimentar dinheiro.')).toBeHidden();
+    expect(balanceOf(sandbox, 'u_company')).toBe(before);
+    await send.click();
     await typePin(page, company.pin);
-    // Contact verification has its own screen once it is built; until then the banner says what to do.
-    if (isBuilt(ROUTES.verificarContato)) {
-      await expect(page).toHaveURL(/\/verificar-contato$/);
-      await page.goBack();
-    }
+    await expect(page.getByText('Sua transferência foi concluída')).toBeVisible();
+    expect(balanceOf(sandbox, 'u_company')).toBeCloseTo(before - 5, 2);
+  });
+
+  test('an unverified contact the app has not heard of yet is told after the PIN, and nothing moves', async ({
+    page,
+    sandbox,
+  }) => {
+    await restoreSession(page, sandbox, 'u_person');
+    await typeKey(page, '123.456.789-09', 'CPF');
+    await toPin(page, 'Pedro Almeida', '500');
+    // Unverified since the account was last read: the service still refuses it.
+    sandbox.ctx.world.users.get('u_person')!.phoneVerified = false;
+    const before = balanceOf(sandbox, 'u_person');
+    await typePin(page, person.pin);
+    await expect(page).toHaveURL(/\/verificar-contato$/);
+    await page.goBack();
     await expect(
       page.getByText('Confirme seu e-mail e seu celular antes de movimentar dinheiro.'),
     ).toBeVisible();
-    expect(balanceOf(sandbox, 'u_company')).toBe(before);
+    expect(balanceOf(sandbox, 'u_person')).toBe(before);
   });
 
   test('a dropped answer warns to check the statement; the retry sends once; the key is bound to its body', async ({

@@ -139,6 +139,10 @@ test.describe('password change', () => {
     await expect(page.getByText('Senha atual incorreta.')).toBeVisible();
     expect(sessionsOf(sandbox, 'u_person')).toBe(2);
 
+    // Corrected as a person does: the refusal goes with the first key.
+    await page.getByLabel('Senha atual').press('End');
+    await page.getByLabel('Senha atual').press('Backspace');
+    await expect(page.getByText('Senha atual incorreta.')).toBeHidden();
     await page.getByLabel('Senha atual').fill(person.password);
     await save.click();
     await expect(page.getByText('Senha alterada')).toBeVisible();
@@ -169,6 +173,10 @@ test.describe('contact verification', () => {
     expect(user(sandbox, 'u_sub').emailVerified).toBe(true);
     await page.reload();
     await expect(page.getByText('Contatos verificados')).toBeVisible();
+    // Reloaded, nothing lies beneath: it lands on the security screen.
+    await page.getByRole('button', { name: 'Voltar e concluir' }).click();
+    await expect(page).toHaveURL(/\/seguranca$/);
+    await expect(page.getByRole('button', { name: /^Verificar contato/ })).toBeVisible();
   });
 
   test('a wrong code stays red; only the registered phone gets a code', async ({ page, sandbox }) => {
@@ -176,16 +184,24 @@ test.describe('contact verification', () => {
     await page.goto('/verificar-contato');
     // The e-mail is verified: the phone card opens.
     const phone = page.getByLabel('Celular (com DDD)');
+    await expect(phone).toHaveValue('(11) 93344-5566');
+    const send = page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' });
+    // A landline gets no WhatsApp or SMS: refused as the recharge refuses it.
+    await phone.fill('');
+    await phone.pressSequentially('1133445566');
     await expect(phone).toHaveValue('(11) 3344-5566');
+    await expect(page.getByText('Informe um celular válido com DDD.')).toBeVisible();
+    await expect(send).toBeDisabled();
     await phone.fill('1199887766554433');
     await expect(phone).toHaveValue('(11) 99887-7665');
-    await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
+    await expect(page.getByText('Informe um celular válido com DDD.')).toBeHidden();
+    await send.click();
     await expect(page.getByText(/não é o celular cadastrado/)).toBeVisible();
     expect(sandbox.ctx.world.outbox.filter((c) => c.purpose === 'verify')).toEqual([]);
 
-    await phone.fill('1133445566');
-    await page.getByRole('button', { name: 'Enviar código (WhatsApp/SMS)' }).click();
-    await expect(page.getByText('Enviamos para (11) ••••-5566')).toBeVisible();
+    await phone.fill('11933445566');
+    await send.click();
+    await expect(page.getByText('Enviamos para (11) •••••-5566')).toBeVisible();
     await page.getByLabel('Código de verificação').fill('000000');
     await page.getByRole('button', { name: 'Confirmar código' }).click();
     await expect(page.getByText('Código inválido. Confira e tente de novo.')).toBeVisible();

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { brMonthKey, dayToYmd } from '@/rules/invest/engine/calendar';
 import { rfRateText } from '@/rules/invest/engine/fixedIncome';
 import { minutesOf } from '@/rules/invest/engine/settlement';
-import { fixedComma, shortComma } from '@/rules/invest/numberText';
+import { fixedComma, integerText, shortComma } from '@/rules/invest/numberText';
 import { fmtAnnual, fmtFee, fmtPct, fmtQty, rfRateParts, termLabel } from './portfolio';
 
 // What the service or a stored portfolio may carry where a number belongs.
@@ -25,11 +25,28 @@ describe('number texts over any number', () => {
   it('write every finite number out in full and a dash for the rest', () => {
     fc.assert(
       fc.property(anyNumber, fc.integer({ min: -3, max: 25 }), (x, decimals) => {
-        for (const text of [fixedComma(x, decimals), shortComma(x), fmtQty(x), fmtFee(x)]) readable(text, x);
+        for (const text of [
+          fixedComma(x, decimals),
+          shortComma(x),
+          fmtQty(x),
+          fmtFee(x),
+          integerText(Math.trunc(x)),
+        ])
+          readable(text, x);
         for (const text of [fmtAnnual(x), fmtPct(x), fmtPct(x, 2)]) readable(text, x * 100);
       }),
       RUNS,
     );
+  });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-0, '0'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    [-Infinity, '—'],
+  ])('write the whole number %p as %j', (x, text) => {
+    expect(integerText(x)).toBe(text);
   });
 
   it('describe any rate and term without a broken number', () => {

@@ -97,15 +97,16 @@ const PROCESSING_NOTICE: Notice = {
   body: 'Aguardando liquidação no Asaas (ambiente de testes). A carteira atualiza sozinha.',
 };
 
-type OpError = { subject: unknown; message: string; code?: string };
+type OpError = { message: string; code?: string };
 
 /**
  * Runs one store operation for the sheet's subject, one at a time per subject. A result that
  * arrives after the sheet was closed or opened for another subject closes nothing and marks
- * nothing there: neither its error nor its busy state shows on the other subject.
+ * nothing there: neither its error nor its busy state shows on the other subject. Every opening,
+ * of the same subject too, starts with no error.
  */
 function useTradeSubmit(subject: unknown, onClose: () => void) {
-  const [error, setError] = useState<OpError | null>(null);
+  const [error, setError] = useSubjectState<OpError | null>(subject, () => null);
   const [outFor, setOutFor] = useState<readonly unknown[]>([]);
   // State lags a render behind: a second press in the same frame must find the order out.
   const out = useRef(new Set<unknown>());
@@ -126,7 +127,7 @@ function useTradeSubmit(subject: unknown, onClose: () => void) {
       else if (notice) store.showNotice(notice);
       if (same) latest.current.onClose();
     } else if (same) {
-      setError({ subject: asked, message: result.error || 'Não foi possível concluir.', code: result.code });
+      setError({ message: result.error || 'Não foi possível concluir.', code: result.code });
     }
   };
   const run = (op: () => Promise<InvestOpResult>, notice: Notice | null = null) => {
@@ -147,14 +148,13 @@ function useTradeSubmit(subject: unknown, onClose: () => void) {
       settle(asked, result, notice);
     })();
   };
-  const shown = error && error.subject === subject ? error : null;
-  const banner = shown ? (
+  const banner = error ? (
     <AlertBanner
       tone="danger"
-      message={shown.message}
+      message={error.message}
       style={styles.banner}
       action={
-        shown.code === 'INVEST_NO_BALANCE'
+        error.code === 'INVEST_NO_BALANCE'
           ? {
               label: freeDeposit ? 'Depositar dinheiro de teste' : 'Comprar saldo de jogo',
               onPress: () => {

@@ -44,4 +44,15 @@ describe('expiryPill', () => {
   ])('with %p ms left shows %j', (remaining, pill) => {
     expect(expiryPill(remaining, remaining === null ? null : at)).toEqual(pill);
   });
+
+  // What an odd answer of the service leaves: no day a date can hold, or no number at all.
+  it.each([
+    [Number.MAX_VALUE, Number.MAX_VALUE],
+    [1e16, 1e16],
+    [Infinity, Infinity],
+    [EXPIRY_SHOW_DATE_MS, NaN],
+    [NaN, at],
+  ])('with %p ms left until %p draws a dash', (remaining, instant) => {
+    expect(expiryPill(remaining, instant)).toEqual({ text: '—', tone: 'neutral' });
+  });
 });

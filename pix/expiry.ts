@@ -1,4 +1,5 @@
 // When a Pix charge stops being payable, as the QR ticket reads and announces it.
+import { NO_DATE } from '@/rules/format';
 
 /** From this much time left the expiry pill shows the date. */
 export const EXPIRY_SHOW_DATE_MS = 86_400_000;
@@ -89,8 +90,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The expiry pill for the time left, or null for none. */
 export function expiryPill(remaining: number | null, instant: number | null): ExpiryPill | null {
   if (remaining === null || instant === null) return null;
+  if (Number.isNaN(remaining)) return { text: NO_DATE, tone: 'neutral' };
   if (remaining <= 0) return { text: 'Expirado', tone: 'danger' };
   if (remaining >= EXPIRY_SHOW_DATE_MS) {
+    // Past what a date can hold (or no number at all) there is no day to write.
+    if (!Number.isFinite(new Date(instant).getTime())) return { text: NO_DATE, tone: 'neutral' };
     // The day in Brasília, where the charge's expiry is written.
     const at = new Date(instant + brasiliaOffsetMs(instant));
     return {

@@ -1,5 +1,6 @@
 // The phone recharge's rules over the typed number, the chosen amount and the balance. The number's rule
-// is the service's own: the form refuses what the service would.
+// is the service's own, and every form that takes a mobile number (the recharge, contact verification)
+// refuses what the service would.
 import { fundsRefusal } from './balance';
 
 export const INVALID_PHONE_TEXT = 'Informe um celular válido com DDD.';
@@ -49,6 +50,13 @@ export function mobileNumber(phoneNumber: string): { area: string; subscriber: s
   return { area, subscriber };
 }
 
+/** The refusal of a number typed in full that is no mobile, or of an area code not in use as soon as typed. */
+export function mobileNumberError(numberText: string): string | undefined {
+  const d = numberText.replace(/\D/g, '');
+  if (mobileNumber(d) !== null) return undefined;
+  return d.length >= 10 || (d.length >= 2 && !AREA_CODES.has(d.slice(0, 2))) ? INVALID_PHONE_TEXT : undefined;
+}
+
 export type RechargeForm = {
   phoneNumber: string;
   numberValid: boolean;
@@ -64,15 +72,13 @@ export type RechargeForm = {
 export function rechargeForm(numberText: string, amount: number, balance: number | null): RechargeForm {
   const phoneNumber = numberText.replace(/\D/g, '');
   const numberValid = mobileNumber(phoneNumber) !== null;
-  const refused =
-    !numberValid &&
-    (phoneNumber.length >= 10 || (phoneNumber.length >= 2 && !AREA_CODES.has(phoneNumber.slice(0, 2))));
+  const numberError = mobileNumberError(phoneNumber);
   const overBalance = balance !== null && fundsRefusal(amount, balance) !== null;
   const gauge = balance !== null && balance > 0 ? Math.min(1, amount / balance) : amount > 0 ? 1 : 0;
   return {
     phoneNumber,
     numberValid,
-    ...(refused ? { numberError: INVALID_PHONE_TEXT } : {}),
+    ...(numberError ? { numberError } : {}),
     overBalance,
     canContinue: numberValid && amount > 0 && !overBalance,
     gauge,

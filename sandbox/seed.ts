@@ -127,7 +127,7 @@ export function buildSeedUsers(): SeedUser[] {
       name: 'Padaria Pão Dourado Ltda',
       ...demo('u_company'),
       email: 'financeiro@paodourado.com.br',
-      phone: '1133445566',
+      phone: '11933445566',
       birth: '',
       emailVerified: true,
       phoneVerified: false,

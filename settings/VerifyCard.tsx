@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, ApiError } from '@/core/api';
 import type { VerifyChannel } from '@/core/apiTypes';
 import { maskPhone } from '@/rules/format';
+import { mobileNumber, mobileNumberError } from '@/rules/recharge';
 import type { ActionResult } from '@/core/records';
 import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
@@ -150,6 +151,7 @@ export function VerifyCard(props: VerifyCardProps) {
               value={maskPhone(value)}
               onChangeText={(t) => setValue(verifyPhoneInput(t))}
               editable={editable ? !sent : false}
+              error={sent ? undefined : mobileNumberError(value)}
             />
           ) : (
             <View style={styles.locked}>
@@ -169,7 +171,7 @@ export function VerifyCard(props: VerifyCardProps) {
                 title={isPhone ? 'Enviar código (WhatsApp/SMS)' : 'Enviar código por e-mail'}
                 fullWidth
                 loading={run.busy}
-                disabled={isPhone ? value.length < 10 : false}
+                disabled={isPhone ? mobileNumber(value) === null : false}
                 onPress={() => void run.submit('send')}
               />
             </>

@@ -97,6 +97,12 @@ describe('password change', () => {
       banner: 'Senha atual incorreta.',
     });
   });
+
+  it('puts a wrong current password under its field, not in the banner', () => {
+    expect(
+      passwordTexts('730418', { ok: false, error: 'Senha atual incorreta.', field: 'password' }),
+    ).toMatchObject({ underCurrent: 'Senha atual incorreta.', banner: undefined });
+  });
 });
 
 describe('contact verification', () => {

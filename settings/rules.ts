@@ -65,10 +65,11 @@ export function passwordRules(current: string, next: string, confirmation: strin
 /** Where each text of the password form shows: under a field, or in the banner when under none. */
 export function passwordTexts(next: string, failure: ActionFailure | null) {
   const live = livePasswordError(next);
+  const underCurrent = failure?.field === 'password' ? failure.error : undefined;
   const underNew = live ?? (failure?.field === 'newPassword' ? failure.error : undefined);
   const underConfirmation = failure?.field === 'confirmation' ? failure.error : undefined;
-  const banner = underNew || underConfirmation ? undefined : failure?.error;
-  return { underNew: underNew ?? undefined, underConfirmation, banner };
+  const banner = underCurrent || underNew || underConfirmation ? undefined : failure?.error;
+  return { underCurrent, underNew: underNew ?? undefined, underConfirmation, banner };
 }
 
 export const VERIFY_RESEND_SECONDS = 60;

@@ -35,6 +35,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { PinSheet } from '@/ui/PinSheet';
+import { useContactGate } from '@/settings/ContactGate';
 import { Tap } from '@/ui/Tap';
 import { palette, radius, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
@@ -93,6 +94,7 @@ function ComprarSaldo() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [message, setMessage] = useState('');
   const form = purchaseForm(amount, realBalance, portfolio);
+  const contact = useContactGate();
 
   useEffect(() => {
     void useStore.getState().refreshAccount();
@@ -246,10 +248,11 @@ function ComprarSaldo() {
         </Txt>
       </Tap>
       {message !== '' ? <AlertBanner tone="danger" message={message} /> : null}
+      {contact.notice}
       <Button
         title={form.buttonTitle}
         fullWidth
-        disabled={!form.valid || !ack || crediting}
+        disabled={!form.valid || !ack || crediting || contact.blocked}
         loading={crediting}
         onPress={buy}
       />

@@ -23,6 +23,7 @@ import { Divider } from '@/ui/Divider';
 import { motion } from '@/ui/motion';
 import { Pill } from '@/ui/Pill';
 import { PinSheet } from '@/ui/PinSheet';
+import { useContactGate } from '@/settings/ContactGate';
 import { SkeletonCard } from '@/ui/Skeleton';
 import { Tap } from '@/ui/Tap';
 import { fonts, palette, radius, spacing } from '@/ui/tokens';
@@ -35,6 +36,7 @@ export default function PixCopiaCola() {
   const flow = useCodePayment();
   const input = useRef<TextInput>(null);
   const { takeScanned } = flow;
+  const contact = useContactGate();
 
   useEffect(() => warmGeo(), []);
 
@@ -54,13 +56,16 @@ export default function PixCopiaCola() {
         title="Confira antes de pagar"
         onNav={flow.unreview}
         footer={
-          <Button
-            title={toPay > 0 ? `Pagar ${formatBRL(toPay)}` : 'Pagar'}
-            icon={<Ionicons name="lock-closed" size={18} color={palette.white} />}
-            fullWidth
-            disabled={toPay <= 0 || decoded.blocked !== null || flow.limitText !== null}
-            onPress={flow.openSheet}
-          />
+          <>
+            {contact.notice}
+            <Button
+              title={toPay > 0 ? `Pagar ${formatBRL(toPay)}` : 'Pagar'}
+              icon={<Ionicons name="lock-closed" size={18} color={palette.white} />}
+              fullWidth
+              disabled={toPay <= 0 || decoded.blocked !== null || flow.limitText !== null || contact.blocked}
+              onPress={flow.openSheet}
+            />
+          </>
         }
       >
         <Review
@@ -192,12 +197,7 @@ function Review({ decoded, amount, onAmount, scanned, onSwap, refusal }: ReviewP
         </View>
         <Divider style={styles.divider} />
         {decoded.editable ? (
-          <AmountInput
-            value={amount}
-            onChange={onAmount}
-            label="Quanto você vai pagar?"
-            autoFocus={false}
-          />
+          <AmountInput value={amount} onChange={onAmount} label="Quanto você vai pagar?" autoFocus={false} />
         ) : (
           <View style={styles.fixed}>
             <Txt size={13} color={palette.textSecondary}>

@@ -98,6 +98,23 @@ describe('a late result of a sheet', () => {
   });
 });
 
+describe('a sheet opened again', () => {
+  it('starts with no error, on the same subject too', async () => {
+    fakeService({
+      'POST /invest/rf/redeem': { status: 400, body: { error: 'Recusado pelo serviço.', code: 'REFUSED' } },
+    });
+    await renderSettled(sheet(FIRST));
+    fireEvent.press(submitButton());
+    await act(async () => {});
+    expect(screen.getByText('Recusado pelo serviço.')).toBeTruthy();
+    screen.rerender(sheet(null));
+    screen.rerender(sheet(FIRST));
+    await act(async () => {});
+    expect(screen.getByText('Resgatar CDB Aurora')).toBeTruthy();
+    expect(screen.queryByText('Recusado pelo serviço.')).toBeNull();
+  });
+});
+
 describe('an amount above the position', () => {
   it('says so and offers the full redemption as its own choice', async () => {
     const service = fakeService({ 'POST /invest/rf/redeem': { body: SNAPSHOT } });

@@ -49,15 +49,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the line', () => {
   it.each([
-    ['39 digits keep it disabled', '1'.repeat(39), '39/47', false],
-    ['40 digits enable it', '1'.repeat(40), '40/47', true],
-    ['50 digits count 47 of 47', '1'.repeat(50), '47/47', true],
-    ['a first 8 expects 48', '8123', '4/48', false],
-  ])('%s', async (_name, text, counter, enabled) => {
+    ['39 digits keep it disabled', '1'.repeat(39), '39/47', false, true],
+    ['40 digits enable it', '1'.repeat(40), '40/47', true, true],
+    ['50 digits count 47 of 47, asking for no more', '1'.repeat(50), '47/47', true, false],
+    ['a first 8 expects 48', '8123', '4/48', false, true],
+  ])('%s', async (_name, text, counter, enabled, asks) => {
     await open({});
     type(text);
     expect(screen.getByText(counter)).toBeTruthy();
-    expect(screen.getByText(`Digite os ${counter.split('/')[1]} dígitos`)).toBeTruthy();
+    const hint = screen.queryByText(`Digite os ${counter.split('/')[1]} dígitos`);
+    if (asks) expect(hint).toBeTruthy();
+    else expect(hint).toBeNull();
     const button = screen.getByRole('button', { name: 'Continuar' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
@@ -82,6 +84,20 @@ describe('the route code', () => {
     const { service } = await open({}, `/pagamento?code=${A.barcode.slice(1)}`);
     expect(lineField().props.value).toBe('');
     expect(service.count('POST /pay/bill/simulate')).toBe(0);
+  });
+
+  it('asks for no more digits under the refusal of a barcode already paid', async () => {
+    await open(
+      {
+        'POST /pay/bill/simulate': {
+          status: 409,
+          body: { error: 'Este boleto já foi pago.', code: 'BILL_ALREADY_PAID' },
+        },
+      },
+      `/pagamento?code=${A.barcode}`,
+    );
+    expect(screen.getByText('Este boleto já foi pago.')).toBeTruthy();
+    expect(screen.queryByText(/^Digite os \d+ dígitos$/)).toBeNull();
   });
 
   it('sends a 44-digit barcode to be read as it is', async () => {
@@ -236,6 +252,24 @@ describe('paying', () => {
     });
     expect(screen.getByTestId('receipt-id').props.children).toBe(id);
     jest.useRealTimers();
+  });
+
+  it('says an unverified contact the account reports before the PIN, with the way to verify it', async () => {
+    // As the account's last snapshot left it.
+    useStore.setState({ phoneVerified: false });
+    const { router, service } = await open(
+      {
+        'POST /pay/bill/simulate': simulated,
+        'POST /pay/bill': { body: { id: 'bil_1', value: 150.5 } },
+      },
+      `/pagamento?code=${A.line}`,
+    );
+    expect(screen.getByText('Confirme seu celular antes de movimentar dinheiro.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pagar agora' })).toBeDisabled();
+    expect(screen.queryByLabelText('PIN de 4 dígitos')).toBeNull();
+    await press('Verificar contato');
+    expect(router.getPathname()).toBe('/verificar-contato');
+    expect(service.count('POST /pay/bill')).toBe(0);
   });
 
   it('opens contact verification when the contact is unconfirmed', async () => {

@@ -7,6 +7,7 @@ export const NO_NUMBER = '—';
 
 /** A whole number written out: String() switches to exponent notation from 1e21 on. */
 export function integerText(n: number): string {
+  if (!Number.isFinite(n)) return NO_NUMBER;
   return Math.abs(n) < 1e21 ? String(n + 0) : BigInt(n).toString();
 }
 

@@ -149,6 +149,14 @@ describe('security settings', () => {
       expect(lastCode()).toBeUndefined();
     });
 
+    it('sends no code to a landline, even the registered one', async () => {
+      ctx.world.users.get('u_sub')!.phone = '3133445566';
+      const res = await call('POST', '/verify/request', 'sub', { channel: 'PHONE', phone: '3133445566' });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().code).toBe('INVALID_PHONE');
+      expect(lastCode()).toBeUndefined();
+    });
+
     it('refuses a resend inside a minute, allows it after, and expires codes after ten minutes', async () => {
       const t0 = Date.UTC(2026, 0, 5, 12);
       setClock(t0);

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { Id } from '@/contract/pieces';
 import { ChangePasswordBody, ChangePinBody, VerifyConfirmBody, VerifyRequestBody } from '@/contract/security';
 import { accessPasswordError } from '@/rules/password';
+import { INVALID_PHONE_TEXT, mobileNumber } from '@/rules/recharge';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
@@ -97,6 +98,10 @@ export function requestVerification(
   if (channel === 'EMAIL' && !user.email) fail(400, 'A conta não tem e-mail cadastrado.', 'NO_EMAIL');
   if (channel === 'PHONE' && body.phone !== user.phone) {
     fail(400, NOT_REGISTERED_PHONE_TEXT, 'PHONE_MISMATCH', { field: 'phone' });
+  }
+  // WhatsApp and SMS reach a mobile only, even one registered before this rule.
+  if (channel === 'PHONE' && !mobileNumber(user.phone)) {
+    fail(400, INVALID_PHONE_TEXT, 'INVALID_PHONE', { field: 'phone' });
   }
   const codes = state(world).codes;
   const at = now(world).getTime();

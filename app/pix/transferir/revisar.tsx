@@ -10,6 +10,7 @@ import { FlowScreen } from '@/pix/FlowScreen';
 import { displayPixKey, docLabel, keyTypeLabel } from '@/rules/pixKeys';
 import { cutMessage, MESSAGE_MAX, messageLength } from '@/pix/send';
 import { useToKeyStep } from '@/pix/useToKeyStep';
+import { useContactGate } from '@/settings/ContactGate';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
@@ -60,6 +61,7 @@ export default function PixRevisar() {
   const setMessage = usePixFlow((s) => s.setMessage);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [messageShown, setMessageShown] = useState(() => message !== '');
+  const contact = useContactGate();
 
   if (!dest || sent) return <Redirect href={ROUTES.pixTransferir} />;
   if (!(amount > 0)) return <Redirect href={ROUTES.pixTransferirValor} />;
@@ -68,22 +70,26 @@ export default function PixRevisar() {
     <FlowScreen
       title="Você vai enviar"
       footer={
-        <View style={styles.footer}>
-          <View style={styles.total}>
-            <Txt weight="bold" size={18} style={styles.tabular}>
-              {formatBRL(amount)}
-            </Txt>
-            <Txt size={12} tone="secondary">
-              Valor total
-            </Txt>
+        <>
+          {contact.notice}
+          <View style={styles.footer}>
+            <View style={styles.total}>
+              <Txt weight="bold" size={18} style={styles.tabular}>
+                {formatBRL(amount)}
+              </Txt>
+              <Txt size={12} tone="secondary">
+                Valor total
+              </Txt>
+            </View>
+            <Button
+              title="Enviar"
+              fullWidth={false}
+              style={styles.send}
+              disabled={contact.blocked}
+              onPress={() => router.push(ROUTES.pixTransferirSenha)}
+            />
           </View>
-          <Button
-            title="Enviar"
-            fullWidth={false}
-            style={styles.send}
-            onPress={() => router.push(ROUTES.pixTransferirSenha)}
-          />
-        </View>
+        </>
       }
     >
       <View style={styles.block}>
