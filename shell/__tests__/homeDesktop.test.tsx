@@ -171,7 +171,7 @@ describe('movements table', () => {
 
 describe('account panel', () => {
   it.each([
-    ['a person', { cpf: '52998224725' }, APPROVED, '•••.982.247-••', 'Conta verificada'],
+    ['a person', { cpf: '52998224725' }, APPROVED, '***.982.247-**', 'Conta verificada'],
     [
       'a company',
       { cpf: '11222333000181' },
@@ -179,7 +179,7 @@ describe('account panel', () => {
       '11.222.333/0001-81',
       'Cadastro pendente',
     ],
-    ['no KYC state', {}, null, '•••.982.247-••', 'Cadastro pendente'],
+    ['no KYC state', {}, null, '***.982.247-**', 'Cadastro pendente'],
   ])('%s', async (_case, profile, kyc, document, pill) => {
     signIn({ profile: { ...MARINA, ...profile }, kyc });
     await open(answerOf([]));
