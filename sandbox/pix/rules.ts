@@ -1,7 +1,7 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
 import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
-import { formatBRL } from '@/rules/format';
+import { formatBRL, hideCPF } from '@/rules/format';
 import type { PixKeyType } from '@/core/records';
 import { fundsRefusal } from '@/rules/balance';
 import { limitRefusal } from '@/rules/pixLimits';
