@@ -1,10 +1,11 @@
 // The lines of a receipt, in one order for the card, the document and the shared text.
+import { SITE_HOST } from '@/core/buildFlags';
 import { formatBRL, formatDateLong, formatDateTime, parseDay } from '@/rules/format';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 
 /** The service's web address, printed at the foot of every receipt. */
-export const SERVICE_WEB_ADDRESS = 'quarin.com.br';
+export const SERVICE_WEB_ADDRESS = SITE_HOST;
 
 export type ReceiptExtraRow = { label: string; value: string; strong?: boolean };
 export type ReceiptLine = { label: string; value: string; strong?: boolean };
@@ -128,6 +129,8 @@ export function receiptShareText(
   >,
   statusLabel: string,
   e2e?: string,
+  // The result screen's text names no detail: the screen shows it.
+  withDetail = true,
 ): string {
   const fees = feeLines(tx);
   const date = receiptDate(tx.date);
@@ -137,7 +140,7 @@ export function receiptShareText(
     '',
     `${txCategoryLabel(tx.category)}: ${signedAmount(tx)}`,
     `Descrição: ${tx.title}`,
-    filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
+    withDetail && filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
     filled(tx.counterparty) ? `${tx.direction === 'in' ? 'De' : 'Para'}: ${tx.counterparty}` : null,
     filled(tx.method) ? `Forma: ${tx.method}` : null,
     fees ? `Taxa: ${formatBRL(-fees.fee)} (líquido ${formatBRL(fees.net)})` : null,
