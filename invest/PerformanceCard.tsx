@@ -61,13 +61,18 @@ export function PerformanceCard({ events, scheduled, now, marketKey }: Performan
 
   const { points, labels, shortLabels } = useMemo(() => {
     const pts =
-      first !== null && events ? portfolioHistory([...events, ...scheduledAsEvents(scheduled ?? [])], d, now) : [];
+      first !== null && events
+        ? portfolioHistory([...events, ...scheduledAsEvents(scheduled ?? [])], d, now)
+        : [];
     const full = pts.map((x) => fmtDate(new Date(x.date).toISOString()));
     return { points: pts, labels: full, shortLabels: full.map((l) => shortLabelOf(l, d)) };
     // The market key stands for the engine's rates the history is valued with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [events, scheduled, d, now, first, marketKey]);
-  const series = useMemo(() => (mode === 'ret' ? returnSeries(points) : points.map((x) => x.value)), [points, mode]);
+  const series = useMemo(
+    () => (mode === 'ret' ? returnSeries(points) : points.map((x) => x.value)),
+    [points, mode],
+  );
   const cdi = useMemo(() => (mode === 'ret' ? cdiSeries(points) : null), [points, mode]);
 
   const start = series[0] ?? 0;
@@ -79,11 +84,13 @@ export function PerformanceCard({ events, scheduled, now, marketKey }: Performan
   const ratio = pctOfCdi(current, cdiCurrent);
   const tone = up ? palette.successText : palette.dangerText;
 
+  // The first investment's own Brasília day: a one-day history still draws the day before it.
+  const since = first !== null ? shortLabelOf(fmtDate(new Date(first).toISOString()), d) : '';
   const retCaption =
     touched !== null
       ? `Até ${shortLabels[touched] ?? ''}`
       : short
-        ? `Desde ${shortLabels[0] ?? ''}`
+        ? `Desde ${since}`
         : p === 0
           ? 'Desde o início'
           : `Em ${d} dias`;
@@ -212,5 +219,10 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { width: 14, height: 3, borderRadius: 2 },
-  dashed: { backgroundColor: 'transparent', borderTopWidth: 2, borderStyle: 'dashed', borderColor: palette.textSecondary },
+  dashed: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: palette.textSecondary,
+  },
 });
