@@ -90,7 +90,7 @@ function textWidth(text: string, size: number, bold: boolean): number {
 }
 
 /** The text cut into lines no wider than `max` points: at blanks, and inside a word too long for a line. */
-export function wrapText(text: string, size: number, bold: boolean, max: number): string[] {
+function wrapText(text: string, size: number, bold: boolean, max: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {
