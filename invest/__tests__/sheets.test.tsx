@@ -8,13 +8,14 @@ import { renderSettled } from '@/ui/testing/render';
 import { fundById } from '@/rules/invest/funds';
 import {
   BuyFundSheet,
+  InvestRfSheet,
   PLAN_CHANGED_TEXT,
   qtyOfText,
   QTY_WHOLE_TEXT,
   RedeemRfSheet,
   StockTradeSheet,
 } from '../sheets';
-import type { Holding, PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
+import type { CdbProduct, Holding, PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -181,6 +182,35 @@ describe('a stock quantity', () => {
     );
     expect(field().props.value).toBe('1');
     expect(screen.queryByText(QTY_WHOLE_TEXT)).toBeNull();
+  });
+});
+
+describe('a quantity of titles', () => {
+  const CDB: CdbProduct = {
+    id: 'cdb-titulos',
+    name: 'CDB Títulos',
+    pctCDI: 100,
+    termDays: 720,
+    unitPrice: 100,
+    unitPriceDate: '2025-11-04',
+    maxUnits: 50,
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2025-11-04T12:00:00-03:00') });
+    useStore.setState({ investData: { ...SNAPSHOT, balance: 1000 } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps text that is no whole number as typed, and applies nothing until it is one', async () => {
+    await renderSettled(<InvestRfSheet product={CDB} onClose={onClose} />);
+    const field = () => screen.getByLabelText('Quantidade de títulos');
+    for (const keys of ['2', '2,', '2,5']) fireEvent.changeText(field(), keys);
+    expect(field().props.value).toBe('2,5');
+    expect(screen.getByText(QTY_WHOLE_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aplicar' })).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Aumentar quantidade'));
+    expect(field().props.value).toBe('3');
+    expect(screen.getByRole('button', { name: 'Aplicar' })).toBeEnabled();
   });
 });
 
