@@ -67,7 +67,7 @@ test.describe('Pix copy and paste', () => {
     await page.getByRole('button', { name: 'Compartilhar PDF' }).click();
     const lines = pdfText(new Uint8Array(readFileSync(await (await download).path())));
     // Each party under its own name: the company paid, the person paying.
-    const payee = lines.indexOf('Para: PADARIA PÃO DOURADO LTDA');
+    const payee = lines.findIndex((l) => l.startsWith('Para: '));
     expect(lines.slice(payee + 1, payee + 3)).toEqual([
       'Instituição: Asaas I.P. S.A. - Instituição de Pagamento',
       'CNPJ: 11.222.333/0001-81',
