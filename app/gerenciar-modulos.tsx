@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { canSee } from '@/core/access';
 import { api, errorText } from '@/core/api';
 import type { Subaccount, SubaccountModule } from '@/core/apiTypes';
-import { maskCPF } from '@/rules/format';
+import { maskCpfCnpj } from '@/rules/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { SUBACCOUNT_MODULES, subaccountStatus, subaccountSummary } from '@/settings/rules';
 import { SettingsScreen } from '@/settings/SettingsScreen';
@@ -53,7 +53,7 @@ function SubaccountCard({ sub, busy, onToggle }: CardProps) {
           </Txt>
           {sub.cpf ? (
             <Txt size={13} color={palette.textSecondary}>
-              {maskCPF(sub.cpf)}
+              {maskCpfCnpj(sub.cpf)}
             </Txt>
           ) : null}
         </View>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { readText } from '@/core/clipboard';
-import { formatBRL, formatDateLong } from '@/rules/format';
+import { formatBRL, formatDateLong, formatSignedBRL } from '@/rules/format';
 import { avatarColor, initialsOf } from '@/core/identity';
 import { warmGeo } from '@/core/location';
 import { ROUTES } from '@/core/routes';
@@ -256,10 +256,10 @@ function BillCard({ sim }: { sim: BillSimulation }) {
         <BillRow label="Valor do boleto" value={formatBRL(sim.original)} />
       ) : null}
       {sim.additional !== undefined && (
-        <BillRow label="Juros e multa" value={`+ ${formatBRL(sim.additional)}`} />
+        <BillRow label="Juros e multa" value={formatSignedBRL(sim.additional)} />
       )}
       {sim.discount !== undefined && (
-        <BillRow label="Desconto" value={`\u2212 ${formatBRL(sim.discount)}`} tone={palette.successText} />
+        <BillRow label="Desconto" value={formatSignedBRL(-sim.discount)} tone={palette.successText} />
       )}
       <View style={styles.row}>
         <Txt size={13} color={palette.textSecondary}>

@@ -22,6 +22,9 @@ export const CEP_URL_SETTING = (process.env.EXPO_PUBLIC_CEP_URL ?? '').trim() ||
 /** The service's web site, which serves the terms and privacy pages. */
 export const SITE_URL_SETTING = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim() || 'https://quarin.com.br';
 
+/** The web site's host ("quarin.com.br"), as receipts and notes print it. */
+export const SITE_HOST = SITE_URL_SETTING.replace(/^[a-z][a-z\d+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
+
 /** The support team's contact e-mail, shown in the help centre. */
 export const SUPPORT_EMAIL_SETTING =
   (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'atendimento@quarin.com.br';

@@ -143,7 +143,7 @@ export type ActionResult<Extra extends object = Record<never, never>> =
 export type Contact = {
   id: string;
   name: string;
-  /** A hidden CPF: •••.ddd.ddd-•• */
+  /** A hidden CPF: ***.ddd.ddd-** */
   document: string;
   bank: string;
   pixKey: string;

@@ -53,13 +53,13 @@ function contact(name: string, document: string, bank: string, pixKey: string, f
 }
 
 export const seedContacts: Contact[] = [
-  contact('Lucas Mendes', '•••.482.913-••', 'Quarin', 'lucas.mendes@exemplo.com.br', true),
-  contact('Carla Ribeiro', '•••.305.771-••', 'Nubank', '(11) 98123-4567', true),
-  contact('Pedro Almeida', '•••.918.246-••', 'Itaú Unibanco', '275.918.246-08'),
-  contact('Juliana Castro', '•••.664.120-••', 'Banco do Brasil', 'juliana.castro@exemplo.com.br'),
-  contact('Rafael Moreira', '•••.731.589-••', 'Bradesco', '(21) 99876-1234', true),
-  contact('Fernanda Lopes', '•••.247.836-••', 'Caixa Econômica Federal', '(31) 98765-4321'),
-  contact('Thiago Barros', '•••.590.412-••', 'Santander', '183.590.412-77'),
+  contact('Lucas Mendes', '***.482.913-**', 'Quarin', 'lucas.mendes@exemplo.com.br', true),
+  contact('Carla Ribeiro', '***.305.771-**', 'Nubank', '(11) 98123-4567', true),
+  contact('Pedro Almeida', '***.918.246-**', 'Itaú Unibanco', '275.918.246-08'),
+  contact('Juliana Castro', '***.664.120-**', 'Banco do Brasil', 'juliana.castro@exemplo.com.br'),
+  contact('Rafael Moreira', '***.731.589-**', 'Bradesco', '(21) 99876-1234', true),
+  contact('Fernanda Lopes', '***.247.836-**', 'Caixa Econômica Federal', '(31) 98765-4321'),
+  contact('Thiago Barros', '***.590.412-**', 'Santander', '183.590.412-77'),
 ];
 
 const DAY_MS = 86400000;

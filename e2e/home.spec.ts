@@ -83,7 +83,7 @@ test.describe('desktop layout (1280×800)', () => {
     await expect(page.getByText(balance)).toHaveCount(2); // the hero and the top bar
     await expect(page.getByRole('link', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Sua conta')).toBeVisible();
-    await expect(page.getByText('•••.982.247-••')).toBeVisible();
+    await expect(page.getByText('***.982.247-**')).toBeVisible();
     await expect(page.getByText('Resultado do mês')).toBeVisible();
     await expect(page.getByText(/^Entradas em [a-zç]+$/)).toBeVisible();
     const table = page.getByRole('button', { name: /, [+-]?R\$\s.*, (Hoje|Ontem|\d{1,2} de [a-z]{3})$/ });

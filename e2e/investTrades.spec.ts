@@ -60,6 +60,44 @@ test.describe('fund and stock sheets preview what the sandbox executes', () => {
     expect(holding.qty.toFixed(2).replace('.', ',')).toBe(quotas);
   });
 
+  test('a stock quantity keeps what is typed: "1,5" key by key is refused, never 15 shares', async ({
+    page,
+    sandbox,
+  }) => {
+    await setClock(page, sandbox, TODAY);
+    await restoreSession(page, sandbox, 'u_person');
+    await page.goto('/investir');
+    await page.getByRole('button', { name: 'Ações', exact: true }).first().click();
+    await page.getByLabel('ABEV3', { exact: true }).first().click();
+    const quantity = page.getByLabel('Quantidade de ações');
+    const refusal = page.getByText('Quantidade em número inteiro, sem vírgula.');
+    const buy = page.getByRole('button', { name: 'Comprar', exact: true });
+
+    await quantity.selectText();
+    await quantity.pressSequentially('1,5', { delay: 40 });
+    await expect(quantity).toHaveValue('1,5');
+    await expect(refusal).toBeVisible();
+    await expect(buy).toBeDisabled();
+    await page.screenshot({ path: 'test-results/shots/stock-quantity-refused.png' });
+
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('1');
+    await expect(refusal).toBeHidden();
+    await expect(buy).toBeEnabled();
+
+    // From a refused text the stepper goes on from the last whole number.
+    await quantity.pressSequentially(',');
+    await expect(refusal).toBeVisible();
+    await page.getByLabel('Aumentar quantidade').click();
+    await expect(quantity).toHaveValue('2');
+    await expect(refusal).toBeHidden();
+    await buy.click();
+    await expect(page.getByText('Compra realizada')).toBeVisible();
+    const bought = (await (await apiAs(sandbox)).portfolio()).holdings?.find((h) => h.assetId === 'ABEV3');
+    expect(bought?.qty).toBe(2);
+  });
+
   test('buys a stock for the previewed total and sells part of a holding for the previewed net on its D+2 day', async ({
     page,
     sandbox,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { pdfText } from '../payments/testing/pdfText';
+import { hideCPF } from '../rules/format';
 import { decodeBrCode, encodeBrCode, type BrCodeInput } from '../sandbox/pix/brcode';
 import { qrPngBase64 } from '../sandbox/pix/qrImage';
 import { createCharge } from '../sandbox/pix/receive';
@@ -65,8 +66,18 @@ test.describe('Pix copy and paste', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Compartilhar PDF' }).click();
     const lines = pdfText(new Uint8Array(readFileSync(await (await download).path())));
-    expect(lines).toContain('CNPJ: 11.222.333/0001-81');
-    expect(lines).toContain('Instituição: Asaas I.P. S.A. - Instituição de Pagamento');
+    // Each party under its own name: the company paid, the person paying.
+    const payee = lines.findIndex((l) => l.startsWith('Para: '));
+    expect(lines.slice(payee + 1, payee + 3)).toEqual([
+      'Instituição: Asaas I.P. S.A. - Instituição de Pagamento',
+      'CNPJ: 11.222.333/0001-81',
+    ]);
+    const origin = lines.indexOf(`Origem: ${sandbox.ctx.world.users.get('u_person')!.name}`);
+    expect(origin).toBeGreaterThan(payee);
+    expect(lines.slice(origin + 1, origin + 3)).toEqual([
+      'Instituição: Asaas I.P. S.A. - Instituição de Pagamento',
+      `CPF: ${hideCPF(person.document)}`,
+    ]);
     await page.getByRole('button', { name: 'Concluir' }).click();
     await expect(page).toHaveURL(/\/$/);
     // The refused reading is the browser's own log line of a 400 answer, nothing of the page.

@@ -392,7 +392,16 @@ test.describe('sending a Pix', () => {
     await page.keyboard.type('6');
     await expect(figure).toHaveText('1.234,56');
 
-    // The clipboard itself, then pastes as other apps hand them over.
+    // The clipboard itself, then pastes as other apps hand them over. One character pasted is reais too.
+    await page.evaluate(() => navigator.clipboard.writeText('5'));
+    await clickAt(1);
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(figure).toHaveText('5,00');
+    await field.selectText();
+    await page.keyboard.press('Backspace');
+    await expect(figure).toHaveText('0,00');
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(figure).toHaveText('5,00');
     await page.evaluate(() => navigator.clipboard.writeText('7,5'));
     await clickAt(1);
     await page.keyboard.press('ControlOrMeta+V');
@@ -401,6 +410,8 @@ test.describe('sending a Pix', () => {
       ['1.500,50', '1.500,50'],
       ['1500.50', '1.500,50'],
       ['R$ 1.500,50', '1.500,50'],
+      [',50', '0,50'],
+      ['9', '9,00'],
       ['25', '25,00'],
       ['sem valor nenhum', '25,00'],
     ] as const) {

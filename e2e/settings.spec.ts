@@ -427,7 +427,7 @@ test.describe('profile', () => {
   test('hides the CPF until revealed, and signs out after the confirmation', async ({ page, sandbox }) => {
     await restoreAs(page, sandbox, 'u_person');
     await page.goto('/perfil');
-    await expect(page.getByText('•••.982.247-••')).toBeVisible();
+    await expect(page.getByText('***.982.247-**')).toBeVisible();
     await page.getByRole('button', { name: 'Mostrar CPF' }).click();
     await expect(page.getByText('529.982.247-25')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Copiar CPF' })).toBeVisible();

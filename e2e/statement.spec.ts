@@ -45,6 +45,13 @@ test.describe('statement', () => {
     await page.getByLabel('Buscar no extrato').fill('joao');
     await expect(page.getByTestId('search-count')).toHaveText('1 resultado');
     await expect(page.getByTestId('period-balance')).toHaveText('R$ 350,00');
+    // Typed as people type it: an ordinary space after "R$", or none.
+    for (const typed of ['R$ 350', 'r$350,00']) {
+      await page.getByLabel('Buscar no extrato').fill('');
+      await page.getByLabel('Buscar no extrato').pressSequentially(typed);
+      await expect(page.getByTestId('search-count')).toHaveText('1 resultado');
+      await expect(page.getByText('TED de João Pereira')).toBeVisible();
+    }
     await page.getByLabel('Buscar no extrato').fill('nada disso');
     await expect(page.getByText('Nada encontrado')).toBeVisible();
     await page.getByRole('button', { name: 'Limpar filtros' }).click();

@@ -87,11 +87,13 @@ export function PerformanceCard({ events, scheduled, now, marketKey }: Performan
   const ratio = pctOfCdi(current, cdiCurrent);
   const tone = up ? palette.successText : palette.dangerText;
 
+  // The first investment's own Brasília day: a one-day history still draws the day before it.
+  const since = first !== null ? shortLabelOf(fmtDate(new Date(first).toISOString()), d) : '';
   const retCaption =
     touched !== null
       ? `Até ${shortLabels[touched] ?? ''}`
       : short
-        ? `Desde ${shortLabels[0] ?? ''}`
+        ? `Desde ${since}`
         : p === 0
           ? 'Desde o início'
           : `Em ${d} dias`;

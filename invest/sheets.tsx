@@ -41,7 +41,13 @@ import {
   shortDate,
   stockPreview,
 } from './previews';
-import { ipcaInfo, redemptionPlan, rfRateText, type CdbProduct, type SettlementPlan } from '@/rules/invest/rf';
+import {
+  ipcaInfo,
+  redemptionPlan,
+  rfRateText,
+  type CdbProduct,
+  type SettlementPlan,
+} from '@/rules/invest/rf';
 import type { Fund, Holding, PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
 import { readClock, useDrawnInstant } from './useInstant';
 
@@ -207,16 +213,18 @@ export function qtyOfText(text: string): number | null {
 
 export const QTY_WHOLE_TEXT = 'Quantidade em número inteiro, sem vírgula.';
 
-function QtyStepper({
-  value,
-  onChange,
-  label,
-}: {
+type QtyStepperProps = {
+  /** The last whole number the field held. */
   value: number;
-  onChange: (n: number) => void;
+  /** The text typed since is not a whole number: it stands as typed, with the reason. */
+  refused: boolean;
+  /** A whole number, or null for text that is none. */
+  onChange: (n: number | null) => void;
   label?: string;
-}) {
-  const [refused, setRefused] = useState(false);
+};
+
+function QtyStepper({ value, refused, onChange, label }: QtyStepperProps) {
+  const [typed, setTyped] = useState('');
   return (
     <>
       <View style={styles.stepper}>
@@ -232,11 +240,10 @@ function QtyStepper({
           accessibilityLabel={label ?? 'Quantidade de ações'}
           keyboardType="number-pad"
           inputMode="numeric"
-          value={String(value)}
+          value={refused ? typed : String(value)}
           onChangeText={(t) => {
-            const n = qtyOfText(t);
-            setRefused(n === null);
-            if (n !== null) onChange(n);
+            setTyped(t);
+            onChange(qtyOfText(t));
           }}
           style={styles.qty}
         />
@@ -256,6 +263,25 @@ function QtyStepper({
       ) : null}
     </>
   );
+}
+
+/**
+ * A quantity field of a sheet, afresh for each subject: `qty` is the whole number typed (at least `min`),
+ * or null while the text is none, which no order may take.
+ */
+function useQtyField(subject: unknown, min: number, onEdit: () => void) {
+  const [field, setField] = useSubjectState(subject, () => ({ whole: 1, refused: false }));
+  const stepper: Omit<QtyStepperProps, 'label'> = {
+    value: field.whole,
+    refused: field.refused,
+    onChange: (n) => {
+      setField(
+        n === null ? { whole: field.whole, refused: true } : { whole: Math.max(min, n), refused: false },
+      );
+      onEdit();
+    },
+  };
+  return { qty: field.refused ? null : field.whole, stepper };
 }
 
 function Note({ children }: { children: ReactNode }) {
@@ -392,8 +418,9 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
   const investApply = useStore((s) => s.investApply);
   const now = useDrawnInstant(product !== null);
   const [amount, setAmount] = useSubjectState(product, () => 0);
-  const [titles, setTitles] = useSubjectState(product, () => 1);
   const { busy, run, banner, reset } = useTradeSubmit(product, onClose);
+  const titlesField = useQtyField(product, 1, reset);
+  const titles = titlesField.qty ?? 0;
   if (!product) return <Sheet visible={false} onClose={onClose} busy={false} title="" />;
 
   const p = rfApplyPreview(product, amount, titles, positions, balance, now);
@@ -415,14 +442,7 @@ export function InvestRfSheet({ product, onClose }: { product: CdbProduct | null
       {p.unitMode ? (
         <>
           <Txt size={14} weight="medium">{`Quantos títulos? (disponível ${formatBRL(balance)})`}</Txt>
-          <QtyStepper
-            value={titles}
-            label="Quantidade de títulos"
-            onChange={(n) => {
-              setTitles(Math.max(1, n));
-              reset();
-            }}
-          />
+          <QtyStepper {...titlesField.stepper} label="Quantidade de títulos" />
           <Row label="Preço do título hoje" value={formatBRL(p.unitPrice ?? 0)} />
           <Row
             label={`Total (${titles} ${titles === 1 ? 'título' : 'títulos'})`}
@@ -778,8 +798,10 @@ export function StockTradeSheet({
   const investSell = useStore((s) => s.investSell);
   const now = useDrawnInstant(stock !== null);
   const [range, setRange] = useState(90);
-  const [qty, setQty] = useSubjectState(stock, () => 1);
   const { busy, run, banner, reset } = useTradeSubmit(stock, onClose);
+  const qtyField = useQtyField(stock, 0, reset);
+  // Text that is no whole number orders nothing: no total, no sale, both buttons off.
+  const qty = qtyField.qty ?? 0;
   const { guard, notice } = usePlanGuard(stock, now, (at) =>
     stock ? redemptionPlan('stock', stock, at) : null,
   );
@@ -844,13 +866,7 @@ export function StockTradeSheet({
       <Txt size={13} color={palette.textSecondary}>
         Quantidade
       </Txt>
-      <QtyStepper
-        value={qty}
-        onChange={(n) => {
-          setQty(n);
-          reset();
-        }}
-      />
+      <QtyStepper {...qtyField.stepper} />
       <Row
         label={open ? `Total da compra (debitado em ${payDate}, D+2)` : 'Total da compra'}
         value={formatBRL(p.total)}

@@ -47,7 +47,7 @@ export function PixSuccess({ tx, headerTitle, heading, note, pending, e2e, rows,
   const [footerHeight, setFooterHeight] = useState<number>(layout.footerMinHeight);
   const look = resultLook(tx.status, pending);
 
-  const shareText = () => shareReceiptText(receiptShareText(tx, look.statusLabel, e2e), showNotice);
+  const shareText = () => shareReceiptText(receiptShareText(tx, look.statusLabel, e2e, false), showNotice);
 
   const sharePdf = async () => {
     if (sharingNow.current) return;

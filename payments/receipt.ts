@@ -1,12 +1,18 @@
 // The lines of a receipt, in one order for the card, the document and the shared text.
-import { formatBRL, formatDateLong, formatDateTime, parseDay } from '@/rules/format';
+import { SITE_HOST } from '@/core/buildFlags';
+import { formatBRL, formatDateLong, formatDateTime, hideCPF, parseDay } from '@/rules/format';
+import { ACCOUNT_INSTITUTION } from '@/rules/pixKeys';
 import type { Tx } from '@/core/records';
 import { txCategoryLabel } from '@/ui/txDisplay';
 
 /** The service's web address, printed at the foot of every receipt. */
-export const SERVICE_WEB_ADDRESS = 'quarin.com.br';
+export const SERVICE_WEB_ADDRESS = SITE_HOST;
 
-export type ReceiptExtraRow = { label: string; value: string; strong?: boolean };
+/**
+ * A row beside the movement's own: one of a party's (`payee`, under "Para" or "De"; `payer`, under
+ * "Origem"), else an extra one after them all.
+ */
+export type ReceiptExtraRow = { label: string; value: string; strong?: boolean; party?: 'payee' | 'payer' };
 export type ReceiptLine = { label: string; value: string; strong?: boolean };
 
 const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
@@ -64,13 +70,25 @@ type CardTx = Pick<
   | 'date'
 >;
 
-/** A movement's lines from its description to its origin, as the card and the document write them; empty values kept. */
-export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
+const lineOf = ({ label, value, strong }: ReceiptExtraRow): ReceiptLine =>
+  strong === undefined ? { label, value } : { label, value, strong };
+
+/**
+ * A movement's lines from its description to its origin, as the card and the document write them, each
+ * party's rows under its name, then the extra rows; empty values kept.
+ */
+export function movementLines(
+  tx: CardTx,
+  holderName?: string,
+  rows: readonly ReceiptExtraRow[] = [],
+): ReceiptLine[] {
   const fees = feeLines(tx);
+  const of = (party?: ReceiptExtraRow['party']) => rows.filter((r) => r.party === party).map(lineOf);
   return [
     { label: 'Descrição', value: tx.title },
     ...(filled(tx.subtitle) && tx.subtitle !== tx.title ? [{ label: 'Detalhe', value: tx.subtitle }] : []),
     { label: tx.direction === 'in' ? 'De' : 'Para', value: tx.counterparty ?? '' },
+    ...of('payee'),
     { label: 'Forma', value: tx.method ?? '' },
     ...(fees
       ? [
@@ -81,6 +99,17 @@ export function movementLines(tx: CardTx, holderName?: string): ReceiptLine[] {
       : []),
     receiptDate(tx.date),
     { label: 'Origem', value: holderName ?? '' },
+    ...of('payer'),
+    ...of(undefined),
+  ];
+}
+
+/** The account holder's own rows under "Origem": the institution that keeps the account and the document. */
+export function payerRows(document: string): ReceiptExtraRow[] {
+  const digits = document.replace(/\D/g, '');
+  return [
+    { label: 'Instituição', value: ACCOUNT_INSTITUTION, party: 'payer' },
+    { label: digits.length === 14 ? 'CNPJ' : 'CPF', value: hideCPF(document), party: 'payer' },
   ];
 }
 
@@ -90,7 +119,7 @@ export function detailLines(
   holderName?: string,
   rows: readonly ReceiptExtraRow[] = [],
 ): ReceiptLine[] {
-  return [...movementLines(tx, holderName), ...rows].filter((l) => filled(l.value));
+  return movementLines(tx, holderName, rows).filter((l) => filled(l.value));
 }
 
 /**
@@ -128,6 +157,8 @@ export function receiptShareText(
   >,
   statusLabel: string,
   e2e?: string,
+  // The result screen's text names no detail: the screen shows it.
+  withDetail = true,
 ): string {
   const fees = feeLines(tx);
   const date = receiptDate(tx.date);
@@ -137,7 +168,7 @@ export function receiptShareText(
     '',
     `${txCategoryLabel(tx.category)}: ${signedAmount(tx)}`,
     `Descrição: ${tx.title}`,
-    filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
+    withDetail && filled(tx.subtitle) ? `Detalhe: ${tx.subtitle}` : null,
     filled(tx.counterparty) ? `${tx.direction === 'in' ? 'De' : 'Para'}: ${tx.counterparty}` : null,
     filled(tx.method) ? `Forma: ${tx.method}` : null,
     fees ? `Taxa: ${formatBRL(-fees.fee)} (líquido ${formatBRL(fees.net)})` : null,

@@ -83,6 +83,30 @@ describe('text PDF', () => {
     expect(pdfText(bytes)).toEqual([...lines.slice(0, 2), 'Emoji ? fica ?']);
   });
 
+  const pagesOf = (bytes: Uint8Array) => Number(/\/Count (\d+)/.exec(String.fromCharCode(...bytes))![1]);
+
+  it.each([
+    ['a long message', `Mensagem: ${'pagamento do aluguel de dezembro '.repeat(12).trim()}`],
+    ['an identifier longer than a line', `ID: ${'E18236120202612301530s0'.repeat(8)}`],
+  ])('wraps %s within the page, every character kept', (_case, text) => {
+    for (const face of [{}, { bold: true, size: 14 }]) {
+      const lines = pdfText(textPdf([{ text, ...face }], 'Comprovante'));
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      // The widest letters fill the page's 483 points by about 90 characters at 11 points.
+      for (const line of lines) expect(line.length).toBeLessThanOrEqual(95);
+    }
+    if (text.startsWith('Mensagem')) expect(pdfText(textPdf([{ text }], 'x')).join(' ')).toBe(text);
+  });
+
+  it('goes on to a second page instead of dropping what runs past the foot', () => {
+    const rows = Array.from({ length: 50 }, (_, i) => ({ text: `Linha ${i + 1}`, gap: 10 }));
+    const bytes = textPdf(rows, 'Comprovante');
+    expect(pdfText(bytes)).toEqual(rows.map((r) => r.text));
+    expect(pagesOf(bytes)).toBe(2);
+    expect(pagesOf(textPdf(rows.slice(0, 20), 'Comprovante'))).toBe(1);
+  });
+
   it('points its cross-reference table at each object', () => {
     let raw = '';
     for (const b of textPdf([{ text: 'x' }], 't')) raw += String.fromCharCode(b);

@@ -58,12 +58,17 @@ export function presentCategories(rows: readonly Tx[]): TxCategory[] {
   return STATEMENT_CATEGORY_ORDER.filter((c) => seen.has(c));
 }
 
-/** Lower case without accents, so "joao" finds "João". */
+/**
+ * Lower case without accents, so "joao" finds "João"; every run of spaces (amounts carry a non-breaking
+ * one) reads as one blank, and "R$" as one word with its figure, so "R$ 12" and "r$12" find "R$ 12,50".
+ */
 export function foldText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/r\$ /g, 'r$');
 }
 
 function haystack(t: Tx): string {

@@ -1,5 +1,5 @@
-// A one-page PDF of plain text lines in the standard Helvetica faces: what the browser can offer as a file
-// without a print service.
+// A PDF of plain text lines in the standard Helvetica faces: what the browser can offer as a file without
+// a print service. A line wider than the page wraps; what runs past a page's foot goes on to the next.
 
 export type PdfLine = {
   text: string;
@@ -51,26 +51,104 @@ function rgb(hex: string | undefined): string {
   return `${[m[1], m[2], m[3]].map((h) => (parseInt(h!, 16) / 255).toFixed(3)).join(' ')} rg`;
 }
 
-/** The document's bytes; text that runs past the page's foot is left out. */
+// Advance widths of the printable ASCII characters, space to tilde, in thousandths of the type size
+// (the faces' metrics files).
+const HELVETICA =
+  '278 278 355 556 556 889 667 191 333 333 389 584 278 333 278 278 556 556 556 556 556 556 556 556 556 556 ' +
+  '278 278 584 584 584 556 1015 667 667 722 722 667 611 778 722 278 500 667 556 833 722 778 667 778 722 667 ' +
+  '611 722 667 944 667 667 611 278 278 278 469 556 333 556 556 500 556 556 278 556 556 222 222 500 222 833 ' +
+  '556 556 556 556 333 500 278 556 500 722 500 500 500 334 260 334 584';
+const HELVETICA_BOLD =
+  '278 333 474 556 556 889 722 238 333 333 389 584 278 333 278 278 556 556 556 556 556 556 556 556 556 556 ' +
+  '333 333 584 584 584 611 975 722 722 722 722 667 611 778 722 278 556 722 611 833 722 778 667 778 722 667 ' +
+  '611 722 667 944 667 667 611 333 278 333 584 556 333 556 611 556 611 556 333 611 611 278 278 556 278 889 ' +
+  '611 611 611 611 389 556 333 611 556 778 556 556 500 389 280 389 584';
+const widthsOf = (table: string) => table.split(' ').map(Number);
+const WIDTHS = { regular: widthsOf(HELVETICA), bold: widthsOf(HELVETICA_BOLD) };
+const WIDE: Readonly<Record<string, number>> = {
+  '—': 1000,
+  '…': 1000,
+  '€': 556,
+  '–': 556,
+  '•': 350,
+  '™': 1000,
+};
+
+/** A character's width in thousandths: an accented letter is as wide as its letter; anything unknown, a digit's. */
+function charWidth(ch: string, bold: boolean): number {
+  const table = bold ? WIDTHS.bold : WIDTHS.regular;
+  const base = ch.normalize('NFD').charCodeAt(0);
+  if (base >= 0x20 && base <= 0x7e) return table[base - 0x20]!;
+  if (ch === '\u00a0' || ch === '\u202f' || ch === '\u2009') return table[0]!;
+  return WIDE[ch] ?? 556;
+}
+
+function textWidth(text: string, size: number, bold: boolean): number {
+  let w = 0;
+  for (const ch of text) w += charWidth(ch, bold);
+  return (w * size) / 1000;
+}
+
+/** The text cut into lines no wider than `max` points: at blanks, and inside a word too long for a line. */
+function wrapText(text: string, size: number, bold: boolean, max: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const joined = line === '' ? word : `${line} ${word}`;
+    if (textWidth(joined, size, bold) <= max) {
+      line = joined;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    line = '';
+    for (const ch of word) {
+      if (line !== '' && textWidth(line + ch, size, bold) > max) {
+        lines.push(line);
+        line = '';
+      }
+      line += ch;
+    }
+  }
+  lines.push(line);
+  return lines;
+}
+
+/** Between the lines a wrapped row runs on, in points. */
+const WRAP_GAP = 3;
+
+/** The document's bytes, as many pages as its lines take. */
 export function textPdf(lines: readonly PdfLine[], title: string): Uint8Array {
+  const pages: string[][] = [[]];
   let y = PAGE_H - MARGIN;
-  const ops: string[] = [];
   for (const line of lines) {
     const size = line.size ?? 11;
-    y -= (line.gap ?? 6) + size;
-    if (y < MARGIN) break;
-    ops.push(
-      `BT /${line.bold ? 'F2' : 'F1'} ${size} Tf ${rgb(line.color)} ${line.x ?? MARGIN} ${y} Td (${winAnsi(line.text)}) Tj ET`,
-    );
+    const x = line.x ?? MARGIN;
+    const font = line.bold ? 'F2' : 'F1';
+    wrapText(line.text, size, line.bold === true, PAGE_W - MARGIN - x).forEach((part, i) => {
+      y -= (i === 0 ? (line.gap ?? 6) : WRAP_GAP) + size;
+      if (y < MARGIN) {
+        pages.push([]);
+        y = PAGE_H - MARGIN - size;
+      }
+      pages[pages.length - 1]!.push(
+        `BT /${font} ${size} Tf ${rgb(line.color)} ${x} ${y} Td (${winAnsi(part)}) Tj ET`,
+      );
+    });
   }
-  const content = ops.join('\n');
+  // Catalog, page tree and the two faces first; then each page and its contents; the document's info last.
+  const pageRef = (i: number) => `${5 + 2 * i} 0 R`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>`,
+    `<< /Type /Pages /Kids [${pages.map((_, i) => pageRef(i)).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    ...pages.flatMap((ops, i) => {
+      const content = ops.join('\n');
+      return [
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${6 + 2 * i} 0 R >>`,
+        `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+      ];
+    }),
     `<< /Title (${winAnsi(title)}) /Producer (Quarin) >>`,
   ];
   let out = '%PDF-1.4\n';

@@ -1,3 +1,6 @@
+import { receiptLines } from '@/payments/receipt';
+import { ACCOUNT_INSTITUTION } from '@/rules/pixKeys';
+
 import {
   amountToPay,
   codeFingerprint,
@@ -105,7 +108,7 @@ describe('display', () => {
   });
 
   it.each([
-    ['52998224725', '•••.982.247-••'],
+    ['52998224725', '***.982.247-**'],
     ['+5511987654321', '+55 (11) 98765-4321'],
     ['ana@exemplo.com', 'ana@exemplo.com'],
     ['123E4567-E12B-12D1-A456-426655440000', '123E4567-E12B-12D1-A456-426655440000'],
@@ -143,9 +146,26 @@ describe('the result', () => {
     const company = toDecodedPixCode(CODE, {
       receiver: { name: 'Padaria', institution: 'Asaas', document: '11.222.333/0001-81', personType: 'PJ' },
     });
-    expect(codeResult(null, company, 42).rows).toEqual([
-      { label: 'Instituição', value: 'Asaas' },
-      { label: 'CNPJ', value: '11.222.333/0001-81' },
+    expect(codeResult(null, company, 42).rows?.filter((r) => r.party === 'payee')).toEqual([
+      { label: 'Instituição', value: 'Asaas', party: 'payee' },
+      { label: 'CNPJ', value: '11.222.333/0001-81', party: 'payee' },
+    ]);
+  });
+
+  it("gives each party its own rows: the company paying a person's charge is the origin, with its CNPJ", () => {
+    const person = toDecodedPixCode(CODE, {
+      receiver: { name: 'Marina Costa', institution: 'Nubank', document: '***.982.247-**', personType: 'PF' },
+    });
+    const r = codeResult(null, person, 42, 1_700_000_000_000, '11222333000181');
+    const lines = receiptLines(r.tx, 'Padaria Pão Dourado Ltda', r.rows).map((l) => `${l.label}: ${l.value}`);
+    const origin = lines.indexOf('Origem: Padaria Pão Dourado Ltda');
+    expect(lines.slice(lines.indexOf('Para: Marina Costa'), lines.indexOf('Para: Marina Costa') + 3)).toEqual(
+      ['Para: Marina Costa', 'Instituição: Nubank', 'CPF: ***.982.247-**'],
+    );
+    expect(lines.slice(origin)).toEqual([
+      'Origem: Padaria Pão Dourado Ltda',
+      `Instituição: ${ACCOUNT_INSTITUTION}`,
+      'CNPJ: 11.222.333/0001-81',
     ]);
   });
 

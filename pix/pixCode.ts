@@ -2,6 +2,7 @@
 // holds, the payment's fingerprint and its result. The code itself is read by the service.
 import type { PaymentResult, PixDecoded } from '@/core/apiTypes';
 import { resultOf, type OutcomeTexts, type ResultInput } from '@/payments/paymentResult';
+import { payerRows, type ReceiptExtraRow } from '@/payments/receipt';
 
 import { displayPixKey, docLabel } from '@/rules/pixKeys';
 
@@ -129,6 +130,7 @@ export function codeResult(
   decoded: DecodedPixCode,
   paid: number,
   now: number = Date.now(),
+  payerDocument = '',
 ): ResultInput {
   const result = resultOf(
     answer,
@@ -143,10 +145,11 @@ export function codeResult(
     },
     now,
   );
-  // Who was paid, as the review showed it: the card and the document both carry it.
-  const rows = [
-    { label: 'Instituição', value: decoded.institution ?? '' },
-    { label: docLabel(decoded.personType), value: decoded.document ?? '' },
+  // Who was paid, as the review showed it, and who paid: the card and the document both carry them.
+  const rows: ReceiptExtraRow[] = [
+    { label: 'Instituição', value: decoded.institution ?? '', party: 'payee' },
+    { label: docLabel(decoded.personType), value: decoded.document ?? '', party: 'payee' },
+    ...payerRows(payerDocument),
   ];
   return { ...result, rows };
 }

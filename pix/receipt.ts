@@ -1,5 +1,6 @@
 // The Pix receipt as the screen draws and shares it, built from the service's receipt record.
 import type { TransferReceipt } from '@/core/apiTypes';
+import { SITE_HOST } from '@/core/buildFlags';
 import { formatBRL } from '@/rules/format';
 
 export type ReceiptRow = { label: string; value: string; mono: boolean };
@@ -40,10 +41,8 @@ export const RECEIPT_MONTHS = [
   'DEZ',
 ] as const;
 
-export const RECEIPT_HOST = 'quarin.com.br';
-
 export const RECEIPT_FOOTER = [
-  `Quarin Fintech · ${RECEIPT_HOST}`,
+  `Quarin Fintech · ${SITE_HOST}`,
   'Conta de pagamento mantida na Asaas I.P. S.A. — Instituição de Pagamento',
   'Dúvidas? Fale com a gente pela Central de Ajuda do app.',
 ] as const;

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
 import type { ActionResult } from '@/core/records';
+import { useStore } from '@/core/store';
 import { useSubmit } from '@/core/useSubmit';
 import { sendPayment } from '@/payments/sendPayment';
 import { usePinPayment } from '@/payments/usePinPayment';
@@ -88,6 +89,7 @@ export function useCodePayment() {
     [place, decode],
   );
 
+  const payerDocument = useStore((s) => s.profile.cpf);
   const toPay = amountToPay(decoded, amount);
   // The service's limits refusal, said on the review before the PIN.
   const limits = usePixLimits();
@@ -102,7 +104,7 @@ export function useCodePayment() {
             { noAnswer: CODE_PAY_LOST_TEXT, failed: CODE_PAY_FAILED_TEXT },
           )
         : null,
-    resultOf: (answer) => codeResult(answer, decoded!, toPay),
+    resultOf: (answer) => codeResult(answer, decoded!, toPay, Date.now(), payerDocument),
     unavailableText: CODE_PAY_FAILED_TEXT,
   });
 

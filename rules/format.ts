@@ -63,7 +63,7 @@ export function hideCPF(text: string): string {
   const d = onlyDigits(text);
   if (d.length === 14) return cnpjMaskOf(d);
   if (d.length !== 11) return text;
-  return `•••.${d.slice(3, 6)}.${d.slice(6, 9)}-••`;
+  return `***.${d.slice(3, 6)}.${d.slice(6, 9)}-**`;
 }
 
 export function maskPhone(text: string): string {

@@ -200,6 +200,9 @@ export function personLabel(personType: string | null | undefined): string {
   return 'Contato';
 }
 
+/** The institution that keeps every account of the service, as receipts name it. */
+export const ACCOUNT_INSTITUTION = 'Asaas I.P. S.A. - Instituição de Pagamento';
+
 export function docLabel(personType: string | null | undefined): string {
   return personType === 'PJ' ? 'CNPJ' : 'CPF';
 }

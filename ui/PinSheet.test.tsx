@@ -184,7 +184,7 @@ describe('summary', () => {
       <Payment
         send={pending().send}
         summary={<Text>Recarga Vivo</Text>}
-        recipient={{ name: 'Maria da Silva Souza', keyMasked: '•••.456.789-••', keyTypeLabel: 'CPF' }}
+        recipient={{ name: 'Maria da Silva Souza', keyMasked: '***.456.789-**', keyTypeLabel: 'CPF' }}
       />,
     );
     expect(screen.getByText('Recarga Vivo')).toBeOnTheScreen();

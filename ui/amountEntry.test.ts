@@ -1,4 +1,5 @@
 import {
+  digitsAfter,
   digitsAfterEdit,
   digitsFromPaste,
   digitsFromValue,
@@ -28,6 +29,21 @@ describe('digits of the entry', () => {
   });
 
   it.each([
+    ['one digit into an empty field', '', '5', '500'],
+    ['one digit over an amount', '12345', '5', '500'],
+    ['cents alone', '', ',50', '50'],
+    ['cents alone with a point', '12345', '.5', '50'],
+    ['a whole amount', '12', '1.234,56', '123456'],
+    ['one letter', '12345', 'a', '12345'],
+  ])('a paste of %s (%j, %j) gives %j', (_, digits, text, expected) => {
+    expect(digitsAfter(digits, { kind: 'paste', text })).toBe(expected);
+  });
+
+  it('still reads a typed digit as the last cent', () => {
+    expect(digitsAfter('12345', { kind: 'insert', text: '5' })).toBe('123455');
+  });
+
+  it.each([
     ['7,5', '750'],
     ['1.500,50', '150050'],
     ['1500.50', '150050'],
@@ -37,6 +53,8 @@ describe('digits of the entry', () => {
     ['1.500', '150000'],
     ['25', '2500'],
     ['R$ 25,00.', '2500'],
+    [',50', '50'],
+    ['R$ ,5', '50'],
     ['0,00', ''],
     ['abc', null],
     ['', null],

@@ -5,18 +5,23 @@ export const MAX_AMOUNT_DIGITS = 12;
 
 export const OVER_MAX_TEXT = 'Saldo insuficiente.';
 
-/** What the customer did to the field: put text in (a key, a paste), or deleted (`all`: the whole of it). */
-export type AmountEdit = { kind: 'insert'; text: string } | { kind: 'delete'; all: boolean };
+/**
+ * What the customer did to the field: typed (`insert`), pasted or dropped text (`paste`), or deleted
+ * (`all`: the whole of it). Where only the text the edit left is known, a paste is told by its length.
+ */
+export type AmountEdit =
+  { kind: 'insert'; text: string } | { kind: 'paste'; text: string } | { kind: 'delete'; all: boolean };
 
 /**
  * The digits after an edit, read as an edit of the digits' end: wherever the caret was or whatever was
  * selected, a typed digit goes last and a deletion drops the last digit (one of the whole field clears
- * it). More than one character put in at once is a paste, read as an amount in reais; a paste with no
- * amount, or a key that is no digit, leaves the digits as they were.
+ * it). A paste, of any length, is an amount in reais that takes the place of the digits ("5" is
+ * R$ 5,00); more than one character put in at once counts as one. A paste with no amount, or a key that
+ * is no digit, leaves the digits as they were.
  */
 export function digitsAfter(digits: string, edit: AmountEdit): string {
   if (edit.kind === 'delete') return edit.all ? '' : digits.slice(0, -1);
-  if (edit.text.length > 1) return digitsFromPaste(edit.text) ?? digits;
+  if (edit.kind === 'paste' || edit.text.length > 1) return digitsFromPaste(edit.text) ?? digits;
   if (!/^\d$/.test(edit.text)) return digits;
   const next = `${digits}${edit.text}`.replace(/^0+/, '');
   return next.length <= MAX_AMOUNT_DIGITS ? next : digits;
@@ -71,12 +76,12 @@ function insertedText(before: string, after: string, selection?: TextSelection |
 }
 
 /**
- * The digits of an amount written in reais ("7,5", "1.500,50", "1500.50", "R$ 25"), or null when the text
- * holds none. The last separator followed by one or two digits marks the cents; any other separator groups
- * thousands.
+ * The digits of an amount written in reais ("7,5", "1.500,50", "1500.50", "R$ 25", ",50"), or null when the
+ * text holds none. The last separator followed by one or two digits marks the cents; any other separator
+ * groups thousands.
  */
 export function digitsFromPaste(text: string): string | null {
-  const written = /\d[\d.,]*/.exec(text)?.[0].replace(/[.,]+$/, '');
+  const written = /[.,]?\d[\d.,]*/.exec(text)?.[0].replace(/[.,]+$/, '');
   if (!written) return null;
   const cents = /[.,](\d{1,2})$/.exec(written);
   const reais = (cents ? written.slice(0, cents.index) : written).replace(/\D/g, '');

@@ -1,6 +1,8 @@
 import type { AmountEdit } from './amountEntry';
 import type { EditWatch } from './editWatch.types';
 
+const PASTED = new Set(['insertFromPaste', 'insertFromPasteAsQuotation', 'insertFromDrop', 'insertFromYank']);
+
 /** What a `beforeinput` does, or null for an input type that edits nothing we take (undo, formatting). */
 function editOf(event: InputEvent, field: HTMLInputElement): AmountEdit | null {
   if (event.inputType.startsWith('delete')) {
@@ -9,7 +11,8 @@ function editOf(event: InputEvent, field: HTMLInputElement): AmountEdit | null {
   }
   if (event.inputType.startsWith('insert')) {
     const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    return { kind: 'insert', text };
+    // A paste or a drop of one character is still an amount, not a key.
+    return { kind: PASTED.has(event.inputType) ? 'paste' : 'insert', text };
   }
   return null;
 }
@@ -23,7 +26,7 @@ export const editWatch = {
     if (typeof HTMLInputElement === 'undefined' || !(field instanceof HTMLInputElement)) return () => {};
     const onPaste = (event: ClipboardEvent) => {
       event.preventDefault();
-      onEdit({ kind: 'insert', text: event.clipboardData?.getData('text/plain') ?? '' });
+      onEdit({ kind: 'paste', text: event.clipboardData?.getData('text/plain') ?? '' });
     };
     const onBeforeInput = (event: InputEvent) => {
       if (!event.cancelable) return;

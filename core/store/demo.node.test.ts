@@ -162,7 +162,7 @@ describe('cards and contacts', () => {
   });
 
   it('puts a new contact in front', () => {
-    const contact = s().addContact('Lucas Mendes', '•••.482.913-••', 'Quarin', 'lucas@x.com');
+    const contact = s().addContact('Lucas Mendes', '***.482.913-**', 'Quarin', 'lucas@x.com');
     expect(contact).toMatchObject({
       id: expect.stringMatching(/^ct_/),
       initials: 'LM',

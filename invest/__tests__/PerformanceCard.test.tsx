@@ -35,12 +35,27 @@ describe('PerformanceCard periods', () => {
     expect(chip('3M').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
   });
 
-  it('falls back to 1M for an investment made today, as a short history since yesterday', async () => {
+  it('falls back to 1M for an investment made today, as a short history since that day', async () => {
     await renderSettled(card(applied(0)));
     expect(chip('1M').props.accessibilityState).toMatchObject({ selected: true });
     for (const label of ['3M', '6M', '1A'])
       expect(chip(label).props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('perf-caption').props.children).toBe('Desde 09/06');
+    expect(screen.getByTestId('perf-caption').props.children).toBe('Desde 10/06');
+  });
+
+  it.each([
+    [
+      'late in the evening, already the next day in UTC',
+      '2026-12-30T23:30:00-03:00',
+      '2026-12-30T23:50:00-03:00',
+    ],
+    ['just after midnight', '2026-12-30T00:05:00-03:00', '2026-12-30T00:10:00-03:00'],
+  ])('names the Brasília day of a first investment made %s', async (_when, at, now) => {
+    const events = [{ ...applied(0)[0]!, date: new Date(at).toISOString() }];
+    await renderSettled(
+      <PerformanceCard events={events} scheduled={undefined} now={Date.parse(now)} marketKey="k" />,
+    );
+    expect(screen.getByTestId('perf-caption').props.children).toBe('Desde 30/12');
   });
 
   it('draws 41 days for 3M after 40 days, and 30 for 1M', async () => {

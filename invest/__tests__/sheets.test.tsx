@@ -8,13 +8,14 @@ import { renderSettled } from '@/ui/testing/render';
 import { fundById } from '@/rules/invest/funds';
 import {
   BuyFundSheet,
+  InvestRfSheet,
   PLAN_CHANGED_TEXT,
   qtyOfText,
   QTY_WHOLE_TEXT,
   RedeemRfSheet,
   StockTradeSheet,
 } from '../sheets';
-import type { PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
+import type { CdbProduct, Holding, PortfolioSnapshot, RfPosition, Stock } from '@/rules/invest/types';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -144,13 +145,89 @@ describe('a stock quantity', () => {
     expect(qtyOfText(typed)).toBe(qty);
   });
 
-  it('refuses a separator instead of dropping it', async () => {
+  // A business day, with the game balance to buy.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2025-11-04T12:00:00-03:00') });
+    useStore.setState({ investData: { ...SNAPSHOT, balance: 1000 } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const field = () => screen.getByLabelText('Quantidade de ações');
+  const button = (name: string) => screen.getByRole('button', { name });
+  const typeKeys = (keys: string) => {
+    for (let i = 1; i <= keys.length; i++) fireEvent.changeText(field(), keys.slice(0, i));
+  };
+
+  it.each(['1,5', '2.5', '3a'])(
+    'keeps %j as typed key by key, refused, with nothing to order',
+    async (keys) => {
+      const holding: Holding = {
+        id: 'h1',
+        assetClass: 'stock',
+        assetId: 'TEST3',
+        name: 'Teste S.A.',
+        qty: 10,
+        cost: 100,
+        avgPrice: 10,
+        openedAt: '2025-10-01T15:00:00.000Z',
+      };
+      await renderSettled(<StockTradeSheet stock={STOCK} holding={holding} onClose={onClose} />);
+      typeKeys(keys);
+      expect(field().props.value).toBe(keys);
+      expect(screen.getByText(QTY_WHOLE_TEXT)).toBeTruthy();
+      expect(button('Comprar')).toBeDisabled();
+      expect(button('Vender')).toBeDisabled();
+      expect(screen.queryByText(/^Venda de /)).toBeNull();
+
+      // Back to a whole number, by the keys or by the stepper from the last one.
+      fireEvent.changeText(field(), keys.slice(0, 1));
+      expect(screen.queryByText(QTY_WHOLE_TEXT)).toBeNull();
+      expect(button('Comprar')).toBeEnabled();
+      typeKeys(keys);
+      fireEvent.press(screen.getByLabelText('Aumentar quantidade'));
+      expect(field().props.value).toBe(String(Number(keys[0]) + 1));
+      expect(screen.queryByText(QTY_WHOLE_TEXT)).toBeNull();
+      expect(button('Vender')).toBeEnabled();
+    },
+  );
+
+  it('starts afresh on another stock, the refusal gone', async () => {
     await renderSettled(<StockTradeSheet stock={STOCK} onClose={onClose} />);
-    const field = screen.getByLabelText('Quantidade de ações');
-    fireEvent.changeText(field, '2');
-    fireEvent.changeText(screen.getByLabelText('Quantidade de ações'), '2,5');
-    expect(screen.getByLabelText('Quantidade de ações').props.value).toBe('2');
+    typeKeys('2,');
+    screen.rerender(
+      <StockTradeSheet stock={{ ...STOCK, ticker: 'OTHR3', key: 'stock:OTHR3' }} onClose={onClose} />,
+    );
+    expect(field().props.value).toBe('1');
+    expect(screen.queryByText(QTY_WHOLE_TEXT)).toBeNull();
+  });
+});
+
+describe('a quantity of titles', () => {
+  const CDB: CdbProduct = {
+    id: 'cdb-titulos',
+    name: 'CDB Títulos',
+    pctCDI: 100,
+    termDays: 720,
+    unitPrice: 100,
+    unitPriceDate: '2025-11-04',
+    maxUnits: 50,
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2025-11-04T12:00:00-03:00') });
+    useStore.setState({ investData: { ...SNAPSHOT, balance: 1000 } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps text that is no whole number as typed, and applies nothing until it is one', async () => {
+    await renderSettled(<InvestRfSheet product={CDB} onClose={onClose} />);
+    const field = () => screen.getByLabelText('Quantidade de títulos');
+    for (const keys of ['2', '2,', '2,5']) fireEvent.changeText(field(), keys);
+    expect(field().props.value).toBe('2,5');
     expect(screen.getByText(QTY_WHOLE_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aplicar' })).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Aumentar quantidade'));
+    expect(field().props.value).toBe('3');
+    expect(screen.getByRole('button', { name: 'Aplicar' })).toBeEnabled();
   });
 });
 

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { DiditPhase } from '@/core/apiTypes';
-import { SITE_URL_SETTING } from '@/core/buildFlags';
+import { SITE_HOST } from '@/core/buildFlags';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/tokens';
 
@@ -20,7 +20,7 @@ export type DiditCardProps = {
 
 function cardText(supported: boolean, titled: boolean): string {
   if (!supported) {
-    return `A verificação pelo app chega na próxima atualização. Por enquanto, conclua pelo navegador do celular, em ${SITE_URL_SETTING.replace(/^https?:\/\//, '')}.`;
+    return `A verificação pelo app chega na próxima atualização. Por enquanto, conclua pelo navegador do celular, em ${SITE_HOST}.`;
   }
   return titled
     ? 'O representante legal: fotos do RG ou da CNH e uma verificação do rosto, pela câmera, aqui mesmo. Leva uns 2 minutos.'

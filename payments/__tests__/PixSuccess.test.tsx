@@ -82,12 +82,15 @@ it('finishes through Concluir and the back control, and opens the statement over
 
 it('falls back to the text share, and to the clipboard when no share sheet opens', async () => {
   const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
-  await show(recharge(), false);
+  await show(recharge({ subtitle: 'Operadora Vivo' }), false);
+  // The operator stays on the screen, out of the shared text.
+  expect(screen.getByText('Operadora Vivo')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartilhar PDF' })));
   expect(share).toHaveBeenCalledTimes(1);
   const message = (share.mock.calls[0]![0] as { message: string }).message;
   expect(message.startsWith('Comprovante — Quarin\n\nRecarga: -R$\u00a020,00\n')).toBe(true);
   expect(message).not.toContain('Taxa');
+  expect(message).not.toMatch(/Detalhe|Operadora/);
   const { getStringAsync } = jest.requireMock('expo-clipboard') as { getStringAsync: () => Promise<string> };
   expect(await getStringAsync()).toBe(message);
   expect(useStore.getState().notice).toMatchObject({ title: 'Comprovante copiado' });

@@ -161,13 +161,22 @@ describe('the reading', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('writes the discount with the one signed form of amounts', async () => {
+    await open(
+      { 'POST /pay/bill/simulate': { body: { value: 157.5, originalValue: 160, discountValue: 2.5 } } },
+      `/pagamento?code=${A.line}`,
+    );
+    expect(screen.getByText('Desconto')).toBeTruthy();
+    expect(screen.getByText('-R$\u00a02,50')).toBeTruthy();
+  });
+
   it('shows the fine but no original row without an original value', async () => {
     await open(
       { 'POST /pay/bill/simulate': { body: { value: 160, additionalValue: 9.5 } } },
       `/pagamento?code=${A.line}`,
     );
     expect(screen.getByText('Juros e multa')).toBeTruthy();
-    expect(screen.getByText('+ R$ 9,50')).toBeTruthy();
+    expect(screen.getByText('+R$\u00a09,50')).toBeTruthy();
     expect(screen.queryByText('Valor do boleto')).toBeNull();
     // The name stands in for a missing beneficiary, under the eyebrow of the same word.
     expect(screen.getAllByText('Boleto', { exact: true })).toHaveLength(2);

@@ -1,7 +1,7 @@
 // The business of Pix in the sandbox, as plain functions over the world: routes only check the
 // request's shape and call these.
 import type { PaymentResult, PixContact, PixDestination, PixLimits, TransferReceipt } from '@/core/apiTypes';
-import { formatBRL } from '@/rules/format';
+import { formatBRL, hideCPF } from '@/rules/format';
 import type { PixKeyType } from '@/core/records';
 import { fundsRefusal } from '@/rules/balance';
 import { limitRefusal } from '@/rules/pixLimits';
@@ -43,10 +43,7 @@ function sameKey(type: PixKeyType, a: string, b: string): boolean {
 
 /** A CPF shown with its first three and last two digits hidden; a CNPJ is public. */
 export function maskDocument(document: string): string {
-  if (document.length === 11) return `***.${document.slice(3, 6)}.${document.slice(6, 9)}-**`;
-  if (document.length === 14)
-    return `${document.slice(0, 2)}.${document.slice(2, 5)}.${document.slice(5, 8)}/${document.slice(8, 12)}-${document.slice(12)}`;
-  return document;
+  return hideCPF(document);
 }
 
 export function contactsOf(world: World, user: User): { data: PixContact[] } {

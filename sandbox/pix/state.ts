@@ -1,11 +1,12 @@
 // The Pix side of the sandbox: each account's keys, a directory of keys at other institutions,
 // saved contacts, sent transfers and received Pix, and the day and night limits.
 import type { PixKeyType } from '@/core/records';
+import { ACCOUNT_INSTITUTION } from '@/rules/pixKeys';
 
 import { cnpjWithDigits, cpfWithDigits } from '../docs';
 import { slice, type World } from '../state';
 
-export const QUARIN_INSTITUTION = 'Asaas I.P. S.A. - Instituição de Pagamento';
+export const QUARIN_INSTITUTION = ACCOUNT_INSTITUTION;
 
 export type PixKeyStatus = 'ACTIVE' | 'AWAITING_ACTIVATION' | 'AWAITING_DELETION' | 'ERROR';
 

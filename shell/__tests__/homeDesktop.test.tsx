@@ -107,7 +107,7 @@ describe('movements table', () => {
     expect(router.getSearchParams()).toEqual({ id: 'r3' });
   });
 
-  it('marks a pending movement; counts only settled money in the figures', async () => {
+  it('marks a pending movement; counts money in once settled, money out while pending too', async () => {
     signIn({
       realBalance: 2500,
       realTx: [
@@ -122,8 +122,8 @@ describe('movements table', () => {
     expect(screen.getAllByText('Pendente')).toHaveLength(2);
     expect(screen.getByText('Falhou')).toBeTruthy();
     expect(figure('Entradas em março').getByText('R$ 4.333,98')).toBeTruthy();
-    expect(figure('Saídas em março').getByText('R$ 150,00')).toBeTruthy();
-    expect(figure('Resultado do mês').getByText('R$ 4.183,98')).toBeTruthy();
+    expect(figure('Saídas em março').getByText('R$ 180,00')).toBeTruthy();
+    expect(figure('Resultado do mês').getByText('+R$ 4.153,98')).toBeTruthy();
   });
 
   it('says the figures could not be updated when the refresh fails over a saved balance', async () => {
@@ -171,7 +171,7 @@ describe('movements table', () => {
 
 describe('account panel', () => {
   it.each([
-    ['a person', { cpf: '52998224725' }, APPROVED, '•••.982.247-••', 'Conta verificada'],
+    ['a person', { cpf: '52998224725' }, APPROVED, '***.982.247-**', 'Conta verificada'],
     [
       'a company',
       { cpf: '11222333000181' },
@@ -179,7 +179,7 @@ describe('account panel', () => {
       '11.222.333/0001-81',
       'Cadastro pendente',
     ],
-    ['no KYC state', {}, null, '•••.982.247-••', 'Cadastro pendente'],
+    ['no KYC state', {}, null, '***.982.247-**', 'Cadastro pendente'],
   ])('%s', async (_case, profile, kyc, document, pill) => {
     signIn({ profile: { ...MARINA, ...profile }, kyc });
     await open(answerOf([]));

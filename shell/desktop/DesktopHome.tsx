@@ -68,7 +68,7 @@ export function DesktopHome() {
   const actions = visibleLinks(DESKTOP_ACTIONS, access);
   const links = visibleLinks(ACCOUNT_LINKS, access);
 
-  const cards: { label: string; value: number; icon: IconName; color: string }[] = [
+  const cards: { label: string; value: number; icon: IconName; color: string; signed?: boolean }[] = [
     {
       label: `Entradas em ${figures.label}`,
       value: figures.inSum,
@@ -83,9 +83,10 @@ export function DesktopHome() {
     },
     {
       label: 'Resultado do mês',
-      value: Math.round((figures.inSum - figures.outSum) * 100) / 100,
+      value: figures.balance,
       icon: 'stats-chart-outline',
       color: palette.brand,
+      signed: true,
     },
   ];
 
@@ -202,7 +203,7 @@ export function DesktopHome() {
                 <Skeleton width={120} height={24} style={styles.figureValue} />
               ) : (
                 <Txt weight="bold" size={22} tabular style={styles.figureValue}>
-                  {figureText(c.value, balanceHidden)}
+                  {figureText(c.value, balanceHidden, c.signed)}
                 </Txt>
               )}
             </View>

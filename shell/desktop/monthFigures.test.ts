@@ -10,7 +10,7 @@ const tx = (amount: number, direction: Tx['direction'], date: string, over: Part
   aTx({ id: `${direction}-${amount}-${date}`, amount, direction, date, ...over });
 
 describe('monthFigures', () => {
-  it('sums the settled movements of the current local month in and out', () => {
+  it('counts money in once settled and money out while pending too, as the statement does', () => {
     const f = monthFigures(
       [
         tx(100, 'in', '2025-03-10T15:00:00.000Z'),
@@ -21,18 +21,18 @@ describe('monthFigures', () => {
       ],
       NOW,
     );
-    expect(f).toEqual({ inSum: 100.1, outSum: 40.5, label: 'março' });
+    expect(f).toEqual({ inSum: 100.1, outSum: 50, balance: 50.1, label: 'março' });
   });
 
-  it.each<[string, Partial<Tx>]>([
-    ['a failed movement', { status: 'failed' }],
-    ['a pending movement', { status: 'pending' }],
-    ['a movement kept out of summaries', { excludeFromSummary: true }],
-  ])('leaves out %s on both sides', (_case, over) => {
+  it.each<[string, Partial<Tx>, number, number]>([
+    ['a failed movement', { status: 'failed' }, 0, 0],
+    ['a pending movement', { status: 'pending' }, 0, 70],
+    ['a movement kept out of summaries', { excludeFromSummary: true }, 0, 0],
+  ])('counts %s: in %d, out %d', (_case, over, inSum, outSum) => {
     const date = '2025-03-10T15:00:00.000Z';
     expect(monthFigures([tx(70, 'out', date, over), tx(30, 'in', date, over)], NOW)).toMatchObject({
-      inSum: 0,
-      outSum: 0,
+      inSum,
+      outSum,
     });
   });
 
@@ -61,5 +61,13 @@ describe('figureText', () => {
     [10, true, 'R$\u00a0••••'],
   ])('%d hidden=%s reads %j', (value, hidden, text) => {
     expect(figureText(value, hidden)).toBe(text);
+  });
+
+  it.each([
+    [4183.98, '+R$\u00a04.183,98'],
+    [-250.4, '-R$\u00a0250,40'],
+    [0, 'R$\u00a00,00'],
+  ])('a signed figure %d reads %j', (value, text) => {
+    expect(figureText(value, false, true)).toBe(text);
   });
 });
