@@ -66,7 +66,10 @@ it('survives a lost finish answer: the retry finds the draft in review', async (
   expect(await s().checkDidit()).toEqual({ ok: true, phase: 'pending' });
   // The user finishes the vendor's page; its stand-in signs the callback.
   const sessionId = (session as { url: string }).url.split('/').pop();
-  await fetch(`${sandbox.url}/api/__vendor/didit/stand-in/${sessionId}/complete`, { method: 'POST' });
+  await fetch(`${sandbox.url}/api/__vendor/didit/stand-in/${sessionId}/complete`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${s().signupToken}` },
+  });
   expect(await s().checkDidit()).toEqual({ ok: true, phase: 'done' });
   expect(s().signupMissing).toEqual([]);
 
