@@ -88,3 +88,7 @@ export function clearDraft(kind: DraftKind): void {
 export function draftTouched(kind: DraftKind): boolean {
   return useSignupDraftStore.getState()[kind] !== EMPTY[kind];
 }
+
+export function useDraftTouched(kind: DraftKind): boolean {
+  return useSignupDraftStore((s) => s[kind] !== EMPTY[kind]);
+}
