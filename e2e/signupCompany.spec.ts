@@ -295,6 +295,25 @@ test.describe('the registry lookup', () => {
     await expect(next(page)).toBeDisabled();
   });
 
+  test('a reload after a failed lookup asks the registry again on opening, with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    page.on('dialog', (d) => void d.accept());
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/signup/cnpj/') && asked.push(r.url()));
+    await fault(sandbox, { kind: 'error', path: '/signup/cnpj', status: 503, times: 2 });
+    await page.goto('/abrir-conta-pj');
+    await page.getByLabel('CNPJ').pressSequentially(REGISTRY_CNPJ.limited);
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    await page.reload();
+    await expect(page.getByText('MERCADO BOM PRECO COMERCIO DE ALIMENTOS LTDA')).toBeVisible();
+    await expect(hint(page)).toHaveText('Preencha: faturamento, patrimônio');
+  });
+
   test("a changed CNPJ drops the previous company's answer at once; a late answer is ignored", async ({
     page,
     sandbox,
