@@ -30,9 +30,9 @@ import { updateDraft, useSignupDraftStore, type DraftKind } from './draft/signup
 import { ReviewHere } from './ReviewHere';
 import { KindChoice, MoneyField, PEP_HELP, YesNo, type AccountKind } from './FormPieces';
 import {
+  cepDue,
   checkData,
   checkIdentity,
-  cepDue,
   checkPersonSecurity,
   houseNumber,
   PERSON_STEP_LABELS,

@@ -1,4 +1,5 @@
 import {
+  cepDue,
   checkData,
   checkIdentity,
   EMPTY_PERSON_FORM,
@@ -7,7 +8,6 @@ import {
   personBirthError,
   personCpfError,
   personStartValues,
-  cepDue,
   withCepAnswer,
   withCepText,
   type PersonForm,
