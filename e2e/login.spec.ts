@@ -33,6 +33,13 @@ async function signOutFromMenu(page: Page) {
 }
 
 const user = (sandbox: Sandbox, id: string) => sandbox.ctx.world.users.get(id)!;
+const fault = (sandbox: Sandbox, body: object) => sandbox.api('POST', '/__test/fault', body);
+
+/** Steps an installed, paused page clock until the resend links show. */
+async function waitOutCountdown(page: Page) {
+  const countdown = page.getByText(/^Reenviar em \d+s$/);
+  while (await countdown.isVisible()) await page.clock.runFor(1000);
+}
 
 test.describe('sign-in with the new-browser code', () => {
   test('a new browser confirms the e-mailed code, is trusted, and skips it next time', async ({
@@ -117,6 +124,44 @@ test.describe('sign-in with the new-browser code', () => {
     await expect(boxes).toHaveValue(sms);
     await page.getByRole('button', { name: 'Confirmar e entrar' }).click();
     await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('the code step while a request is out', () => {
+  test('a resend leaves the code usable: a code typed meanwhile is verified', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await fillLogin(page, person.document, person.password);
+    await expect(page.getByText('Confirme que é você')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await waitOutCountdown(page);
+    const code = await lastCode(sandbox, user(sandbox, 'u_person').email);
+    await fault(sandbox, { kind: 'delay', path: '/auth/login/resend', ms: 4000, times: 1 });
+    const resent = page.waitForRequest('**/api/auth/login/resend');
+    await page.getByRole('button', { name: 'Reenviar código' }).click();
+    await resent;
+    await expect(page.getByText('Confirmando…')).toHaveCount(0);
+    const verified = page.waitForRequest('**/api/auth/login/verify');
+    const boxes = page.getByLabel(CODE_LABEL);
+    await boxes.fill('');
+    await boxes.pressSequentially(code);
+    expect((await verified).postDataJSON()).toMatchObject({ code });
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a refusal that comes after "Voltar" shows on the password step', async ({ page, sandbox }) => {
+    await page.goto('/login');
+    await fillLogin(page, person.document, person.password);
+    const code = await lastCode(sandbox, user(sandbox, 'u_person').email);
+    await fault(sandbox, { kind: 'delay', path: '/auth/login/verify', ms: 1500, times: 1 });
+    const boxes = page.getByLabel(CODE_LABEL);
+    await boxes.fill('');
+    await boxes.pressSequentially(code === '000000' ? '111111' : '000000');
+    await expect(page.getByText('Confirmando…')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Acesse sua conta')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Código inválido. Confira e tente de novo.');
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue(maskCpfCnpj(person.document));
   });
 });
 

@@ -261,6 +261,26 @@ test.describe('the company form across Back, Forward and reload', () => {
     await expect(page.getByText('Passo 3 de 6')).toBeVisible();
     await expect(hint(page)).toHaveText('Tudo certo — pode continuar'); // the attorney answer kept
   });
+
+  test("the browser's Back out of Empresa asks first, and leaving drops the company's form", async ({
+    page,
+  }) => {
+    await page.goto('/abrir-conta');
+    await page.getByRole('button', { name: 'Pessoa Jurídica' }).click();
+    await page.getByLabel('CNPJ').pressSequentially(REGISTRY_CNPJ.limited);
+    await expect(page.getByText('Razão social')).toBeVisible();
+    await page.goBack();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('Sair do cadastro?');
+    await ask.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-pj$/);
+    await expect(page.getByText('Razão social')).toBeVisible();
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Sair' }).click();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await page.getByRole('button', { name: 'Pessoa Jurídica' }).click();
+    await expect(page.getByLabel('CNPJ')).toHaveValue('');
+  });
 });
 
 test.describe('the registry lookup', () => {
@@ -293,6 +313,25 @@ test.describe('the registry lookup', () => {
     ).toBeVisible();
     await expect(page.getByText('Razão social')).toHaveCount(0);
     await expect(next(page)).toBeDisabled();
+  });
+
+  test('a reload after a failed lookup asks the registry again on opening, with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    page.on('dialog', (d) => void d.accept());
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/signup/cnpj/') && asked.push(r.url()));
+    await fault(sandbox, { kind: 'error', path: '/signup/cnpj', status: 503, times: 2 });
+    await page.goto('/abrir-conta-pj');
+    await page.getByLabel('CNPJ').pressSequentially(REGISTRY_CNPJ.limited);
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Erro interno do servidor.')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    await page.reload();
+    await expect(page.getByText('MERCADO BOM PRECO COMERCIO DE ALIMENTOS LTDA')).toBeVisible();
+    await expect(hint(page)).toHaveText('Preencha: faturamento, patrimônio');
   });
 
   test("a changed CNPJ drops the previous company's answer at once; a late answer is ignored", async ({

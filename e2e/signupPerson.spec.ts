@@ -22,13 +22,15 @@ async function identity(page: Page, cpf = CPF, birth = '14051990') {
   await expect(page.getByText('Passo 2 de 4')).toBeVisible();
 }
 
-async function data(page: Page) {
+async function data(page: Page, { cep = true } = {}) {
   await page.getByLabel('Nome completo').fill('Júlia  Mendes Prado');
   await page.getByLabel('E-mail').fill('julia@exemplo.com.br');
   await page.getByLabel('Celular').fill('11988887777');
-  await page.getByLabel('CEP').fill('01001000');
-  await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
-  await expect(page.getByLabel('Bairro')).toHaveValue('Sé');
+  if (cep) {
+    await page.getByLabel('CEP').fill('01001000');
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await expect(page.getByLabel('Bairro')).toHaveValue('Sé');
+  }
   await page.getByLabel('Número').fill('12-A');
   await page.getByLabel('Renda mensal (R$)').fill('5500');
   await page.getByLabel('Patrimônio em aplicações financeiras (R$)').fill('0');
@@ -274,6 +276,32 @@ test.describe('the person form across Back, Forward and reload', () => {
     await expect(page).toHaveURL(/etapa=1$/);
   });
 
+  test("the browser's Back past the first page asks first, and leaving discards what was typed", async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Ainda não tem conta? Abrir conta' }).click();
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await page.getByLabel('CPF', { exact: true }).pressSequentially(CPF);
+    await page.goBack();
+    await expect(page.getByText('Que conta você quer abrir?')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Sair do cadastro?')).toBeVisible();
+    await expect(page).toHaveURL(/\/abrir-conta$/);
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByText('Sair do cadastro?')).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('390.533.447-05');
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sair' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('quarin.signup-person'))).toBeNull();
+    await page.getByRole('button', { name: 'Ainda não tem conta? Abrir conta' }).click();
+    await page.getByRole('button', { name: 'Pessoa Física' }).click();
+    await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('');
+  });
+
   test('leaving from the kind choice with typed data asks first, and leaving discards it', async ({
     page,
   }) => {
@@ -296,6 +324,45 @@ test.describe('the person form across Back, Forward and reload', () => {
 });
 
 test.describe('the CEP lookup', () => {
+  test('a street and district typed over the lookup stay through the steps and a reload, until the CEP changes', async ({
+    page,
+    sandbox,
+  }) => {
+    page.on('dialog', (d) => void d.accept());
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/cep/ws/') && asked.push(r.url()));
+    await identity(page);
+    await page.getByLabel('CEP').pressSequentially('01310100');
+    await expect(page.getByLabel('Rua')).toHaveValue('Avenida Paulista');
+    await expect(page.getByLabel('Bairro')).toHaveValue('Bela Vista');
+    await page.getByLabel('Rua').press('End');
+    await page.getByLabel('Rua').pressSequentially(', bloco B');
+    await page.getByLabel('Bairro').selectText();
+    await page.getByLabel('Bairro').pressSequentially('Jardins');
+    await data(page, { cep: false });
+    await page.goBack();
+    await page.reload();
+    await expect(page.getByText('Passo 2 de 4')).toBeVisible();
+    await expect(page.getByLabel('Rua')).toHaveValue('Avenida Paulista, bloco B');
+    await expect(page.getByLabel('Bairro')).toHaveValue('Jardins');
+    await next(page).click();
+    await security(page);
+    await page.getByRole('button', { name: 'Enviar documentos' }).click();
+    await expect(page).toHaveURL(/\/abrir-conta-documentos$/);
+    expect(signupView(sandbox.ctx.world, CPF)!.form).toMatchObject({
+      address: 'Avenida Paulista, bloco B',
+      province: 'Jardins',
+    });
+    expect(asked).toHaveLength(1);
+
+    // Another CEP is the service's again.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByLabel('CEP').fill('01001000');
+    await expect(page.getByLabel('Rua')).toHaveValue('Praça da Sé');
+    await expect(page.getByLabel('Bairro')).toHaveValue('Sé');
+  });
+
   test('an unknown or failed lookup changes nothing; a late answer for an earlier CEP is dropped', async ({
     page,
     sandbox,

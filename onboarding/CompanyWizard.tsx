@@ -1,7 +1,7 @@
 // The company's account opening: Empresa, Sócios, Procurador, Representante and Segurança on
 // one screen state; the whole form goes out once, and the documents step follows.
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/routes';
@@ -21,7 +21,6 @@ import {
   checkCompanyStep,
   COMPANY_STEP_LABELS,
   companySignupBody,
-  EMPTY_COMPANY_FORM,
   LAST_COMPANY_STEP,
   lookupPlan,
   prefillFromLookup,
@@ -36,42 +35,59 @@ import { WizardFrame } from './WizardFrame';
 
 const LOOKUP_FAILED = 'Não foi possível consultar o CNPJ.';
 
-/** Asks the registry about each valid CNPJ typed; only the answer for the CNPJ still typed is taken. */
+/**
+ * Asks the registry about each valid CNPJ typed, and on opening about one the form holds without
+ * an answer (a reload after a failed or unfinished lookup); only the answer for the CNPJ still
+ * typed is taken.
+ */
 function useRegistryLookup(update: Update) {
   const lookupCnpj = useStore((s) => s.lookupCnpj);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // What the form held when the screen opened; an answer already held is not asked again.
+  const [opening] = useState(() => {
+    const { cnpj, lookup } = useSignupDraftStore.getState().company;
+    return lookup === null ? lookupPlan(cnpj) : null;
+  });
+  const [busy, setBusy] = useState(opening?.ask === true);
+  const [error, setError] = useState(opening && !opening.ask ? opening.error : '');
   const current = useRef(0);
-  useEffect(
-    () => () => {
-      current.current += 1; // the screen closed: drop any answer still to come
+
+  const send = useCallback(
+    (digits: string) => {
+      const asked = ++current.current;
+      void lookupCnpj(digits).then((r) => {
+        if (asked !== current.current) return;
+        setBusy(false);
+        if (!r.ok || !r.data) {
+          setError((!r.ok && r.error) || LOOKUP_FAILED);
+          return;
+        }
+        const data = r.data;
+        update((f) => {
+          const held = { ...f, lookup: { cnpj: digits, data } };
+          return data.eligible ? prefillFromLookup(held, data) : held;
+        });
+      });
     },
-    [],
+    [lookupCnpj, update],
   );
+
+  useEffect(() => {
+    if (opening?.ask) send(opening.digits);
+    return () => {
+      current.current += 1; // the screen closed: drop any answer still to come
+    };
+  }, [opening, send]);
 
   const onCnpj = (text: string, previous: string) => {
     const cnpj = maskCNPJ(text);
     if (cnpj === previous) return;
-    const ask = ++current.current;
     const plan = lookupPlan(cnpj);
     // The previous company's answer goes at once: its data must not stand for another CNPJ.
     update((f) => ({ ...f, cnpj, lookup: null }));
     setError(plan.ask ? '' : plan.error);
     setBusy(plan.ask);
-    if (!plan.ask) return;
-    void lookupCnpj(plan.digits).then((r) => {
-      if (ask !== current.current) return;
-      setBusy(false);
-      if (!r.ok || !r.data) {
-        setError((!r.ok && r.error) || LOOKUP_FAILED);
-        return;
-      }
-      const data = r.data;
-      update((f) => {
-        const held = { ...f, lookup: { cnpj: plan.digits, data } };
-        return data.eligible ? prefillFromLookup(held, data) : held;
-      });
-    });
+    if (plan.ask) send(plan.digits);
+    else current.current += 1; // a lookup still out belongs to the text before
   };
   return { busy, error, onCnpj };
 }
@@ -97,7 +113,7 @@ function CompanySteps() {
   const start = useSubmit(startSignupPJ);
   const [showPassword, setShowPassword] = useState(false);
   const lookup = useRegistryLookup(update);
-  leaveGuard.useLeaveGuard(form !== EMPTY_COMPANY_FORM);
+  leaveGuard.useLeaveGuard('company', COMPANY_ADDRESS);
 
   const valid = Array.from({ length: COMPANY_STEPS }, (_, i) => checkCompanyStep(i, form).valid);
   const step = reachableStep(wanted, valid);

@@ -2,7 +2,7 @@
 // the whole form goes out once, and the documents step follows.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { maskCPF, maskPhone } from '@/rules/format';
@@ -20,33 +20,28 @@ import { SeloAsaas } from '@/ui/SeloAsaas';
 import { Tap } from '@/ui/Tap';
 import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
-import { confirmAction } from '@/ui/confirmAction';
-import { useLatest } from '@/ui/useLatest';
 
-import { CEP_NOT_FOUND, lookupCep } from './cepLookup';
+import { lookupCep } from './cepLookup';
 import { leaveGuard } from './draft/leaveGuard';
 import { stepHistory } from './draft/stepHistory';
 import { etapaOf, pageOf, type WizardAddress } from './draft/stepHistory.types';
-import {
-  clearDraft,
-  draftTouched,
-  updateDraft,
-  useSignupDraftStore,
-  type DraftKind,
-} from './draft/signupDraft';
+import { askToLeave } from './draft/leaving';
+import { updateDraft, useSignupDraftStore, type DraftKind } from './draft/signupDraft';
 import { ReviewHere } from './ReviewHere';
 import { KindChoice, MoneyField, PEP_HELP, YesNo, type AccountKind } from './FormPieces';
 import {
+  cepDue,
   checkData,
   checkIdentity,
   checkPersonSecurity,
-  EMPTY_PERSON_FORM,
   houseNumber,
   PERSON_STEP_LABELS,
   PERSON_FIELD_MAX,
   personBirthError,
   personCpfError,
   personStartValues,
+  withCepAnswer,
+  withCepText,
   type PersonForm,
 } from './personRules';
 import { CheckBox, PasswordFields, RuleRow, TermsSentence } from './WizardControls';
@@ -68,53 +63,27 @@ export function useSignupUnderReview(): boolean {
 
 export const CEP_NOT_FOUND_TEXT = 'CEP não encontrado. Preencha o endereço.';
 
-type CepFilled = { street: string; district: string };
-
 /**
- * Fills street and district from the public CEP service each time the CEP comes to 8 digits. A CEP
- * the service does not know says so and takes back what an earlier lookup filled, never what was typed.
+ * Fills street and district from the public CEP service when the CEP's text comes to 8 digits.
+ * Each text is looked up once: a step drawn again, or a reload, finds it answered in the form, so
+ * what was typed over the filled fields stays.
  */
-function useCepFill(form: PersonForm, setForm: (change: (f: PersonForm) => PersonForm) => void) {
-  const [notFound, setNotFound] = useState<string | null>(null);
-  const filled = useRef<CepFilled>({ street: '', district: '' });
-  const setRef = useLatest(setForm);
-  const cep = form.cep;
+function useCepFill(form: PersonForm) {
+  const due = cepDue(form);
+  const digits = onlyDigits(form.cep);
   useEffect(() => {
-    if (onlyDigits(cep).length !== 8) return;
+    if (!due) return;
     const abort = new AbortController();
     let cancelled = false;
-    void lookupCep(cep, abort.signal).then((found) => {
-      if (cancelled || !found) return;
-      const before = filled.current;
-      if (found === CEP_NOT_FOUND) {
-        setNotFound(cep);
-        filled.current = { street: '', district: '' };
-        setRef.current((f) => ({
-          ...f,
-          street: before.street !== '' && f.street === before.street ? '' : f.street,
-          district: before.district !== '' && f.district === before.district ? '' : f.district,
-        }));
-        return;
-      }
-      setRef.current((f) => {
-        const next = {
-          ...f,
-          ...(found.street ? { street: found.street } : {}),
-          ...(found.district ? { district: found.district } : {}),
-        };
-        filled.current = {
-          street: found.street ? next.street : '',
-          district: found.district ? next.district : '',
-        };
-        return next;
-      });
+    void lookupCep(digits, abort.signal).then((found) => {
+      if (!cancelled) setPersonForm((f) => withCepAnswer(f, digits, found));
     });
     return () => {
       cancelled = true;
       abort.abort();
     };
-  }, [cep, setRef]);
-  return notFound === cep ? CEP_NOT_FOUND_TEXT : undefined;
+  }, [due, digits]);
+  return form.cepNotFound && form.cepLookedUp === digits ? CEP_NOT_FOUND_TEXT : undefined;
 }
 
 /** The furthest of `wanted` a reload may open: every step before it must be complete. */
@@ -123,21 +92,12 @@ export function reachableStep(wanted: number, valid: readonly boolean[]): number
   return firstOpen === -1 ? wanted : Math.min(wanted, firstOpen);
 }
 
-export const LEAVE_TITLE = 'Sair do cadastro?';
-export const LEAVE_MESSAGE = 'O que você digitou nesta abertura de conta será descartado.';
-
-/**
- * Leaves the wizard from its first page: back where the visitor came from, or the login. Typed data
- * asks first, and leaving so discards it.
- */
+/** Leaves the wizard from its first page: back where the visitor came from, or the login. */
 export function leaveWizard(kind: DraftKind, router: ReturnType<typeof useRouter>) {
-  const go = () => {
-    clearDraft(kind);
+  askToLeave(kind, () => {
     if (router.canGoBack()) router.back();
     else router.replace(ROUTES.login);
-  };
-  if (!draftTouched(kind)) return go();
-  confirmAction.ask(LEAVE_TITLE, LEAVE_MESSAGE, go, 'Sair');
+  });
 }
 
 // Page 0 is the kind of account; pages 1 to 3 are the steps, "etapa" 1 to 3.
@@ -163,10 +123,10 @@ function PersonSteps() {
   const wanted = pageOf(etapa, PERSON_ADDRESS, PERSON_PAGES);
   const start = useSubmit(startSignup);
   const [showPassword, setShowPassword] = useState(false);
-  leaveGuard.useLeaveGuard(form !== EMPTY_PERSON_FORM);
+  leaveGuard.useLeaveGuard('person', PERSON_ADDRESS);
 
   const set: SetField = (key, value) => setPersonForm((f) => ({ ...f, [key]: value }));
-  const cepError = useCepFill(form, setPersonForm);
+  const cepError = useCepFill(form);
 
   const checks = [checkIdentity(form), checkData(form), checkPersonSecurity(form)] as const;
   const page =
@@ -243,7 +203,13 @@ function PersonSteps() {
     >
       {step === 0 ? <Identity form={form} set={set} onDone={() => void handleNext()} /> : null}
       {step === 1 ? (
-        <Data form={form} set={set} cepError={cepError} onDone={() => void handleNext()} />
+        <Data
+          form={form}
+          set={set}
+          onCep={(t) => setPersonForm((f) => withCepText(f, maskCEP(t)))}
+          cepError={cepError}
+          onDone={() => void handleNext()}
+        />
       ) : null}
       {step === 2 ? (
         <Security
@@ -308,7 +274,13 @@ function Identity({ form, set, onDone }: StepProps) {
   );
 }
 
-function Data({ form, set, cepError, onDone }: StepProps & { cepError?: string }) {
+function Data({
+  form,
+  set,
+  onCep,
+  cepError,
+  onDone,
+}: StepProps & { onCep: (text: string) => void; cepError?: string }) {
   return (
     <>
       <StepTitle text="Seus dados" sub="Seus dados abrem a sua conta (o CPF é validado na Receita)." />
@@ -363,7 +335,7 @@ function Data({ form, set, cepError, onDone }: StepProps & { cepError?: string }
             inputMode="numeric"
             maxLength={9}
             value={form.cep}
-            onChangeText={(t) => set('cep', maskCEP(t))}
+            onChangeText={onCep}
             error={cepError}
           />
           <Field

@@ -9,6 +9,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v.tri
 
 export const CEP_NOT_FOUND = 'not-found';
 
+export type CepAnswer = CepAddress | typeof CEP_NOT_FOUND | null;
+
 /**
  * Street and district of an 8-digit CEP; `CEP_NOT_FOUND` when the service answers that it has no
  * such CEP (`erro`), null for any other failure.
@@ -17,7 +19,7 @@ export async function lookupCep(
   cep: string,
   signal?: AbortSignal,
   base: string = CEP_URL_SETTING,
-): Promise<CepAddress | typeof CEP_NOT_FOUND | null> {
+): Promise<CepAnswer> {
   const digits = onlyDigits(cep);
   if (digits.length !== 8) return null;
   try {

@@ -1,4 +1,5 @@
 import {
+  cepDue,
   checkData,
   checkIdentity,
   EMPTY_PERSON_FORM,
@@ -7,8 +8,11 @@ import {
   personBirthError,
   personCpfError,
   personStartValues,
+  withCepAnswer,
+  withCepText,
   type PersonForm,
 } from './personRules';
+import { CEP_NOT_FOUND } from './cepLookup';
 
 const today = new Date(2026, 1, 10);
 const form = (patch: Partial<PersonForm>): PersonForm => ({ ...EMPTY_PERSON_FORM, ...patch });
@@ -131,5 +135,43 @@ describe('step Dados', () => {
       province: '',
       postalCode: '01001-000',
     });
+  });
+});
+
+describe('the CEP lookup on the form', () => {
+  // Filled by the lookup of 01310100; the district was typed over since.
+  const filled = form({
+    cep: '01310-100',
+    cepLookedUp: '01310100',
+    street: 'Avenida Paulista',
+    district: 'Jardins',
+    cepStreet: 'Avenida Paulista',
+    cepDistrict: 'Bela Vista',
+  });
+
+  it('asks once per CEP text: answered digits wait for the text to change, even to the same digits', () => {
+    expect(cepDue(filled)).toBe(false);
+    expect(withCepText(filled, '01310-100')).toBe(filled);
+    const retyped = withCepText(withCepText(filled, '01310-10'), '01310-100');
+    expect(cepDue(retyped)).toBe(true);
+    expect(retyped).toMatchObject({ street: 'Avenida Paulista', district: 'Jardins' });
+  });
+
+  it.each([
+    [
+      'a found address replaces what is there',
+      { street: 'Praça da Sé', district: 'Sé' },
+      { street: 'Praça da Sé', district: 'Sé', cepStreet: 'Praça da Sé', cepNotFound: false },
+    ],
+    [
+      'an unknown CEP takes back only what the lookup filled',
+      CEP_NOT_FOUND,
+      { street: '', district: 'Jardins', cepStreet: '', cepDistrict: '', cepNotFound: true },
+    ],
+    ['a failed lookup changes no field', null, { street: 'Avenida Paulista', district: 'Jardins' }],
+  ] as const)('%s', (_case, found, expected) => {
+    const answered = withCepAnswer(withCepText(filled, '01001-000'), '01001000', found);
+    expect(answered).toMatchObject({ ...expected, cepLookedUp: '01001000' });
+    expect(cepDue(answered)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 import type { SignupStartRequest } from '@/core/apiTypes';
 import { ageFrom, isValidCpf, onlyDigits, parseBirth } from '@/rules/validators';
 
+import { CEP_NOT_FOUND, type CepAnswer } from './cepLookup';
 import { cpfFieldError } from './companyRules';
 import {
   birthComplete,
@@ -41,6 +42,13 @@ export type PersonForm = {
   confirm: string;
   pin: string;
   terms: boolean;
+  /** The CEP digits whose lookup has answered; "" once the CEP is edited, until it answers again. */
+  cepLookedUp: string;
+  /** What that lookup filled in: an unknown CEP later takes back these, never what was typed. */
+  cepStreet: string;
+  cepDistrict: string;
+  /** The service has no such CEP. */
+  cepNotFound: boolean;
 };
 
 export const EMPTY_PERSON_FORM: PersonForm = {
@@ -62,7 +70,49 @@ export const EMPTY_PERSON_FORM: PersonForm = {
   confirm: '',
   pin: '',
   terms: false,
+  cepLookedUp: '',
+  cepStreet: '',
+  cepDistrict: '',
+  cepNotFound: false,
 };
+
+/** A new CEP text is looked up again, even the same digits typed anew. */
+export function withCepText(f: PersonForm, cep: string): PersonForm {
+  return cep === f.cep ? f : { ...f, cep, cepLookedUp: '' };
+}
+
+/** Whether the CEP's 8 digits still wait for their lookup. */
+export function cepDue(f: PersonForm): boolean {
+  const digits = onlyDigits(f.cep);
+  return digits.length === 8 && f.cepLookedUp !== digits;
+}
+
+/**
+ * The form once the lookup of `digits` answered: a non-empty street or district replaces the
+ * field; a CEP the service does not know takes back what an earlier lookup filled, if still
+ * untouched; a failed lookup changes no field.
+ */
+export function withCepAnswer(f: PersonForm, digits: string, found: CepAnswer): PersonForm {
+  const asked = { ...f, cepLookedUp: digits, cepNotFound: found === CEP_NOT_FOUND };
+  if (found === null) return asked;
+  if (found === CEP_NOT_FOUND) {
+    const untouched = (typed: string, filled: string) => filled !== '' && typed === filled;
+    return {
+      ...asked,
+      street: untouched(f.street, f.cepStreet) ? '' : f.street,
+      district: untouched(f.district, f.cepDistrict) ? '' : f.district,
+      cepStreet: '',
+      cepDistrict: '',
+    };
+  }
+  return {
+    ...asked,
+    street: found.street ?? f.street,
+    district: found.district ?? f.district,
+    cepStreet: found.street ?? '',
+    cepDistrict: found.district ?? '',
+  };
+}
 
 /** The house number keeps ASCII letters and digits only, at most 8. */
 export function houseNumber(text: string): string {

@@ -1,5 +1,6 @@
 // The account-opening forms beyond one screen: each step of a wizard is its own history entry, so
-// the steps share the form here, and a reload of the tab finds it again. Secrets stay in memory only.
+// the steps share the form here, and a reload of the tab finds it again. Secrets stay in memory only,
+// and only until the wizard is left.
 import { create } from 'zustand';
 
 import { isRecord } from '@/core/records';
@@ -87,4 +88,8 @@ export function clearDraft(kind: DraftKind): void {
 /** Whether anything was typed into the form. */
 export function draftTouched(kind: DraftKind): boolean {
   return useSignupDraftStore.getState()[kind] !== EMPTY[kind];
+}
+
+export function useDraftTouched(kind: DraftKind): boolean {
+  return useSignupDraftStore((s) => s[kind] !== EMPTY[kind]);
 }

@@ -34,8 +34,15 @@ const fresh = (): LoginFlowState => ({
 
 export const useLoginFlowStore = create<LoginFlowState>()(fresh);
 
+// Counts the code steps left: an answer asked for in an earlier one no longer belongs to the screen.
+let round = 0;
+
+/** Which code step is shown now: compare before and after a request to know whether it was left. */
+export const codeStepRound = (): number => round;
+
 /** A sign-in from the start, keeping only a document typed in this tab. */
 export function resetLoginFlow(): void {
+  round += 1;
   useLoginFlowStore.setState(fresh());
 }
 
@@ -56,6 +63,7 @@ export function holdChallenge(challenge: LoginChallenge): void {
 
 /** Back to the credential step: the password and the code go, the document stays. */
 export function leaveChallenge(endedText: string | null = null): void {
+  round += 1;
   useLoginFlowStore.setState({ challenge: null, code: '', password: '', countdown: 0, endedText });
 }
 

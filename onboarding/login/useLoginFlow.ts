@@ -3,18 +3,19 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect } from 'react';
 
 import { accountOpen, ONBOARDING_ROUTE, REVIEW_ROUTE } from '@/core/access';
-import type { LoginChallenge, LoginChannel } from '@/core/apiTypes';
+import type { LoginChannel } from '@/core/apiTypes';
 import { onlyLoginPasswordDigits } from '@/rules/password';
 import type { ActionResult } from '@/core/records';
 import { ROUTES } from '@/core/routes';
 import { useStore, type LoginOutcome } from '@/core/store';
 import type { SessionEndReason } from '@/core/store/state';
-import { challengeIsOver } from '@/core/store/session';
+import { challengeIsOver, VERIFY_ERROR_TEXT } from '@/core/store/session';
 import { useSubmit } from '@/core/useSubmit';
 import { documentProblem, onlyDigits } from '@/rules/validators';
 
 import {
   CODE_LENGTH,
+  codeStepRound,
   finishLogin,
   holdChallenge,
   leaveChallenge,
@@ -146,27 +147,34 @@ export function useChallengeStep() {
       return;
     }
     const { challenge: id, channel } = held.challenge;
-    const result = await send.submit(() => verifyLoginCode(id, channel, entered, held.trust));
-    if (!result) return;
+    const asked = codeStepRound();
+    const result = await send.submit(async () => {
+      const answer = await verifyLoginCode(id, channel, entered, held.trust);
+      // Left by "Voltar" meanwhile: the answer still counts, on the step now shown.
+      if (codeStepRound() !== asked) {
+        if (answer.ok) goIn();
+        else if (!useLoginFlowStore.getState().challenge)
+          useLoginFlowStore.setState({ endedText: answer.error || VERIFY_ERROR_TEXT });
+      }
+      return answer;
+    });
+    if (!result || codeStepRound() !== asked) return;
     if (result.ok) return goIn();
     useLoginFlowStore.setState({ code: '' });
     if (challengeIsOver(result)) backToCredentials(result.error);
   };
 
+  // Not behind the verification's guard: the code stays usable while a resend is out.
   const resend = async (to: LoginChannel) => {
     const held = useLoginFlowStore.getState().challenge;
-    if (!held) return;
-    let next: LoginChallenge | undefined;
-    const result = await send.submit(async () => {
-      const answer = await resendLoginCode(held.challenge, to);
-      if (!answer.ok) return answer;
-      next = answer.challenge;
-      return { ok: true };
-    });
-    if (!result) return;
-    send.release();
-    if (next) holdChallenge(next);
-    else if (!result.ok && challengeIsOver(result)) backToCredentials(result.error);
+    if (!held || send.busy) return;
+    const asked = codeStepRound();
+    send.clear();
+    const answer = await resendLoginCode(held.challenge, to);
+    if (codeStepRound() !== asked) return;
+    if (answer.ok) holdChallenge(answer.challenge);
+    else if (challengeIsOver(answer)) backToCredentials(answer.error);
+    else send.fail(answer);
   };
 
   const changeCode = (text: string) => {
