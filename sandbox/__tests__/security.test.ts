@@ -194,12 +194,9 @@ describe('codes are bounded per user', () => {
     await login({ password: '000000' });
     clock(T0 + 30 * DAY);
     await login({ client: 'ib' }, demo('u_company'));
-    const auth = ctx.world.slices.get('auth') as {
-      challenges: Map<string, { userId: string }>;
-      failures: Map<string, unknown>;
-    };
+    const auth = ctx.world.slices.get('auth') as { challenges: Map<string, { userId: string }> };
     expect([...auth.challenges.values()].map((c) => c.userId)).toEqual(['u_company']);
-    expect(auth.failures.size).toBe(0);
+    expect(ctx.world.slices.get('passwordTries')).toEqual(new Map());
   });
 });
 
