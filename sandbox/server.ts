@@ -8,7 +8,7 @@ import { BASE_HEADERS, installSecurityHeaders } from './headers';
 import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
-import { AJV_OPTIONS, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
+import { AJV_OPTIONS, BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
 import { registerTestControls } from './testControls';
 
 export type SandboxOptions = {
@@ -84,7 +84,7 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
   const ctx = createCtx(options.testControls ?? false);
   const app = Fastify({
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Open event streams must not hold a shutdown.
     forceCloseConnections: true,
     ajv: AJV_OPTIONS,

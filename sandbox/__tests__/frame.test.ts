@@ -195,7 +195,7 @@ describe('schema pieces', () => {
   );
 
   it('refuses a body nested past any request of the app, without a 500', async () => {
-    const deep = `{"text":"oi","meta":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const deep = `{"text":"oi","meta":${'['.repeat(4000)}${']'.repeat(4000)}}`; // within the body limit
     const res = await app.inject({
       method: 'POST',
       url: '/api/support/messages',
