@@ -259,6 +259,8 @@ describe('bad input always gets a Portuguese 4xx', () => {
       'Campo com caracteres não permitidos: bairro.',
     ],
     ['an e-mail without a domain', { email: 'julia@' }, 'email', 'E-mail inválido.'],
+    ['a name of Hangul fillers', { name: 'ㅤㅤ ㅤㅤ' }, 'name', 'Campo com caracteres não permitidos: nome.'],
+    ['a name with one word of letters', { name: 'Júlia . -' }, 'name', 'Informe o nome completo.'],
   ])('refuses a signup with %s', async (_label, over, field, error) => {
     const res = await startPerson(over);
     expect(res.statusCode).toBe(400);
