@@ -16,19 +16,17 @@ export const TEXT_CHECKS = {
 } as const;
 export type TextCheck = keyof typeof TEXT_CHECKS;
 
-// C0/C1 controls, bidirectional marks, embeddings, overrides and isolates, and what draws nothing
-// yet changes the text another person reads: soft hyphen, zero-width spaces and joiners, word
-// joiner and invisible operators, byte-order mark, line and paragraph separators.
+// What draws nothing yet changes the text another person reads, by its Unicode properties rather
+// than by a list: controls, format characters (bidirectional marks, zero-width joiners, tags),
+// every default-ignorable code point (the Hangul fillers, combining grapheme joiner, variation
+// selectors among them), the braille blank, line and paragraph separators, and lone surrogates. A
+// variation selector 16 right after an emoji only asks for its colour drawing: it stays.
 const UNSAFE =
-  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
-const UNSAFE_MULTILINE =
-  /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+  /(?!\ufe0f)[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]|(?<!\p{Emoji})\ufe0f/u;
 
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
-/** The `safeText` keyword: well-formed UTF-16 (no lone surrogate), no control, bidi or invisible character. */
+/** The `safeText` keyword: well-formed UTF-16, nothing invisible; a multiline text may break lines. */
 export function isSafeText(v: string, multiline: boolean): boolean {
-  return !LONE_SURROGATE.test(v) && !(multiline ? UNSAFE_MULTILINE : UNSAFE).test(v);
+  return !UNSAFE.test(multiline ? v.replace(/\n/g, ' ') : v);
 }
 
 /** The `wholeCents` keyword: a finite amount that is exactly a count of cents. */

@@ -22,6 +22,11 @@ describe('names, ages and amounts', () => {
     ['Maria 😀 Souza Lima', false],
     ['Maria Souza 🇧🇷', false],
     ['Ana Souza 2', false],
+    ['. -', false],
+    ['Ana -', false],
+    ['ㅤㅤ ㅤㅤ', false],
+    ['Ana \u115f\u1160', false],
+    ['Ana Sou\u034fza', false],
   ])('isFullName(%j) is %p', (name, ok) => expect(isFullName(name)).toBe(ok));
 
   const today = new Date(2026, 5, 15);

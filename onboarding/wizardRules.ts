@@ -1,6 +1,6 @@
 // Rules every account-opening wizard shares: names, ages, the footer's hint, password and PIN.
 import { accessPasswordError } from '@/rules/password';
-import { ageFrom, isNameText, NAME_CHARS_TEXT, onlyDigits, parseBirth } from '@/rules/validators';
+import { ageFrom, isNameText, NAME_CHARS_TEXT, nameWords, onlyDigits, parseBirth } from '@/rules/validators';
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 120;
@@ -18,9 +18,9 @@ export function footerHint(missing: readonly string[]): string {
   return `Preencha: ${missing.join(', ')}`;
 }
 
-/** At least two words once trimmed, of a name's characters only. */
+/** At least two words with visible letters, of a name's characters only. */
 export function isFullName(text: string): boolean {
-  return isNameText(text) && text.trim().split(/\s+/).filter(Boolean).length >= 2;
+  return isNameText(text) && nameWords(text).length >= 2;
 }
 
 /** A name field's complaint about a character a name cannot hold, or undefined. */

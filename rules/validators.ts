@@ -137,12 +137,19 @@ export function titleCaseName(text: string): string {
     .join(' ');
 }
 
-// Letters of any script with their accents, spaces, apostrophes, hyphens and dots: no digits, emoji or flags.
-const NAME_TEXT = /^[\p{L}\p{M} '’.-]*$/u;
+// Letters of any script with their accents, spaces, apostrophes, hyphens and dots: no digits, emoji or flags,
+// nor the letters and marks that draw nothing (the Hangul fillers, variation selectors).
+const NAME_TEXT = /^(?:(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{M} '’.-])*$/u;
+const VISIBLE_LETTER = /(?!\p{Default_Ignorable_Code_Point})\p{L}/u;
 
 /** Whether a typed name holds only what a person's or a partner's legal name may hold. */
 export function isNameText(text: string): boolean {
   return NAME_TEXT.test(text);
+}
+
+/** The words of a name that hold a visible letter: a dot, a hyphen or a filler alone is no word. */
+export function nameWords(text: string): string[] {
+  return text.split(/\s+/).filter((w) => VISIBLE_LETTER.test(w));
 }
 
 export const NAME_CHARS_TEXT = 'Use só letras, espaços, apóstrofos, hífens e pontos.';

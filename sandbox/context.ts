@@ -135,15 +135,15 @@ export function refuseUnopened(user: User): void {
 }
 
 /**
- * The one place where a route's options are enforced, before its schema is checked (an
- * anonymous caller learns nothing of a route's body): every route is closed unless it says
- * otherwise, and a money route refuses an account that is not open.
+ * The one place where a route's options are enforced, before its body is read (an anonymous
+ * caller gets nothing parsed, nor learns anything of a route's body): every route is closed unless
+ * it says otherwise, and a money route refuses an account that is not open.
  */
 export function installAuth(app: FastifyInstance, ctx: Ctx): void {
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
   app.decorateRequest('world', null as unknown as World);
-  app.addHook('preValidation', async (req) => {
+  app.addHook('onRequest', async (req) => {
     req.world = ctx.world;
     const config = req.routeOptions.config;
     const auth = isAdminPath(req.url) ? 'operator' : (config.auth ?? 'user');

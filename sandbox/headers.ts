@@ -51,6 +51,9 @@ export const BASE_HEADERS = {
   'x-frame-options': 'DENY',
 } as const;
 
+/** What a refusal carries: the same, never cached. */
+export const REFUSAL_HEADERS = { ...BASE_HEADERS, 'cache-control': 'no-store' } as const;
+
 /** The headers of a bank's web front, on every answer; no answer of the API, nor any refusal, is ever cached. */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {

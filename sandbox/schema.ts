@@ -1,6 +1,7 @@
 // How the sandbox checks requests: Fastify's JSON-schema validation (TypeBox schemas) with a few
 // keywords of its own, and one formatter that turns a refusal into the app's Portuguese answer.
 import type { FastifyError, FastifyServerOptions } from 'fastify';
+import type { TSchema, TStringOptions } from 'typebox';
 
 import { isSafeText, isWholeCents, TEXT_CHECKS, type TextCheck } from '@/contract/pieces';
 
@@ -111,6 +112,12 @@ export function validationRefusal(err: FastifyError): SandboxError {
       : (CODES[err.validationContext ?? 'body'] ?? 'INVALID_BODY');
   return new SandboxError(400, textOf(first, field), code, field ? { field } : undefined);
 }
+
+/** What a body may weigh (bytes) unless its route says more: none of the app's forms comes near it. */
+export const BODY_LIMIT = 8 * 1024;
+
+/** An upload's body limit: its file in base64, as long as the file's schema lets it be, and room for the rest. */
+export const uploadBodyLimit = (file: TSchema) => ((file as TStringOptions).maxLength ?? 0) + 64 * 1024;
 
 /** Deeper bodies are refused before parsing: no request of the app nests past a few levels. */
 export const MAX_BODY_DEPTH = 32;

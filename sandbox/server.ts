@@ -4,11 +4,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createCtx, installAuth, type Ctx } from './context';
-import { BASE_HEADERS, installSecurityHeaders } from './headers';
+import { installSecurityHeaders, REFUSAL_HEADERS } from './headers';
 import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
-import { AJV_OPTIONS, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
+import { AJV_OPTIONS, BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
 import type { SandboxSettings } from './settings';
 import { registerTestControls } from './testControls';
 
@@ -30,6 +30,9 @@ declare module 'fastify' {
 /** The whole request, body included, must arrive within this (ms); uploads are a few MB at most. */
 export const REQUEST_TIMEOUT_MS = 25_000;
 const HEADERS_TIMEOUT_MS = 10_000;
+
+const BAD_BODY_TEXT = 'Corpo da requisição inválido.';
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -72,8 +75,7 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
     err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
   const body = JSON.stringify(errorBody(frameworkRefusal(status)));
   const headers = {
-    ...BASE_HEADERS,
-    'cache-control': 'no-store',
+    ...REFUSAL_HEADERS,
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',
@@ -87,13 +89,17 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
   const ctx = createCtx(options.testControls ?? false, options.settings);
   const app = Fastify({
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Open event streams must not hold a shutdown.
     forceCloseConnections: true,
     ajv: AJV_OPTIONS,
-    // A bad URL or an overlong path parameter: never echo the path back.
+    // A bad URL or an overlong path parameter: never echo the path back. Answered before any hook
+    // runs, so the security headers are set here.
     frameworkErrors: (err, _req, reply) =>
-      send(reply, frameworkRefusal(err.code === 'FST_ERR_BAD_URL' ? 'BAD_URL' : (err.statusCode ?? 400))),
+      send(
+        reply.headers(REFUSAL_HEADERS),
+        frameworkRefusal(err.code === 'FST_ERR_BAD_URL' ? 'BAD_URL' : (err.statusCode ?? 400)),
+      ),
     clientErrorHandler,
     // A request whose headers or body stall ends with a 408 rather than holding its socket; Node
     // looks for them every second instead of its default 30 s.
@@ -104,15 +110,21 @@ export function buildServer(options: SandboxOptions = {}): { app: FastifyInstanc
   installSecurityHeaders(app);
 
   // Clients send Content-Type JSON on every request, bodiless POSTs included.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const raw = String(text);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, bytes, done) => {
+    let raw: string;
+    try {
+      raw = UTF8.decode(bytes as Buffer);
+    } catch {
+      // A replacement character would be stored where the client sent something else.
+      return done(new SandboxError(400, BAD_BODY_TEXT, 'INVALID_ENCODING'), undefined);
+    }
     if (raw.trim() === '') return done(null, null);
     if (nestsDeeperThan(raw, MAX_BODY_DEPTH))
       return done(new SandboxError(400, INVALID_TEXT, 'INVALID_BODY'), undefined);
     try {
       done(null, JSON.parse(raw));
     } catch {
-      done(new SandboxError(400, 'Corpo da requisição inválido.', 'INVALID_JSON'), undefined);
+      done(new SandboxError(400, BAD_BODY_TEXT, 'INVALID_JSON'), undefined);
     }
   });
 

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { isSafeText, isWholeCents } from '@/contract/pieces';
 
 import { IDEMPOTENCY_TTL_MS } from '../once';
-import { sandboxApp } from '../testing';
+import { sandboxApp, signupPerson } from '../testing';
 
 const { app, ctx, call } = sandboxApp({
   sessions: { p: 'u_person', op: 'u_operator', pending: 'u_pending' },
@@ -104,6 +104,11 @@ describe('schema pieces', () => {
     ['lone low \udc00 x', false, false],
     ['C1 \u0085', false, false],
     // What draws nothing yet changes what another person reads.
+    ['a heart in colour ❤\ufe0f', false, true],
+    ['a keycap 1\ufe0f\u20e3 and a flag 🇧🇷', true, true],
+    ['a selector after a letter a\ufe0f', false, false],
+    ['two selectors ❤\ufe0f\ufe0f', false, false],
+    ['a selector opening a line\n\ufe0f', true, false],
     ...['\u200b', '\u200c', '\u200d', '\ufeff', '\u2060', '\u00ad', '\u2028', '\u2029', '\u180e'].map(
       (c): [string, boolean, boolean] => [`in${c}visible`, true, false],
     ),
@@ -144,58 +149,71 @@ describe('schema pieces', () => {
     expect(res.json().error).toMatch(/inválido|obrigatório|não permitidos/);
   });
 
-  it.each([
+  // Each draws nothing, or nothing but a blank: by their properties, not by a list.
+  const INVISIBLE = [
+    0x200b, 0x200d, 0x2060, 0xfeff, 0x00ad, 0x3164, 0x115f, 0x1160, 0xffa0, 0x034f, 0x180b, 0x206a, 0x206f,
+    0xfff9, 0xe0001, 0xe0041, 0x1d173, 0x1bca0, 0x2800, 0x17b4,
+  ];
+  const FIELDS: [string, string, (text: string) => object, string, string][] = [
+    ['a chat message', '/support/messages', (text) => ({ text }), 'text', 'mensagem'],
     [
       'a Pix message',
       '/transfers',
-      {
+      (description) => ({
         pin: '2580',
         value: 1,
         pixAddressKey: '12345678909',
         pixAddressKeyType: 'CPF',
-        description: 'aluguel\u200b',
+        description,
         idempotencyKey: 'k',
         geo: null,
-      },
+      }),
       'description',
       'mensagem',
     ],
     [
       'a charge description',
       '/pix/charge',
-      { value: 10, description: 'Pedido\u2060 77' },
+      (description) => ({ value: 10, description }),
       'description',
       'descrição',
     ],
     [
       'a payment link name',
       '/payment-links',
-      { name: 'Aula\ufeff', validDays: 7 },
+      (name) => ({ name, validDays: 7 }),
       'name',
       'descrição do link',
     ],
-    ['a chat message', '/support/messages', { text: 'oi\u200d' }, 'text', 'mensagem'],
     [
       'a document file name',
       '/kyc/documents/doc_1',
-      { type: 'RG', imageBase64: 'AA==', mime: 'image/png', filename: 'rg\u00ad.png' },
+      (filename) => ({ type: 'RG', imageBase64: 'AA==', mime: 'image/png', filename }),
       'filename',
       'nome do arquivo',
     ],
-  ])(
-    'refuses an invisible character in %s, naming the field in Portuguese',
+    ['a sign-up name', '/signup/start', (name) => signupPerson({ name }), 'name', 'nome'],
+  ];
+
+  it.each(FIELDS)(
+    'refuses in %s every character that draws nothing, naming the field in Portuguese',
     async (_label, url, body, field, name) => {
-      const res = await call('POST', url, 'p', body);
-      expect(res.statusCode).toBe(400);
-      expect(res.json()).toMatchObject({
-        error: `Campo com caracteres não permitidos: ${name}.`,
-        details: { field },
-      });
+      for (const c of INVISIBLE) {
+        const res = await call('POST', url, 'p', body(`Júlia${String.fromCodePoint(c)} Mendes`));
+        expect([c.toString(16), res.statusCode, res.json()]).toEqual([
+          c.toString(16),
+          400,
+          expect.objectContaining({
+            error: `Campo com caracteres não permitidos: ${name}.`,
+            details: { field },
+          }),
+        ]);
+      }
     },
   );
 
   it('refuses a body nested past any request of the app, without a 500', async () => {
-    const deep = `{"text":"oi","meta":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const deep = `{"text":"oi","meta":${'['.repeat(4000)}${']'.repeat(4000)}}`; // within the body limit
     const res = await app.inject({
       method: 'POST',
       url: '/api/support/messages',

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { sendCode } from '../codes';
+import { CONTENT_SECURITY_POLICY } from '../headers';
 import { pushTokensOf } from '../routes/events';
 import * as secrets from '../secrets';
 import { DEMO_USERS } from '../seed';
@@ -194,12 +195,9 @@ describe('codes are bounded per user', () => {
     await login({ password: '000000' });
     clock(T0 + 30 * DAY);
     await login({ client: 'ib' }, demo('u_company'));
-    const auth = ctx.world.slices.get('auth') as {
-      challenges: Map<string, { userId: string }>;
-      failures: Map<string, unknown>;
-    };
+    const auth = ctx.world.slices.get('auth') as { challenges: Map<string, { userId: string }> };
     expect([...auth.challenges.values()].map((c) => c.userId)).toEqual(['u_company']);
-    expect(auth.failures.size).toBe(0);
+    expect(ctx.world.slices.get('passwordTries')).toEqual(new Map());
   });
 });
 
@@ -261,6 +259,8 @@ describe('bad input always gets a Portuguese 4xx', () => {
       'Campo com caracteres não permitidos: bairro.',
     ],
     ['an e-mail without a domain', { email: 'julia@' }, 'email', 'E-mail inválido.'],
+    ['a name of Hangul fillers', { name: 'ㅤㅤ ㅤㅤ' }, 'name', 'Campo com caracteres não permitidos: nome.'],
+    ['a name with one word of letters', { name: 'Júlia . -' }, 'name', 'Informe o nome completo.'],
   ])('refuses a signup with %s', async (_label, over, field, error) => {
     const res = await startPerson(over);
     expect(res.statusCode).toBe(400);
@@ -290,6 +290,27 @@ describe('bad input always gets a Portuguese 4xx', () => {
     });
     expect(flat.statusCode).toBe(400);
     expect(flat.json().details).toEqual({ field: 'meta.m' });
+  });
+});
+
+describe('bodies are UTF-8', () => {
+  it.each([
+    ['a cut sequence', [0xc3, 0x28]],
+    ['bytes of no character', [0xff, 0xfe]],
+    ['an overlong NUL', [0xc0, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ])('or refused, with %s, and nothing stored', async (_label, bytes) => {
+    const conversation = async () => (await call('GET', '/support/conversation', 'op')).json();
+    const before = await conversation();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/support/messages',
+      headers: { authorization: 'Bearer op', 'content-type': 'application/json' },
+      payload: Buffer.concat([Buffer.from('{"text":"oi '), Buffer.from(bytes), Buffer.from('"}')]),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error: 'Corpo da requisição inválido.', code: 'INVALID_ENCODING' });
+    expect(await conversation()).toEqual(before);
   });
 });
 
@@ -344,6 +365,26 @@ describe("headers of a bank's web front", () => {
       'referrer-policy': 'no-referrer',
     });
   });
+
+  it.each([
+    ['a bad address', 'GET', '/%ff', 400],
+    ['a bad API address', 'GET', '/api/%ff', 400],
+    ['an overlong path parameter', 'DELETE', `/api/auth/browsers/${'b'.repeat(200)}`, 414],
+  ] as const)(
+    'ride on the refusal of %s that the framework makes itself',
+    async (_l, method, url, status) => {
+      const res = await app.inject({ method, url });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers).toMatchObject({
+        'content-security-policy': CONTENT_SECURITY_POLICY,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'x-frame-options': 'DENY',
+        'cache-control': 'no-store',
+      });
+      expect(res.body).not.toContain('%ff');
+    },
+  );
 
   it.each(['/api/health', '/api/auth/me', '/api/nothing'])('keep %s out of every cache', async (url) => {
     expect((await get(url)).headers['cache-control']).toBe('no-store');

@@ -36,6 +36,23 @@ describe('sandbox API frame', () => {
     expect(broken.json()).toMatchObject({ error: expect.any(String), code: 'INVALID_JSON' });
   });
 
+  it.each([
+    ['broken JSON', '{"pin":'],
+    ['a body nested too deep', '['.repeat(100)],
+    ['a body that breaks the schema', '{"value":"x"}'],
+  ])('answers an anonymous transfer with %s 401, not 400: its body is never read', async (_l, payload) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/transfers',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(401);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+  });
+
   it('injects an error answer for the given number of requests', async () => {
     await app.inject({
       method: 'POST',

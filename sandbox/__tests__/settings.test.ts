@@ -78,6 +78,46 @@ describe('security settings', () => {
     });
   });
 
+  describe('one count of wrong passwords per account', () => {
+    const T0 = Date.parse('2026-03-02T12:00:00Z');
+    type Route = 'login' | 'pin' | 'password';
+    const tryPassword: Record<Route, (password: string) => ReturnType<typeof call>> = {
+      login,
+      pin: (password) => call('POST', '/auth/change-pin', 'me', { password, newPin: '1234' }),
+      password: (currentPassword) =>
+        call('POST', '/auth/change-password', 'me', { currentPassword, newPassword: '730418' }),
+    };
+
+    it.each<[string, Route[]]>([
+      ['the PIN change, then the login', ['pin', 'pin', 'pin', 'pin', 'login']],
+      ['the login, then the settings', ['login', 'login', 'login', 'password', 'pin']],
+      ['every route in turn', ['password', 'login', 'pin', 'login', 'password']],
+    ])('takes five wrong in a row across %s: the fourth warns, the fifth locks them all', async (_l, order) => {
+      ctx.world.fixedNow = T0;
+      const answers: [number, string][] = [];
+      for (const route of order) {
+        const res = await tryPassword[route]('000000');
+        answers.push([res.json().details.attemptsLeft, res.json().error]);
+      }
+      expect(answers.map(([left]) => left)).toEqual([4, 3, 2, 1, 0]);
+      expect(answers[3]![1]).toMatch(/\. Mais uma tentativa errada bloqueia o acesso por 15 minutos\.$/);
+      expect(answers[4]![1]).toMatch(/\. O acesso foi bloqueado por 15 minutos\.$/);
+      for (const route of ['login', 'pin', 'password'] as const) {
+        const res = await tryPassword[route](PERSON.password);
+        expect([route, res.statusCode, res.json().code]).toEqual([route, 429, 'TOO_MANY_ATTEMPTS']);
+      }
+      expect(checkSecret(PERSON.password, ctx.world.users.get('u_person')!.passwordHash)).toBe(true);
+      ctx.world.fixedNow = T0 + 15 * 60_000;
+      expect((await login(PERSON.password)).statusCode).toBe(200);
+    });
+
+    it('starts again after a right password, wherever it was typed', async () => {
+      for (let i = 0; i < 4; i++) await login('000000');
+      expect((await tryPassword.pin(PERSON.password)).statusCode).toBe(200);
+      expect((await login('000000')).json().details.attemptsLeft).toBe(4);
+    });
+  });
+
   describe('PIN change', () => {
     it('checks the password, then the new PIN confirms payments', async () => {
       const wrong = await call('POST', '/auth/change-pin', 'me', { password: '111111', newPin: '1234' });

@@ -8,7 +8,8 @@ import { onlyDigits } from '@/rules/validators';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
-import { sendCode as sendAnyCode, assertCanSend, retryText } from '../codes';
+import { sendCode as sendAnyCode, assertCanSend } from '../codes';
+import { clearPasswordCount, refuseLockedPassword, refuseWrongPassword } from '../password';
 import { checkSecret, newToken } from '../secrets';
 import { endSession, openSession as openAnySession } from '../sessions';
 import {
@@ -37,38 +38,26 @@ type Challenge = {
   resends: number;
 };
 
-/** Wrong passwords of a document in a row, the last one's time and until when it is locked (ms). */
-type Failures = { count: number; lastAt: number; lockedUntil: number };
-
-type AuthState = { challenges: Map<string, Challenge>; failures: Map<string, Failures> };
+type AuthState = { challenges: Map<string, Challenge> };
 
 export const WRONG_CREDENTIALS_TEXT = 'CPF/CNPJ ou senha incorretos.';
-export const LAST_TRY_TEXT =
-  'CPF/CNPJ ou senha incorretos. Mais uma tentativa errada bloqueia o acesso por 15 minutos.';
-export const LOCKED_NOW_TEXT = 'CPF/CNPJ ou senha incorretos. O acesso foi bloqueado por 15 minutos.';
 export const CHALLENGE_TEXT = 'Confirme que é você: enviamos um código para continuar neste navegador.';
 export const CHALLENGE_GONE_TEXT = 'Código expirado. Entre novamente para receber outro.';
 export const WRONG_CODE_TEXT = 'Código inválido. Confira e tente de novo.';
 
-export const MAX_FAILED_LOGINS = 5;
-export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 export const MAX_RESENDS = 5;
 
-const state = (world: World) =>
-  slice<AuthState>(world, 'auth', () => ({ challenges: new Map(), failures: new Map() }));
+const state = (world: World) => slice<AuthState>(world, 'auth', () => ({ challenges: new Map() }));
 
-/** "Muitas tentativas. Tente novamente em 15 minutos." while a document is locked. */
-export const lockedText = (waitMs: number) => `Muitas tentativas. ${retryText(waitMs)}`;
-
-/** Forgets expired challenges and failure records (a lock over, and a quarter of an hour quiet). */
-function pruneAuth(world: World, t: number): void {
-  const { challenges, failures } = state(world);
+/** Forgets expired challenges. */
+function pruneChallenges(world: World, t: number): void {
+  const challenges = state(world).challenges;
   for (const [id, c] of challenges) if (c.expiresAt <= t) challenges.delete(id);
-  for (const [doc, f] of failures)
-    if (f.lockedUntil <= t && t - f.lastAt >= LOGIN_LOCK_MS) failures.delete(doc);
 }
+
+const WRONG_LOGIN = { status: 401, code: 'INVALID_CREDENTIALS', text: WRONG_CREDENTIALS_TEXT };
 
 /** A new login ends the user's challenges still open: their codes stop working. */
 function endChallenges(world: World, userId: string): void {
@@ -192,35 +181,25 @@ export function registerAuth(app: Api, ctx: Ctx): void {
     const document = onlyDigits(b.cpf);
     const password = b.password;
 
-    const at = now(world).getTime();
-    pruneAuth(world, at);
-    const failures = state(world).failures;
-    const record = failures.get(document);
-    if (record && record.lockedUntil > at) {
-      const waitMs = record.lockedUntil - at;
-      fail(429, lockedText(waitMs), 'TOO_MANY_ATTEMPTS', { retryAfterSeconds: Math.ceil(waitMs / 1000) });
-    }
-
+    pruneChallenges(world, now(world).getTime());
     const user = findUserByDocument(world, document);
+    // A document no account holds counts as one: its answers read the same.
+    const holder = user ? user.id : `document:${document}`;
+    refuseLockedPassword(world, holder);
     // An unknown document costs the same hash as a wrong password: the time tells nothing.
     if (!user || !checkSecret(password, user.passwordHash)) {
       const pending = user ? null : pendingSignupLogin(world, document, password);
       if (pending) {
-        failures.delete(document);
+        clearPasswordCount(world, holder);
         return refuse(reply, pending.status, {
           error: pending.error,
           code: pending.code,
           signup: pending.signup,
         });
       }
-      const count = (record?.count ?? 0) + 1;
-      const attemptsLeft = Math.max(0, MAX_FAILED_LOGINS - count);
-      failures.set(document, { count, lastAt: at, lockedUntil: attemptsLeft === 0 ? at + LOGIN_LOCK_MS : 0 });
-      const text =
-        attemptsLeft === 0 ? LOCKED_NOW_TEXT : attemptsLeft === 1 ? LAST_TRY_TEXT : WRONG_CREDENTIALS_TEXT;
-      fail(401, text, 'INVALID_CREDENTIALS', { attemptsLeft });
+      refuseWrongPassword(world, holder, WRONG_LOGIN);
     }
-    failures.delete(document);
+    clearPasswordCount(world, holder);
     endChallenges(world, user.id);
 
     if (b.client === 'ib') {

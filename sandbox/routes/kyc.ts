@@ -7,6 +7,7 @@ import { Id } from '@/contract/pieces';
 
 import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
+import { uploadBodyLimit } from '../schema';
 import { APPROVED_KYC } from '../seed';
 import { DIDIT, signupState } from '../signup/records';
 import { isAccountOpen, kycOf, slice, type User, type World } from '../state';
@@ -74,7 +75,10 @@ export function registerKyc(app: Api, ctx: Ctx): void {
 
   app.post(
     '/kyc/documents/:id',
-    { schema: { params: KycDocumentParams, body: KycUploadBody } },
+    {
+      schema: { params: KycDocumentParams, body: KycUploadBody },
+      bodyLimit: uploadBodyLimit(KycUploadBody.properties.imageBase64),
+    },
     async (req) => {
       const k = kycUser(ctx.world, requireUser(req));
       const doc = k.documents.find((d) => d.id === req.params.id);

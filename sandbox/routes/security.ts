@@ -9,30 +9,18 @@ import { requireUser, type Api, type Ctx } from '../context';
 import { fail } from '../errors';
 import { sendCode } from '../codes';
 import { checkSecret, hashSecret } from '../secrets';
+import { checkPassword, type WrongPassword } from '../password';
 import { unlockPin } from '../pin';
 import { endSession } from '../sessions';
 import { now, slice, trustedBrowsersOf, type User, type World } from '../state';
-import {
-  CHALLENGE_TTL_MS,
-  LOGIN_LOCK_MS,
-  MAX_CODE_ATTEMPTS,
-  MAX_FAILED_LOGINS,
-  MAX_RESENDS,
-  sameHash,
-  sha256,
-  lockedText,
-} from './auth';
+import { CHALLENGE_TTL_MS, MAX_CODE_ATTEMPTS, MAX_RESENDS, sameHash, sha256 } from './auth';
 
 type Channel = 'EMAIL' | 'PHONE';
 
 /** A contact code out for one user and channel; only its hash is kept. */
 type Pending = { codeHash: string; expiresAt: number; attempts: number; sends: number; lastSentAt: number };
 
-type SecurityState = {
-  codes: Map<string, Pending>;
-  /** Wrong passwords typed in the settings, per user, and until when they are blocked (ms). */
-  failures: Map<string, { count: number; lockedUntil: number }>;
-};
+type SecurityState = { codes: Map<string, Pending> };
 
 export const WRONG_PASSWORD_TEXT = 'Senha incorreta.';
 export const WRONG_CURRENT_PASSWORD_TEXT = 'Senha atual incorreta.';
@@ -47,21 +35,15 @@ export const WRONG_VERIFY_CODE_TEXT = 'Código inválido. Confira e tente de nov
 export const VERIFY_RESEND_MS = 60_000;
 
 const state = (world: World) =>
-  slice<SecurityState>(world, 'security', () => ({ codes: new Map(), failures: new Map() }));
+  slice<SecurityState>(world, 'security', () => ({ codes: new Map() }));
 
-/** Checks a password typed in the settings, with the login's lock after repeated mistakes. */
-function checkPassword(world: World, user: User, password: string, wrongText: string): void {
-  const failures = state(world).failures;
-  const at = now(world).getTime();
-  const record = failures.get(user.id);
-  if (record && record.lockedUntil > at) fail(429, lockedText(record.lockedUntil - at), 'TOO_MANY_ATTEMPTS');
-  if (!checkSecret(password, user.passwordHash)) {
-    const count = (record?.count ?? 0) + 1;
-    failures.set(user.id, { count, lockedUntil: count >= MAX_FAILED_LOGINS ? at + LOGIN_LOCK_MS : 0 });
-    fail(403, wrongText, 'INVALID_PASSWORD', { field: 'password' });
-  }
-  failures.delete(user.id);
-}
+/** A wrong password in the settings: 403, so the app keeps its session and shows the text. */
+const wrongPassword = (text: string): WrongPassword => ({
+  status: 403,
+  code: 'INVALID_PASSWORD',
+  text,
+  details: { field: 'password' },
+});
 
 export function changePassword(
   world: World,
@@ -69,7 +51,7 @@ export function changePassword(
   token: string | null,
   body: { currentPassword: string; newPassword: string },
 ): void {
-  checkPassword(world, user, body.currentPassword, WRONG_CURRENT_PASSWORD_TEXT);
+  checkPassword(world, user, body.currentPassword, wrongPassword(WRONG_CURRENT_PASSWORD_TEXT));
   const rule = accessPasswordError(body.newPassword, { birth: user.birth || undefined });
   if (rule) fail(400, rule, 'WEAK_PASSWORD', { field: 'newPassword' });
   if (body.newPassword === body.currentPassword) fail(400, SAME_PASSWORD_TEXT, 'SAME_PASSWORD');
@@ -79,7 +61,7 @@ export function changePassword(
 }
 
 export function changePin(world: World, user: User, body: { password: string; newPin: string }): void {
-  checkPassword(world, user, body.password, WRONG_PASSWORD_TEXT);
+  checkPassword(world, user, body.password, wrongPassword(WRONG_PASSWORD_TEXT));
   // only after the password: whoever cannot give it learns nothing about the PIN
   if (checkSecret(body.newPin, user.pinHash)) fail(400, SAME_PIN_TEXT, 'SAME_PIN', { field: 'newPin' });
   user.pinHash = hashSecret(body.newPin);

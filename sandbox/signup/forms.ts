@@ -8,6 +8,7 @@ import {
   cpfMatchesMasked,
   isNameText,
   MAX_SHARE_SUM_THOUSANDTHS,
+  nameWords,
   onlyDigits,
   shareThousandths,
 } from '@/rules/validators';
@@ -35,7 +36,7 @@ const invalid = (message: string, field: string): never => fail(400, message, 'I
 function fullName(text: string, field: string): string {
   const name = text.trim().replace(/\s+/g, ' ');
   if (!isNameText(name)) invalid('O nome aceita só letras, espaços, apóstrofos, hífens e pontos.', field);
-  if (name.split(' ').length < 2) invalid('Informe o nome completo.', field);
+  if (nameWords(name).length < 2) invalid('Informe o nome completo.', field);
   return name;
 }
 

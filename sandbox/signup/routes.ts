@@ -1,4 +1,5 @@
 // The signup's API. Signup routes carry the signup token, not a session: each opens its draft itself.
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { SignupDocumentBody, SignupStartBody } from '@/contract/signup';
@@ -6,6 +7,7 @@ import { isValidCnpj, onlyDigits } from '@/rules/validators';
 
 import type { Api, Ctx } from '../context';
 import { fail } from '../errors';
+import { uploadBodyLimit } from '../schema';
 import { newToken } from '../secrets';
 import { findUserByDocument, now } from '../state';
 import { registerSignupControls } from './controls';
@@ -49,14 +51,23 @@ export function registerSignup(app: Api, ctx: Ctx): void {
     return entry;
   });
 
-  app.post('/signup/start', { ...open, schema: { body: SignupStartBody } }, async (req) => {
+  // a company's form, with twenty partners at most
+  const form = { ...open, schema: { body: SignupStartBody }, bodyLimit: 32 * 1024 };
+  app.post('/signup/start', form, async (req) => {
     const b = req.body;
     const record = b.kind === 'PJ' ? startCompany(ctx.world, req, b) : startPerson(ctx.world, req, b);
     const signupToken = issueToken(ctx.world, record, DRAFT_TOKEN_TTL_MS);
     return { signupToken, ...checklist(record) };
   });
 
-  app.post('/signup/documents', { ...open, schema: { body: SignupDocumentBody } }, async (req) => {
+  const upload = {
+    ...open,
+    schema: { body: SignupDocumentBody },
+    bodyLimit: uploadBodyLimit(SignupDocumentBody.properties.imageBase64),
+    // The token is checked before megabytes of a file are read.
+    onRequest: async (req: FastifyRequest) => void signupOf(ctx.world, req),
+  };
+  app.post('/signup/documents', upload, async (req) => {
     const r = signupOf(ctx.world, req);
     assertDraft(r);
     storeDocument(ctx.world, r, req.body);
