@@ -63,6 +63,16 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { wo
 
 export { expect };
 
+/**
+ * Waits until the open sheet has risen to its place, as a person sees it. Playwright can take the
+ * spring's turn for a stop; a click on the panel still moving ends off the button and presses nothing.
+ */
+export const sheetAtRest = (page: Page) =>
+  expect(page.getByTestId('sheet-panel').filter({ visible: true })).toHaveCSS(
+    'transform',
+    'matrix(1, 0, 0, 1, 0, 0)',
+  );
+
 /** How many event streams listen at the sandbox: a raised event reaches only an open one. */
 export const streamsOpen = (sandbox: Sandbox) => sandbox.ctx.events.listenerCount('event');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatBRL } from '../rules/format';
-import { expect, restoreSession, test } from './fixtures';
+import { expect, restoreSession, sheetAtRest, test } from './fixtures';
 import { apiAs, setClock } from './investApi';
 
 const SOBERANO = 'Quarin Soberano Simples FI RF';
@@ -170,12 +170,14 @@ test.describe('a trade sheet opened again', () => {
       times: 1,
     });
     await position.click();
+    await sheetAtRest(page);
     await confirm.click();
     const refusal = page.getByText('Erro interno do servidor.');
     await expect(refusal).toBeVisible();
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(confirm).toBeHidden();
     await position.click();
+    await sheetAtRest(page);
     await expect(confirm).toBeEnabled();
     await expect(refusal).toHaveCount(0);
 
@@ -187,6 +189,7 @@ test.describe('a trade sheet opened again', () => {
     // The portfolio beneath names its position alike.
     const offer = page.getByLabel('CDB Aurora', { exact: true }).filter({ visible: true }).first();
     await offer.click();
+    await sheetAtRest(page);
     await page.getByLabel(/Quanto aplicar/).pressSequentially('100000');
     await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
     const noBalance = page.getByText('Saldo de jogo insuficiente para esta operação.');
