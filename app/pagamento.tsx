@@ -61,14 +61,15 @@ export default function Pagamento() {
   const sim = flow.simulation;
   // Said from the quote, before the PIN, in the words the service would refuse it with.
   const noFunds = sim && balance !== null ? fundsRefusal(sim.value, balance) : null;
+  const canPay = noFunds === null && !contact.blocked;
   // Enter in the whole line does what the footer's button does, once that button would.
   const submitLine = () => {
     if (sim) {
-      if (noFunds === null && !contact.blocked) flow.openSheet();
-    } else if (progress.complete && !flow.simulating) void flow.simulate();
+      if (canPay) flow.openSheet();
+    } else if (progress.complete) void flow.simulate();
   };
   // Only while digits are missing: not under a whole line, nor under the service's answer to one.
-  const typing = !sim && flow.message === '' && progress.counted < progress.expected;
+  const typing = !sim && flow.message === '' && !progress.complete;
 
   const paste = async () => {
     haptics.tap();
@@ -88,12 +89,7 @@ export default function Pagamento() {
                 {sim.beneficiary ? `${formatBRL(sim.value)} para ${sim.beneficiary}` : formatBRL(sim.value)}
               </Txt>
               {contact.notice}
-              <Button
-                title="Pagar agora"
-                fullWidth
-                disabled={noFunds !== null || contact.blocked}
-                onPress={flow.openSheet}
-              />
+              <Button title="Pagar agora" fullWidth disabled={!canPay} onPress={flow.openSheet} />
             </>
           ) : (
             <Button

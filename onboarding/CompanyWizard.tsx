@@ -128,7 +128,7 @@ function CompanySteps() {
 
   const back = () => {
     if (start.busy) return;
-    if (step === 0) leaveWizard('company', router);
+    if (step === 0) leaveWizard('company');
     else nav.back(step - 1);
   };
 

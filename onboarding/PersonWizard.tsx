@@ -20,6 +20,7 @@ import { SeloAsaas } from '@/ui/SeloAsaas';
 import { Tap } from '@/ui/Tap';
 import { layout, palette, spacing } from '@/ui/tokens';
 import { Txt } from '@/ui/Txt';
+import { backOr } from '@/support/nav';
 
 import { lookupCep } from './cepLookup';
 import { leaveGuard } from './draft/leaveGuard';
@@ -93,11 +94,8 @@ export function reachableStep(wanted: number, valid: readonly boolean[]): number
 }
 
 /** Leaves the wizard from its first page: back where the visitor came from, or the login. */
-export function leaveWizard(kind: DraftKind, router: ReturnType<typeof useRouter>) {
-  askToLeave(kind, () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.login);
-  });
+export function leaveWizard(kind: DraftKind) {
+  askToLeave(kind, () => backOr(ROUTES.login));
 }
 
 // Page 0 is the kind of account; pages 1 to 3 are the steps, "etapa" 1 to 3.
@@ -151,7 +149,7 @@ function PersonSteps() {
   if (page === 0) {
     return (
       <View style={styles.screen}>
-        <AppHeader safeTop title="Abrir conta" onBack={() => leaveWizard('person', router)} />
+        <AppHeader safeTop title="Abrir conta" onBack={() => leaveWizard('person')} />
         <ScrollView contentContainerStyle={styles.choice}>
           <View style={styles.column}>
             <KindChoice onPick={pick} />

@@ -30,6 +30,9 @@ export const UNAUTHORIZED_TEXT = 'Sessão expirada. Entre novamente.';
 export const FORBIDDEN_TEXT = 'Você não tem acesso a este recurso.';
 export const NOT_FOUND_TEXT = 'Recurso não encontrado.';
 export const INVALID_TEXT = 'Dados inválidos.';
+export const BAD_BODY_TEXT = 'Corpo da requisição inválido.';
+/** Bodies are UTF-8 or refused: a lenient decoder would store U+FFFD in their place. */
+export const UTF8 = new TextDecoder('utf-8', { fatal: true });
 export const NOT_APPROVED_TEXT = 'Sua conta ainda está em análise pelo banco parceiro.';
 
 const FRAMEWORK_REFUSALS: Record<number | 'BAD_URL', [text: string, code: string, status?: number]> = {

@@ -5,8 +5,8 @@ import { fail } from './errors';
 import { checkSecret } from './secrets';
 import { now, slice, type User, type World } from './state';
 
-export const MAX_WRONG_PASSWORDS = 5;
-export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+const MAX_WRONG_PASSWORDS = 5;
+const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 
 /** Wrong passwords in a row, the last one's time and until when the password is refused (ms, 0 when open). */
 type Failures = { count: number; lastAt: number; lockedUntil: number };
@@ -17,10 +17,10 @@ export type WrongPassword = { status: number; code: string; text: string; detail
 const failures = (world: World) => slice<Map<string, Failures>>(world, 'passwordTries', () => new Map());
 
 /** "Muitas tentativas. Tente novamente em 15 minutos." while an account is locked. */
-export const lockedText = (waitMs: number) => `Muitas tentativas. ${retryText(waitMs)}`;
+const lockedText = (waitMs: number) => `Muitas tentativas. ${retryText(waitMs)}`;
 
 /** The fourth wrong password in a row warns, the fifth says the access is now locked. */
-export function wrongPasswordText(text: string, attemptsLeft: number): string {
+function wrongPasswordText(text: string, attemptsLeft: number): string {
   if (attemptsLeft === 1) return `${text} Mais uma tentativa errada bloqueia o acesso por 15 minutos.`;
   if (attemptsLeft === 0) return `${text} O acesso foi bloqueado por 15 minutos.`;
   return text;

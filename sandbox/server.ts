@@ -5,7 +5,15 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { createCtx, installAuth, type Ctx } from './context';
 import { installSecurityHeaders, REFUSAL_HEADERS } from './headers';
-import { errorBody, frameworkRefusal, INVALID_TEXT, NOT_FOUND_TEXT, SandboxError } from './errors';
+import {
+  BAD_BODY_TEXT,
+  errorBody,
+  frameworkRefusal,
+  INVALID_TEXT,
+  NOT_FOUND_TEXT,
+  SandboxError,
+  UTF8,
+} from './errors';
 import { ROUTES } from './routes';
 import { serveStatic } from './static';
 import { AJV_OPTIONS, BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan, validationRefusal } from './schema';
@@ -30,9 +38,6 @@ declare module 'fastify' {
 /** The whole request, body included, must arrive within this (ms); uploads are a few MB at most. */
 export const REQUEST_TIMEOUT_MS = 25_000;
 const HEADERS_TIMEOUT_MS = 10_000;
-
-const BAD_BODY_TEXT = 'Corpo da requisição inválido.';
-const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

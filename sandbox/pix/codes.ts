@@ -2,15 +2,16 @@
 // is paid as a transfer to that key.
 import { INVALID_PIX_CODE_TEXT, type PayPixRequest } from '@/contract/pixCode';
 import type { PixDecoded, PaymentResult } from '@/core/apiTypes';
-import { formatBRL } from '@/rules/format';
+import { formatBRL, hideCPF } from '@/rules/format';
 import { detectPixKeyType } from '@/rules/pixKeys';
 
 import type { LiveEvent } from '../context';
 import { fail, SandboxError } from '../errors';
+import { brasiliaDay } from '../seed';
 import { chargesOf, now, OPEN_CHARGE_STATUSES, type Charge, type User, type World } from '../state';
 import { decodeBrCode, type BrCode, type BrCodeError } from './brcode';
 import { holdCharge, receiveCharge } from './receive';
-import { findTarget, maskDocument, transfer, type Target } from './rules';
+import { findTarget, transfer, type Target } from './rules';
 
 type Emit = (userId: string, event: LiveEvent) => void;
 
@@ -37,13 +38,13 @@ function chargeOf(target: Target, code: BrCode): Charge | undefined {
   return chargesOf(target.user).find((c) => c.id.replace(/[^A-Za-z0-9]/g, '') === code.txid);
 }
 
-export const CHARGE_EXPIRED_TEXT = 'Esta cobrança venceu e não pode mais ser paga.';
+const CHARGE_EXPIRED_TEXT = 'Esta cobrança venceu e não pode mais ser paga.';
 
 type Refusal = { text: string; code: 'PIX_CHARGE_CLOSED' | 'PIX_CHARGE_EXPIRED' };
 
 /** The charge is payable through the last second of its due day, Brasília time (UTC-3). */
 function hasExpired(world: World, charge: Charge): boolean {
-  return now(world).getTime() > Date.parse(`${charge.dueDate}T23:59:59.999-03:00`);
+  return brasiliaDay(now(world).getTime()) > charge.dueDate;
 }
 
 /** Why a charge takes no payment now: paid, closed, a payment of it still processing, or past its day. */
@@ -89,7 +90,7 @@ export function decodePixCode(world: World, user: User, payload: string): PixDec
     receiver: {
       name: target.party.name,
       institution: target.party.institution,
-      document: maskDocument(target.party.document),
+      document: hideCPF(target.party.document),
       personType: target.party.personType,
     },
     receiverName: code.name,

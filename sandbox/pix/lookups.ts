@@ -6,7 +6,7 @@ import { fail, SandboxError } from '../errors';
 import { now, type User, type World } from '../state';
 import { pixWorld } from './state';
 
-export const LOOKUP_BUCKET = {
+const LOOKUP_BUCKET = {
   size: 20,
   /** One lookup comes back each this long (ms). */
   refillMs: 10_000,
@@ -15,7 +15,7 @@ export const LOOKUP_BUCKET = {
   missCost: 3,
 } as const;
 
-export const lookupLimitText = (seconds: number) =>
+const lookupLimitText = (seconds: number) =>
   `Muitas consultas de chave seguidas. Tente de novo em ${seconds} s.`;
 
 /** The account's bucket as of `at`, refilled one whole lookup per period, never past its size. */

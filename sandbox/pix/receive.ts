@@ -1,13 +1,14 @@
 // Receiving by Pix: the account's own keys with their static codes, and charges with a code for one payment.
 import type { PixChargeRequest } from '@/contract/pixCharge';
 import type { OwnPixKey, PixChargeResult } from '@/core/apiTypes';
+import { ACCOUNT_INSTITUTION } from '@/rules/pixKeys';
 
 import { fail } from '../errors';
 import { brasiliaDay } from '../seed';
 import { chargesOf, isAccountOpen, kycOf, nextId, now, type Charge, type User, type World } from '../state';
 import { codeName, encodeBrCode } from './brcode';
 import { qrPngBase64 } from './qrImage';
-import { keyIsActive, listOf, pixWorld, QUARIN_INSTITUTION, type PixKey } from './state';
+import { keyIsActive, listOf, pixWorld, type PixKey } from './state';
 
 /** The Central Bank's ceiling of keys per account. */
 export const MAX_KEYS = { PF: 5, PJ: 20 } as const;
@@ -20,7 +21,7 @@ const DAY_MS = 86_400_000;
 const MAX_CHARGE = 9_999_999_999.99;
 const CITY = 'SAO PAULO';
 /** A code's name when the account's has no Latin letter: the institution that holds the account. */
-const INSTITUTION_NAME = QUARIN_INSTITUTION.split(' - ')[0]!;
+const INSTITUTION_NAME = ACCOUNT_INSTITUTION.split(' - ')[0]!;
 const receiverName = (user: User) => codeName(user.name, INSTITUTION_NAME);
 
 export const NO_ACTIVE_KEY_TEXT =

@@ -41,18 +41,13 @@ function sameKey(type: PixKeyType, a: string, b: string): boolean {
   return type === 'EMAIL' ? na.toLowerCase() === nb.toLowerCase() : na === nb;
 }
 
-/** A CPF shown with its first three and last two digits hidden; a CNPJ is public. */
-export function maskDocument(document: string): string {
-  return hideCPF(document);
-}
-
 export function contactsOf(world: World, user: User): { data: PixContact[] } {
   return {
     data: listOf(pixWorld(world).contacts, user.id).map((c) => ({
       id: c.id,
       name: c.name,
       personType: c.personType,
-      document: maskDocument(c.document),
+      document: hideCPF(c.document),
       keys: c.keys.map((k) => ({ ...k })),
     })),
   };
@@ -87,7 +82,7 @@ export function lookupKey(world: World, user: User, type: PixKeyType, key: strin
     institution: t.party.institution,
     type: t.type,
     key: t.key,
-    document: maskDocument(t.party.document),
+    document: hideCPF(t.party.document),
   };
 }
 
@@ -351,7 +346,7 @@ function receiptParty(p: PixParty) {
   return {
     name: p.name,
     personType: p.personType,
-    document: maskDocument(p.document),
+    document: hideCPF(p.document),
     institution: p.institution,
     agency: p.agency,
     account: p.account,
@@ -374,9 +369,7 @@ function receiptOf(r: PixRecord): TransferReceipt {
       ...receiptParty(r.destination),
       accountType: r.destination.accountType,
       // A CPF key is the person's document: hidden like it.
-      pixKey: /^\d{11}$/.test(r.destination.pixKey)
-        ? maskDocument(r.destination.pixKey)
-        : r.destination.pixKey,
+      pixKey: /^\d{11}$/.test(r.destination.pixKey) ? hideCPF(r.destination.pixKey) : r.destination.pixKey,
     },
   };
 }

@@ -6,8 +6,6 @@ import { ACCOUNT_INSTITUTION } from '@/rules/pixKeys';
 import { cnpjWithDigits, cpfWithDigits } from '../docs';
 import { slice, type World } from '../state';
 
-export const QUARIN_INSTITUTION = ACCOUNT_INSTITUTION;
-
 export type PixKeyStatus = 'ACTIVE' | 'AWAITING_ACTIVATION' | 'AWAITING_DELETION' | 'ERROR';
 
 /** One of an account's keys; a new one turns active at `activatesAt` (sandbox clock, ms). */
@@ -277,7 +275,7 @@ export function partyOfUser(u: { name: string; kind: 'PF' | 'PJ'; cpf: string; i
     name: u.name,
     personType: u.kind,
     document: u.cpf,
-    institution: QUARIN_INSTITUTION,
+    institution: ACCOUNT_INSTITUTION,
     agency: '0001',
     account: `${100000 + h}-${h % 10}`,
     accountType: 'Conta de pagamento',

@@ -1,12 +1,13 @@
 // The identity vendor's side of the signup: its callback, trusted only when signed with the shared
 // webhook secret, and the stand-in of its page that the sandbox build finishes.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 
 import type { Ctx } from '../context';
-import { fail } from '../errors';
+import { BAD_BODY_TEXT, fail, INVALID_TEXT, UTF8 } from '../errors';
+import { sameHash } from '../routes/auth';
 import { now, type World } from '../state';
 import { setDiditPhase } from './machine';
 import { signupState, type DiditPhase, type SignupRecord } from './records';
@@ -14,11 +15,11 @@ import { signupState, type DiditPhase, type SignupRecord } from './records';
 export const SIGNATURE_HEADER = 'x-signature';
 export const TIMESTAMP_HEADER = 'x-timestamp';
 /** How far a callback's timestamp may be from our clock (ms): an older one is a replay. */
-export const CALLBACK_WINDOW_MS = 5 * 60_000;
+const CALLBACK_WINDOW_MS = 5 * 60_000;
 /** Callbacks are a few hundred bytes. */
 export const CALLBACK_BODY_LIMIT = 4096;
 
-export const UNSIGNED_TEXT = 'Chamada do parceiro sem assinatura válida.';
+const UNSIGNED_TEXT = 'Chamada do parceiro sem assinatura válida.';
 
 const OUTCOME_PHASE = { Approved: 'done', Declined: 'retry', 'In Review': 'processing' } as const;
 export type VendorOutcome = keyof typeof OUTCOME_PHASE;
@@ -62,15 +63,14 @@ function verified(ctx: Ctx, { raw, signature, timestamp }: Delivery): CallbackBo
   if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/i.test(signature)) refuse();
   if (typeof timestamp !== 'string' || !/^\d{1,12}$/.test(timestamp)) refuse();
   if (Math.abs(now(ctx.world).getTime() - Number(timestamp) * 1000) > CALLBACK_WINDOW_MS) refuse();
-  const expected = Buffer.from(signatureOf(ctx.settings.diditWebhookSecret, raw), 'hex');
-  if (!timingSafeEqual(expected, Buffer.from(signature, 'hex'))) refuse();
+  if (!sameHash(signatureOf(ctx.settings.diditWebhookSecret, raw), signature)) refuse();
   let body: unknown;
   try {
-    body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+    body = JSON.parse(UTF8.decode(raw));
   } catch {
-    fail(400, 'Corpo da requisição inválido.', 'INVALID_JSON');
+    fail(400, BAD_BODY_TEXT, 'INVALID_JSON');
   }
-  if (!Value.Check(Callback, body)) fail(400, 'Dados inválidos.', 'INVALID_BODY');
+  if (!Value.Check(Callback, body)) fail(400, INVALID_TEXT, 'INVALID_BODY');
   if (body.timestamp !== Number(timestamp)) refuse();
   return body as CallbackBody;
 }
