@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn, signInWatched } from './signIn';
+import { demoUser, signIn, signInWatched } from './signIn';
 
 const DESK = { width: 1366, height: 768 };
 
@@ -73,5 +73,34 @@ test.describe('dialogs answered from the keyboard (desktop)', () => {
     await expect(confirm).toHaveCount(0);
     await expect(leave).toBeFocused();
     await expect(page).toHaveURL(/\/extrato$/);
+  });
+});
+
+test.describe('signing in from the keyboard (desktop)', () => {
+  test.use({ viewport: DESK });
+
+  test('Tab, the typed document and password, Enter; Enter again takes the code the sandbox filled in', async ({
+    page,
+    sandbox,
+  }) => {
+    const demo = demoUser('u_person');
+    await page.goto('/login');
+    await page.getByLabel('CPF ou CNPJ').focus();
+    await page.keyboard.type(demo.document);
+    await page.keyboard.press('Tab');
+    await expect(page.getByLabel('Senha', { exact: true })).toBeFocused();
+    await page.keyboard.type(demo.password);
+    await page.keyboard.press('Enter');
+    const code = page.getByLabel('Código de acesso de 6 dígitos');
+    const email = sandbox.ctx.world.users.get(demo.id)!.email;
+    await expect(page.getByText('Confirme que é você')).toBeVisible();
+    const sent = await sandbox.api<{ code: string }>(
+      'GET',
+      `/__test/last-code?to=${encodeURIComponent(email)}&purpose=login`,
+    );
+    await expect(code).toHaveValue(sent.body.code);
+    await expect(code).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/$/);
   });
 });

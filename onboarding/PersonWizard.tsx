@@ -84,7 +84,7 @@ function useCepFill(form: PersonForm) {
       abort.abort();
     };
   }, [due, digits]);
-  return form.cepNotFound && form.cepLookedUp === digits ? CEP_NOT_FOUND_TEXT : undefined;
+  return form.cepNotFound ? CEP_NOT_FOUND_TEXT : undefined;
 }
 
 /** The furthest of `wanted` a reload may open: every step before it must be complete. */

@@ -174,4 +174,11 @@ describe('the CEP lookup on the form', () => {
     expect(answered).toMatchObject({ ...expected, cepLookedUp: '01001000' });
     expect(cepDue(answered)).toBe(false);
   });
+
+  it('an unknown CEP is said no longer once its text changes, emptied too', () => {
+    const unknown = withCepAnswer(withCepText(filled, '01001-000'), '01001000', CEP_NOT_FOUND);
+    expect(unknown.cepNotFound).toBe(true);
+    for (const cep of ['01001-00', ''])
+      expect(withCepText(unknown, cep)).toMatchObject({ cep, cepNotFound: false });
+  });
 });

@@ -78,7 +78,7 @@ export const EMPTY_PERSON_FORM: PersonForm = {
 
 /** A new CEP text is looked up again, even the same digits typed anew. */
 export function withCepText(f: PersonForm, cep: string): PersonForm {
-  return cep === f.cep ? f : { ...f, cep, cepLookedUp: '' };
+  return cep === f.cep ? f : { ...f, cep, cepLookedUp: '', cepNotFound: false };
 }
 
 /** Whether the CEP's 8 digits still wait for their lookup. */

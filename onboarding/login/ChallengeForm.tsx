@@ -49,6 +49,9 @@ export function ChallengeForm({ onBusyChange, onFailure }: LoginFormProps) {
         autoFocus
         error={error !== null}
         accessibilityLabel="Código de acesso de 6 dígitos"
+        onSubmit={() => {
+          if (flow.code.length === CODE_LENGTH) void flow.verify();
+        }}
       />
       <Tap
         haptic="select"
